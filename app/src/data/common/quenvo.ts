@@ -1,0 +1,27 @@
+import { absent, extend, int, list, listOfNullable, record, text, withDefault, type RecordOf } from './record';
+import type { z } from 'zod';
+
+/**
+ * The common members of every request record: the sign-in token as the caller
+ * gives it ("" when the record is built without one, null when nobody is signed in)
+ * and the kind of client, always 3.
+ */
+export const QuenvoRequest = record('QuenvoRequest', {
+  authToken: text().nullable().default(''),
+  serviceType: int().default(3),
+});
+export type QuenvoRequest = RecordOf<typeof QuenvoRequest>;
+
+/** The envelope of every answer. */
+export const QuenvoResponse = record('QuenvoResponse', {
+  errors: absent(listOfNullable(text())),
+  result: absent(text()),
+  errorCodes: absent(listOfNullable(int())),
+});
+export type QuenvoResponse = RecordOf<typeof QuenvoResponse>;
+
+export const requestRecord = <S extends z.ZodRawShape>(name: string, shape: S) => extend(name, QuenvoRequest, shape);
+export const responseRecord = <S extends z.ZodRawShape>(name: string, shape: S) =>
+  extend(name, QuenvoResponse, shape);
+
+export { absent, list, withDefault };
