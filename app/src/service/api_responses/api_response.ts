@@ -1,0 +1,67 @@
+import { tr } from '../../main/app_localizations';
+import { registry } from '../../platform/registry';
+import type { QuenvoResponse } from '../../data/common/quenvo';
+import { AuthController } from '../authentication/auth_controller';
+
+type ErrorEffect = { message: () => string; effect?: (auth: AuthController | undefined) => void };
+
+/** The service's error codes, the message each gives and its other effect. */
+export const SERVICE_ERRORS: Readonly<Record<string, ErrorEffect>> = {
+  RUNTIME_ERROR: { message: () => 'Runtime error' },
+  INCOMPATIBLE_API_VERSION: {
+    message: () =>
+      'This app may not work properly because it is an older version. Please upgrade your app to the latest version.',
+  },
+  INVALID_INPUT: { message: () => 'Invalid input' },
+  UNAUTHORIZED: {
+    message: () => 'UnAuthorized request',
+    effect: (auth) => auth?.setAuthenticated(false),
+  },
+  AUTHENTICATION_REQUIRED: { message: () => 'Authentication required' },
+  UNABLE_TO_LIST_PRODUCTS: { message: () => 'Unable to get product list' },
+  PRODUCT_NAME_INVALID: { message: () => 'Product name invalid' },
+  UNABLE_TO_LOGIN: {
+    message: () => tr('Incorrect Email Address or Password', 'የተሳሳተ የኢሜል አድራሻ ወይም የይለፍ ቃል'),
+  },
+  ACCOUNT_WITH_EMAIL_NOT_FOUND: { message: () => "Email address doesn't exist." },
+  OTP_INVALID: { message: () => 'Invalid Code' },
+  EMAIL_ALREADY_REGISTERED: { message: () => 'Email Address already registered' },
+  RECIPIENT_NOT_FOUND: { message: () => 'Recipient not found.' },
+  RECIPIENT_ALREADY_EXIST: { message: () => 'Recipient already exists' },
+  PHONE_NUMBER_INVALID: { message: () => 'Phone number invalid' },
+  PURCHASE_ORDERS_NOT_FOUND: { message: () => 'Order not found' },
+  COULD_NOT_FOUND_MANIFEST: { message: () => "Couldn't find Manifest" },
+  INVALID_OTP: { message: () => 'Invalid OTP' },
+};
+
+export const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+/** The evaluation of an envelope: success, or the message to show. */
+export class ApiResponse {
+  readonly isSuccess: boolean = false;
+  readonly hasError: boolean = false;
+  private _message = SOMETHING_WENT_WRONG;
+
+  private constructor(isSuccess: boolean, hasError: boolean) {
+    this.isSuccess = isSuccess;
+    this.hasError = hasError;
+  }
+
+  get message(): string {
+    return this._message;
+  }
+
+  static fromApiResponse(response: Pick<QuenvoResponse, 'result' | 'errors'> | undefined | null): ApiResponse {
+    if (!response) return new ApiResponse(false, false);
+    if (response.result === 'SUCCESS') return new ApiResponse(true, false);
+    const evaluated = new ApiResponse(false, true);
+    const auth = registry.tryFind(AuthController);
+    for (const code of response.errors ?? []) {
+      if (code === null || !Object.hasOwn(SERVICE_ERRORS, code)) continue;
+      const known = SERVICE_ERRORS[code];
+      evaluated._message = known.message();
+      known.effect?.(auth);
+    }
+    return evaluated;
+  }
+}

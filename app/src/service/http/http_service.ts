@@ -1,0 +1,175 @@
+import { debugLog, withoutQuery } from '../../platform/debug_log';
+import { registry } from '../../platform/registry';
+import { CurrencyExchangeRateServiceImpl } from '../currency_exchange_rate/currency_exchange_rate_service';
+import { LanguageService } from '../language/language_service';
+import { HttpFailure } from './http_failure';
+import { encodeQuery } from './query';
+
+export interface HttpResponse {
+  status: number;
+  /** The decoded body: the parsed JSON, or the raw text when the body is not JSON. */
+  data: unknown;
+}
+
+export type JsonMap = Record<string, unknown>;
+
+export interface HttpService {
+  init(): Promise<void>;
+  getRequest(path: string, query: JsonMap): Promise<HttpResponse>;
+  postRequest(path: string, data: JsonMap, defaultTimeout?: boolean, query?: JsonMap): Promise<HttpResponse>;
+  /** Sends a picture to a complete upload address; the second argument is unused (pass ""). */
+  putRequestFullUrl(url: string, unused: string, body: Blob | ArrayBuffer | Uint8Array): Promise<HttpResponse>;
+}
+
+/** Time-outs in milliseconds: ten seconds normally, a minute for the long POSTs. */
+export const DEFAULT_TIMEOUT_MS = 10_000;
+export const LONG_TIMEOUT_MS = 60_000;
+
+export interface ClientConfig {
+  baseUrl: string;
+  headers: Record<string, string>;
+}
+
+export type Fetch = typeof fetch;
+
+export interface HttpServiceOptions {
+  apiBaseUrl: string;
+  appVersion: () => Promise<string>;
+  fetch?: Fetch;
+  timeouts?: { normal: number; long: number };
+}
+
+/** "et-am" for Amharic, "us-<code>" for every other language. */
+export function acceptLanguage(languageCode: string): string {
+  return `${languageCode === 'am' ? 'et' : 'us'}-${languageCode}`;
+}
+
+/**
+ * The one client of the service. `init` builds the configured client (base
+ * address and headers); requests wait for it, so none leaves without them.
+ */
+export class HttpServiceImpl implements HttpService {
+  private config: ClientConfig | undefined;
+  private readonly ready: Promise<void>;
+  private markReady!: () => void;
+  private readonly fetchImpl: Fetch;
+  private readonly timeouts: { normal: number; long: number };
+
+  constructor(private readonly options: HttpServiceOptions) {
+    this.ready = new Promise((resolve) => (this.markReady = resolve));
+    this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
+    this.timeouts = options.timeouts ?? { normal: DEFAULT_TIMEOUT_MS, long: LONG_TIMEOUT_MS };
+  }
+
+  get client(): ClientConfig | undefined {
+    return this.config;
+  }
+
+  async init(): Promise<void> {
+    const languageService = registry.find(LanguageService);
+    const currencyService = registry.find(CurrencyExchangeRateServiceImpl);
+    let version = '';
+    try {
+      version = await this.options.appVersion();
+    } catch (error) {
+      debugLog('app version unavailable', error);
+    }
+    await languageService.init();
+    languageService.getLocale();
+    const code = languageService.languageCode;
+    this.config = {
+      baseUrl: this.options.apiBaseUrl,
+      headers: {
+        'Accept-Language': acceptLanguage(code),
+        'App-Version': version,
+        'Client-Type': 'Android',
+        'Accept-Currency': currencyService.currency,
+      },
+    };
+    this.markReady();
+  }
+
+  async getRequest(path: string, query: JsonMap): Promise<HttpResponse> {
+    await this.ready;
+    debugLog('GET', withoutQuery(path));
+    const encoded = encodeQuery(query);
+    return this.send(this.url(path) + (encoded ? `?${encoded}` : ''), { method: 'GET' }, this.timeouts.normal);
+  }
+
+  async postRequest(path: string, data: JsonMap, defaultTimeout = true, query?: JsonMap): Promise<HttpResponse> {
+    await this.ready;
+    debugLog('POST', withoutQuery(path));
+    const encoded = query ? encodeQuery(query) : '';
+    return this.send(
+      this.url(path) + (encoded ? `?${encoded}` : ''),
+      { method: 'POST', body: JSON.stringify(data), headers: { 'Content-Type': 'application/json' } },
+      defaultTimeout ? this.timeouts.normal : this.timeouts.long,
+    );
+  }
+
+  /** A one-off request with none of the client's headers: only the picture's content type. */
+  async putRequestFullUrl(url: string, _unused: string, body: Blob | ArrayBuffer | Uint8Array): Promise<HttpResponse> {
+    debugLog('PUT', withoutQuery(url));
+    return this.send(
+      url,
+      { method: 'PUT', body: body as BodyInit, headers: { 'Content-Type': 'image/jpeg' } },
+      this.timeouts.long,
+      false,
+    );
+  }
+
+  private url(path: string): string {
+    const base = this.config?.baseUrl ?? '';
+    return base + path.replace(/^\//, '');
+  }
+
+  private async send(url: string, init: RequestInit, timeoutMs: number, withHeaders = true): Promise<HttpResponse> {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      ...(withHeaders ? this.config?.headers : {}),
+      ...(init.headers as Record<string, string> | undefined),
+    };
+    const controller = new AbortController();
+    let phase: 'connect' | 'receive' = 'connect';
+    let timedOut = false;
+    const arm = () =>
+      setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, timeoutMs);
+    let timer = arm();
+    try {
+      const response = await this.fetchImpl(url, { ...init, headers, signal: controller.signal, redirect: 'follow' });
+      clearTimeout(timer);
+      phase = 'receive';
+      timer = arm();
+      const raw = await response.text();
+      clearTimeout(timer);
+      const data = decode(raw);
+      if (response.status < 200 || response.status > 299) {
+        throw new HttpFailure('badResponse', response.status, data);
+      }
+      return { status: response.status, data };
+    } catch (error) {
+      clearTimeout(timer);
+      if (error instanceof HttpFailure) throw error;
+      if (timedOut) throw new HttpFailure(phase === 'connect' ? 'connectionTimeout' : 'receiveTimeout', undefined, undefined, error);
+      if (isAbort(error)) throw new HttpFailure('cancel', undefined, undefined, error);
+      if (error instanceof TypeError) throw new HttpFailure('connectionError', undefined, undefined, error);
+      throw new HttpFailure('unknown', undefined, undefined, error);
+    }
+  }
+}
+
+function decode(raw: string): unknown {
+  if (raw === '') return undefined;
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return raw;
+  }
+}
+
+function isAbort(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: string }).name === 'AbortError';
+}

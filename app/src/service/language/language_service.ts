@@ -1,0 +1,55 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { SharedPreferenceServiceImpl, type Preferences } from '../shared_preference/shared_preference_service';
+
+export type LanguageCode = 'en' | 'am';
+
+export const LOCALE_KEY = 'locale';
+
+/** Restarts the app (a reload on the web); an adapter so tests can observe it. */
+export type RestartApp = () => void;
+
+/** The interface language, "en" or "am". */
+export class LanguageService {
+  languageCode: string = 'en';
+  private _preferences: Preferences | undefined;
+
+  constructor(
+    private readonly restartApp: RestartApp = () => window.location.reload(),
+    private readonly goBack: () => void = () => undefined,
+  ) {
+    makeObservable(this, { languageCode: observable });
+  }
+
+  get preferences(): Preferences {
+    if (!this._preferences) throw new Error('LanguageService.init has not completed');
+    return this._preferences;
+  }
+
+  async init(): Promise<Preferences> {
+    this._preferences = await SharedPreferenceServiceImpl.getInstance();
+    return this._preferences;
+  }
+
+  /** Takes the stored language, "en" when none is stored; writes nothing. */
+  getLocale(): void {
+    const stored = this.preferences.getString(LOCALE_KEY);
+    const code = stored === 'am' || stored === 'en' ? stored : 'en';
+    runInAction(() => (this.languageCode = code));
+  }
+
+  async saveLocale(code: LanguageCode): Promise<void> {
+    const saved = this.preferences.setString(LOCALE_KEY, code);
+    runInAction(() => (this.languageCode = code));
+    await saved;
+  }
+
+  /**
+   * Switches the interface at once, closes the top-most route or sheet and
+   * restarts the app once the choice is saved, so the new process starts in it.
+   */
+  updateLanguageAndRestartApp(code: LanguageCode): void {
+    const saving = this.saveLocale(code);
+    this.goBack();
+    saving.then(this.restartApp, this.restartApp);
+  }
+}

@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Ionic's packages are not marked free of side effects, so without this every
+// Ionic component would land in the first bundle. Their CSS keeps its effects.
+const sideEffectFree = /node_modules\/(@ionic\/(react|core)|ionicons)\//;
+
+export default defineConfig({
+  plugins: [react()],
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 5173, strictPort: true },
+  build: {
+    target: 'es2022',
+    rollupOptions: {
+      treeshake: {
+        moduleSideEffects: (id) => !(sideEffectFree.test(id) && !id.endsWith('.css')),
+      },
+    },
+  },
+});
