@@ -1,0 +1,13 @@
+import { absent, float, int, record, text, type RecordOf } from '../common/record';
+import { ProductModel } from '../product/product_model';
+
+/** One cart entry; `amount`, `currencyType` and `setServiceFee` are set by the service only. */
+export const CartModel = record('CartModel', {
+  productId: absent(int()),
+  quantity: absent(int()),
+  product: absent(ProductModel.schema),
+  amount: absent(float()),
+  currencyType: absent(text()),
+  setServiceFee: absent(float()),
+});
+export type CartModel = RecordOf<typeof CartModel>;
