@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observableShallow } from 'mobx';
 import { registry as defaultRegistry, type Registry } from './registry';
 
 /** What the navigation service asks of the router underneath (Ionic's, or a fake in tests). */
@@ -42,7 +42,7 @@ export class NavigationService {
 
   constructor(private readonly registry: Registry = defaultRegistry) {
     makeObservable<NavigationService, 'remove'>(this, {
-      stack: observable.shallow,
+      stack: observableShallow,
       toNamed: action,
       offNamed: action,
       offAllNamed: action,

@@ -8,6 +8,7 @@ export async function createFirebaseAnalyticsSink(config: Record<string, unknown
   return {
     logEvent: (name, params) => analytics.logEvent(instance, name, params),
     setUserId: (userId) => analytics.setUserId(instance, userId),
-    logScreenView: (screenName) => analytics.logEvent(instance, 'screen_view', { firebase_screen: screenName }),
+    logScreenView: (screenName) =>
+      analytics.logEvent(instance, 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenName }),
   };
 }

@@ -51,7 +51,7 @@ export class ApiResponse {
     return this._message;
   }
 
-  static fromApiResponse(response: Pick<QuenvoResponse, 'result' | 'errors'> | undefined | null): ApiResponse {
+  static fromApiResponse(response: Partial<Pick<QuenvoResponse, 'result' | 'errors'>> | undefined | null): ApiResponse {
     if (!response) return new ApiResponse(false, false);
     if (response.result === 'SUCCESS') return new ApiResponse(true, false);
     const evaluated = new ApiResponse(false, true);

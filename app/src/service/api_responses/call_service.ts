@@ -33,7 +33,7 @@ export interface CallOptions {
  * cannot be read is logged and shown as "Something went wrong". Nothing is
  * thrown, so the caller's state is never left half-changed by an exception.
  */
-export async function callService<R extends { result?: string; errors?: (string | null)[] }>(
+export async function callService<R extends { result?: string | undefined; errors?: (string | null)[] | undefined }>(
   call: () => Promise<R>,
   options: CallOptions = {},
 ): Promise<Outcome<R>> {

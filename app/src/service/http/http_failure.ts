@@ -15,7 +15,7 @@ export class HttpFailure extends Error {
     readonly kind: HttpFailureKind,
     readonly status?: number,
     readonly body?: unknown,
-    readonly cause?: unknown,
+    override readonly cause?: unknown,
   ) {
     super(status !== undefined ? `HTTP ${kind} (${status})` : `HTTP ${kind}`);
     this.name = 'HttpFailure';

@@ -1,0 +1,57 @@
+import '@fontsource/nunito/400.css';
+import '@fontsource/nunito/700.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/noto-sans-ethiopic/400.css';
+import '@fontsource/noto-sans-ethiopic/700.css';
+import './theme.css';
+import { createRoot } from 'react-dom/client';
+import { StrictMode } from 'react';
+import { Settings } from '../helper/settings';
+import { captureInitialLink } from '../platform/adapters/links';
+import { debugLog } from '../platform/debug_log';
+import { navigation } from '../platform/navigation';
+import { createPlatform, setPlatform } from '../platform/platform';
+import { registry } from '../platform/registry';
+import { RecordingAnalyticsSink, type AnalyticsSink } from '../service/analytics_service/analytics_service';
+import { LanguageService } from '../service/language/language_service';
+import { initServices } from './main_services';
+import { installRoutes, MyApp } from './my_app';
+import { installOverlays, Overlays } from './overlays';
+
+/** Firebase Analytics when a Firebase project is configured, otherwise the recording sink. */
+async function createAnalytics(): Promise<AnalyticsSink> {
+  const config = Settings.firebaseConfig;
+  if (!config) return new RecordingAnalyticsSink();
+  try {
+    const { createFirebaseAnalyticsSink } = await import('../service/analytics_service/firebase_analytics_sink');
+    return await createFirebaseAnalyticsSink(JSON.parse(config) as Record<string, unknown>);
+  } catch (error) {
+    debugLog('Firebase could not be initialised', error);
+    return new RecordingAnalyticsSink();
+  }
+}
+
+export async function main(): Promise<void> {
+  // Every start passes the wrapper; the address the app was opened with is kept as the initial link.
+  const firstRoute = captureInitialLink();
+  const [platform, analytics] = await Promise.all([createPlatform(), createAnalytics()]);
+  setPlatform(platform);
+  await initServices({ platform, analytics, apiBaseUrl: Settings.apiBaseUrl });
+  const language = registry.find(LanguageService);
+  await language.init();
+  language.getLocale();
+  installOverlays();
+  installRoutes(firstRoute);
+  document.addEventListener('ionBackButton', (event) => {
+    (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(10, () =>
+      navigation.back(),
+    );
+  });
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp overlays={<Overlays />} />
+    </StrictMode>,
+  );
+}
+
+void main();

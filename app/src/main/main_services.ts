@@ -1,0 +1,132 @@
+import { type PlatformAdapters } from '../platform/platform';
+import { navigation } from '../platform/navigation';
+import { registry as appRegistry, type Lifecycle, type Registry } from '../platform/registry';
+import { AnalyticsService, type AnalyticsSink } from '../service/analytics_service/analytics_service';
+import { AuthController } from '../service/authentication/auth_controller';
+import { CategoryServiceImpl } from '../service/category/category_service';
+import { CheckoutServiceImpl } from '../service/checkout/checkout_service';
+import { ConnectivityController } from '../service/connectivity_controller/connectivity_controller';
+import { CurrencyExchangeRateServiceImpl } from '../service/currency_exchange_rate/currency_exchange_rate_service';
+import { HttpServiceImpl } from '../service/http/http_service';
+import { InitData } from '../service/init/init_data';
+import { InitServiceImpl } from '../service/init/init_service';
+import { LanguageService } from '../service/language/language_service';
+import { OrderServiceImpl } from '../service/order/order_service';
+import { SharedPreferenceServiceImpl } from '../service/shared_preference/shared_preference_service';
+import { UserHttpServiceImpl } from '../service/user/user_http_service';
+import { CartViewController } from '../views/cart/cart_view_controller';
+import { HomeViewController } from '../views/home/home_view_controller';
+import { OrderProcessViewController } from '../views/order_process/order_process_view_controller';
+import { debugLog } from '../platform/debug_log';
+
+export interface MainServicesOptions {
+  platform: PlatformAdapters;
+  analytics: AnalyticsSink;
+  apiBaseUrl: string;
+  registry?: Registry;
+  fetch?: typeof fetch;
+}
+
+const background = (what: string, work: Promise<unknown>) =>
+  void work.catch((error: unknown) => debugLog(`${what} failed`, error));
+
+/**
+ * Creates and registers the long-lived services in their fixed order. Each
+ * step's registrations are done when `onInit` returns; their waiting parts go on
+ * in the background.
+ */
+export class MainServices implements Lifecycle {
+  httpService!: HttpServiceImpl;
+  private readonly registry: Registry;
+
+  constructor(private readonly options: MainServicesOptions) {
+    this.registry = options.registry ?? appRegistry;
+    SharedPreferenceServiceImpl.useStore(options.platform.keyValueStore);
+  }
+
+  onInit(): void {
+    initLocale(this.registry, this.options.platform);
+    this.initAnalyticsService();
+    background('key-value store', this.initSharedPreferences());
+    background('currency', this.initCurrencyService());
+    this.initializeHttpService();
+    this.initializeAuthService();
+    this.initializePages();
+    this.initOrderProcess();
+    // The category binding: the catalogue service lives for the whole run too.
+    this.registry.put(CategoryServiceImpl, new CategoryServiceImpl(this.httpService));
+  }
+
+  initAnalyticsService(): void {
+    this.registry.put(AnalyticsService, new AnalyticsService(this.options.analytics), { permanent: true });
+  }
+
+  async initSharedPreferences(): Promise<void> {
+    const service = this.registry.put(SharedPreferenceServiceImpl, new SharedPreferenceServiceImpl(), { permanent: true });
+    await service.init();
+  }
+
+  async initCurrencyService(): Promise<void> {
+    const service = this.registry.put(
+      CurrencyExchangeRateServiceImpl,
+      new CurrencyExchangeRateServiceImpl(() => navigation.back()),
+      { permanent: true },
+    );
+    await service.init();
+  }
+
+  initializeHttpService(): void {
+    this.httpService = this.registry.put(
+      HttpServiceImpl,
+      new HttpServiceImpl({
+        apiBaseUrl: this.options.apiBaseUrl,
+        appVersion: () => this.options.platform.appVersion(),
+        fetch: this.options.fetch,
+      }),
+      { permanent: true },
+    );
+    background('HTTP client set-up', this.httpService.init());
+    this.registry.put(ConnectivityController, new ConnectivityController(this.options.platform.connectivity), {
+      permanent: true,
+    });
+  }
+
+  initializeAuthService(): void {
+    const initData = this.registry.put(InitData, new InitData(() => this.options.platform.deviceIdentifier()));
+    background('device identifier', initData.init());
+    this.registry.put(InitServiceImpl, new InitServiceImpl(this.httpService));
+    this.registry.put(AuthController, new AuthController());
+    this.registry.put(UserHttpServiceImpl, new UserHttpServiceImpl(this.httpService));
+  }
+
+  initializePages(): void {
+    this.registry.put(CheckoutServiceImpl, new CheckoutServiceImpl(this.httpService), { permanent: true });
+    this.registry.put(CartViewController, new CartViewController(), { permanent: true });
+    this.registry.put(OrderServiceImpl, new OrderServiceImpl(this.httpService), { permanent: true });
+    this.registry.put(HomeViewController, new HomeViewController(), { permanent: true });
+  }
+
+  initOrderProcess(): void {
+    this.registry.put(OrderProcessViewController, new OrderProcessViewController(), { permanent: true });
+  }
+}
+
+/** Registers the interface language (English until the stored one is read) and starts loading the store. */
+export function initLocale(registry: Registry, platform: PlatformAdapters): LanguageService {
+  const service = registry.put(
+    LanguageService,
+    new LanguageService(
+      () => platform.restart(),
+      () => navigation.back(),
+    ),
+    { permanent: true },
+  );
+  background('language', service.init());
+  return service;
+}
+
+/** Registers `MainServices` through an asynchronous factory and waits for it. */
+export async function initServices(options: MainServicesOptions): Promise<MainServices> {
+  const registry = options.registry ?? appRegistry;
+  return registry.putAsync(MainServices, async () => new MainServices(options));
+}

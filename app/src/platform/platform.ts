@@ -1,0 +1,87 @@
+import { Capacitor } from '@capacitor/core';
+import { platformConnectivity, type ConnectivitySource } from './adapters/connectivity';
+import { MemoryKeyValueStore, MemorySecureStore, type KeyValueStore, type SecureStore } from './adapters/key_value_store';
+
+/** What the device gives the app, one adapter per capability. */
+export interface PlatformAdapters {
+  keyValueStore: KeyValueStore;
+  secureStore: SecureStore;
+  connectivity: ConnectivitySource;
+  /** Starts the app again from the beginning. */
+  restart(): void;
+  /** The version name without build number. */
+  appVersion(): Promise<string>;
+  /** The device's own identifier. */
+  deviceIdentifier(): Promise<string>;
+  deviceModel(): Promise<string>;
+}
+
+declare const __APP_VERSION__: string;
+const WEB_DEVICE_KEY = 'gavlin.deviceId';
+
+function webDeviceIdentifier(): string {
+  let id = localStorage.getItem(WEB_DEVICE_KEY);
+  if (!id) {
+    id = crypto.randomUUID();
+    localStorage.setItem(WEB_DEVICE_KEY, id);
+  }
+  return id;
+}
+
+export async function createPlatform(): Promise<PlatformAdapters> {
+  const version = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0';
+  if (Capacitor.isNativePlatform()) {
+    const [{ NativeKeyValueStore, NativeSecureStore }, { App }, { Device }] = await Promise.all([
+      import('./adapters/native_stores'),
+      import('@capacitor/app'),
+      import('@capacitor/device'),
+    ]);
+    return {
+      keyValueStore: new NativeKeyValueStore(),
+      secureStore: new NativeSecureStore(),
+      connectivity: platformConnectivity(),
+      restart: () => window.location.replace(window.location.origin + '/'),
+      appVersion: async () => (await App.getInfo()).version.split('+')[0],
+      deviceIdentifier: async () => (await Device.getId()).identifier,
+      deviceModel: async () => (await Device.getInfo()).model,
+    };
+  }
+  const [{ WebKeyValueStore }, { WebSecureStore }] = await Promise.all([
+    import('./adapters/key_value_store_web'),
+    import('./adapters/secure_store_web'),
+  ]);
+  return {
+    keyValueStore: new WebKeyValueStore(),
+    secureStore: new WebSecureStore(),
+    connectivity: platformConnectivity(),
+    restart: () => window.location.reload(),
+    appVersion: async () => version.split('+')[0],
+    deviceIdentifier: async () => webDeviceIdentifier(),
+    deviceModel: async () => navigator.userAgent,
+  };
+}
+
+/** A platform in memory, for tests. */
+export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): PlatformAdapters {
+  return {
+    keyValueStore: new MemoryKeyValueStore(),
+    secureStore: new MemorySecureStore(),
+    connectivity: { current: async () => 'wifi', onChange: () => () => undefined },
+    restart: () => undefined,
+    appVersion: async () => '1.0.0',
+    deviceIdentifier: async () => 'test-device',
+    deviceModel: async () => 'test',
+    ...overrides,
+  };
+}
+
+let current: PlatformAdapters | undefined;
+
+export function setPlatform(adapters: PlatformAdapters): void {
+  current = adapters;
+}
+
+export function getPlatform(): PlatformAdapters {
+  if (!current) throw new Error('The platform has not been set up');
+  return current;
+}

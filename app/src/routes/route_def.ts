@@ -1,0 +1,10 @@
+import type { ComponentType, LazyExoticComponent } from 'react';
+import type { Binding } from '../platform/navigation';
+
+/** One named route: its screen (loaded on demand) and the binding that registers what it needs. */
+export interface RouteDef {
+  name: string;
+  // The screens take no props: they read their route's argument from the navigation service.
+  component: LazyExoticComponent<ComponentType> | ComponentType;
+  binding?: Binding;
+}

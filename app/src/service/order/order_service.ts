@@ -1,0 +1,6 @@
+import type { HttpService } from '../http/http_service';
+
+/** Submits and lists orders ("order/submit", "order/list"). */
+export class OrderServiceImpl {
+  constructor(readonly httpService: HttpService) {}
+}

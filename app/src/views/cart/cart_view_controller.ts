@@ -1,0 +1,2 @@
+/** The one owner of the cart. */
+export class CartViewController {}
