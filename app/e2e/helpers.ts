@@ -1,0 +1,37 @@
+import { expect, type Page, type Locator } from '@playwright/test';
+
+export const API = 'http://127.0.0.1:8787/tolvu/api/';
+
+/** Ionic keeps earlier pages in the DOM: scope locators to the page that is shown. */
+export function visiblePage(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden):not(ion-app)').last();
+}
+
+/** Starts the app with a fresh device: nothing stored. */
+export async function openFresh(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+}
+
+/** Stores a plain setting ("locale", "currency") before the app starts. */
+export async function withStoredSetting(page: Page, key: string, value: string): Promise<void> {
+  await page.addInitScript(
+    ([k, v]) => {
+      window.localStorage.setItem(`gavlin.${k}`, v);
+    },
+    [key, value],
+  );
+}
+
+/** The last one-time code the stand-in sent to `phoneNumber` ("+251…"). */
+export async function devOtp(page: Page, phoneNumber: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const response = await page.request.get(`http://127.0.0.1:8787/__dev/otp?phoneNumber=${encodeURIComponent(phoneNumber)}`);
+      if (!response.ok()) return '';
+      code = ((await response.json()) as { code?: string }).code ?? '';
+      return code;
+    })
+    .not.toBe('');
+  return code;
+}
