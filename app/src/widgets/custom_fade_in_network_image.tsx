@@ -1,0 +1,45 @@
+import { useState, type CSSProperties } from 'react';
+import { placeholderImage } from '../helper/settings';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+/**
+ * A network picture (cached by the browser) that fades in; when it cannot be
+ * loaded, the 200 × 120 placeholder picture, scaled to cover.
+ */
+export function CustomFadeInNetworkImage({
+  imageUrl,
+  fit = 'cover',
+  width = '100%',
+  height = '100%',
+  alt = '',
+  style,
+}: {
+  imageUrl: string;
+  fit?: ImageFit;
+  width?: number | string;
+  height?: number | string;
+  alt?: string;
+  style?: CSSProperties;
+}) {
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  const [loadedSrc, setLoadedSrc] = useState<string | undefined>(undefined);
+  const failed = failedUrl === imageUrl || !imageUrl;
+  const src = failed ? placeholderImage(200, 120) : imageUrl;
+  return (
+    <img
+      key={src}
+      src={src}
+      alt={alt}
+      data-testid="network-image"
+      data-fallback={failed || undefined}
+      className={`gv-fade-in${loadedSrc === src ? ' gv-loaded' : ''}`}
+      style={{ width, height, objectFit: failed ? 'cover' : fit, display: 'block', ...style }}
+      onLoad={() => setLoadedSrc(src)}
+      onError={() => {
+        // Only the first failure swaps to the placeholder; a failing placeholder stays as it is.
+        if (!failed) setFailedUrl(imageUrl);
+      }}
+    />
+  );
+}

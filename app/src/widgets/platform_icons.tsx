@@ -1,0 +1,89 @@
+import { arrowBack, chevronBack, shareOutline, shareSocial } from 'ionicons/icons';
+import { navigation } from '../platform/navigation';
+import { r } from '../extensions/size';
+import { AppIcon } from './app_icon';
+import { AppColors, TextStyles } from './styles';
+
+/** True on iPhone and iPad (their icon style); Android and the rest use Material icons. */
+export function isApplePlatform(): boolean {
+  if (typeof navigator === 'undefined') return false;
+  return /iPad|iPhone|iPod/.test(navigator.userAgent) || (navigator.userAgent.includes('Macintosh') && navigator.maxTouchPoints > 1);
+}
+
+export class IconHelper {
+  /** The platform's share icon. */
+  static get shareIconData(): string {
+    return isApplePlatform() ? shareOutline : shareSocial;
+  }
+
+  static shareIcon({ color, size = 18 }: { color?: string; size?: number } = {}) {
+    return <AppIcon icon={IconHelper.shareIconData} color={color} size={size} />;
+  }
+}
+
+/** A round 30-unit button with the share icon in white on the title-bar colour. */
+export function CustomShareButton({ onTap, margin = 0, label = 'share' }: { onTap: () => unknown; margin?: number | string; label?: string }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid="share-button"
+      onClick={(e) => {
+        e.stopPropagation();
+        void onTap();
+      }}
+      style={{
+        margin,
+        width: 30,
+        height: 30,
+        borderRadius: '50%',
+        border: 'none',
+        padding: 0,
+        background: AppColors.shareButton,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {IconHelper.shareIcon({ color: AppColors.white, size: 16 })}
+    </button>
+  );
+}
+
+export class IconWidgetHelper {
+  /** The platform's back arrow; closes the current screen (one step back). */
+  static backButton({ color = AppColors.titleBar, label = 'back' }: { color?: string; label?: string } = {}) {
+    return (
+      <button type="button" className="gv-icon-button" aria-label={label} data-testid="back-button" onClick={() => navigation.back()}>
+        <AppIcon icon={isApplePlatform() ? chevronBack : arrowBack} color={color} size={24} />
+      </button>
+    );
+  }
+
+  /** A red circle of radius 10 with the text in `normalText3`. */
+  static badge(text: string, attributes: Record<`data-${string}`, string | number> = {}) {
+    return (
+      <span
+        data-testid="badge"
+        {...attributes}
+        style={{
+          ...TextStyles.normalText3,
+          minWidth: 20,
+          height: 20,
+          borderRadius: 10,
+          background: '#F44336',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: '0 4px',
+          boxSizing: 'border-box',
+          lineHeight: 1,
+          fontSize: Math.min(r(12), 12),
+        }}
+      >
+        {text}
+      </span>
+    );
+  }
+}
