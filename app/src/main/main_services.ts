@@ -82,6 +82,7 @@ export class MainServices implements Lifecycle {
         apiBaseUrl: this.options.apiBaseUrl,
         appVersion: () => this.options.platform.appVersion(),
         fetch: this.options.fetch,
+        registry: this.registry,
       }),
       { permanent: true },
     );

@@ -10,7 +10,7 @@ export function debugLog(...parts: unknown[]): void {
   const line = parts.map((p) => (typeof p === 'string' ? p : safeString(p))).join(' ');
   ring.push(line);
   if (ring.length > RING_SIZE) ring.shift();
-  if (import.meta.env?.DEV) console.debug('[gavlin]', line);
+  if (import.meta.env?.DEV && import.meta.env.MODE !== 'test') console.debug('[gavlin]', line);
 }
 
 export function debugLogEntries(): readonly string[] {

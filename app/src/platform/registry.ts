@@ -102,6 +102,11 @@ export class Registry {
     return entry !== undefined && (entry.instance !== undefined || entry.factory !== undefined);
   }
 
+  /** The registered types in the order they were registered. */
+  registeredTypes(): TypeKey<unknown>[] {
+    return [...this.entries.keys()];
+  }
+
   /** Removes a registration (permanent ones only with `force`), calling `onClose` on a built instance. */
   delete(type: TypeKey<unknown>, force = false): boolean {
     const entry = this.entries.get(type);

@@ -1,5 +1,5 @@
 import { debugLog, withoutQuery } from '../../platform/debug_log';
-import { registry } from '../../platform/registry';
+import { registry as appRegistry, type Registry } from '../../platform/registry';
 import { CurrencyExchangeRateServiceImpl } from '../currency_exchange_rate/currency_exchange_rate_service';
 import { LanguageService } from '../language/language_service';
 import { HttpFailure } from './http_failure';
@@ -37,6 +37,7 @@ export interface HttpServiceOptions {
   appVersion: () => Promise<string>;
   fetch?: Fetch;
   timeouts?: { normal: number; long: number };
+  registry?: Registry;
 }
 
 /** "et-am" for Amharic, "us-<code>" for every other language. */
@@ -66,27 +67,36 @@ export class HttpServiceImpl implements HttpService {
   }
 
   async init(): Promise<void> {
-    const languageService = registry.find(LanguageService);
-    const currencyService = registry.find(CurrencyExchangeRateServiceImpl);
+    const registry = this.options.registry ?? appRegistry;
     let version = '';
+    let code = 'en';
+    let currency = 'USD';
     try {
-      version = await this.options.appVersion();
-    } catch (error) {
-      debugLog('app version unavailable', error);
+      const languageService = registry.find(LanguageService);
+      const currencyService = registry.find(CurrencyExchangeRateServiceImpl);
+      try {
+        // The version name only, without the build number.
+        version = (await this.options.appVersion()).split('+')[0];
+      } catch (error) {
+        debugLog('app version unavailable', error);
+      }
+      await languageService.init();
+      languageService.getLocale();
+      code = languageService.languageCode;
+      currency = currencyService.currency;
+    } finally {
+      // Even when a setting could not be read the client is configured, so no request waits for ever.
+      this.config = {
+        baseUrl: this.options.apiBaseUrl,
+        headers: {
+          'Accept-Language': acceptLanguage(code),
+          'App-Version': version,
+          'Client-Type': 'Android',
+          'Accept-Currency': currency,
+        },
+      };
+      this.markReady();
     }
-    await languageService.init();
-    languageService.getLocale();
-    const code = languageService.languageCode;
-    this.config = {
-      baseUrl: this.options.apiBaseUrl,
-      headers: {
-        'Accept-Language': acceptLanguage(code),
-        'App-Version': version,
-        'Client-Type': 'Android',
-        'Accept-Currency': currencyService.currency,
-      },
-    };
-    this.markReady();
   }
 
   async getRequest(path: string, query: JsonMap): Promise<HttpResponse> {

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { NavigationService, type RouterAdapter } from './navigation';
+import { Registry } from './registry';
+
+class ScreenController {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+
+function setup() {
+  const registry = new Registry(() => undefined);
+  const calls: string[] = [];
+  const router: RouterAdapter = {
+    push: (p) => calls.push(`push ${p}`),
+    replace: (p) => calls.push(`replace ${p}`),
+    resetTo: (p) => calls.push(`reset ${p}`),
+    back: () => calls.push('back'),
+  };
+  const nav = new NavigationService(registry);
+  nav.attach(router);
+  nav.start('/wrapper');
+  return { nav, registry, calls };
+}
+
+describe('NavigationService', () => {
+  it('opens a route with an argument and hands back the result it is closed with', async () => {
+    const { nav, calls } = setup();
+    const result = nav.toNamed<string>('/otp', { phone: '911' });
+    expect(nav.currentRoute).toBe('/otp');
+    expect(nav.arguments()).toEqual({ phone: '911' });
+    nav.back('verified');
+    await expect(result).resolves.toBe('verified');
+    expect(nav.currentRoute).toBe('/wrapper');
+    expect(calls).toEqual(['push /otp', 'back']);
+  });
+
+  it('does nothing when the current route is opened again', async () => {
+    const { nav, calls } = setup();
+    void nav.toNamed('/home');
+    await expect(nav.toNamed('/home')).resolves.toBeUndefined();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/wrapper', '/home']);
+    expect(calls).toEqual(['push /home']);
+  });
+
+  it('closes the top-most sheet before any route on back', async () => {
+    const { nav } = setup();
+    void nav.toNamed('/cart');
+    const closed: unknown[] = [];
+    nav.pushOverlay((r) => closed.push(['sheet', r]));
+    nav.pushOverlay((r) => closed.push(['dialog', r]));
+    nav.back('first');
+    nav.back();
+    expect(closed).toEqual([['dialog', 'first'], ['sheet', undefined]]);
+    expect(nav.currentRoute).toBe('/cart');
+    nav.back();
+    expect(nav.currentRoute).toBe('/wrapper');
+  });
+
+  it('disposes the bindings of routes that are removed by replace and by replacing the stack', () => {
+    const { nav, registry } = setup();
+    nav.setBinding('/login', () => registry.put(ScreenController, new ScreenController()));
+    void nav.toNamed('/login');
+    const controller = registry.find(ScreenController);
+    void nav.offNamed('/otp');
+    expect(controller.closed).toBe(true);
+    expect(registry.isRegistered(ScreenController)).toBe(false);
+
+    void nav.toNamed('/login');
+    const second = registry.find(ScreenController);
+    void nav.offAllNamed('/home');
+    expect(second.closed).toBe(true);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
+  });
+
+  it('follows the browser going back by itself and resolves the removed routes', async () => {
+    const { nav } = setup();
+    const pending = nav.toNamed('/cart');
+    void nav.toNamed('/checkout');
+    nav.syncFromRouter('/wrapper');
+    await expect(pending).resolves.toBeUndefined();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/wrapper']);
+  });
+
+  it('never pops the last route', () => {
+    const { nav, calls } = setup();
+    nav.back();
+    expect(nav.currentRoute).toBe('/wrapper');
+    expect(calls).toEqual([]);
+  });
+});

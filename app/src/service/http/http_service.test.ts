@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearDebugLog, debugLogEntries } from '../../platform/debug_log';
+import { MemoryKeyValueStore } from '../../platform/adapters/key_value_store';
+import { registry } from '../../platform/registry';
+import { CurrencyExchangeRateServiceImpl } from '../currency_exchange_rate/currency_exchange_rate_service';
+import { LanguageService } from '../language/language_service';
+import { SharedPreferenceServiceImpl } from '../shared_preference/shared_preference_service';
+import { HttpFailure } from './http_failure';
+import { HttpServiceImpl, type Fetch } from './http_service';
+import { encodeQuery } from './query';
+
+describe('encodeQuery', () => {
+  it.each([
+    ['absent member is the bare key', { searchTerm: null, pageSize: -1 }, 'searchTerm&pageSize=-1'],
+    ['undefined is absent too', { searchTerm: undefined }, 'searchTerm'],
+    ['a list repeats its key in order', { categoryList: [1, 2, 3] }, 'categoryList=1&categoryList=2&categoryList=3'],
+    ['values are encoded as query components', { authToken: 'a+b/c=d&e f' }, 'authToken=a%2Bb%2Fc%3Dd%26e%20f'],
+    ['flags and numbers as text', { active: true, serviceType: 3 }, 'active=true&serviceType=3'],
+    ['an empty list sends nothing', { ids: [] }, ''],
+  ])('%s', (_name, params, expected) => {
+    expect(encodeQuery(params)).toBe(expected);
+  });
+});
+
+interface Sent {
+  url: string;
+  init: RequestInit;
+}
+
+function respond(status: number, body: string): Response {
+  return new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
+}
+
+async function setup(stored: Record<string, string> = {}, fetchImpl?: Fetch) {
+  registry.reset();
+  SharedPreferenceServiceImpl.useStore(new MemoryKeyValueStore(stored));
+  registry.put(LanguageService, new LanguageService());
+  const currency = registry.put(CurrencyExchangeRateServiceImpl, new CurrencyExchangeRateServiceImpl());
+  await currency.init();
+  const sent: Sent[] = [];
+  const http = new HttpServiceImpl({
+    apiBaseUrl: 'http://api.test/tolvu/api/',
+    appVersion: async () => '2.4.1+17',
+    fetch:
+      fetchImpl ??
+      (async (url, init) => {
+        sent.push({ url: String(url), init: init ?? {} });
+        return respond(200, '{"result":"SUCCESS"}');
+      }),
+    timeouts: { normal: 50, long: 200 },
+  });
+  await http.init();
+  return { http, sent };
+}
+
+describe('HttpServiceImpl', () => {
+  beforeEach(() => clearDebugLog());
+  afterEach(() => {
+    vi.useRealTimers();
+    registry.reset();
+  });
+
+  it.each([
+    [{}, 'us-en', 'USD'],
+    [{ locale: 'am', currency: 'ETB' }, 'et-am', 'ETB'],
+  ])('sends the four headers for stored settings %j', async (stored, language, currency) => {
+    const { http, sent } = await setup(stored);
+    await http.getRequest('product/list', { pageSize: -1 });
+    const headers = sent[0].init.headers as Record<string, string>;
+    expect(sent[0].url).toBe('http://api.test/tolvu/api/product/list?pageSize=-1');
+    expect(headers['Accept-Language']).toBe(language);
+    expect(headers['App-Version']).toBe('2.4.1');
+    expect(headers['Client-Type']).toBe('Android');
+    expect(headers['Accept-Currency']).toBe(currency);
+  });
+
+  it('posts the record as JSON and keeps the session token out of the debug log', async () => {
+    const { http, sent } = await setup();
+    await http.getRequest('receiver/list', { authToken: 'secret-token' });
+    await http.postRequest('order/submit', { authToken: 'secret-token', orderId: 7 }, false);
+    expect(sent[1].init.method).toBe('POST');
+    expect(JSON.parse(String(sent[1].init.body))).toEqual({ authToken: 'secret-token', orderId: 7 });
+    expect(debugLogEntries().join('\n')).not.toContain('secret-token');
+    expect(debugLogEntries()).toContain('GET receiver/list');
+  });
+
+  it('holds requests until the client is configured', async () => {
+    registry.reset();
+    SharedPreferenceServiceImpl.useStore(new MemoryKeyValueStore());
+    registry.put(LanguageService, new LanguageService());
+    registry.put(CurrencyExchangeRateServiceImpl, new CurrencyExchangeRateServiceImpl());
+    const urls: string[] = [];
+    const http = new HttpServiceImpl({
+      apiBaseUrl: 'http://api.test/tolvu/api/',
+      appVersion: async () => '1.0.0',
+      fetch: async (url) => {
+        urls.push(String(url));
+        return respond(200, '{}');
+      },
+    });
+    const pending = http.getRequest('init/start', {});
+    await Promise.resolve();
+    expect(urls).toEqual([]);
+    await http.init();
+    await pending;
+    expect(urls).toEqual(['http://api.test/tolvu/api/init/start']);
+  });
+
+  it('applies the long time-out to that POST only', async () => {
+    // Answers after 120 ms: within the long time-out (200 ms), beyond the normal one (50 ms).
+    const slow: Fetch = (_url, init) =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(() => resolve(respond(200, '{}')), 120);
+        init?.signal?.addEventListener('abort', () => {
+          clearTimeout(timer);
+          reject(Object.assign(new Error('aborted'), { name: 'AbortError' }));
+        });
+      });
+    const { http } = await setup({}, slow);
+    await expect(http.postRequest('order/checkout', {}, false)).resolves.toMatchObject({ status: 200 });
+    const failure = await http.getRequest('product/list', {}).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect((failure as HttpFailure).kind).toBe('connectionTimeout');
+  });
+
+  it('reports a status outside 200–299 as a bad response with the decoded body', async () => {
+    const { http } = await setup({}, async () => respond(404, '{"error":"No such order"}'));
+    const failure = (await http.getRequest('order/list', {}).catch((e: unknown) => e)) as HttpFailure;
+    expect(failure.kind).toBe('badResponse');
+    expect(failure.status).toBe(404);
+    expect(failure.body).toEqual({ error: 'No such order' });
+  });
+
+  it('reports an unreachable service as a connection error', async () => {
+    const { http } = await setup({}, async () => {
+      throw new TypeError('fetch failed');
+    });
+    await expect(http.getRequest('init/start', {})).rejects.toMatchObject({ kind: 'connectionError' });
+  });
+
+  it('uploads a picture with its content type and none of the client headers', async () => {
+    const { http, sent } = await setup();
+    await http.putRequestFullUrl('http://files.test/upload/abc?sig=1', '', new Uint8Array([1, 2]));
+    const headers = sent[0].init.headers as Record<string, string>;
+    expect(sent[0].init.method).toBe('PUT');
+    expect(headers['Content-Type']).toBe('image/jpeg');
+    expect(Object.keys(headers).filter((h) => /^(Origin|Access-Control|Accept-Language|Client-Type)/.test(h))).toEqual([]);
+  });
+});
