@@ -1,0 +1,289 @@
+import { useState, type ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { heart, mailOutline, eyeOutline } from 'ionicons/icons';
+import { registry } from '../../platform/registry';
+import { LanguageService } from '../../service/language/language_service';
+import { tr } from '../../main/app_localizations';
+import { AnimationHelper, DialogHelpers, LoadingHelper, ResponseMessage } from '../../helper/dialog_helpers';
+import { Utils } from '../../helper/utils';
+import { WidgetHelpers } from '../../helper/widget_helpers';
+import { Validator } from '../../extensions/validator';
+import {
+  AppColors,
+  CustomCarouselSlider,
+  CustomCarouselSliderIndicator,
+  CustomCircleAvatar,
+  CustomCircleButton,
+  CustomFadeInNetworkImage,
+  CustomForm,
+  CustomListTile,
+  CustomListTileType,
+  CustomListViewSeparated,
+  CustomShareButton,
+  CustomShimmer,
+  CustomTextField,
+  Divider,
+  FormState,
+  IconWidgetHelper,
+  PrimaryButton,
+  PrimaryButtonWithIcon,
+  SecondaryButton,
+  TextEditingController,
+  TextStyles,
+  type TextStyleName,
+} from '../../widgets';
+
+/** Registered while the kit's sample sheet is open, to show the registration ending with it. */
+export class KitSheetController {
+  readonly opened = new Date();
+}
+
+class DevKitState {
+  readonly busy = observable.box(false);
+  readonly page = observable.box(0);
+  readonly lastResult = observable.box('');
+  readonly total = observable.box(10);
+  readonly email = new TextEditingController();
+  readonly password = new TextEditingController();
+  readonly phone = new TextEditingController();
+  readonly name = new TextEditingController();
+  readonly message = new TextEditingController();
+  readonly form = new FormState();
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section style={{ margin: '18px 0' }} data-section={title}>
+      <h2 style={{ ...TextStyles.headlineText1, margin: '0 0 8px' }}>{title}</h2>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, alignItems: 'center' }}>{children}</div>
+    </section>
+  );
+}
+
+function setLanguage(code: 'en' | 'am') {
+  const language = registry.find(LanguageService);
+  runInAction(() => (language.languageCode = code));
+}
+
+const DevKitView = observer(function DevKitView() {
+  const [state] = useState(() => new DevKitState());
+  const dialogs = DialogHelpers.getInstance();
+  const show = (value: unknown) => runInAction(() => state.lastResult.set(value === undefined ? 'absent' : String(value)));
+  const english = tr('en', 'am') === 'en';
+
+  return (
+    <IonPage>
+      <IonContent>
+        <div style={{ padding: 15, paddingBottom: 140 }} data-testid="dev-kit">
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            {IconWidgetHelper.backButton()}
+            <h1 style={{ ...TextStyles.bigAppBarStyle, flex: 1, textAlign: 'center', margin: 0 }}>{tr('Interface kit', 'የመገልገያ ስብስብ')}</h1>
+            <button type="button" data-testid="toggle-language" className="gv-text-button" style={TextStyles.coloredTitle2} onClick={() => setLanguage(english ? 'am' : 'en')}>
+              {english ? 'አማርኛ' : 'English'}
+            </button>
+          </div>
+          <div style={TextStyles.subtitleStyle2}>
+            {tr('Last result', 'የመጨረሻ ውጤት')}: <span data-testid="last-result">{state.lastResult.get()}</span>
+          </div>
+
+          <Section title={tr('Snack bars', 'መልእክቶች')}>
+            <PrimaryButton height={36} width={110} text={tr('Error', 'ስህተት')} testId="snack-error" onPressed={() => dialogs.showSnackBarMessage(tr('Something went wrong', 'የሆነ ችግር ተፈጥሯል'), ResponseMessage.error)} />
+            <PrimaryButton height={36} width={110} text={tr('Warning', 'ማስጠንቀቂያ')} testId="snack-warning" onPressed={() => dialogs.showSnackBarMessage(tr('Check your input', 'ያስገቡትን ያረጋግጡ'), ResponseMessage.warning)} />
+            <PrimaryButton height={36} width={110} text={tr('Success', 'ተሳክቷል')} testId="snack-success" onPressed={() => dialogs.showSnackBarMessage(tr('Saved', 'ተቀምጧል'), ResponseMessage.success)} />
+            <PrimaryButton
+              height={36}
+              width={140}
+              text={tr('Three in a row', 'ሦስት በተከታታይ')}
+              testId="snack-three"
+              onPressed={() => ['1', '2', '3'].forEach((n) => dialogs.showSnackBarMessage(`${tr('Message', 'መልእክት')} ${n}`, ResponseMessage.error))}
+            />
+          </Section>
+
+          <Section title={tr('Dialogs', 'መገናኛዎች')}>
+            <PrimaryButton
+              height={36}
+              width={130}
+              text={tr('Yes / No', 'አዎ / የለም')}
+              testId="open-alert"
+              onPressed={async () => show(await dialogs.showAlertDialog(tr('Remove this item from the cart?', 'ይህን እቃ ከጋሪው ላስወግድ?'), () => show('yes action ran'), tr('Remove item', 'እቃ አስወግድ')))}
+            />
+            <PrimaryButton
+              height={36}
+              width={150}
+              text={tr('With warning', 'ከማስጠንቀቂያ ጋር')}
+              testId="open-alert-warning"
+              onPressed={async () =>
+                show(
+                  await dialogs.showAlertDialog(tr('Do you want to delete your account?', 'መለያዎን መሰረዝ ይፈልጋሉ?'), () => undefined, tr('Delete account', 'መለያ ሰርዝ'), {
+                    contentSubtitle: tr('This cannot be undone.', 'ይህ ሊቀለበስ አይችልም።'),
+                  }),
+                )
+              }
+            />
+            <PrimaryButton height={36} width={110} text={tr('Toast', 'ማሳወቂያ')} testId="open-toast" onPressed={() => dialogs.showToast(tr('Added to cart!', 'ወደ ጋሪ ተጨምሯል!'))} />
+            <PrimaryButton
+              height={36}
+              width={130}
+              text={tr('Loading (2 s)', 'በመጫን ላይ (2 ሰ)')}
+              testId="open-loading"
+              onPressed={() => {
+                const close = dialogs.showLoadingDialog();
+                setTimeout(close, 2000);
+              }}
+            />
+          </Section>
+
+          <Section title={tr('Sheets', 'ሉሆች')}>
+            <PrimaryButton
+              height={36}
+              width={130}
+              text={tr('Pick a colour', 'ቀለም ምረጥ')}
+              testId="open-sheet"
+              onPressed={async () => {
+                const handle = dialogs.showCustomModalBottomSheet<string>(
+                  (close) => (
+                    <div style={{ padding: 20 }}>
+                      <div style={{ ...TextStyles.appBarStyle, textAlign: 'center', marginBottom: 10 }}>{tr('Pick a colour', 'ቀለም ምረጥ')}</div>
+                      <CustomListViewSeparated
+                        itemCount={3}
+                        separatorBuilder={() => <Divider />}
+                        itemBuilder={(i) => {
+                          const colour = [tr('Red', 'ቀይ'), tr('Green', 'አረንጓዴ'), tr('Blue', 'ሰማያዊ')][i];
+                          return <CustomListTile title={<span style={TextStyles.normalText}>{colour}</span>} onTap={() => close(colour)} testId={`sheet-option-${i}`} />;
+                        }}
+                      />
+                    </div>
+                  ),
+                  {
+                    label: 'colour-sheet',
+                    register: [{ type: KitSheetController, factory: () => new KitSheetController() }],
+                    removeOnClose: [KitSheetController],
+                  },
+                );
+                registry.find(KitSheetController);
+                const colour = await handle.result;
+                show(`${colour ?? 'absent'}; controller registered: ${registry.isRegistered(KitSheetController)}`);
+              }}
+            />
+            <PrimaryButton
+              height={36}
+              width={150}
+              text={tr('Order process (2 s)', 'የትዕዛዝ ሂደት (2 ሰ)')}
+              testId="open-order-process"
+              onPressed={() => {
+                const handle = dialogs.showOrderProcessDialog();
+                setTimeout(() => handle.close(), 2000);
+              }}
+            />
+            <div style={{ width: 60, height: 40 }}>{LoadingHelper.showLoading({ scale: 0.7 })}</div>
+          </Section>
+
+          <Section title={tr('Buttons', 'አዝራሮች')}>
+            <PrimaryButton
+              height={40}
+              width={160}
+              text={tr('Busy for 2 s', 'ለ2 ሰከንድ ስራ ላይ')}
+              testId="busy-button"
+              showLoading
+              loadingFlag={state.busy}
+              onPressed={() => {
+                runInAction(() => state.busy.set(true));
+                show('pressed');
+                setTimeout(() => runInAction(() => state.busy.set(false)), 2000);
+              }}
+            />
+            <PrimaryButton height={40} width={120} text={tr('Disabled', 'የተሰናከለ')} isDisabled testId="disabled-button" onPressed={() => show('disabled pressed')} />
+            <PrimaryButtonWithIcon height={40} width={150} text={tr('Add to cart', 'ወደ ጋሪ ጨምር')} loadingFlag={state.busy} onPressed={() => show('icon pressed')} />
+            <SecondaryButton text={tr('Forgot password?', 'የይለፍ ቃል ረሳህ?')} onPressed={() => show('secondary pressed')} />
+            <CustomCircleButton icon={heart} fillColor={AppColors.brand} iconColor={AppColors.white} onPressed={() => show('circle pressed')} label="like" />
+            <CustomShareButton onTap={() => show('share pressed')} />
+            {IconWidgetHelper.badge('3')}
+          </Section>
+
+          <Section title={tr('Form fields', 'የቅጽ መስኮች')}>
+            <CustomForm form={state.form}>
+              <CustomTextField controller={state.name} hintText={tr('First name', 'የመጀመሪያ ስም')} validator={(v) => Validator.validateField(v, tr('First name', 'የመጀመሪያ ስም'))} testId="field-name" />
+              <CustomTextField controller={state.email} hintText={tr('Email', 'ኢሜይል')} prefixIcon={mailOutline} keyboardType="emailAddress" validator={Validator.validateEmail} testId="field-email" />
+              <CustomTextField controller={state.password} hintText={tr('Password', 'የይለፍ ቃል')} suffixIcon={eyeOutline} obscureText validator={Validator.validatePassword} testId="field-password" />
+              <CustomTextField controller={state.phone} hintText={tr('Phone number', 'ስልክ ቁጥር')} keyboardType="phone" validator={Validator.validatePhoneNumber} testId="field-phone" />
+              <CustomTextField controller={state.message} hintText={tr('Message', 'መልእክት')} keyboardType="multiline" borderRadius={12} testId="field-message" />
+            </CustomForm>
+            <PrimaryButton height={40} width={120} text={tr('Validate', 'አረጋግጥ')} testId="validate-form" onPressed={() => show(state.form.validate() ? 'valid' : 'invalid')} />
+          </Section>
+
+          <Section title={tr('List tiles', 'ዝርዝሮች')}>
+            <div style={{ width: '100%' }}>
+              {Object.values(CustomListTileType).map((type) => (
+                <CustomListTile
+                  key={type}
+                  type={type}
+                  leading={<CustomCircleAvatar backgroundColor={AppColors.titleBar} initials="ab" radius={18} fontSize={14} />}
+                  title={<span style={TextStyles.boldTitle1}>{type}</span>}
+                  subtitle={<span style={TextStyles.subtitleStyle3}>{Utils.formatDateToString(new Date(2024, 0, 5, 15, 7))}</span>}
+                  trailing={<span style={TextStyles.buttonText2}>{Utils.currencyFormatter(1234.5)}</span>}
+                  child={<span style={TextStyles.subtitleStyle1}>{Utils.currencyFormatter(99.9, 'ETB')}</span>}
+                />
+              ))}
+            </div>
+          </Section>
+
+          <Section title={tr('Avatars and pictures', 'ምስሎች')}>
+            <CustomCircleAvatar backgroundColor={AppColors.brand} initials="gv" radius={24} fontSize={16} imageUrl="" />
+            <CustomCircleAvatar backgroundColor={AppColors.brand} initials="ok" radius={24} fontSize={16} imageUrl="/assets/images/selected_location.png" />
+            <div style={{ width: 120, height: 80 }}>
+              <CustomFadeInNetworkImage imageUrl="/assets/images/does-not-exist.png" />
+            </div>
+            {WidgetHelpers.buildCachedImageWithClipRect('/assets/images/placeholder.png', 120)}
+          </Section>
+
+          <Section title={tr('Carousel', 'ተንሸራታች')}>
+            <div style={{ width: '100%' }}>
+              <CustomCarouselSlider
+                itemCount={4}
+                height={120}
+                autoPlay
+                onPageChanged={(p) => runInAction(() => state.page.set(p))}
+                itemBuilder={(i) => (
+                  <div className="gv-center" style={{ height: '100%', background: [AppColors.brand, AppColors.titleBar, AppColors.success, AppColors.warning][i], ...TextStyles.headlineText2, color: '#fff' }}>
+                    {tr('Page', 'ገጽ')} {i + 1}
+                  </div>
+                )}
+              />
+              <div style={{ height: 8 }} />
+              <CustomCarouselSliderIndicator currentPage={state.page} pageCount={4} />
+            </div>
+          </Section>
+
+          <Section title={tr('Loading placeholder', 'የመጫኛ ቦታ')}>
+            <div style={{ width: '100%' }}>
+              <CustomShimmer itemCount={2} showAvatar firstLineWidth={0.5} firstLineHeight={10} secondLineWidth={0.3} secondLineHeight={10} />
+            </div>
+          </Section>
+
+          <Section title={tr('Changing amount', 'የሚቀየር መጠን')}>
+            {AnimationHelper.animatedText(
+              <span key={state.total.get()} style={TextStyles.headlineText1} data-testid="animated-total">
+                {Utils.currencyFormatter(state.total.get())}
+              </span>,
+            )}
+            <SecondaryButton text="+1" onPressed={() => runInAction(() => state.total.set(state.total.get() + 1))} />
+          </Section>
+
+          <Section title={tr('Text styles', 'የጽሑፍ ቅጦች')}>
+            <div style={{ width: '100%' }}>
+              {(Object.keys(TextStyles) as TextStyleName[]).map((name) => (
+                <div key={name} style={{ ...TextStyles[name], background: name.includes('White') || name === 'successTextStyle' || name === 'normalText3' || name === 'buttonText' ? AppColors.titleBar : undefined }}>
+                  {name}: {tr('Send a gift', 'ስጦታ ላክ')} · {Utils.describeOrderStatus('FULFILLED')}
+                </div>
+              ))}
+            </div>
+          </Section>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default DevKitView;
