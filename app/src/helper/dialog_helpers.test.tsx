@@ -1,0 +1,205 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { registry } from '../platform/registry';
+import { navigation } from '../platform/navigation';
+import { DialogAction, DialogHelpers, OverlayHost, ResponseMessage } from './dialog_helpers';
+import { SnackBarQueue } from './snack_bar_queue';
+import { ToastQueue } from './toast_queue';
+
+let helpers: DialogHelpers;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  helpers = new DialogHelpers();
+  DialogHelpers.resetInstance(helpers);
+});
+
+afterEach(() => {
+  cleanup();
+  while (navigation.hasOverlay) navigation.back();
+  registry.reset();
+  DialogHelpers.resetInstance();
+  vi.useRealTimers();
+});
+
+describe('snack-bar queue', () => {
+  it('shows bars one after another, each 4 s between its 1 s slides, in the order asked', () => {
+    const queue = new SnackBarQueue();
+    const seen: string[] = [];
+    const record = () => seen.push(`${queue.current?.message ?? '-'}:${queue.phase}`);
+    queue.enqueue('one', ResponseMessage.error);
+    queue.enqueue('two', ResponseMessage.error);
+    queue.enqueue('three', ResponseMessage.error);
+    record();
+    vi.advanceTimersByTime(1000);
+    record();
+    vi.advanceTimersByTime(3999);
+    record();
+    vi.advanceTimersByTime(1);
+    record();
+    vi.advanceTimersByTime(1000);
+    record();
+    vi.advanceTimersByTime(6000);
+    record();
+    vi.advanceTimersByTime(6000);
+    record();
+    expect(seen).toEqual(['one:entering', 'one:shown', 'one:shown', 'one:leaving', 'two:entering', 'three:entering', '-:leaving']);
+  });
+
+  it('a swiped bar leaves at once and the next follows', () => {
+    const queue = new SnackBarQueue();
+    queue.enqueue('one', ResponseMessage.warning);
+    queue.enqueue('two', ResponseMessage.success);
+    vi.advanceTimersByTime(1500);
+    queue.dismiss();
+    expect(queue.phase).toBe('leaving');
+    vi.advanceTimersByTime(1000);
+    expect(queue.current?.message).toBe('two');
+    expect(queue.current?.kind).toBe('success');
+  });
+
+  it('the host draws the kind of the bar on screen', () => {
+    render(<OverlayHost />);
+    act(() => helpers.showSnackBarMessage('Failed', ResponseMessage.error));
+    const bar = screen.getByTestId('snack-bar');
+    expect(bar.dataset.kind).toBe('error');
+    expect(bar.textContent).toBe('Failed');
+    expect(bar.style.background).toMatch(/rgb\(220, 53, 69\)|#DC3545/i);
+  });
+});
+
+describe('toast', () => {
+  it('stays 3 s and is replaced at once by a newer one', () => {
+    const toasts = new ToastQueue();
+    toasts.show('first');
+    vi.advanceTimersByTime(2000);
+    toasts.show('second');
+    expect(toasts.current?.message).toBe('second');
+    vi.advanceTimersByTime(2000);
+    expect(toasts.current?.message).toBe('second');
+    vi.advanceTimersByTime(1000);
+    expect(toasts.current).toBeUndefined();
+  });
+});
+
+describe('yes/no dialog', () => {
+  async function open(subtitle?: string) {
+    const onYes = vi.fn();
+    render(<OverlayHost />);
+    let answer!: Promise<DialogAction | undefined>;
+    act(() => {
+      answer = helpers.showAlertDialog('Remove it?', onYes, 'Remove', subtitle === undefined ? {} : { contentSubtitle: subtitle });
+    });
+    return { onYes, answer };
+  }
+
+  it.each([
+    ['Yes', DialogAction.yes, 1],
+    ['No', DialogAction.no, 0],
+  ])('"%s" gives %s', async (label, expected, yesCalls) => {
+    const { onYes, answer } = await open();
+    expect(screen.queryByTestId('dialog-warning')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    await expect(answer).resolves.toBe(expected);
+    await vi.runAllTimersAsync();
+    expect(onYes).toHaveBeenCalledTimes(yesCalls);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('a tap outside or "back" gives no answer and runs nothing', async () => {
+    const first = await open('Cannot be undone');
+    expect(screen.getByTestId('dialog-warning').textContent).toBe('Cannot be undone');
+    fireEvent.click(screen.getByTestId('overlay-backdrop'));
+    await expect(first.answer).resolves.toBeUndefined();
+    cleanup();
+    const second = await open();
+    act(() => navigation.back());
+    await expect(second.answer).resolves.toBeUndefined();
+    await vi.runAllTimersAsync();
+    expect(first.onYes).not.toHaveBeenCalled();
+    expect(second.onYes).not.toHaveBeenCalled();
+  });
+});
+
+class SheetController {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+
+describe('bottom sheets', () => {
+  it('gives the result the content closed it with, and removes its registrations', async () => {
+    render(<OverlayHost />);
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = helpers.showCustomModalBottomSheet<string>(
+        (close) => (
+          <button type="button" onClick={() => close('picked')}>
+            pick
+          </button>
+        ),
+        { register: [{ type: SheetController, factory: () => new SheetController() }], removeOnClose: [SheetController] },
+      ).result;
+    });
+    const controller = registry.find(SheetController);
+    fireEvent.click(screen.getByRole('button', { name: 'pick' }));
+    await expect(result).resolves.toBe('picked');
+    expect(controller.closed).toBe(true);
+    expect(registry.isRegistered(SheetController)).toBe(false);
+    expect(navigation.hasOverlay).toBe(false);
+  });
+
+  it.each([
+    ['a drag down', () => {
+      const handle = screen.getByTestId('sheet-drag-handle');
+      fireEvent.pointerDown(handle, { clientX: 0, clientY: 0, pointerId: 1 });
+      fireEvent.pointerUp(handle, { clientX: 0, clientY: 200, pointerId: 1 });
+    }],
+    ['a tap outside', () => fireEvent.click(screen.getByTestId('overlay-backdrop'))],
+    ['back', () => navigation.back()],
+  ])('closed by %s gives no result and the next opening finds no controller', async (_how, dismiss) => {
+    render(<OverlayHost />);
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = helpers.showCustomModalBottomSheet<string>(() => <p>list</p>, {
+        register: [{ type: SheetController, factory: () => new SheetController() }],
+        removeOnClose: [SheetController],
+      }).result;
+    });
+    registry.find(SheetController);
+    act(dismiss);
+    await expect(result).resolves.toBeUndefined();
+    expect(registry.isRegistered(SheetController)).toBe(false);
+  });
+
+  it('the order-process sheet ignores a tap outside and closes when its caller closes it', async () => {
+    render(<OverlayHost />);
+    let handle!: ReturnType<DialogHelpers['showOrderProcessDialog']>;
+    act(() => {
+      handle = helpers.showOrderProcessDialog();
+    });
+    fireEvent.click(screen.getByTestId('overlay-backdrop'));
+    expect(screen.getByTestId('order-process-sheet')).toBeTruthy();
+    act(() => handle.close());
+    await expect(handle.result).resolves.toBeUndefined();
+    expect(screen.queryByTestId('order-process-sheet')).toBeNull();
+  });
+
+  it('the loading dialog stays until closed, by its caller or by "back"', () => {
+    render(<OverlayHost />);
+    let close!: () => void;
+    act(() => {
+      close = helpers.showLoadingDialog();
+      helpers.showLoadingDialog();
+    });
+    expect(screen.getAllByRole('dialog', { name: 'loading' })).toHaveLength(2);
+    fireEvent.click(screen.getAllByTestId('overlay-backdrop')[1]);
+    expect(screen.getAllByRole('dialog', { name: 'loading' })).toHaveLength(2);
+    act(() => navigation.back());
+    act(() => close());
+    expect(screen.queryAllByRole('dialog', { name: 'loading' })).toHaveLength(0);
+    expect(navigation.hasOverlay).toBe(false);
+  });
+});
