@@ -1,0 +1,49 @@
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface Settings {
+  port: number;
+  host: string;
+  databasePath: string;
+  dev: boolean;
+  /** Origin under which this service is reachable; picture and upload addresses start with it. */
+  publicOrigin: string;
+  corsOrigins: string[];
+  installClaimSecret: string;
+  /** Signs the short-lived upload keys. */
+  uploadSigningSecret: string;
+  uploadMaxBytes: number;
+  firebaseProjectId: string | undefined;
+  latestAppVersion: string;
+}
+
+export const defaultDatabasePath = path.join(serverRoot, '.data', 'gavlin.sqlite');
+
+/** Reads the settings from the environment. Secrets have development defaults only with GAVLIN_DEV=1. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+  const dev = env.GAVLIN_DEV === '1';
+  const port = Number.parseInt(env.PORT ?? '8787', 10);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`);
+  const installClaimSecret = env.INSTALL_CLAIM_SECRET ?? (dev ? 'devsecret' : undefined);
+  if (!installClaimSecret) throw new Error('INSTALL_CLAIM_SECRET must be set (a development default exists only with GAVLIN_DEV=1)');
+  const host = env.HOST ?? '127.0.0.1';
+  return {
+    port,
+    host,
+    databasePath: env.DATABASE_PATH ?? defaultDatabasePath,
+    dev,
+    publicOrigin: (env.PUBLIC_ORIGIN ?? `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
+    corsOrigins: (env.CORS_ORIGINS ?? 'http://127.0.0.1:5173,http://localhost:5173')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+    installClaimSecret,
+    uploadSigningSecret: env.UPLOAD_SIGNING_SECRET ?? randomBytes(32).toString('hex'),
+    uploadMaxBytes: Number.parseInt(env.UPLOAD_MAX_BYTES ?? String(2 * 1024 * 1024), 10),
+    firebaseProjectId: env.FIREBASE_PROJECT_ID || undefined,
+    latestAppVersion: env.LATEST_APP_VERSION ?? '1.0.0',
+  };
+}

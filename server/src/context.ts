@@ -1,0 +1,203 @@
+import type Database from 'better-sqlite3';
+import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
+import type { Settings } from './config';
+import { ServiceError } from './lib/endpoint';
+import { newToken, sha256Hex } from './lib/secrets';
+import { ProductModel, UserModel } from './records';
+import type { OtpSender } from './otp_sender';
+
+export interface UserRow {
+  id: number;
+  uid: string;
+  phone: string | null;
+  email: string | null;
+  first_name: string | null;
+  last_name: string | null;
+  password_hash: string | null;
+  auth_type: number;
+  provider_id: string | null;
+  provider_subject: string | null;
+  roles: string;
+  referral_id: string;
+  used_redemptions: number;
+  created_on: string;
+  deleted_on: string | null;
+}
+
+export interface Context {
+  db: Database.Database;
+  settings: Settings;
+  now: () => number;
+  otpSender: OtpSender;
+  log: FastifyBaseLogger;
+  /** Public keys of the identity provider (key id → PEM certificate), for Firebase identity tokens. */
+  firebaseKeys: () => Promise<Record<string, string>>;
+  productCache: Map<string, ProductCache>;
+}
+
+export interface ProductCache {
+  /** Written ProductModel JSON by product id, in catalogue order. */
+  byId: Map<number, Record<string, unknown>>;
+  rows: ProductRow[];
+}
+
+export interface ProductRow {
+  id: number;
+  name: string;
+  category_id: number | null;
+  status: string;
+  max_order_quota: number;
+  service_fee_rate: number;
+  featured: number;
+  unit_price: number;
+  actual_price: number | null;
+  currency: string;
+  categoryIds: number[];
+}
+
+const SESSION_DAYS = 90;
+
+/** Seeded pictures are kept as paths on this service; answers carry full addresses. */
+export const absoluteUrl = (ctx: Context, url: string): string => (url.startsWith('/') ? ctx.settings.publicOrigin + url : url);
+
+export const isoNow = (ctx: Context): string => new Date(ctx.now()).toISOString();
+
+export function issueSession(ctx: Context, userId: number): string {
+  const token = newToken();
+  ctx.db
+    .prepare('INSERT INTO sessions (token_hash, user_id, created_on, expires_at) VALUES (?, ?, ?, ?)')
+    .run(sha256Hex(token), userId, isoNow(ctx), ctx.now() + SESSION_DAYS * 86_400_000);
+  return token;
+}
+
+export function userByToken(ctx: Context, token: string | null | undefined): UserRow | undefined {
+  if (!token) return undefined;
+  return ctx.db
+    .prepare(
+      `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
+       WHERE s.token_hash = ? AND s.expires_at > ? AND u.deleted_on IS NULL`,
+    )
+    .get(sha256Hex(token), ctx.now()) as UserRow | undefined;
+}
+
+/** The user of a session token, or the envelope failure "UNAUTHORIZED". */
+export function requireUser(ctx: Context, token: string | null | undefined): UserRow {
+  const user = userByToken(ctx, token);
+  if (!user) throw new ServiceError(['UNAUTHORIZED']);
+  return user;
+}
+
+export function userJson(row: UserRow, authToken?: string): UserModel {
+  return UserModel.create({
+    id: row.id,
+    uid: row.uid,
+    providerId: row.provider_id ?? 'quenvo',
+    displayName: [row.first_name, row.last_name].filter(Boolean).join(' ') || undefined,
+    firstName: row.first_name ?? undefined,
+    lastName: row.last_name ?? undefined,
+    emailAddress: row.email ?? undefined,
+    phoneNumber: row.phone ?? undefined,
+    authType: row.auth_type,
+    createdOn: row.created_on,
+    authToken,
+    userRoles: JSON.parse(row.roles) as (1000 | 1100)[],
+  });
+}
+
+/** "USD" or "ETB" from the "Accept-Currency" header; USD otherwise. */
+export function currencyOf(http: FastifyRequest): 'USD' | 'ETB' {
+  const h = String(http.headers['accept-currency'] ?? '').toUpperCase();
+  return h === 'ETB' ? 'ETB' : 'USD';
+}
+
+export const isAmharic = (http: FastifyRequest): boolean =>
+  String(http.headers['accept-language'] ?? '').toLowerCase().includes('am');
+
+/** All listed products in one currency, written once and kept until the catalogue changes. */
+export function productCache(ctx: Context, currency: string): ProductCache {
+  const cached = ctx.productCache.get(currency);
+  if (cached) return cached;
+  const products = ctx.db
+    .prepare(
+      `SELECT p.*, pp.currency, pp.unit_price, pp.actual_price, pp.friendly_price, pp.price_description
+       FROM products p JOIN product_prices pp ON pp.product_id = p.id AND pp.currency = ?
+       WHERE p.status IN ('ACTIVE', 'UN_PURCHASE_ABLE') ORDER BY p.id`,
+    )
+    .all(currency) as (ProductRow & {
+    description: string | null;
+    images: string;
+    friendly_price: number | null;
+    price_description: string | null;
+    created_on: string;
+    updated_by: number | null;
+  })[];
+  const categories = new Map(
+    (ctx.db.prepare('SELECT id, name, img_url FROM categories').all() as { id: number; name: string; img_url: string | null }[]).map(
+      (c) => [c.id, c],
+    ),
+  );
+  const links = new Map<number, { id: number; category_id: number }[]>();
+  for (const l of ctx.db.prepare('SELECT id, product_id, category_id FROM product_categories ORDER BY id').all() as {
+    id: number;
+    product_id: number;
+    category_id: number;
+  }[]) {
+    const list = links.get(l.product_id) ?? [];
+    list.push(l);
+    links.set(l.product_id, list);
+  }
+  const byId = new Map<number, Record<string, unknown>>();
+  const rows: ProductRow[] = [];
+  for (const p of products) {
+    const images = (JSON.parse(p.images) as string[]).map((u) => absoluteUrl(ctx, u));
+    const productLinks = links.get(p.id) ?? [];
+    const model = ProductModel.create({
+      id: p.id,
+      name: p.name,
+      description: p.description ?? undefined,
+      priceDescription: p.price_description ?? undefined,
+      imageUrl1: images[0],
+      imageUrl2: images[1],
+      imageUrl3: images[2],
+      imageUrl4: images[3],
+      imageUrl5: images[4],
+      imageUrlList: images,
+      productCategories: productLinks.map((l) => {
+        const c = categories.get(l.category_id);
+        return { id: l.id, category: c ? { id: c.id, name: c.name, imgUrl: c.img_url ? absoluteUrl(ctx, c.img_url) : undefined } : undefined };
+      }),
+      unitPrice: p.unit_price,
+      actualPrice: p.actual_price ?? undefined,
+      userFriendlyPrice: p.friendly_price ?? undefined,
+      currencyType: p.currency,
+      categoryId: p.category_id ?? undefined,
+      status: p.status as ProductModel['status'],
+      createdOn: p.created_on,
+      updatedBy: p.updated_by ?? undefined,
+      maxOrderQuota: p.max_order_quota,
+      serviceFeeRate: p.service_fee_rate,
+    });
+    byId.set(p.id, ProductModel.toJson(model));
+    rows.push({ ...p, categoryIds: productLinks.map((l) => l.category_id) });
+  }
+  const cache = { byId, rows };
+  ctx.productCache.set(currency, cache);
+  return cache;
+}
+
+/** Units of each product that the user has ordered in submitted orders. */
+export function orderedUnits(ctx: Context, userId: number): Map<number, number> {
+  const rows = ctx.db
+    .prepare(
+      `SELECT i.product_id, SUM(i.quantity) AS units FROM order_items i JOIN orders o ON o.id = i.order_id
+       WHERE o.user_id = ? AND o.submitted_on IS NOT NULL AND o.status != 'PAYMENT_FAILED' GROUP BY i.product_id`,
+    )
+    .all(userId) as { product_id: number; units: number }[];
+  return new Map(rows.map((r) => [r.product_id, r.units]));
+}
+
+/** The product's limit minus what the user has ordered; -1 means no limit. */
+export function remainingQuota(maxOrderQuota: number, ordered: number): number {
+  if (maxOrderQuota < 0) return -1;
+  return Math.max(0, maxOrderQuota - ordered);
+}

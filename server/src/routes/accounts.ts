@@ -1,0 +1,304 @@
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { isoNow, issueSession, requireUser, userJson, type Context, type UserRow } from '../context';
+import { BadRequest, endpoint, ServiceError } from '../lib/endpoint';
+import { normalizePhone } from '../lib/phone';
+import { hashPassword, newToken, sameText, sha256Hex, sixDigitCode } from '../lib/secrets';
+import { OtpRequest, OtpResponse, UserRequest, UserResponse } from '../records';
+import { verifyIdentityToken } from '../identity';
+
+export const OTP_TTL_MS = 5 * 60_000;
+export const OTP_MAX_ATTEMPTS = 5;
+export const OTP_MAX_SENDS_PER_HOUR = 5;
+const PHONE_VERIFICATION_TTL_MS = 30 * 60_000;
+
+type Purpose = 'phone' | 'email';
+
+function sendCode(ctx: Context, target: string, purpose: Purpose): void {
+  const hourAgo = ctx.now() - 3_600_000;
+  const { n } = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE target = ? AND purpose = ? AND created_at > ?')
+    .get(target, purpose, hourAgo) as { n: number };
+  if (n >= OTP_MAX_SENDS_PER_HOUR) {
+    throw new BadRequest('Too many codes were requested for this recipient; please try again in an hour.', 429);
+  }
+  const code = sixDigitCode();
+  ctx.db.transaction(() => {
+    // A new code replaces every earlier one of the same recipient.
+    ctx.db.prepare('UPDATE otp_codes SET used = 1 WHERE target = ? AND purpose = ? AND used = 0').run(target, purpose);
+    ctx.db
+      .prepare('INSERT INTO otp_codes (target, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+      .run(target, purpose, sha256Hex(`${purpose}:${target}:${code}`), ctx.now(), ctx.now() + OTP_TTL_MS);
+  })();
+  ctx.otpSender.send(target, code);
+}
+
+/** Checks a code; a wrong one counts as an attempt, and a code is spent after its last attempt or its use. */
+function checkCode(ctx: Context, target: string, purpose: Purpose, code: string | undefined): void {
+  const row = ctx.db
+    .prepare(
+      'SELECT id, code_hash, expires_at, attempts FROM otp_codes WHERE target = ? AND purpose = ? AND used = 0 ORDER BY id DESC LIMIT 1',
+    )
+    .get(target, purpose) as { id: number; code_hash: string; expires_at: number; attempts: number } | undefined;
+  if (!row || row.expires_at <= ctx.now() || row.attempts >= OTP_MAX_ATTEMPTS) {
+    throw new ServiceError(['OTP_EXPIRED', 'OTP_INVALID']);
+  }
+  if (!code || !/^\d{6}$/.test(code) || !sameText(row.code_hash, sha256Hex(`${purpose}:${target}:${code}`))) {
+    ctx.db
+      .prepare('UPDATE otp_codes SET attempts = attempts + 1, used = CASE WHEN attempts + 1 >= ? THEN 1 ELSE 0 END WHERE id = ?')
+      .run(OTP_MAX_ATTEMPTS, row.id);
+    throw new ServiceError(['OTP_INVALID']);
+  }
+  ctx.db.prepare('UPDATE otp_codes SET used = 1 WHERE id = ?').run(row.id);
+}
+
+const userByPhone = (ctx: Context, phone: string) =>
+  ctx.db.prepare('SELECT * FROM users WHERE phone = ? AND deleted_on IS NULL').get(phone) as UserRow | undefined;
+const userByEmail = (ctx: Context, email: string) =>
+  ctx.db.prepare('SELECT * FROM users WHERE email = ? AND deleted_on IS NULL').get(email) as UserRow | undefined;
+const userById = (ctx: Context, id: number) => ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+
+export function createUser(
+  ctx: Context,
+  fields: {
+    phone?: string;
+    email?: string;
+    firstName?: string;
+    lastName?: string;
+    passwordHash?: string;
+    authType?: number;
+    providerId?: string;
+    providerSubject?: string;
+    roles?: number[];
+  },
+): UserRow {
+  const info = ctx.db
+    .prepare(
+      `INSERT INTO users (uid, phone, email, first_name, last_name, password_hash, auth_type, provider_id, provider_subject, roles, referral_id, created_on)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      randomUUID(),
+      fields.phone ?? null,
+      fields.email ?? null,
+      fields.firstName ?? null,
+      fields.lastName ?? null,
+      fields.passwordHash ?? null,
+      fields.authType ?? 0,
+      fields.providerId ?? null,
+      fields.providerSubject ?? null,
+      JSON.stringify(fields.roles ?? []),
+      newToken().slice(0, 12),
+      isoNow(ctx),
+    );
+  return userById(ctx, Number(info.lastInsertRowid));
+}
+
+const isEmail = (s: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(s);
+
+export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void {
+  endpoint(app, {
+    method: 'POST',
+    path: 'otp/send',
+    request: OtpRequest,
+    response: OtpResponse,
+    handle: (req) => {
+      const phone = normalizePhone(req.phoneNumber, req.countryCode);
+      if (!phone) throw new ServiceError(['PHONE_NUMBER_INVALID']);
+      sendCode(ctx, phone, 'phone');
+      return { message: 'Code sent' };
+    },
+  });
+
+  endpoint(app, {
+    method: 'POST',
+    path: 'otp/verify',
+    request: OtpRequest,
+    response: OtpResponse,
+    handle: (req) => {
+      const phone = normalizePhone(req.phoneNumber, req.countryCode);
+      if (!phone) throw new ServiceError(['PHONE_NUMBER_INVALID']);
+      return ctx.db.transaction(() => {
+        checkCode(ctx, phone, 'phone', req.otp ?? undefined);
+        const user = userByPhone(ctx, phone);
+        if (!user) {
+          // An unknown number: remember that it was proven, so that sign-up may attach it.
+          ctx.db
+            .prepare('INSERT OR REPLACE INTO phone_verifications (phone, verified_at) VALUES (?, ?)')
+            .run(phone, ctx.now());
+          return { message: 'No account for this number yet' };
+        }
+        return { user: userJson(user, issueSession(ctx, user.id)) };
+      })();
+    },
+  });
+
+  endpoint(app, {
+    method: 'POST',
+    path: 'user/signin',
+    request: UserRequest,
+    response: UserResponse,
+    handle: async (req) => {
+      const token = req.authToken ?? req.user?.authToken;
+      if (!token) throw new ServiceError(['AUTHENTICATION_REQUIRED']);
+      const identity = await verifyIdentityToken(ctx, token, req.user?.authType);
+      if (!identity) throw new ServiceError(['UNABLE_TO_LOGIN']);
+      return ctx.db.transaction(() => {
+        let user = ctx.db
+          .prepare('SELECT * FROM users WHERE provider_id = ? AND provider_subject = ? AND deleted_on IS NULL')
+          .get(identity.providerId, identity.subject) as UserRow | undefined;
+        if (!user && identity.email && identity.emailVerified) {
+          const byEmail = userByEmail(ctx, identity.email);
+          if (byEmail && !byEmail.provider_subject) {
+            ctx.db
+              .prepare('UPDATE users SET provider_id = ?, provider_subject = ?, auth_type = ? WHERE id = ?')
+              .run(identity.providerId, identity.subject, identity.authType, byEmail.id);
+            user = userById(ctx, byEmail.id);
+          }
+        }
+        if (!user) {
+          const emailFree = identity.email && !userByEmail(ctx, identity.email);
+          user = createUser(ctx, {
+            email: emailFree ? identity.email : undefined,
+            firstName: identity.firstName,
+            lastName: identity.lastName,
+            authType: identity.authType,
+            providerId: identity.providerId,
+            providerSubject: identity.subject,
+          });
+        }
+        return { user: userJson(user, issueSession(ctx, user.id)) };
+      })();
+    },
+  });
+
+  endpoint(app, {
+    method: 'POST',
+    path: 'user/editprofile',
+    request: UserRequest,
+    response: UserResponse,
+    handle: async (req) => {
+      const u = req.user;
+      if (!u) throw new ServiceError(['INVALID_INPUT']);
+      const firstName = u.firstName?.trim();
+      const lastName = u.lastName?.trim();
+      const email = u.emailAddress?.trim();
+      if (!firstName || !lastName) throw new ServiceError(['INVALID_INPUT']);
+      if (email !== undefined && email !== '' && !isEmail(email)) throw new ServiceError(['INVALID_INPUT']);
+      const token = req.authToken ?? u.authToken;
+      if (token) {
+        const user = requireUser(ctx, token);
+        return ctx.db.transaction(() => {
+          if (email) {
+            const other = userByEmail(ctx, email);
+            if (other && other.id !== user.id) throw new ServiceError(['EMAIL_ALREADY_REGISTERED']);
+          }
+          ctx.db
+            .prepare('UPDATE users SET first_name = ?, last_name = ?, email = COALESCE(?, email) WHERE id = ?')
+            .run(firstName, lastName, email || null, user.id);
+          return { user: userJson(userById(ctx, user.id), token) };
+        })();
+      }
+      // E-mail sign-up: a new account with a password.
+      const password = u.password ?? '';
+      if (!email || password.length < 6) throw new ServiceError(['INVALID_INPUT']);
+      const passwordHash = await hashPassword(password);
+      return ctx.db.transaction(() => {
+        if (userByEmail(ctx, email)) throw new ServiceError(['EMAIL_ALREADY_REGISTERED']);
+        let phone: string | undefined;
+        if (u.phoneNumber) {
+          phone = normalizePhone(u.phoneNumber, 'ET');
+          const verified = phone
+            ? (ctx.db.prepare('SELECT verified_at FROM phone_verifications WHERE phone = ?').get(phone) as
+                | { verified_at: number }
+                | undefined)
+            : undefined;
+          // Only a number proven by a one-time code may be attached, and only to one account.
+          if (!phone || !verified || verified.verified_at < ctx.now() - PHONE_VERIFICATION_TTL_MS || userByPhone(ctx, phone)) {
+            throw new ServiceError(['PHONE_NUMBER_INVALID']);
+          }
+          ctx.db.prepare('DELETE FROM phone_verifications WHERE phone = ?').run(phone);
+        }
+        const user = createUser(ctx, { phone, email, firstName, lastName, passwordHash });
+        return { user: userJson(user, issueSession(ctx, user.id)) };
+      })();
+    },
+  });
+
+  endpoint(app, {
+    method: 'POST',
+    path: 'user/sendotp',
+    request: UserRequest,
+    response: UserResponse,
+    handle: (req) => {
+      const email = req.user?.emailAddress?.trim();
+      if (!email || !isEmail(email)) throw new ServiceError(['INVALID_INPUT']);
+      const user = userByEmail(ctx, email);
+      if (!user) throw new ServiceError(['ACCOUNT_WITH_EMAIL_NOT_FOUND']);
+      sendCode(ctx, user.email!.toLowerCase(), 'email');
+      return {};
+    },
+  });
+
+  endpoint(app, {
+    method: 'POST',
+    path: 'user/changepassword',
+    request: UserRequest,
+    response: UserResponse,
+    handle: async (req) => {
+      const email = req.user?.emailAddress?.trim();
+      const password = req.user?.password ?? '';
+      if (!email || password.length < 6) throw new ServiceError(['INVALID_INPUT']);
+      const user = userByEmail(ctx, email);
+      if (!user) throw new ServiceError(['ACCOUNT_WITH_EMAIL_NOT_FOUND']);
+      const passwordHash = await hashPassword(password);
+      ctx.db.transaction(() => {
+        checkCode(ctx, user.email!.toLowerCase(), 'email', req.otp ?? undefined);
+        ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
+        // A new password ends every session of the account.
+        ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(user.id);
+      })();
+      return {};
+    },
+  });
+
+  endpoint(app, {
+    method: 'POST',
+    path: 'user/editphone',
+    request: UserRequest,
+    response: UserResponse,
+    handle: (req) => {
+      const user = requireUser(ctx, req.authToken);
+      const phone = req.user?.phoneNumber ? normalizePhone(req.user.phoneNumber.trim(), 'ET') : undefined;
+      if (!phone) throw new ServiceError(['PHONE_NUMBER_INVALID']);
+      return ctx.db.transaction(() => {
+        const other = userByPhone(ctx, phone);
+        if (other && other.id !== user.id) throw new ServiceError(['PHONE_NUMBER_INVALID']);
+        ctx.db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, user.id);
+        return { user: userJson(userById(ctx, user.id), req.authToken ?? undefined) };
+      })();
+    },
+  });
+
+  endpoint(app, {
+    method: 'POST',
+    path: 'user/delete',
+    request: UserRequest,
+    response: UserResponse,
+    handle: (req) => {
+      const user = requireUser(ctx, req.authToken);
+      ctx.db.transaction(() => {
+        // The account is closed and its personal data removed; its orders stay for the shops' books.
+        ctx.db
+          .prepare(
+            `UPDATE users SET deleted_on = ?, phone = NULL, email = NULL, first_name = NULL, last_name = NULL,
+             password_hash = NULL, provider_subject = NULL WHERE id = ?`,
+          )
+          .run(isoNow(ctx), user.id);
+        ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(user.id);
+        ctx.db.prepare('UPDATE receivers SET deleted = 1 WHERE user_id = ?').run(user.id);
+      })();
+      return {};
+    },
+  });
+}

@@ -1,0 +1,66 @@
+import type { FastifyInstance } from 'fastify';
+import { absoluteUrl, currencyOf, orderedUnits, productCache, remainingQuota, userByToken, type Context } from '../context';
+import { readRequest, success } from '../lib/endpoint';
+import { CategoryRequest, CategoryResponse, ProductRequest } from '../records';
+
+function page<T>(items: T[], pageIndex: number, pageSize: number): T[] {
+  if (pageSize < 0) return items;
+  const start = Math.max(0, pageIndex) * pageSize;
+  return items.slice(start, start + pageSize);
+}
+
+export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get('category/list', async (http, reply) => {
+    const req = readRequest(CategoryRequest, http, 'query');
+    const rows = ctx.db.prepare('SELECT id, name, img_url FROM categories ORDER BY id').all() as {
+      id: number;
+      name: string;
+      img_url: string | null;
+    }[];
+    return reply.send(
+      success(CategoryResponse, {
+        categoryList: page(rows, req.pageIndex, req.pageSize).map((c) => ({ id: c.id, name: c.name, imgUrl: c.img_url ? absoluteUrl(ctx, c.img_url) : undefined })),
+      }),
+    );
+  });
+
+  // The product list can hold the whole catalogue, so its answer is assembled from the cached written
+  // products in the order of the ProductResponse record (checked against it in the tests).
+  app.get('product/list', async (http, reply) => {
+    const req = readRequest(ProductRequest, http, 'query');
+    const cache = productCache(ctx, currencyOf(http));
+    let rows = cache.rows;
+    if (req.productIdList) {
+      const ids = new Set(
+        req.productIdList
+          .split(',')
+          .map((s) => Number.parseInt(s.trim(), 10))
+          .filter(Number.isInteger),
+      );
+      rows = rows.filter((r) => ids.has(r.id));
+    }
+    if (req.categoryList?.length) {
+      const wanted = new Set(req.categoryList);
+      rows = rows.filter((r) => r.categoryIds.some((c) => wanted.has(c)));
+    }
+    if (req.searchTerm?.trim()) {
+      const term = req.searchTerm.trim().toLowerCase();
+      rows = rows.filter((r) => r.name.toLowerCase().includes(term));
+    }
+    const listed = page(rows, req.pageIndex, req.pageSize);
+    const featured = cache.rows.filter((r) => r.featured);
+    const user = userByToken(ctx, req.authToken);
+    const ordered = user ? orderedUnits(ctx, user.id) : new Map<number, number>();
+    const remaining: Record<string, number> = {};
+    for (const r of listed) remaining[String(r.id)] = remainingQuota(r.max_order_quota, ordered.get(r.id) ?? 0);
+    for (const r of featured) remaining[String(r.id)] = remainingQuota(r.max_order_quota, ordered.get(r.id) ?? 0);
+    return reply.send({
+      errors: [],
+      result: 'SUCCESS',
+      errorCodes: [],
+      productList: listed.map((r) => cache.byId.get(r.id)),
+      featuredProductList: featured.map((r) => cache.byId.get(r.id)),
+      remainingQuota: remaining,
+    });
+  });
+}

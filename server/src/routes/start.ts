@@ -1,0 +1,203 @@
+import type { FastifyInstance } from 'fastify';
+import { isoNow, requireUser, userByToken, userJson, type Context } from '../context';
+import { endpoint, failure, readRequest, ServiceError } from '../lib/endpoint';
+import { sameText, sha256Hex } from '../lib/secrets';
+import {
+  ContactUsRequest,
+  ContactUsResponse,
+  InitRequest,
+  InitResponse,
+  InstallClaimRequest,
+  InvitationRequest,
+  InvitationResponse,
+  Promotion,
+  QuenvoResponse,
+  RewardRequest,
+  RewardResponse,
+} from '../records';
+import { success } from '../lib/endpoint';
+
+interface PromotionRow {
+  id: number;
+  type: string;
+  locale: string;
+  offer_name: string;
+  offer_description: string;
+  expires_on: string;
+  min_install_count: number | null;
+  redemption_limit: number | null;
+}
+
+const promotionJson = (p: PromotionRow): Promotion =>
+  Promotion.create({
+    id: p.id,
+    expiresOn: p.expires_on,
+    promotionType: p.type as Promotion['promotionType'],
+    locale: p.locale,
+    offerName: p.offer_name,
+    offerDescription: p.offer_description,
+    minInstallCount: p.min_install_count ?? undefined,
+    redemptionLimit: p.redemption_limit ?? undefined,
+  });
+
+function currentPromotions(ctx: Context, amharic: boolean): PromotionRow[] {
+  const rows = ctx.db
+    .prepare('SELECT * FROM promotions WHERE expires_on > ? ORDER BY id')
+    .all(isoNow(ctx)) as PromotionRow[];
+  const wanted = amharic ? 'am' : 'en';
+  // One offer per promotion id, in the interface language when there is one.
+  const byId = new Map<number, PromotionRow>();
+  for (const r of rows) if (!byId.has(r.id) || r.locale === wanted) byId.set(r.id, r);
+  return [...byId.values()];
+}
+
+const installPromotion = (ctx: Context) =>
+  ctx.db
+    .prepare("SELECT * FROM promotions WHERE type = 'INSTALL' AND expires_on > ? ORDER BY id LIMIT 1")
+    .get(isoNow(ctx)) as PromotionRow | undefined;
+
+function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map((n) => Number.parseInt(n, 10) || 0);
+  const pb = b.split('.').map((n) => Number.parseInt(n, 10) || 0);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+    if (d !== 0) return d;
+  }
+  return 0;
+}
+
+export function registerStartRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get('init/start', async (http, reply) => {
+    const req = readRequest(InitRequest, http, 'query');
+    const amharic = String(http.headers['accept-language'] ?? '').toLowerCase().includes('am');
+    const clientHeader = String(http.headers['client-type'] ?? '').toUpperCase();
+    const appVersion = String(http.headers['app-version'] ?? '');
+    const latest = ctx.settings.latestAppVersion;
+    const fields = {
+      promotionList: currentPromotions(ctx, amharic).map(promotionJson),
+      versionInfo: {
+        clientType: (clientHeader === 'ANDROID' ? 'ANDROID' : clientHeader === 'IOS' ? 'IOS' : 'UNKNOWN') as
+          | 'ANDROID'
+          | 'IOS'
+          | 'UNKNOWN',
+        latestVersion: latest,
+        warningMessage:
+          appVersion && compareVersions(appVersion, latest) < 0
+            ? `A newer version (${latest}) is available. Please update the app.`
+            : undefined,
+      },
+      timestamp: isoNow(ctx),
+    };
+    if (!req.authToken) return reply.send(success(InitResponse, fields));
+    const user = userByToken(ctx, req.authToken);
+    if (!user) return reply.send(failure(InitResponse, ['UNAUTHORIZED'], fields));
+    return reply.send(success(InitResponse, { ...fields, user: userJson(user, req.authToken) }));
+  });
+
+  endpoint(app, {
+    method: 'POST',
+    path: 'promo/claim',
+    request: InstallClaimRequest,
+    response: QuenvoResponse,
+    handle: (req) => {
+      // signature = Base64(SHA-256-hex(payload + ":" + secret) + "@" + payload), payload = referralId:deviceId:timestamp
+      const decoded = Buffer.from(req.signature, 'base64').toString('utf8');
+      const at = decoded.indexOf('@');
+      const hash = decoded.slice(0, at);
+      const payload = decoded.slice(at + 1);
+      if (at !== 64 || !sameText(hash, sha256Hex(`${payload}:${ctx.settings.installClaimSecret}`))) {
+        throw new ServiceError(['INVALID_INPUT']);
+      }
+      const [referralId, deviceId, ...timestampParts] = payload.split(':');
+      const timestamp = timestampParts.join(':');
+      const issued = Date.parse(timestamp);
+      if (!referralId || !deviceId || Number.isNaN(issued) || issued > ctx.now() + 60_000 || issued < ctx.now() - 86_400_000) {
+        throw new ServiceError(['INVALID_INPUT']);
+      }
+      const referrer = ctx.db
+        .prepare('SELECT id FROM users WHERE referral_id = ? AND deleted_on IS NULL')
+        .get(referralId) as { id: number } | undefined;
+      if (!referrer) throw new ServiceError(['INVALID_INPUT']);
+      // One credit per device, whoever invited it first.
+      ctx.db
+        .prepare('INSERT OR IGNORE INTO install_claims (referrer_id, device_id, promotion_id, created_on) VALUES (?, ?, ?, ?)')
+        .run(referrer.id, deviceId, installPromotion(ctx)?.id ?? null, isoNow(ctx));
+      return {};
+    },
+  });
+
+  endpoint(app, {
+    method: 'GET',
+    path: 'promo/reward',
+    request: RewardRequest,
+    response: RewardResponse,
+    handle: (req) => {
+      const user = requireUser(ctx, req.authToken);
+      const promotion = installPromotion(ctx);
+      if (!promotion || !user.phone) return {};
+      const { claims } = ctx.db
+        .prepare('SELECT COUNT(*) AS claims FROM install_claims WHERE referrer_id = ? AND promotion_id = ?')
+        .get(user.id, promotion.id) as { claims: number };
+      const limit = promotion.redemption_limit ?? 0;
+      const perRedemption = Math.max(1, promotion.min_install_count ?? 1);
+      const used = Math.min(user.used_redemptions, limit);
+      const redeemable = Math.max(0, claims - used * perRedemption);
+      return {
+        reward: {
+          promotion: promotionJson(promotion),
+          redeemableInstallClaimCount: redeemable,
+          canRedeem: redeemable >= perRedemption && used < limit,
+          usedRedemptionCount: used,
+          remainingRedemptionCount: Math.max(0, limit - used),
+        },
+      };
+    },
+  });
+
+  endpoint(app, {
+    method: 'POST',
+    path: 'invite/send',
+    request: InvitationRequest,
+    response: InvitationResponse,
+    handle: (req) => {
+      if (req.invitationList.length > 1000) throw new ServiceError(['INVALID_INPUT']);
+      const insert = ctx.db.prepare(
+        'INSERT INTO invitations (inviter_name, product_id, deep_link, display_name, phone, email, created_on) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      );
+      ctx.db.transaction(() => {
+        for (const inv of req.invitationList) {
+          if (!inv.invited) continue;
+          insert.run(req.inviterName.slice(0, 200), req.productId, req.deepLink, inv.displayName, inv.phoneNumber, inv.emailAddress || null, isoNow(ctx));
+        }
+      })();
+      return {};
+    },
+  });
+
+  app.post('contactus/save', async (http, reply) => {
+    const req = readRequest(ContactUsRequest, http, 'body');
+    const m = req.contactUs;
+    const title = m.messageTitle?.trim() ?? '';
+    const content = m.messageContent?.trim() ?? '';
+    const fail = (codes: string[]) =>
+      reply.send(
+        ContactUsResponse.toJson(
+          ContactUsResponse.create({ errors: codes, result: 'FAILED', errorCodes: [1002], contactUs: m }),
+        ),
+      );
+    if (!title || !content || title.length > 500 || content.length > 10_000) return fail(['INVALID_INPUT']);
+    ctx.db
+      .prepare('INSERT INTO contact_messages (name, email, title, content, created_on) VALUES (?, ?, ?, ?, ?)')
+      .run(m.contactName?.trim() ?? null, m.contactEmail?.trim() ?? null, title, content, isoNow(ctx));
+    return reply.send(
+      ContactUsResponse.toJson(
+        ContactUsResponse.create({
+          errors: [],
+          result: 'SUCCESS',
+          errorCodes: [],
+          contactUs: { contactName: m.contactName, contactEmail: m.contactEmail, messageTitle: title, messageContent: content },
+        }),
+      ),
+    );
+  });
+}

@@ -1,0 +1,137 @@
+import type { FastifyInstance } from 'fastify';
+import { absoluteUrl, isoNow, requireUser, type Context } from '../context';
+import { endpoint, ServiceError } from '../lib/endpoint';
+import { StoreModel, StoreRequest, StoreResponse } from '../records';
+
+export interface StoreRow {
+  id: number;
+  owner_id: number | null;
+  name: string;
+  status: number;
+  address: string | null;
+  contact_info: string | null;
+  images: string;
+  created_on: string;
+}
+
+export const storeById = (ctx: Context, id: number) =>
+  ctx.db.prepare('SELECT * FROM stores WHERE id = ?').get(id) as StoreRow | undefined;
+
+/** The store if the user owns it, otherwise the envelope failure "UNAUTHORIZED". */
+export function ownStore(ctx: Context, userId: number, id: number | undefined): StoreRow {
+  const store = id === undefined ? undefined : storeById(ctx, id);
+  if (!store || store.owner_id !== userId) throw new ServiceError(['UNAUTHORIZED']);
+  return store;
+}
+
+export function storeJson(ctx: Context, s: StoreRow, extra: Partial<StoreModel> = {}): StoreModel {
+  return StoreModel.create({
+    id: s.id,
+    storeName: s.name,
+    status: s.status as StoreModel['status'],
+    storeAddress: s.address ? JSON.parse(s.address) : undefined,
+    contactInfo: s.contact_info ? JSON.parse(s.contact_info) : undefined,
+    createdOn: s.created_on,
+    services: [{ serviceType: 'PICKUP', type: 'TOLVU_PICKUP_SHOP' }],
+    storeImageUrl: (JSON.parse(s.images) as string[]).map((u) => absoluteUrl(ctx, u)),
+    ...extra,
+  });
+}
+
+export function registerStoreRoutes(app: FastifyInstance, ctx: Context): void {
+  const onFailure = { storeList: [], merchantList: [] };
+
+  endpoint(app, {
+    method: 'POST',
+    path: 'store/list',
+    request: StoreRequest,
+    response: StoreResponse,
+    onFailure,
+    handle: (req) => {
+      const cart = (req.cartItems ?? []).filter((c) => c.productId !== undefined);
+      let stores: StoreRow[];
+      if (req.merchantIds?.length) {
+        const ids = req.merchantIds.slice(0, 100);
+        stores = ctx.db
+          .prepare(`SELECT * FROM stores WHERE status = 1 AND id IN (${ids.map(() => '?').join(',')}) ORDER BY id`)
+          .all(...ids) as StoreRow[];
+      } else {
+        stores = ctx.db.prepare('SELECT * FROM stores WHERE status = 1 ORDER BY id').all() as StoreRow[];
+      }
+      const stock = ctx.db.prepare('SELECT quantity FROM store_inventory WHERE store_id = ? AND product_id = ?');
+      return {
+        storeList: stores.map((s) =>
+          storeJson(ctx, s, {
+            hasSufficientInventory: cart.every((c) => {
+              const row = stock.get(s.id, c.productId) as { quantity: number } | undefined;
+              return (row?.quantity ?? 0) >= Math.max(1, c.quantity ?? 1);
+            }),
+          }),
+        ),
+        merchantList: [],
+      };
+    },
+  });
+
+  endpoint(app, {
+    method: 'GET',
+    path: 'store/partner',
+    request: StoreRequest,
+    response: StoreResponse,
+    onFailure,
+    handle: (req) => {
+      const user = requireUser(ctx, req.authToken);
+      const stores = ctx.db.prepare('SELECT * FROM stores WHERE owner_id = ? ORDER BY id').all(user.id) as StoreRow[];
+      const counts = ctx.db.prepare(
+        `SELECT SUM(CASE WHEN status IN ('PAYMENT_COMPLETED', 'READY_FOR_PICKUP') THEN 1 ELSE 0 END) AS fresh,
+                SUM(CASE WHEN status = 'FULFILLED' THEN 1 ELSE 0 END) AS delivered
+         FROM orders WHERE store_id = ? AND submitted_on IS NOT NULL`,
+      );
+      return {
+        storeList: stores.map((s) => {
+          const c = counts.get(s.id) as { fresh: number | null; delivered: number | null };
+          return storeJson(ctx, s, { canBeEdited: true, newOrderCount: c.fresh ?? 0, deliveredOrderCount: c.delivered ?? 0 });
+        }),
+        merchantList: [],
+      };
+    },
+  });
+
+  endpoint(app, {
+    method: 'POST',
+    path: 'store/save',
+    request: StoreRequest,
+    response: StoreResponse,
+    onFailure,
+    handle: (req) => {
+      const user = requireUser(ctx, req.authToken);
+      const s = req.store;
+      // A partner saves a draft or asks for approval; activation is the service operator's decision.
+      if (!s || !s.storeName.trim() || (req.status !== 3 && req.status !== 4)) throw new ServiceError(['INVALID_INPUT']);
+      const images = s.storeImageUrl ?? [];
+      const mediaPrefix = `${ctx.settings.publicOrigin}/media/`;
+      if (images.length > 5 || images.some((u) => !u.startsWith(mediaPrefix))) throw new ServiceError(['INVALID_INPUT']);
+      const address = s.storeAddress ? JSON.stringify({ ...s.storeAddress, id: undefined }) : null;
+      return ctx.db.transaction(() => {
+        let id: number;
+        if (s.id !== undefined) {
+          const existing = ownStore(ctx, user.id, s.id);
+          const contact = s.contactInfo ? JSON.stringify({ ...s.contactInfo, id: existing.id }) : existing.contact_info;
+          ctx.db
+            .prepare('UPDATE stores SET name = ?, status = ?, address = COALESCE(?, address), contact_info = ?, images = ? WHERE id = ?')
+            .run(s.storeName.trim(), req.status, address, contact, images.length ? JSON.stringify(images) : existing.images, s.id);
+          id = s.id;
+        } else {
+          if (!s.contactInfo || images.length === 0) throw new ServiceError(['INVALID_INPUT']);
+          id = Number(
+            ctx.db
+              .prepare('INSERT INTO stores (owner_id, name, status, address, contact_info, images, created_on) VALUES (?, ?, ?, ?, ?, ?, ?)')
+              .run(user.id, s.storeName.trim(), req.status, address, null, JSON.stringify(images), isoNow(ctx)).lastInsertRowid,
+          );
+          ctx.db.prepare('UPDATE stores SET contact_info = ? WHERE id = ?').run(JSON.stringify({ ...s.contactInfo, id }), id);
+        }
+        return { storeList: [storeJson(ctx, storeById(ctx, id)!, { canBeEdited: true })], merchantList: [] };
+      })();
+    },
+  });
+}
