@@ -1,0 +1,93 @@
+#!/usr/bin/env node
+// Builds the client and prints the gzip size of the JavaScript and CSS that the
+// first screen loads (measured in Chromium against a preview of the build and a
+// stand-in on its own port), and of the whole build.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const app = join(root, 'app');
+const dist = join(app, 'dist');
+const apiPort = 8797;
+const previewPort = 4179;
+
+const build = spawnSync('npx', ['vite', 'build'], {
+  cwd: app,
+  stdio: 'inherit',
+  env: { ...process.env, VITE_API_ORIGIN: `http://127.0.0.1:${apiPort}`, VITE_WEB_BASE_URL: `http://127.0.0.1:${previewPort}/` },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function walk(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? walk(path) : [path];
+  });
+}
+
+const all = walk(dist).filter((f) => ['.js', '.css'].includes(extname(f)));
+const whole = { js: 0, css: 0 };
+for (const file of all) whole[extname(file) === '.js' ? 'js' : 'css'] += gz(file);
+
+const children = [];
+const stopAll = () => children.forEach((c) => { try { process.kill(-c.pid, 'SIGTERM'); } catch { /* gone */ } });
+process.on('exit', stopAll);
+
+function startDetached(command, args, options) {
+  const child = spawn(command, args, { ...options, detached: true, stdio: 'ignore' });
+  children.push(child);
+  return child;
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 240; i++) {
+    try {
+      const response = await fetch(url);
+      if (response.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+startDetached('npx', ['tsx', 'src/main.ts'], {
+  cwd: join(root, 'server'),
+  env: { ...process.env, GAVLIN_DEV: '1', PORT: String(apiPort), CORS_ORIGINS: `http://127.0.0.1:${previewPort}`, DATABASE_PATH: join(mkdtempSync(join(tmpdir(), 'gavlin-bench-')), 'b.sqlite') },
+});
+startDetached('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(previewPort), '--strictPort'], { cwd: app });
+await waitFor(`http://127.0.0.1:${previewPort}/`);
+await waitFor(`http://127.0.0.1:${apiPort}/health`).catch(() => undefined);
+
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+});
+const page = await browser.newPage();
+const loaded = new Set();
+page.on('response', (response) => {
+  const url = new URL(response.url());
+  if (url.port === String(previewPort) && ['.js', '.css'].includes(extname(url.pathname))) loaded.add(url.pathname);
+});
+await page.goto(`http://127.0.0.1:${previewPort}/`, { waitUntil: 'networkidle' });
+await page.waitForTimeout(1500);
+await browser.close();
+
+const first = { js: 0, css: 0 };
+for (const path of loaded) first[extname(path) === '.js' ? 'js' : 'css'] += gz(join(dist, path));
+
+console.log(`first screen: ${kb(first.js)} gzip JS, ${kb(first.css)} gzip CSS (${loaded.size} files)`);
+console.log(`whole build:  ${kb(whole.js)} gzip JS, ${kb(whole.css)} gzip CSS (${all.length} files)`);
+console.log(`budget: first-screen JS at most 150 KB gzip (${((first.js / (150 * 1024)) * 100).toFixed(0)} % used)`);
+stopAll();
+process.exit(0);

@@ -1,0 +1,2 @@
+/** Finds Chromium in CHROMIUM_PATH or on PATH; undefined when there is none. */
+export function findChromium(): string | undefined;
