@@ -39,7 +39,7 @@ test.describe('interface kit page', () => {
     await expect(page.getByTestId('last-result')).toHaveText('absent');
   });
 
-  test('a sheet gives its result and drops its controller; back closes it', async ({ page }) => {
+  test('a sheet gives its result and drops its controller; the order-process sheet closes itself', async ({ page }) => {
     await openKit(page);
     await page.getByTestId('open-sheet').click();
     await expect(page.getByTestId('colour-sheet')).toBeVisible();
