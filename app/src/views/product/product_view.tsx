@@ -1,8 +1,97 @@
+import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../main/app_localizations';
+import type { ProductModel } from '../../data/product/product_model';
+import { LoadingHelper } from '../../helper/dialog_helpers';
+import { registry } from '../../platform/registry';
+import { HttpServiceImpl } from '../../service/http/http_service';
+import { ProductServiceImpl } from '../../service/product/product_service';
+import { AppColors, TextStyles } from '../../widgets/styles';
+import { ProductController } from './product_controller';
+import { ProductCard, ProductShimmer } from './product_card';
+import { WindowedGrid } from './product_grid';
+
+/** The product tab's controller, registered (with its service) the first time the tab is built. */
+export function productControllerOf(): ProductController {
+  if (!registry.isRegistered(ProductServiceImpl)) {
+    registry.put(ProductServiceImpl, new ProductServiceImpl(registry.find(HttpServiceImpl)), { permanent: true });
+  }
+  if (!registry.isRegistered(ProductController)) registry.put(ProductController, new ProductController(), { permanent: true });
+  return registry.find(ProductController);
+}
+
+const productKey = (product: ProductModel) => product.id ?? -1;
+
+/** A cell's height: screen width ÷ (0.7 × screen height) is its width-to-height ratio. */
+const cellHeight = (cellWidth: number) =>
+  typeof window === 'undefined' ? cellWidth : (cellWidth * 0.7 * window.innerHeight) / Math.max(1, window.innerWidth);
+
+const CategoryTabs = observer(function CategoryTabs({ controller }: { controller: ProductController }) {
+  if (controller.categories.length < 2) return null;
+  return (
+    <div role="tablist" data-testid="category-tabs" style={{ display: 'flex', overflowX: 'auto', gap: 4, marginBottom: 20, flex: '0 0 auto' }}>
+      {controller.categories.map((category, index) => {
+        const selected = index === controller.selectedTabIndex;
+        return (
+          <button
+            key={category.id ?? index}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            data-testid="category-tab"
+            data-category-id={category.id}
+            onClick={() => controller.changeTab(index, true)}
+            style={{
+              ...(selected ? { ...TextStyles.appBarStyle, color: AppColors.brand } : { ...TextStyles.normalText, color: AppColors.grey }),
+              background: 'none',
+              border: 'none',
+              borderBottom: `2px solid ${selected ? AppColors.brand : 'transparent'}`,
+              padding: '8px 12px',
+              whiteSpace: 'nowrap',
+              cursor: 'pointer',
+            }}
+          >
+            {category.name ?? ''}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+export const ProductList = observer(function ProductList({ controller }: { controller: ProductController }) {
+  const scrollRef = useCallback((el: HTMLDivElement | null) => controller.scrollController.attach(el ?? undefined), [controller]);
+  if (controller.isLoading && !controller.isLoaded) return <ProductShimmer />;
+  const items = controller.tabProducts;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <CategoryTabs controller={controller} />
+      <WindowedGrid
+        testId="product-grid"
+        items={items}
+        columns={2}
+        gap={20}
+        cellHeight={cellHeight}
+        itemKey={productKey}
+        renderItem={(product, height) => <ProductCard product={product} height={height} />}
+        onEndReached={() => controller.onEndOfList()}
+        scrollRef={scrollRef}
+        footer={(lastRendered) => (
+          <div style={{ marginBottom: 10, minHeight: 1 }}>
+            {controller.isLoadingMore && lastRendered === items.length - 1 && <div style={{ height: 40 }}>{LoadingHelper.showLoading()}</div>}
+          </div>
+        )}
+      />
+    </div>
+  );
+});
 
 /** The product tab: category tabs over the product grid. */
 const ProductView = observer(function ProductView() {
-  return <div data-testid="product-view">{tr('Products', 'ምርቶች')}</div>;
+  const controller = productControllerOf();
+  return (
+    <div data-testid="product-view" style={{ padding: '20px 10px 0', height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+      <ProductList controller={controller} />
+    </div>
+  );
 });
 export default ProductView;

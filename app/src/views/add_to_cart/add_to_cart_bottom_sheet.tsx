@@ -1,0 +1,65 @@
+import { observer } from 'mobx-react-lite';
+import type { ProductModel } from '../../data/product/product_model';
+import { DialogHelpers } from '../../helper/dialog_helpers';
+import { tr } from '../../main/app_localizations';
+import { registry } from '../../platform/registry';
+import { CheckoutServiceImpl } from '../../service/checkout/checkout_service';
+import { HttpServiceImpl } from '../../service/http/http_service';
+import { PrimaryButton, PrimaryButtonWithIcon } from '../../widgets/buttons';
+import { TextStyles } from '../../widgets/styles';
+import { CartViewController } from '../cart/cart_view_controller';
+import { AddToCartSheetController } from './add_to_cart_sheet_controller';
+import { QuantityCounter } from './amount_widget';
+
+const notBusy = () => false;
+
+const AddToCartBottomSheet = observer(function AddToCartBottomSheet({ product, close }: { product: ProductModel; close: () => void }) {
+  const controller = registry.find(AddToCartSheetController);
+  return (
+    <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 16 }} data-testid="add-to-cart-sheet" data-product-id={product.id}>
+      <div style={{ ...TextStyles.boldTitle1, textAlign: 'center' }}>{tr('Quantity', 'ብዛት')}</div>
+      <div className="gv-center">
+        <QuantityCounter
+          value={controller.selectedQuantity}
+          onMinus={() => controller.decrementProductQuantity(product)}
+          onPlus={() => controller.incrementProductQuantity(product)}
+        />
+      </div>
+      <div style={{ display: 'flex', gap: 10, justifyContent: 'center' }}>
+        <PrimaryButtonWithIcon
+          height={35}
+          width="45%"
+          text={tr('Apply to cart', 'በጋሪው ላይ አድርግ')}
+          loadingFlag={notBusy}
+          onPressed={() => controller.addToCart(close, product)}
+          testId="sheet-apply-to-cart"
+        />
+        <PrimaryButton
+          height={35}
+          width="45%"
+          text={tr('Buy Now', 'አሁኑኑ ግዛ')}
+          onPressed={() => controller.handleBuyNow(close, product)}
+          testId="sheet-buy-now"
+        />
+      </div>
+    </div>
+  );
+});
+
+/**
+ * Opens the add-to-cart sheet for a product; its controller is built for this
+ * opening only and removed when the sheet closes, however it closes.
+ */
+export function openAddToCartSheet(product: ProductModel): Promise<unknown> {
+  if (!registry.isRegistered(CartViewController)) registry.lazyPut(CartViewController, () => new CartViewController());
+  if (!registry.isRegistered(CheckoutServiceImpl)) {
+    registry.lazyPut(CheckoutServiceImpl, () => new CheckoutServiceImpl(registry.find(HttpServiceImpl)));
+  }
+  registry.lazyPut(AddToCartSheetController, () => new AddToCartSheetController());
+  registry.find(AddToCartSheetController).findItemInCart(product.id);
+  const handle = DialogHelpers.getInstance().showCustomModalBottomSheet<void>((close) => <AddToCartBottomSheet product={product} close={() => close()} />, {
+    removeOnClose: [AddToCartSheetController],
+    label: 'add-to-cart-sheet',
+  });
+  return handle.result;
+}

@@ -1,0 +1,144 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+export interface GridWindow {
+  firstRow: number;
+  lastRow: number;
+}
+
+/** The rows that intersect the viewport, widened by `overscan` rows on both sides. */
+export function visibleRows(scrollTop: number, viewportHeight: number, rowStride: number, rowCount: number, overscan: number): GridWindow {
+  if (rowCount === 0 || rowStride <= 0) return { firstRow: 0, lastRow: -1 };
+  const firstRow = Math.max(0, Math.floor(scrollTop / rowStride) - overscan);
+  const lastRow = Math.min(rowCount - 1, Math.ceil((scrollTop + viewportHeight) / rowStride) + overscan);
+  return { firstRow, lastRow };
+}
+
+export interface WindowedGridProps<T> {
+  items: readonly T[];
+  columns: number;
+  gap: number;
+  /** Cell height for a given cell width. */
+  cellHeight: (cellWidth: number) => number;
+  itemKey: (item: T) => string | number;
+  renderItem: (item: T, height: number) => ReactNode;
+  /** Shown below the last row. */
+  footer?: (lastRendered: number) => ReactNode;
+  /** Each scroll report that finds the position at the end of the content. */
+  onEndReached?: () => void;
+  /** Gets the scroll element (scroll-to-top). */
+  scrollRef?: (element: HTMLDivElement | null) => void;
+  header?: ReactNode;
+  testId?: string;
+}
+
+const OVERSCAN_ROWS = 3;
+
+/**
+ * A grid that builds only the rows on screen (and a few around them), so a
+ * catalogue of thousands of products costs what one screen of them costs.
+ */
+export function WindowedGrid<T>({
+  items,
+  columns,
+  gap,
+  cellHeight,
+  itemKey,
+  renderItem,
+  footer,
+  onEndReached,
+  scrollRef,
+  header,
+  testId,
+}: WindowedGridProps<T>) {
+  const element = useRef<HTMLDivElement | null>(null);
+  const headerElement = useRef<HTMLDivElement | null>(null);
+  const [size, setSize] = useState({ width: 0, height: 0, headerHeight: 0 });
+  const [scrollTop, setScrollTop] = useState(0);
+  const frame = useRef<number | undefined>(undefined);
+
+  const measure = useCallback(() => {
+    const el = element.current;
+    if (!el) return;
+    const next = { width: el.clientWidth, height: el.clientHeight, headerHeight: headerElement.current?.offsetHeight ?? 0 };
+    setSize((old) => (old.width === next.width && old.height === next.height && old.headerHeight === next.headerHeight ? old : next));
+  }, []);
+
+  useLayoutEffect(() => {
+    measure();
+    const el = element.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    if (headerElement.current) observer.observe(headerElement.current);
+    return () => observer.disconnect();
+  }, [measure]);
+
+  useEffect(() => () => {
+    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+  }, []);
+
+  const setRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      element.current = el;
+      scrollRef?.(el);
+    },
+    [scrollRef],
+  );
+
+  const onScroll = () => {
+    const el = element.current;
+    if (!el) return;
+    if (frame.current === undefined) {
+      frame.current = requestAnimationFrame(() => {
+        frame.current = undefined;
+        if (element.current) setScrollTop(element.current.scrollTop);
+      });
+    }
+    if (onEndReached && el.scrollHeight > el.clientHeight && Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) onEndReached();
+  };
+
+  const cellWidth = Math.max(0, (size.width - gap * (columns - 1)) / columns);
+  const height = cellHeight(cellWidth);
+  const rowStride = height + gap;
+  const rowCount = Math.ceil(items.length / columns);
+  const gridTop = Math.max(0, scrollTop - size.headerHeight);
+  const { firstRow, lastRow } = size.width > 0 ? visibleRows(gridTop, size.height, rowStride, rowCount, OVERSCAN_ROWS) : { firstRow: 0, lastRow: -1 };
+  const rows: ReactNode[] = [];
+  for (let row = firstRow; row <= lastRow; row++) {
+    const cells: ReactNode[] = [];
+    for (let column = 0; column < columns; column++) {
+      const item = items[row * columns + column];
+      if (item === undefined) break;
+      cells.push(
+        <div key={itemKey(item)} style={{ minWidth: 0 }}>
+          {renderItem(item, height)}
+        </div>,
+      );
+    }
+    rows.push(
+      <div
+        key={row}
+        data-row={row}
+        style={{
+          position: 'absolute',
+          top: row * rowStride,
+          left: 0,
+          right: 0,
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          columnGap: gap,
+        }}
+      >
+        {cells}
+      </div>,
+    );
+  }
+  const lastRendered = lastRow < 0 ? -1 : Math.min(items.length - 1, lastRow * columns + columns - 1);
+  return (
+    <div ref={setRef} onScroll={onScroll} data-testid={testId} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div ref={headerElement}>{header}</div>
+      <div style={{ position: 'relative', height: Math.max(0, rowCount * rowStride - gap) }}>{rows}</div>
+      {footer?.(lastRendered)}
+    </div>
+  );
+}

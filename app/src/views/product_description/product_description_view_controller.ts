@@ -1,0 +1,188 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { CartModel } from '../../data/cart_model/cart_model';
+import type { ProductModel } from '../../data/product/product_model';
+import { ProductRequest } from '../../data/product/product_request';
+import { debugLog } from '../../platform/debug_log';
+import { navigation } from '../../platform/navigation';
+import { registry, type Lifecycle } from '../../platform/registry';
+import { callService } from '../../service/api_responses/call_service';
+import { ProductServiceImpl, type ProductService } from '../../service/product/product_service';
+import { QUOTA_LIMIT_MESSAGE, quotaAllows } from '../add_to_cart/quota';
+import { dialogNotices, type CartNotices } from '../cart/cart_notices';
+import { CartViewController } from '../cart/cart_view_controller';
+import { OrderProcessViewController } from '../order_process/order_process_view_controller';
+import { ProductController } from '../product/product_controller';
+
+export type DescriptionState = { kind: 'loading' } | { kind: 'empty' } | { kind: 'success'; product: ProductModel };
+
+export interface ProductDescriptionDependencies {
+  productService: Pick<ProductService, 'getProducts'>;
+  cart: Pick<CartViewController, 'findItemById' | 'addItem' | 'modifyCartQuantity'>;
+  orderProcess: Pick<OrderProcessViewController, 'handleBuyNowProcess'>;
+  /** The product tab's catalogue when it is registered. */
+  catalogue: () => Pick<ProductController, 'products' | 'productResponse'> | undefined;
+  notices: CartNotices;
+  /** The route argument. */
+  routeArguments: () => unknown;
+}
+
+/** Decimal digits only: "12abc", "1.5" and "" are not product ids. */
+const PRODUCT_ID = /^\d+$/;
+
+const emptyCartModel = (): CartModel => ({
+  productId: undefined,
+  quantity: undefined,
+  product: undefined,
+  amount: undefined,
+  currencyType: undefined,
+  setServiceFee: undefined,
+});
+
+/** One product with its own counter, "Apply to cart" and "Buy Now". */
+export class ProductDescriptionViewController implements Lifecycle {
+  state: DescriptionState = { kind: 'loading' };
+  productId: number | undefined = undefined;
+  productModel: ProductModel | undefined = undefined;
+  carouselIndex = 0;
+  quantity = 1;
+  cartItem: CartModel = emptyCartModel();
+  private _productRequest: ProductRequest | undefined;
+  private readonly deps: ProductDescriptionDependencies;
+  private closed = false;
+
+  constructor(deps?: Partial<ProductDescriptionDependencies>) {
+    this.deps = {
+      productService: deps?.productService ?? registry.find(ProductServiceImpl),
+      cart: deps?.cart ?? registry.find(CartViewController),
+      orderProcess: deps?.orderProcess ?? registry.find(OrderProcessViewController),
+      catalogue: deps?.catalogue ?? (() => registry.tryFind(ProductController)),
+      notices: deps?.notices ?? dialogNotices,
+      routeArguments: deps?.routeArguments ?? (() => navigation.arguments()),
+    };
+    makeObservable(this, {
+      state: observableRef,
+      carouselIndex: observable,
+      quantity: observable,
+      cartItem: observableRef,
+      findItemInCart: action,
+      incrementProductQuantity: action,
+      decrementProductQuantity: action,
+      addToCart: action,
+      setCarouselIndex: action,
+    });
+  }
+
+  onInit(): void {
+    this.closed = false;
+    const args = this.deps.routeArguments();
+    if (args && typeof args === 'object' && Object.keys(args).length > 0) {
+      void this.getProductDescription(args as Record<string, unknown>);
+    } else {
+      runInAction(() => (this.state = { kind: 'empty' }));
+    }
+    this.setCarouselIndex(0);
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  setCarouselIndex(index: number): void {
+    this.carouselIndex = index;
+  }
+
+  async getProductDescription(args: Record<string, unknown>): Promise<void> {
+    runInAction(() => (this.state = { kind: 'loading' }));
+    const data = typeof args.data === 'string' ? args.data.trim() : typeof args.data === 'number' ? String(args.data) : '';
+    if (!PRODUCT_ID.test(data)) {
+      runInAction(() => (this.state = { kind: 'empty' }));
+      return;
+    }
+    this.productId = Number.parseInt(data, 10);
+    const product = await this._fetchProductByProductId(data);
+    if (this.closed) return;
+    if (!product) {
+      runInAction(() => (this.state = { kind: 'empty' }));
+      return;
+    }
+    if (!product.imageUrlList) {
+      product.imageUrlList = [product.imageUrl1, product.imageUrl2, product.imageUrl3, product.imageUrl4, product.imageUrl5].filter(
+        (url): url is string => url !== undefined,
+      );
+    }
+    product.imageUrlList = product.imageUrlList.filter((url) => url !== null && url !== undefined);
+    this.productModel = product;
+    this.findItemInCart(this.productId);
+    runInAction(() => (this.state = { kind: 'success', product }));
+  }
+
+  async _fetchProductByProductId(idText: string): Promise<ProductModel | undefined> {
+    this._productRequest = ProductRequest.create({ authToken: '', pageIndex: 0, pageSize: 1, productIdList: idText, serviceType: 3 });
+    const catalogue = this.deps.catalogue();
+    if (catalogue) {
+      const found =
+        catalogue.products.length > 0
+          ? this._fetchProductsFromLocal(Number.parseInt(idText, 10), catalogue.products)
+          : await this._fetchProductsFromServer();
+      if (found) return found;
+    }
+    return this._fetchProductsFromServer();
+  }
+
+  _fetchProductsFromLocal(id: number, products: readonly ProductModel[]): ProductModel | undefined {
+    return products.find((p) => p.id === id);
+  }
+
+  async _fetchProductsFromServer(): Promise<ProductModel | undefined> {
+    const request = this._productRequest;
+    if (!request) return undefined;
+    const outcome = await callService(() => this.deps.productService.getProducts(request), { silent: true });
+    if (!outcome.ok) {
+      debugLog('product fetch failed', outcome.kind);
+      return undefined;
+    }
+    return outcome.data.productList[0];
+  }
+
+  findItemInCart(productId: number | undefined): void {
+    const entry = this.deps.cart.findItemById(productId);
+    if (!entry) return;
+    this.quantity = entry.quantity ?? 1;
+    this.cartItem = entry;
+  }
+
+  handleProductQuota(quantity: number, product: ProductModel): boolean {
+    return quotaAllows(quantity, product, true, this.deps.catalogue()?.productResponse);
+  }
+
+  incrementProductQuantity(): void {
+    const product = this.productModel;
+    if (!product) return;
+    if (this.handleProductQuota(this.quantity, product)) this.quantity += 1;
+    else this.deps.notices.warning(QUOTA_LIMIT_MESSAGE);
+  }
+
+  decrementProductQuantity(): void {
+    const product = this.productModel;
+    if (!product || this.quantity <= 1) return;
+    const inStep = this.quantity === this.cartItem.quantity;
+    this.quantity -= 1;
+    if (inStep) {
+      void this.deps.cart.modifyCartQuantity(product, this.quantity);
+      this.findItemInCart(product.id);
+    }
+  }
+
+  addToCart(): void {
+    const product = this.productModel;
+    if (!product) return;
+    this.deps.cart.addItem(product, this.quantity);
+    this.findItemInCart(product.id);
+  }
+
+  async handleBuyNow(): Promise<void> {
+    const product = this.productModel;
+    if (!product) return;
+    await this.deps.orderProcess.handleBuyNowProcess(product, this.quantity);
+  }
+}
