@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+// The version name the app reports ("App-Version") comes from package.json unless set.
+process.env.VITE_APP_VERSION ??= version;
 
 // Ionic's packages are not marked free of side effects, so without this every
 // Ionic component would land in the first bundle. Their CSS keeps its effects.
@@ -10,12 +12,11 @@ const sideEffectFree = /node_modules\/(@ionic\/(react|core)|ionicons)\//;
 
 export default defineConfig({
   plugins: [react()],
-  define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
   build: {
     target: 'es2022',
-    rollupOptions: {
+    rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id) => !(sideEffectFree.test(id) && !id.endsWith('.css')),
       },

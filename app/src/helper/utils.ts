@@ -4,6 +4,7 @@ import { LanguageService } from '../service/language/language_service';
 import { debugLog } from '../platform/debug_log';
 import { DeepLinkRoute } from '../common/enums';
 import { Settings } from './settings';
+import { getPlatform } from '../platform/platform';
 
 /** What `countCartItem` reads of a cart entry. */
 export interface CountableCartEntry {
@@ -224,12 +225,7 @@ export class Utils {
 
   /** The version name of the installed app, without the build number. */
   static async getAppVersion(): Promise<string> {
-    const { Capacitor } = await import('@capacitor/core');
-    if (Capacitor.isNativePlatform()) {
-      const { App } = await import('@capacitor/app');
-      return (await App.getInfo()).version.split('+')[0];
-    }
-    return Settings.appVersion;
+    return (await getPlatform().appVersion()).split('+')[0];
   }
 
   /** The picture at `path` among the app's assets, scaled to `width` pixels, as PNG bytes. */

@@ -1,9 +1,5 @@
-import '@fontsource/nunito/400.css';
-import '@fontsource/nunito/700.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/noto-sans-ethiopic/400.css';
-import '@fontsource/noto-sans-ethiopic/700.css';
 import './theme.css';
+import '../widgets/styles.css';
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
 import { Settings } from '../helper/settings';

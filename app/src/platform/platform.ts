@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { Settings } from '../helper/settings';
 import { platformConnectivity, type ConnectivitySource } from './adapters/connectivity';
 import { MemoryKeyValueStore, MemorySecureStore, type KeyValueStore, type SecureStore } from './adapters/key_value_store';
 
@@ -16,7 +17,6 @@ export interface PlatformAdapters {
   deviceModel(): Promise<string>;
 }
 
-declare const __APP_VERSION__: string;
 const WEB_DEVICE_KEY = 'gavlin.deviceId';
 
 function webDeviceIdentifier(): string {
@@ -29,7 +29,6 @@ function webDeviceIdentifier(): string {
 }
 
 export async function createPlatform(): Promise<PlatformAdapters> {
-  const version = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0';
   if (Capacitor.isNativePlatform()) {
     const [{ NativeKeyValueStore, NativeSecureStore }, { App }, { Device }] = await Promise.all([
       import('./adapters/native_stores'),
@@ -55,7 +54,7 @@ export async function createPlatform(): Promise<PlatformAdapters> {
     secureStore: new WebSecureStore(),
     connectivity: platformConnectivity(),
     restart: () => window.location.reload(),
-    appVersion: async () => version.split('+')[0],
+    appVersion: async () => Settings.appVersion,
     deviceIdentifier: async () => webDeviceIdentifier(),
     deviceModel: async () => navigator.userAgent,
   };
