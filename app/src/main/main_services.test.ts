@@ -32,7 +32,7 @@ async function start(stored: Record<string, string> = {}) {
   return { registry, store, main, language, requests };
 }
 
-afterEach(() => SharedPreferenceServiceImpl.useStore(new MemoryKeyValueStore()));
+afterEach(() => SharedPreferenceServiceImpl.chooseStore(new MemoryKeyValueStore()));
 
 describe('start-up', () => {
   it('registers the long-lived services in their fixed order', async () => {
@@ -94,7 +94,7 @@ describe('start-up', () => {
 
   it('saves the picked language before restarting, so the next start comes up in it', async () => {
     const store = new MemoryKeyValueStore();
-    SharedPreferenceServiceImpl.useStore(store);
+    SharedPreferenceServiceImpl.chooseStore(store);
     const restarts: string[] = [];
     const backs: string[] = [];
     const language = new LanguageService(
@@ -133,7 +133,7 @@ describe('start-up', () => {
 describe('the shared key-value store load', () => {
   it('is loaded once for every caller and loaded again after a failure', async () => {
     const store = new MemoryKeyValueStore({ locale: 'am' });
-    SharedPreferenceServiceImpl.useStore(store);
+    SharedPreferenceServiceImpl.chooseStore(store);
     store.failNextLoad = true;
     const service = new SharedPreferenceServiceImpl();
     const [a, b] = await Promise.allSettled([service.init(), SharedPreferenceServiceImpl.getInstance()]);

@@ -41,7 +41,7 @@ export class MainServices implements Lifecycle {
 
   constructor(private readonly options: MainServicesOptions) {
     this.registry = options.registry ?? appRegistry;
-    SharedPreferenceServiceImpl.useStore(options.platform.keyValueStore);
+    SharedPreferenceServiceImpl.chooseStore(options.platform.keyValueStore);
   }
 
   onInit(): void {

@@ -33,7 +33,7 @@ function respond(status: number, body: string): Response {
 
 async function setup(stored: Record<string, string> = {}, fetchImpl?: Fetch) {
   registry.reset();
-  SharedPreferenceServiceImpl.useStore(new MemoryKeyValueStore(stored));
+  SharedPreferenceServiceImpl.chooseStore(new MemoryKeyValueStore(stored));
   registry.put(LanguageService, new LanguageService());
   const currency = registry.put(CurrencyExchangeRateServiceImpl, new CurrencyExchangeRateServiceImpl());
   await currency.init();
@@ -86,7 +86,7 @@ describe('HttpServiceImpl', () => {
 
   it('holds requests until the client is configured', async () => {
     registry.reset();
-    SharedPreferenceServiceImpl.useStore(new MemoryKeyValueStore());
+    SharedPreferenceServiceImpl.chooseStore(new MemoryKeyValueStore());
     registry.put(LanguageService, new LanguageService());
     registry.put(CurrencyExchangeRateServiceImpl, new CurrencyExchangeRateServiceImpl());
     const urls: string[] = [];

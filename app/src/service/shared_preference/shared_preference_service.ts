@@ -32,7 +32,7 @@ export class SharedPreferenceServiceImpl implements SharedPreferenceService {
   private static source: KeyValueStore | undefined;
 
   /** Chooses the device store; start-up calls it once before anything loads. */
-  static useStore(store: KeyValueStore): void {
+  static chooseStore(store: KeyValueStore): void {
     SharedPreferenceServiceImpl.source = store;
     SharedPreferenceServiceImpl.loading = undefined;
   }
