@@ -38,7 +38,11 @@ export interface Server extends FastifyInstance {
 const clientHeaders = 'content-type, accept-language, app-version, client-type, accept-currency';
 
 export async function buildServer(options: BuildOptions = {}): Promise<Server> {
-  const base = settingsFromEnv({ ...process.env, ...(options.dev !== undefined ? { GAVLIN_DEV: options.dev ? '1' : '0' } : {}) });
+  const base = settingsFromEnv({
+    ...process.env,
+    ...(options.dev !== undefined ? { GAVLIN_DEV: options.dev ? '1' : '0' } : {}),
+    ...(options.installClaimSecret ? { INSTALL_CLAIM_SECRET: options.installClaimSecret } : {}),
+  });
   const settings: Settings = { ...base, ...stripUndefined(options) } as Settings;
   const app = Fastify({
     logger: options.logger ?? true,

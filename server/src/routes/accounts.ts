@@ -118,8 +118,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     handle: (req) => {
       const phone = normalizePhone(req.phoneNumber, req.countryCode);
       if (!phone) throw new ServiceError(['PHONE_NUMBER_INVALID']);
+      // The code is checked on its own, so that a wrong attempt is counted even though the answer is a failure.
+      checkCode(ctx, phone, 'phone', req.otp ?? undefined);
       return ctx.db.transaction(() => {
-        checkCode(ctx, phone, 'phone', req.otp ?? undefined);
         const user = userByPhone(ctx, phone);
         if (!user) {
           // An unknown number: remember that it was proven, so that sign-up may attach it.
@@ -252,8 +253,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       const user = userByEmail(ctx, email);
       if (!user) throw new ServiceError(['ACCOUNT_WITH_EMAIL_NOT_FOUND']);
       const passwordHash = await hashPassword(password);
+      checkCode(ctx, user.email!.toLowerCase(), 'email', req.otp ?? undefined);
       ctx.db.transaction(() => {
-        checkCode(ctx, user.email!.toLowerCase(), 'email', req.otp ?? undefined);
         ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
         // A new password ends every session of the account.
         ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(user.id);

@@ -1,0 +1,63 @@
+import { buildServer, type BuildOptions, type Server } from './app';
+
+export const API = '/tolvu/api/';
+
+export interface TestServer {
+  app: Server;
+  clock: { now: number };
+  get(path: string, query?: Record<string, unknown>, headers?: Record<string, string>): Promise<{ status: number; json: Record<string, unknown> }>;
+  post(path: string, body: unknown, headers?: Record<string, string>): Promise<{ status: number; json: Record<string, unknown> }>;
+  signIn(phone: string): Promise<string>;
+}
+
+/** Query string as the client writes it: lists repeat their key, absent members are bare keys. */
+export function clientQuery(query: Record<string, unknown>): string {
+  return Object.entries(query)
+    .flatMap(([k, v]) => {
+      if (v === undefined || v === null) return [k];
+      if (Array.isArray(v)) return v.map((e) => `${k}=${encodeURIComponent(String(e))}`);
+      return [`${k}=${encodeURIComponent(String(v))}`];
+    })
+    .join('&');
+}
+
+export async function startTestServer(options: BuildOptions = {}): Promise<TestServer> {
+  const clock = { now: Date.parse('2026-03-01T08:00:00.000Z') };
+  const app = await buildServer({ databasePath: ':memory:', dev: true, logger: false, now: () => clock.now, ...options });
+  const parse = (body: string) => {
+    try {
+      return JSON.parse(body) as Record<string, unknown>;
+    } catch {
+      return { raw: body };
+    }
+  };
+  const server: TestServer = {
+    app,
+    clock,
+    async get(path, query = {}, headers = {}) {
+      const qs = clientQuery(query);
+      const res = await app.inject({ method: 'GET', url: `${API}${path}${qs ? `?${qs}` : ''}`, headers });
+      return { status: res.statusCode, json: parse(res.body) };
+    },
+    async post(path, body, headers = {}) {
+      const res = await app.inject({ method: 'POST', url: `${API}${path}`, payload: body as object, headers });
+      return { status: res.statusCode, json: parse(res.body) };
+    },
+    async signIn(phone) {
+      await server.post('otp/send', { authToken: null, serviceType: 3, phoneNumber: phone, countryCode: 'ET' });
+      const dev = await app.inject({ method: 'GET', url: `/__dev/otp?phoneNumber=${encodeURIComponent(phone)}` });
+      const code = (JSON.parse(dev.body) as { code: string }).code;
+      const verified = await server.post('otp/verify', {
+        authToken: code,
+        serviceType: 3,
+        phoneNumber: phone.replace('+251', ''),
+        countryCode: 'ET',
+        otp: code,
+      });
+      const user = verified.json.user as { authToken: string } | null;
+      if (!user) throw new Error(`sign-in of ${phone} failed: ${JSON.stringify(verified.json)}`);
+      return user.authToken;
+    },
+  };
+  return server;
+}
