@@ -39,6 +39,8 @@ export interface ProductCache {
   /** Written ProductModel JSON by product id, in catalogue order. */
   byId: Map<number, Record<string, unknown>>;
   rows: ProductRow[];
+  rowById: Map<number, ProductRow>;
+  featured: ProductRow[];
 }
 
 export interface ProductRow {
@@ -180,7 +182,7 @@ export function productCache(ctx: Context, currency: string): ProductCache {
     byId.set(p.id, ProductModel.toJson(model));
     rows.push({ ...p, categoryIds: productLinks.map((l) => l.category_id) });
   }
-  const cache = { byId, rows };
+  const cache = { byId, rows, rowById: new Map(rows.map((r) => [r.id, r])), featured: rows.filter((r) => r.featured) };
   ctx.productCache.set(currency, cache);
   return cache;
 }

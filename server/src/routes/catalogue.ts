@@ -37,7 +37,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
           .map((s) => Number.parseInt(s.trim(), 10))
           .filter(Number.isInteger),
       );
-      rows = rows.filter((r) => ids.has(r.id));
+      rows = [...ids].map((id) => cache.rowById.get(id)).filter((r) => r !== undefined).sort((a, b) => a.id - b.id);
     }
     if (req.categoryList?.length) {
       const wanted = new Set(req.categoryList);
@@ -48,7 +48,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
       rows = rows.filter((r) => r.name.toLowerCase().includes(term));
     }
     const listed = page(rows, req.pageIndex, req.pageSize);
-    const featured = cache.rows.filter((r) => r.featured);
+    const featured = cache.featured;
     const user = userByToken(ctx, req.authToken);
     const ordered = user ? orderedUnits(ctx, user.id) : new Map<number, number>();
     const remaining: Record<string, number> = {};

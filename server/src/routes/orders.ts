@@ -101,7 +101,7 @@ function priceLines(http: FastifyRequest, subtotal: number, fee: number): PriceL
 function priceCart(ctx: Context, userId: number, currency: string, cart: { productId?: number; quantity?: number }[]): Line[] {
   if (cart.length === 0 || cart.length > 100) throw new ServiceError(['INVALID_INPUT']);
   const cache = productCache(ctx, currency);
-  const rows = new Map(cache.rows.map((r) => [r.id, r]));
+  const rows = cache.rowById;
   const ordered = orderedUnits(ctx, userId);
   const seen = new Set<number>();
   return cart.map((item) => {
