@@ -96,7 +96,7 @@ export class MainServices implements Lifecycle {
     const initData = this.registry.put(InitData, new InitData(() => this.options.platform.deviceIdentifier()));
     background('device identifier', initData.init());
     this.registry.put(InitServiceImpl, new InitServiceImpl(this.httpService));
-    this.registry.put(AuthController, new AuthController());
+    this.registry.put(AuthController, new AuthController({ storage: this.options.platform.secureStore }));
     this.registry.put(UserHttpServiceImpl, new UserHttpServiceImpl(this.httpService));
   }
 

@@ -1,6 +1,16 @@
 import { lazy } from 'react';
+import Wrapper from '../views/wrapper/wrapper_view';
+import { HomeBinding } from '../views/home/home_binding';
+import { SplashScreenBinding } from '../views/splash_screen/splash_screen_binding';
 import type { RouteDef } from './route_def';
 
 export const RedirectRoute: RouteDef[] = [
-  { name: '/wrapper', component: lazy(() => import('../views/wrapper/wrapper_view')) },
+  // Every start passes the wrapper: it is part of the first bundle.
+  { name: '/wrapper', component: Wrapper },
+  {
+    name: '/splash-screen',
+    component: lazy(() => import('../views/splash_screen/splash_screen_view')),
+    binding: SplashScreenBinding,
+  },
+  { name: '/home', component: lazy(() => import('../views/home/home_view')), binding: HomeBinding },
 ];

@@ -20,6 +20,21 @@ export function getInitialLink(): string | undefined {
   return initialLink;
 }
 
+/**
+ * The link the app was opened with, handed out once per run: a wrapper that is
+ * built again after sign-in does not open it a second time.
+ */
+export function takeInitialLink(): string | undefined {
+  const link = initialLink;
+  initialLink = undefined;
+  return link;
+}
+
+/** Sets the initial link (tests). */
+export function setInitialLinkForTesting(link: string | undefined): void {
+  initialLink = link;
+}
+
 /** Subscribes to links that open the running app (app links on devices). */
 export function onAppLink(listener: (link: string) => void): () => void {
   let remove: (() => void) | undefined;

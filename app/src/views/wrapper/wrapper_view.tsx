@@ -1,14 +1,74 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { tr } from '../../main/app_localizations';
+import { registry } from '../../platform/registry';
+import { latestRouteEntry } from '../../routes/use_route_entry';
+import { AuthController } from '../../service/authentication/auth_controller';
+import { AppColors } from '../../widgets/colors';
+import { WrapperController } from './wrapper_controller';
+import './wrapper.css';
 
-/** Every start passes here. */
+const HomeFrame = lazy(() => import('../home/home_view').then((m) => ({ default: m.HomeFrame })));
+const SplashScreenBody = lazy(() =>
+  import('../splash_screen/splash_screen_view').then((m) => ({ default: m.SplashScreenBody })),
+);
+
+/** The logo and three bouncing dots while the session check runs. */
+export function WaitingView() {
+  return (
+    <IonContent>
+      <div className="gv-wrapper-waiting" data-testid="wrapper-waiting">
+        <img src="/assets/images/tolvu_logo.png" alt="Gavlin" style={{ width: '40vw' }} />
+        <div style={{ height: 40 }} />
+        <div className="gv-bouncing-dots" role="progressbar" aria-label="loading">
+          {[0, 1, 2].map((i) => (
+            <span key={i} style={{ background: AppColors.brand, animationDelay: `${i * 160}ms` }} />
+          ))}
+        </div>
+      </div>
+    </IonContent>
+  );
+}
+
+/** Every start passes here: the waiting view, then the home frame or the splash screen. */
 const Wrapper = observer(function Wrapper() {
+  const auth = registry.find(AuthController);
+  // The controller belongs to the wrapper route entry that is current; a new
+  // entry (after sign-in) gets a new controller.
+  const entry = latestRouteEntry('/wrapper');
+  const key = entry?.key;
+  const [startedFor, setStartedFor] = useState<string>();
+
+  useEffect(() => {
+    if (!key || !entry) return;
+    registry.withRoute(key, () => registry.put(WrapperController, new WrapperController(entry.args)));
+    setStartedFor(key);
+  }, [key, entry]);
+
+  const controller = startedFor === key ? registry.tryFind(WrapperController) : undefined;
+  let body;
+  if (!controller) {
+    body = <WaitingView />;
+  } else if (!controller.deviceTrusted) {
+    body = (
+      <IonContent className="ion-padding">
+        <p data-testid="device-untrusted">
+          {tr('This device cannot run the app safely.', 'ይህ መሣሪያ መተግበሪያውን በደህና ማስኬድ አይችልም።')}
+        </p>
+      </IonContent>
+    );
+  } else if (auth.isCheckingAuth) {
+    body = <WaitingView />;
+  } else if (auth.authenticated) {
+    body = <HomeFrame />;
+  } else {
+    body = <SplashScreenBody />;
+  }
+
   return (
     <IonPage data-page="wrapper">
-      <IonContent className="ion-padding">
-        <h1>{tr('Welcome to Gavlin', 'እንኳን ወደ ጋቭሊን በደህና መጡ')}</h1>
-      </IonContent>
+      <Suspense fallback={<WaitingView />}>{body}</Suspense>
     </IonPage>
   );
 });

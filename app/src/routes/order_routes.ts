@@ -1,0 +1,42 @@
+import { lazy } from 'react';
+import { registry } from '../platform/registry';
+import { HttpServiceImpl } from '../service/http/http_service';
+import { OrderServiceImpl } from '../service/order/order_service';
+import { OrderProcessViewController } from '../views/order_process/order_process_view_controller';
+import { HomeBinding } from '../views/home/home_binding';
+import type { RouteDef } from './route_def';
+
+const orderService = () => new OrderServiceImpl(registry.find(HttpServiceImpl));
+
+export function PurchaseHistoryViewBinding(): void {
+  registry.lazyPut(OrderServiceImpl, orderService, { fenix: true });
+}
+
+export function CheckoutBinding(): void {
+  registry.lazyPut(OrderServiceImpl, orderService);
+}
+
+/** The start-up instance stays in use. */
+export function OrderProcessViewBinding(): void {
+  registry.put(OrderProcessViewController, new OrderProcessViewController());
+}
+
+export const OrderRoute: RouteDef[] = [
+  {
+    name: '/cart',
+    component: lazy(() => import('../views/cart/cart_view').then((m) => ({ default: m.CartPage }))),
+    binding: HomeBinding,
+  },
+  {
+    name: '/purchase-history-view',
+    component: lazy(() => import('../views/purchase_history/purchase_history_view')),
+    binding: PurchaseHistoryViewBinding,
+  },
+  { name: '/checkout', component: lazy(() => import('../views/checkout/checkout_view')), binding: CheckoutBinding },
+  { name: '/purchase-success', component: lazy(() => import('../views/purchase_success/purchase_success_view')) },
+  {
+    name: '/process-order',
+    component: lazy(() => import('./order_process_placeholder')),
+    binding: OrderProcessViewBinding,
+  },
+];

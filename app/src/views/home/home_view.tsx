@@ -1,0 +1,112 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { cartOutline, homeOutline, settingsOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { Suspense, useEffect } from 'react';
+import { tr } from '../../main/app_localizations';
+import { registry } from '../../platform/registry';
+import { InitData } from '../../service/init/init_data';
+import { AppIcon } from '../../widgets/app_icon';
+import { IconWidgetHelper } from '../../widgets/platform_icons';
+import { AppColors, TextStyles } from '../../widgets/styles';
+import { CartViewController } from '../cart/cart_view_controller';
+import { ProductController } from '../product/product_controller';
+import { HomeViewController } from './home_view_controller';
+import './home_view.css';
+
+function Badge({ count, testId, cartCount }: { count: number; testId: string; cartCount?: boolean }) {
+  return (
+    <span data-testid={testId} style={{ display: 'inline-flex' }}>
+      {IconWidgetHelper.badge(String(count), cartCount ? { 'data-cart-count': count } : {})}
+    </span>
+  );
+}
+
+interface TabSpec {
+  icon: string;
+  label: string;
+  badge: number;
+  testId: string;
+}
+
+/** The three tabs kept alive together, with the bottom bar. Drawn inside the page that holds it. */
+export const HomeFrame = observer(function HomeFrame() {
+  const controller = registry.find(HomeViewController);
+  const cart = registry.find(CartViewController);
+  const initData = registry.find(InitData);
+  useEffect(
+    () => controller.attachScrollToTop(() => registry.tryFind(ProductController)?.scrollController.scrollToTop()),
+    [controller],
+  );
+
+  const cartCount = cart.itemCount;
+  const tabs: TabSpec[] = [
+    { icon: homeOutline, label: tr('Home', 'ዋና ገጽ'), badge: 0, testId: 'tab-home' },
+    { icon: cartOutline, label: tr('Cart', 'ጋሪ'), badge: cartCount, testId: 'tab-cart' },
+    { icon: settingsOutline, label: tr('Settings', 'ማስተካከያዎች'), badge: initData.promotionCount, testId: 'tab-settings' },
+  ];
+
+  return (
+    <>
+      {controller.pages.map((Page, index) => (
+        <IonContent
+          key={index}
+          scrollY={index !== 0}
+          className={index === controller.currentIndex ? undefined : 'gv-tab-hidden'}
+          data-tab={index}
+          aria-hidden={index !== controller.currentIndex || undefined}
+        >
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
+        </IonContent>
+      ))}
+      <IonFooter className="gv-home-bar">
+        <nav className="gv-home-tabs" data-testid="home-tabs">
+          {tabs.map((tab, index) => {
+            const selected = index === controller.currentIndex;
+            const badge =
+              tab.badge > 0 ? <Badge count={tab.badge} testId={`${tab.testId}-badge`} cartCount={index === 1} /> : null;
+            return (
+              <button
+                key={tab.testId}
+                type="button"
+                className="gv-home-tab"
+                data-testid={tab.testId}
+                aria-selected={selected}
+                onClick={() => controller.changePage(index)}
+              >
+                {selected ? (
+                  <span className="gv-tab-circle" style={{ background: AppColors.brand }}>
+                    <AppIcon icon={tab.icon} color={AppColors.white} size={24} />
+                    {badge && <span className="gv-tab-badge-over">{badge}</span>}
+                  </span>
+                ) : (
+                  <AppIcon icon={tab.icon} size={24} />
+                )}
+                <span style={{ height: 5 }} />
+                <span style={selected ? TextStyles.coloredTitle : TextStyles.textFieldStyle}>{tab.label}</span>
+                {!selected && badge && (
+                  <>
+                    <span style={{ height: 4 }} />
+                    {badge}
+                  </>
+                )}
+              </button>
+            );
+          })}
+        </nav>
+      </IonFooter>
+    </>
+  );
+});
+
+/** The home frame as its own route ("/home"). */
+const HomeView = observer(function HomeView() {
+  return (
+    <IonPage data-page="home">
+      <HomeFrame />
+    </IonPage>
+  );
+});
+
+export default HomeView;

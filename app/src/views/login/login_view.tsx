@@ -1,0 +1,90 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { tr } from '../../main/app_localizations';
+import { navigation } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import { useRouteEntry } from '../../routes/use_route_entry';
+import { PrimaryButton } from '../../widgets/buttons';
+import { AppColors, TextStyles } from '../../widgets/styles';
+import { pickCountry } from './country_picker';
+import { FormField } from './form_field';
+import { LoginController } from './login_controller';
+
+/** The controller of this visit of "/login" (disposed with the route). */
+function useLoginController(): LoginController {
+  const entry = useRouteEntry('/login');
+  const [controller] = useState(() => {
+    const create = () => registry.put(LoginController, new LoginController());
+    return entry ? registry.withRoute(entry.key, create) : create();
+  });
+  return controller;
+}
+
+const LoginView = observer(function LoginView() {
+  const controller = useLoginController();
+  const country = controller.country;
+  return (
+    <IonPage data-page="/login">
+      <IonContent className="ion-padding">
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 40 }}>
+          <img src="/assets/images/authentication.png" alt="" style={{ width: 80, height: 80, objectFit: 'contain' }} />
+          <div>
+            <h1 style={{ ...TextStyles.headlineText2, margin: 0 }}>{tr('Welcome Back', 'ዳግም እንኳን ደህና መጡ')}</h1>
+            <div style={TextStyles.normalText2}>{tr("We're glad you're here", 'እኛ ዘንድ በመሆንህ ደስ ብሎናል።')}</div>
+          </div>
+        </div>
+        <div style={{ height: 32 }} />
+        <FormField
+          hint={tr('Phone Number', 'ስልክ ቁጥር')}
+          value={controller.phoneNumberController}
+          onChange={(text) => controller.setPhone(text)}
+          type="tel"
+          inputMode="tel"
+          maxLength={country.maxLength}
+          error={controller.phoneError}
+          testId="login-phone"
+          onSubmit={() => void controller.sendOtp()}
+          prefix={
+            <button
+              type="button"
+              data-testid="login-country"
+              data-country={country.code}
+              aria-label={country.name}
+              onClick={async () => {
+                const chosen = await pickCountry();
+                if (chosen) controller.setCountry(chosen.code);
+              }}
+              style={{ background: 'none', border: 0, display: 'flex', gap: 4, alignItems: 'center', ...TextStyles.textFieldStyle }}
+            >
+              <span>{country.flag}</span>
+              <span>+{country.dialCode}</span>
+            </button>
+          }
+        />
+        <PrimaryButton
+          height={50}
+          width="100%"
+          text={tr('Login', 'በውል ግቡ')}
+          testId="login-submit"
+          loadingFlag={() => controller.isLoading}
+          showLoading
+          onPressed={() => controller.sendOtp()}
+        />
+        <div style={{ textAlign: 'center', marginTop: 32, ...TextStyles.normalText2 }}>
+          {tr('Something to tell us ?', 'የምትነግረን ነገር አለ?')}{' '}
+          <button
+            type="button"
+            className="gv-text-button"
+            style={{ ...TextStyles.coloredTitle, color: AppColors.brand }}
+            onClick={() => void navigation.toNamed('/contact-us')}
+          >
+            {tr('Contact Us', 'ይገናኙን')}
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default LoginView;

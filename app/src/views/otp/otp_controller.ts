@@ -1,0 +1,174 @@
+import { action, makeObservable, observable } from 'mobx';
+import { OtpRequest } from '../../data/otp/otp_request';
+import { authTypeFromCode, type UserModel } from '../../data/user_model/user_model';
+import { DialogHelpers, ResponseMessage } from '../../helper/dialog_helpers';
+import { tr } from '../../main/app_localizations';
+import { navigation } from '../../platform/navigation';
+import { registry, type Lifecycle } from '../../platform/registry';
+import { AnalyticsService } from '../../service/analytics_service/analytics_service';
+import { callService } from '../../service/api_responses/call_service';
+import { AuthController } from '../../service/authentication/auth_controller';
+import { OtpServiceImpl, type OtpService } from '../../service/otp_service/otp_service';
+import { PASS_CHECKING_AUTH } from '../wrapper/wrapper_controller';
+
+export const OTP_LENGTH = 6;
+
+export interface OtpNavigator {
+  offNamed(name: string, args?: unknown): unknown;
+  offAllNamed(name: string, args?: unknown): unknown;
+}
+
+export interface OTPControllerDeps {
+  args?: unknown;
+  otpService?: () => Pick<OtpService, 'sendOtp' | 'verifyOtp'>;
+  authController?: () => Pick<AuthController, 'checkAuth'>;
+  analyticsService?: () => Pick<AnalyticsService, 'logLogin'>;
+  navigator?: OtpNavigator;
+  /** The dial code of a two-letter country code ("251" for "ET"). */
+  dialCode?: (countryCode: string) => Promise<string>;
+  notifySuccess?: (message: string) => void;
+}
+
+async function libraryDialCode(countryCode: string): Promise<string> {
+  const { getCountryCallingCode } = await import('libphonenumber-js/min');
+  return getCountryCallingCode(countryCode as Parameters<typeof getCountryCallingCode>[0]);
+}
+
+function readArgs(args: unknown): { phone: string; countryCode: string } {
+  if (typeof args !== 'object' || args === null) return { phone: '', countryCode: '' };
+  const map = args as Record<string, unknown>;
+  return {
+    phone: typeof map.phone === 'string' ? map.phone : '',
+    countryCode: typeof map.countryCode === 'string' ? map.countryCode : '',
+  };
+}
+
+/**
+ * The code screen: verifies the code and decides where the user goes next.
+ * While one request of this screen runs, further presses of "Next" and
+ * "Resend" are ignored, so an accepted code is never sent a second time.
+ */
+export class OTPController implements Lifecycle {
+  phone = '';
+  countryCode = '';
+  otpCode: string | undefined = undefined;
+  isLoading = false;
+
+  private readonly deps: OTPControllerDeps;
+  private closed = false;
+
+  constructor(deps: OTPControllerDeps = {}) {
+    this.deps = deps;
+    makeObservable(this, {
+      phone: observable,
+      countryCode: observable,
+      otpCode: observable,
+      isLoading: observable,
+      onInit: action,
+      setOtpCode: action,
+      showLoading: action,
+      hideLoading: action,
+    });
+  }
+
+  private get otpService(): Pick<OtpService, 'sendOtp' | 'verifyOtp'> {
+    return this.deps.otpService?.() ?? registry.find(OtpServiceImpl);
+  }
+
+  private get authController(): Pick<AuthController, 'checkAuth'> {
+    return this.deps.authController?.() ?? registry.find(AuthController);
+  }
+
+  private get analyticsService(): Pick<AnalyticsService, 'logLogin'> {
+    return this.deps.analyticsService?.() ?? registry.find(AnalyticsService);
+  }
+
+  private get navigator(): OtpNavigator {
+    return this.deps.navigator ?? navigation;
+  }
+
+  onInit(): void {
+    const args = 'args' in this.deps ? this.deps.args : navigation.arguments();
+    if (args === undefined || args === null) return;
+    const { phone, countryCode } = readArgs(args);
+    this.phone = phone;
+    this.countryCode = countryCode;
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  /** The boxes changed: a complete code is kept; an incomplete one leaves the last complete code. */
+  setOtpCode(code: string): void {
+    if (code.length === OTP_LENGTH) this.otpCode = code;
+  }
+
+  showLoading(): void {
+    this.isLoading = true;
+  }
+
+  hideLoading(): void {
+    this.isLoading = false;
+  }
+
+  async verifyOTP(): Promise<void> {
+    if (this.isLoading) return;
+    this.showLoading();
+    try {
+      const request = OtpRequest.create({
+        authToken: null,
+        phoneNumber: this.phone,
+        countryCode: this.countryCode,
+        otp: this.otpCode,
+      });
+      const outcome = await callService(() => this.otpService.verifyOtp(request));
+      if (!outcome.ok || this.closed) return;
+      const user = outcome.data.user;
+      if (!user) {
+        void this.navigator.offNamed('/sign-up');
+      } else if (!user.firstName || !user.lastName) {
+        void this.navigator.offNamed('/profile-setup', user);
+      } else {
+        await this.signIn(user);
+      }
+    } finally {
+      this.hideLoading();
+    }
+  }
+
+  /** Asks "otp/send" for a new code for "+", the dial code and the number. */
+  async resendCode(): Promise<void> {
+    if (this.isLoading) return;
+    this.showLoading();
+    try {
+      let dialCode: string;
+      try {
+        dialCode = await (this.deps.dialCode ?? libraryDialCode)(this.countryCode);
+      } catch {
+        // A country the phone library does not know: let the service judge the number as typed.
+        dialCode = '';
+      }
+      const request = OtpRequest.create({
+        authToken: null,
+        phoneNumber: `+${dialCode}${this.phone}`,
+        countryCode: this.countryCode,
+      });
+      const outcome = await callService(() => this.otpService.sendOtp(request));
+      if (outcome.ok) this.notifySuccess(tr('Code Sent', 'ክታብ ተልኳል'));
+    } finally {
+      this.hideLoading();
+    }
+  }
+
+  private async signIn(user: UserModel): Promise<void> {
+    await this.authController.checkAuth({ checkAuth: false, authToken: user.authToken });
+    this.analyticsService.logLogin(authTypeFromCode(user.authType));
+    void this.navigator.offAllNamed('/wrapper', PASS_CHECKING_AUTH);
+  }
+
+  private notifySuccess(message: string): void {
+    if (this.deps.notifySuccess) this.deps.notifySuccess(message);
+    else DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.success);
+  }
+}

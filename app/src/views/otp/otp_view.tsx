@@ -1,0 +1,55 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { tr } from '../../main/app_localizations';
+import { registry } from '../../platform/registry';
+import { PrimaryButton } from '../../widgets/buttons';
+import { IconWidgetHelper } from '../../widgets/platform_icons';
+import { AppColors, TextStyles } from '../../widgets/styles';
+import { OtpBoxes } from './otp_boxes';
+import { OTPController } from './otp_controller';
+
+const OTPView = observer(function OTPView() {
+  const [controller] = useState(() => registry.find(OTPController));
+  return (
+    <IonPage data-page="/otp">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>
+          <IonTitle>Verify Code</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <h1 style={{ ...TextStyles.headlineText2, textAlign: 'center' }}>Enter Code</h1>
+        <p style={{ ...TextStyles.normalText2, textAlign: 'center' }} data-testid="otp-instruction">
+          {'Please type the verification code sent to ' + controller.phone}
+        </p>
+        <OtpBoxes onChanged={(code) => controller.setOtpCode(code)} />
+        <div style={{ height: 32 }} />
+        <PrimaryButton
+          height={50}
+          width="100%"
+          text={tr('Next', 'ቀጣይ')}
+          testId="otp-next"
+          loadingFlag={() => controller.isLoading}
+          onPressed={() => controller.verifyOTP()}
+        />
+        <div style={{ textAlign: 'center', marginTop: 24, ...TextStyles.normalText2 }}>
+          {tr('Did not receive a code?', 'ክታብ አልደረሰህም?')}{' '}
+          <button
+            type="button"
+            className="gv-text-button"
+            data-testid="otp-resend"
+            aria-busy={controller.isLoading || undefined}
+            style={{ ...TextStyles.coloredTitle, color: AppColors.brand }}
+            onClick={() => void controller.resendCode()}
+          >
+            {controller.isLoading ? tr('Sending...', 'እየላከ ነው') : tr('Resend', 'እንደገና ላክ')}
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default OTPView;

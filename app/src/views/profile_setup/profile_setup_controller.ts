@@ -1,0 +1,141 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { UserModel } from '../../data/user_model/user_model';
+import { UserRequest } from '../../data/user_model/user_request';
+import { Validator } from '../../extensions/validator';
+import { tr } from '../../main/app_localizations';
+import { navigation } from '../../platform/navigation';
+import { registry, type Lifecycle } from '../../platform/registry';
+import { callService, reportError } from '../../service/api_responses/call_service';
+import { SOMETHING_WENT_WRONG } from '../../service/api_responses/api_response';
+import { AuthController } from '../../service/authentication/auth_controller';
+import { UserHttpServiceImpl, type UserHttpService } from '../../service/user/user_http_service';
+import { PASS_CHECKING_AUTH } from '../wrapper/wrapper_controller';
+
+export type ProfileField = 'firstName' | 'lastName' | 'email';
+
+export interface ProfileSetupControllerDeps {
+  args?: unknown;
+  userService?: () => Pick<UserHttpService, 'editProfile'>;
+  authController?: () => Pick<AuthController, 'checkAuth'>;
+  replaceWith?: (name: string, args: unknown) => unknown;
+  report?: (message: string) => void;
+}
+
+export const profileHints = {
+  firstName: () => tr('First Name', '(የራስ) ስም'),
+  lastName: () => tr('Last Name', 'የአባት ስም'),
+  email: () => tr('Email Address', 'የኢሜል አድራሻ'),
+  phone: () => tr('Phone Number', 'ስልክ ቁጥር'),
+};
+
+/** Profile setup: names and e-mail for the record the screen was opened with. */
+export class ProfileSetupController implements Lifecycle {
+  userModel: UserModel = UserModel.create({});
+  phoneNumberController = '';
+  firstNameController = '';
+  lastNameController = '';
+  emailController = '';
+  phone = '';
+  firstName = '';
+  lastName = '';
+  email = '';
+  isLoading = false;
+  /** The validators' messages, shown once Finish was pressed. */
+  errors: Partial<Record<ProfileField, string>> = {};
+
+  private readonly deps: ProfileSetupControllerDeps;
+
+  constructor(deps: ProfileSetupControllerDeps = {}) {
+    this.deps = deps;
+    makeObservable(this, {
+      userModel: observableRef,
+      phoneNumberController: observable,
+      firstNameController: observable,
+      lastNameController: observable,
+      emailController: observable,
+      isLoading: observable,
+      errors: observableRef,
+      onInit: action,
+      setField: action,
+      setLoading: action,
+      validate: action,
+    });
+  }
+
+  private get userService(): Pick<UserHttpService, 'editProfile'> {
+    return this.deps.userService?.() ?? registry.find(UserHttpServiceImpl);
+  }
+
+  private get authController(): Pick<AuthController, 'checkAuth'> {
+    return this.deps.authController?.() ?? registry.find(AuthController);
+  }
+
+  onInit(): void {
+    const args = 'args' in this.deps ? this.deps.args : navigation.arguments();
+    const user = args && typeof args === 'object' ? UserModel.tryFromJson(UserModel.toJson(args as UserModel)) : undefined;
+    this.userModel = user ?? UserModel.create({});
+    this.phoneNumberController = this.userModel.phoneNumber ?? '';
+    this.firstNameController = '';
+    this.lastNameController = '';
+    this.emailController = '';
+  }
+
+  setField(field: ProfileField, value: string): void {
+    if (field === 'firstName') this.firstNameController = value;
+    else if (field === 'lastName') this.lastNameController = value;
+    else this.emailController = value;
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  /** Checks the form; true when every field passes. */
+  validate(): boolean {
+    const errors: Partial<Record<ProfileField, string>> = {};
+    const first = Validator.validateField(this.firstNameController, profileHints.firstName());
+    const last = Validator.validateField(this.lastNameController, profileHints.lastName());
+    const email = Validator.validateEmail(this.emailController);
+    if (first) errors.firstName = first;
+    if (last) errors.lastName = last;
+    if (email) errors.email = email;
+    this.errors = errors;
+    return Object.keys(errors).length === 0;
+  }
+
+  async signUp(): Promise<void> {
+    if (this.isLoading) return;
+    this.setLoading(true);
+    try {
+      if (!this.validate()) return;
+      this.firstName = this.firstNameController;
+      this.lastName = this.lastNameController;
+      this.email = this.emailController;
+      this.phone = this.phoneNumberController;
+      const token = this.userModel.authToken;
+      const user = UserModel.create({
+        firstName: this.firstName,
+        lastName: this.lastName,
+        emailAddress: this.email,
+        phoneNumber: this.phone,
+        password: this.userModel.password,
+        authToken: token,
+      });
+      this.userModel = user;
+      const request = UserRequest.fromJson({ authToken: token ?? null, serviceType: 3, user: UserModel.toJson(user), otp: null });
+      const outcome = await callService(() => this.userService.editProfile(request));
+      if (!outcome.ok) return;
+      const saved = outcome.data.user;
+      if (!saved) {
+        // Without the user record the session cannot start; the user may press Finish again.
+        (this.deps.report ?? reportError)(SOMETHING_WENT_WRONG);
+        return;
+      }
+      await this.authController.checkAuth({ checkAuth: false, authToken: saved.authToken });
+      const replace = this.deps.replaceWith ?? ((name: string, args: unknown) => navigation.offNamed(name, args));
+      void replace('/wrapper', PASS_CHECKING_AUTH);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+}

@@ -1,0 +1,100 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { language as languageIcon } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { h, r } from '../../extensions/size';
+import { tr } from '../../main/app_localizations';
+import { navigation } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import { useRouteEntry } from '../../routes/use_route_entry';
+import { AppIcon } from '../../widgets/app_icon';
+import { PrimaryButton } from '../../widgets/buttons';
+import { CustomCarouselSlider, CustomCarouselSliderIndicator } from '../../widgets/custom_carousel_slider';
+import { IconWidgetHelper } from '../../widgets/platform_icons';
+import { TextStyles } from '../../widgets/styles';
+import './splash_screen.css';
+import { showLanguageSheet } from './language_sheet';
+import { HIDE_LOGIN_VIEW, SplashScreenController } from './splash_screen_controller';
+
+/** One page of the introduction. */
+export const SplashScreenCarouselItem = observer(function SplashScreenCarouselItem({
+  controller,
+  index,
+}: {
+  controller: SplashScreenController;
+  index: number;
+}) {
+  const page = controller.pages[index];
+  return (
+    <div data-testid={`splash-page-${index + 1}`} style={{ textAlign: 'center' }}>
+      <img
+        src={SplashScreenController.picture(index)}
+        alt=""
+        style={{ height: h(200), width: '100%', objectFit: 'contain', display: 'block' }}
+      />
+      <div style={TextStyles.headlineText1}>{page.title}</div>
+      <div style={{ ...TextStyles.normalText2, padding: `0 ${r(20)}px`, textAlign: 'center' }}>{page.description}</div>
+    </div>
+  );
+});
+
+/**
+ * The introduction: carousel, page marks and, in start mode, "Login". Drawn
+ * inside the page that holds it (the wrapper, or its own route).
+ */
+export const SplashScreenBody = observer(function SplashScreenBody({ explanation = false }: { explanation?: boolean }) {
+  // The registry keeps an existing controller.
+  const [controller] = useState(() => registry.put(SplashScreenController, new SplashScreenController()));
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="gv-transparent-toolbar">
+          {explanation ? (
+            <>
+              <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>
+              <IonTitle className="ion-text-center">{tr('How It works', 'እንዴት እንደሚሰራ')}</IonTitle>
+            </>
+          ) : (
+            <IonButtons slot="end">
+              <IonButton data-testid="splash-language" aria-label="language" onClick={showLanguageSheet}>
+                <AppIcon icon={languageIcon} />
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent data-testid="splash-screen">
+        <CustomCarouselSlider
+          itemCount={controller.pages.length}
+          autoPlay
+          onPageChanged={(page) => controller.setCurrentIndex(page)}
+          itemBuilder={(index) => <SplashScreenCarouselItem controller={controller} index={index} />}
+        />
+        <CustomCarouselSliderIndicator currentPage={() => controller.currentIndex} pageCount={controller.pages.length} />
+        {!explanation && (
+          <div style={{ padding: '24px 20px' }}>
+            <PrimaryButton
+              height={50}
+              width="100%"
+              text={tr('Login', 'በውል ግቡ')}
+              testId="splash-login"
+              onPressed={() => navigation.toNamed('/login')}
+            />
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+});
+
+/** The splash screen as its own route; "HIDE_LOGIN_VIEW" opens it as an explanation. */
+const SplashScreenView = observer(function SplashScreenView() {
+  const entry = useRouteEntry('/splash-screen');
+  return (
+    <IonPage data-page="/splash-screen">
+      <SplashScreenBody explanation={entry?.args === HIDE_LOGIN_VIEW} />
+    </IonPage>
+  );
+});
+
+export default SplashScreenView;
