@@ -1,0 +1,136 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isObservableProp } from 'mobx';
+import { ProductRequest } from '../../data/product/product_request';
+import type { ProductResponse } from '../../data/product/product_response';
+import { RecordFormatError } from '../../data/common/record';
+import { HttpFailure } from '../../service/http/http_failure';
+import { ProductController, type ProductControllerDependencies } from './product_controller';
+import { categoryResponse, makeProduct, productResponse } from './testing/fixtures';
+
+const both = makeProduct({ id: 3, categoryIds: [1, 2] });
+const catalogue = [makeProduct({ id: 1, categoryIds: [1] }), makeProduct({ id: 2, categoryIds: [2] }), both, makeProduct({ id: 4, productCategories: undefined })];
+
+let controllers: ProductController[] = [];
+
+function setup(overrides: Partial<ProductControllerDependencies> = {}, categories = [1, 2, 3]) {
+  const getProducts = vi.fn<(r: ProductRequest) => Promise<ProductResponse>>(async () => productResponse(catalogue, { '1': 2 }));
+  const getCategories = vi.fn(async () => categoryResponse(categories));
+  const deps: ProductControllerDependencies = {
+    productService: { getProducts },
+    categoryService: { getCategories },
+    authToken: () => 'token-1',
+    clearCart: vi.fn(),
+    report: vi.fn(),
+    ...overrides,
+  };
+  const controller = new ProductController(deps);
+  controllers.push(controller);
+  return { controller, deps, getProducts, getCategories };
+}
+
+const ids = (list: { id?: number }[]) => list.map((p) => p.id);
+
+describe('ProductController', () => {
+  afterEach(() => {
+    controllers.forEach((c) => c.onClose());
+    controllers = [];
+  });
+
+  it('has observable fields', () => {
+    const { controller } = setup();
+    for (const field of ['categories', 'products', 'tabProducts', 'productResponse', 'selectedTabIndex', 'isLoading', 'isLoaded', 'isLoadingMore'] as const) {
+      expect(isObservableProp(controller, field), field).toBe(true);
+    }
+  });
+
+  it('empties the cart, loads everything once and shows the first category; tabs send no request', async () => {
+    const { controller, deps, getProducts, getCategories } = setup();
+    await controller.initalize();
+    expect(deps.clearCart).toHaveBeenCalled();
+    expect(getCategories).toHaveBeenCalledWith(expect.objectContaining({ serviceType: 1, pageIndex: 0, pageSize: 10 }));
+    expect(getProducts).toHaveBeenCalledTimes(1);
+    const sent = getProducts.mock.calls[0]?.[0];
+    expect(sent && ProductRequest.toJson(sent)).toEqual({
+      authToken: 'token-1',
+      searchTerm: null,
+      productIdList: null,
+      categoryList: null,
+      pageIndex: 0,
+      pageSize: -1,
+      serviceType: 1,
+    });
+    expect(controller.isLoading).toBe(false);
+    expect(controller.isLoaded).toBe(true);
+    expect(controller.selectedTabIndex).toBe(0);
+    expect(ids(controller.tabProducts)).toEqual([1, 3]);
+    controller.changeTab(1, true);
+    expect(ids(controller.tabProducts)).toEqual([2, 3]);
+    controller.changeTab(3, true);
+    expect(controller.tabProducts).toEqual([]);
+    expect(getProducts).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a null token when signed out', async () => {
+    const { controller, getProducts } = setup({ authToken: () => null });
+    await controller.initalize();
+    expect(getProducts.mock.calls[0]?.[0].authToken).toBeNull();
+  });
+
+  it('stops without a category but still clears the loading flag', async () => {
+    const { controller } = setup({}, []);
+    await controller.initalize();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.tabProducts).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a transport failure', error: new HttpFailure('connectionError'), reported: true },
+    { name: 'an answer that cannot be read', error: new RecordFormatError('ProductResponse', 'productList: required'), reported: true },
+  ])('keeps the grid as it was after $name and tells the user', async ({ error }) => {
+    const { controller, getProducts, deps } = setup();
+    await controller.initalize();
+    getProducts.mockRejectedValueOnce(error);
+    await controller.loadProducts(1);
+    expect(ids(controller.products)).toEqual([1, 2, 3, 4]);
+    expect(ids(controller.tabProducts)).toEqual([1, 3]);
+    expect(deps.report).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing for an unsuccessful answer and keeps the products', async () => {
+    const { controller, getProducts, deps } = setup();
+    await controller.initalize();
+    getProducts.mockResolvedValueOnce({ ...productResponse([]), result: 'FAILURE', errors: ['X'] } as unknown as ProductResponse);
+    await controller.loadProducts(1);
+    expect(deps.report).not.toHaveBeenCalled();
+    expect(ids(controller.products)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('sends at most one end-of-list request at a time', async () => {
+    const { controller, getProducts } = setup();
+    await controller.initalize();
+    let release: (r: ProductResponse) => void = () => undefined;
+    getProducts.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    controller.onEndOfList();
+    controller.onEndOfList();
+    controller.onEndOfList();
+    expect(getProducts).toHaveBeenCalledTimes(2);
+    expect(getProducts.mock.calls[1]?.[0].pageIndex).toBe(1);
+    release(productResponse(catalogue));
+    await vi.waitFor(() => expect(controller.isLoadingMore).toBe(true));
+    await Promise.resolve();
+    controller.onEndOfList();
+    expect(getProducts).toHaveBeenCalledTimes(3);
+    expect(getProducts.mock.calls[2]?.[0].pageIndex).toBe(2);
+  });
+
+  it('keeps the shown tab until the next tab change after an end-of-list answer', async () => {
+    const { controller, getProducts } = setup();
+    await controller.initalize();
+    getProducts.mockResolvedValueOnce(productResponse([makeProduct({ id: 9, categoryIds: [1] })]));
+    controller.onEndOfList();
+    await vi.waitFor(() => expect(ids(controller.products)).toEqual([9]));
+    expect(ids(controller.tabProducts)).toEqual([1, 3]);
+    controller.changeTab(0, true);
+    expect(ids(controller.tabProducts)).toEqual([9]);
+  });
+});
