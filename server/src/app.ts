@@ -104,6 +104,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<Server> {
     { prefix: API_PREFIX },
   );
   registerMediaRoutes(app, ctx);
+  app.get('/health', async () => ({ status: 'ok' }));
 
   if (settings.dev) {
     app.get<{ Querystring: { phoneNumber?: string; emailAddress?: string } }>('/__dev/otp', async (req, reply) => {

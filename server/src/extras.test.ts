@@ -25,7 +25,8 @@ describe('picture uploads', () => {
     const [a, b] = res.upload;
     expect((await put(a!.uploadUrl, Buffer.from('not a picture'))).statusCode).toBe(415);
     expect((await put(a!.uploadUrl, jpeg, 'image/png')).statusCode).toBe(415);
-    expect((await put(a!.uploadUrl.replace(/signature=\w/, 'signature=0'), jpeg)).statusCode).toBe(403);
+    const forged = a!.uploadUrl.replace(/signature=(\w)/, (_m, c: string) => `signature=${c === '0' ? '1' : '0'}`);
+    expect((await put(forged, jpeg)).statusCode).toBe(403);
     expect((await put(a!.uploadUrl, jpeg)).statusCode).toBe(200);
     expect((await put(a!.uploadUrl, jpeg)).statusCode).toBe(409);
     const download = await s.app.inject({ method: 'GET', url: new URL(a!.downloadUrl).pathname });
