@@ -18,6 +18,8 @@ export interface Settings {
   uploadMaxBytes: number;
   firebaseProjectId: string | undefined;
   latestAppVersion: string;
+  /** One-time codes one recipient may be sent per hour. */
+  otpSendsPerHour: number;
 }
 
 export const defaultDatabasePath = path.join(serverRoot, '.data', 'gavlin.sqlite');
@@ -45,5 +47,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     uploadMaxBytes: Number.parseInt(env.UPLOAD_MAX_BYTES ?? String(2 * 1024 * 1024), 10),
     firebaseProjectId: env.FIREBASE_PROJECT_ID || undefined,
     latestAppVersion: env.LATEST_APP_VERSION ?? '1.0.0',
+    otpSendsPerHour: Number.parseInt(env.OTP_SENDS_PER_HOUR ?? '5', 10) || 5,
   };
 }

@@ -9,6 +9,7 @@ import { verifyIdentityToken } from '../identity';
 
 export const OTP_TTL_MS = 5 * 60_000;
 export const OTP_MAX_ATTEMPTS = 5;
+/** The default of the OTP_SENDS_PER_HOUR setting. */
 export const OTP_MAX_SENDS_PER_HOUR = 5;
 const PHONE_VERIFICATION_TTL_MS = 30 * 60_000;
 
@@ -19,7 +20,7 @@ function sendCode(ctx: Context, target: string, purpose: Purpose): void {
   const { n } = ctx.db
     .prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE target = ? AND purpose = ? AND created_at > ?')
     .get(target, purpose, hourAgo) as { n: number };
-  if (n >= OTP_MAX_SENDS_PER_HOUR) {
+  if (n >= (ctx.settings.otpSendsPerHour ?? OTP_MAX_SENDS_PER_HOUR)) {
     throw new BadRequest('Too many codes were requested for this recipient; please try again in an hour.', 429);
   }
   const code = sixDigitCode();
