@@ -7,19 +7,23 @@ import { findChromium } from '../scripts/chromium.mjs';
 // Each run talks to a fresh stand-in database, so tests start from the seed.
 const databasePath = process.env.E2E_DATABASE_PATH ?? join(mkdtempSync(join(tmpdir(), 'gavlin-e2e-')), 'e2e.sqlite');
 process.env.E2E_DATABASE_PATH = databasePath;
+// Ports can be moved so that two runs on one machine do not collide.
+const appPort = process.env.E2E_APP_PORT ?? '5173';
+const apiPort = process.env.E2E_API_PORT ?? '8787';
+process.env.E2E_API_PORT = apiPort;
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.test.ts',
-  outputDir: './test-output/playwright',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? './test-output/playwright',
   fullyParallel: false,
   workers: 2,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: './test-output/e2e-results.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? './test-output/e2e-results.json' }]],
   use: {
-    baseURL: 'http://127.0.0.1:5173',
+    baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
     launchOptions: {
@@ -32,14 +36,25 @@ export default defineConfig({
     {
       command: 'npm run start -w server',
       cwd: '..',
-      url: 'http://127.0.0.1:8787/health',
+      url: `http://127.0.0.1:${apiPort}/health`,
       reuseExistingServer: false,
       timeout: 120_000,
-      env: { GAVLIN_DEV: '1', PORT: '8787', DATABASE_PATH: databasePath, OTP_SENDS_PER_HOUR: '1000' },
+      env: {
+        GAVLIN_DEV: '1',
+        PORT: apiPort,
+        DATABASE_PATH: databasePath,
+        OTP_SENDS_PER_HOUR: '1000',
+        CORS_ORIGINS: `http://127.0.0.1:${appPort}`,
+      },
     },
     {
-      command: 'npx vite --host 127.0.0.1 --port 5173 --strictPort',
-      url: 'http://127.0.0.1:5173',
+      command: `npx vite --host 127.0.0.1 --port ${appPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${appPort}`,
+      env: {
+        VITE_API_ORIGIN: `http://127.0.0.1:${apiPort}`,
+        VITE_WEB_BASE_URL: `http://127.0.0.1:${appPort}/`,
+        VITE_CACHE_DIR: `node_modules/.vite-e2e-${appPort}`,
+      },
       reuseExistingServer: false,
       timeout: 120_000,
     },

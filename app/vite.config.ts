@@ -12,6 +12,8 @@ const sideEffectFree = /node_modules\/(@ionic\/(react|core)|ionicons)\//;
 
 export default defineConfig({
   plugins: [react()],
+  // Test runs use a cache of their own so they never disturb a running dev server.
+  cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
   build: {

@@ -1,6 +1,8 @@
 import { expect, type Page, type Locator } from '@playwright/test';
 
-export const API = 'http://127.0.0.1:8787/tolvu/api/';
+/** The stand-in the browser tests talk to. */
+export const API_ORIGIN = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '8787'}`;
+export const API = `${API_ORIGIN}/tolvu/api/`;
 
 /** Ionic keeps earlier pages in the DOM: scope locators to the page that is shown. */
 export function visiblePage(page: Page): Locator {
@@ -27,7 +29,7 @@ export async function devOtp(page: Page, phoneNumber: string): Promise<string> {
   let code = '';
   await expect
     .poll(async () => {
-      const response = await page.request.get(`http://127.0.0.1:8787/__dev/otp?phoneNumber=${encodeURIComponent(phoneNumber)}`);
+      const response = await page.request.get(`${API_ORIGIN}/__dev/otp?phoneNumber=${encodeURIComponent(phoneNumber)}`);
       if (!response.ok()) return '';
       code = ((await response.json()) as { code?: string }).code ?? '';
       return code;
