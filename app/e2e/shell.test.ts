@@ -1,0 +1,130 @@
+import { expect, test } from '@playwright/test';
+import { devOtp, visiblePage, withStoredSetting } from './helpers';
+import { currentRoute, recordInitStarts, requestCode, signInByPhone, typeCode } from './session_helpers';
+
+test.describe('first start', () => {
+  test('shows the splash screen in English with an empty token in the handshake', async ({ page }) => {
+    const starts = recordInitStarts(page);
+    await page.goto('/');
+    const splash = visiblePage(page);
+    await expect(splash.getByTestId('splash-page-1')).toContainText('Welcome');
+    await expect(splash.getByTestId('splash-login')).toHaveText('Login');
+    await expect(page).toHaveURL(/\/wrapper$/);
+    expect(starts).toHaveLength(1);
+    const query = new URL(starts[0].url()).searchParams;
+    expect(query.get('authToken')).toBe('');
+    expect(query.get('serviceType')).toBe('3');
+  });
+
+  test('a stored "am" shows the splash screen in Amharic', async ({ page }) => {
+    await withStoredSetting(page, 'locale', 'am');
+    await page.goto('/');
+    await expect(visiblePage(page).getByTestId('splash-page-1')).toContainText('እንኳን ደህና መጡ');
+    await expect(visiblePage(page).getByTestId('splash-login')).toHaveText('በውል ግቡ');
+  });
+});
+
+test.describe('phone sign-in', () => {
+  test('a known user lands on the home frame, sends no second check, and a reload keeps the session', async ({ page }) => {
+    const starts = recordInitStarts(page);
+    await signInByPhone(page, '+251911000001');
+    // One start-up check, one with the new token; the wrapper given PASS_CHECKING_AUTH adds none.
+    expect(starts).toHaveLength(2);
+    expect(new URL(starts[1].url()).searchParams.get('authToken')).not.toBe('');
+    expect(await currentRoute(page)).toEqual({ name: '/wrapper', args: 'PASS_CHECKING_AUTH' });
+    await page.waitForTimeout(500);
+    expect(starts).toHaveLength(2);
+
+    await page.reload();
+    await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
+    await expect(visiblePage(page).getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+    await visiblePage(page).getByTestId('tab-settings').click();
+    await expect(visiblePage(page).getByTestId('tab-settings')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a known number without names goes through profile setup to the home frame', async ({ page }) => {
+    const phone = '+251911000004';
+    await page.goto('/');
+    await requestCode(page, phone);
+    await typeCode(page, await devOtp(page, phone));
+    await visiblePage(page).getByTestId('otp-next').click();
+    await expect(page).toHaveURL(/\/profile-setup$/);
+    const form = visiblePage(page);
+    await expect(form.getByTestId('profile-phone')).toHaveValue(phone);
+    await expect(form.getByTestId('profile-phone')).toHaveAttribute('readonly', '');
+
+    await form.getByTestId('profile-finish').click();
+    await expect(form.getByTestId('profile-first-name-error')).toHaveText("First Name can't be empty!");
+    await expect(form.getByTestId('profile-email-error')).toBeVisible();
+
+    await form.getByTestId('profile-first-name').fill('Liya');
+    await form.getByTestId('profile-last-name').fill('Haile');
+    await form.getByTestId('profile-email').fill('liya.e2e@example.com');
+    await form.getByTestId('profile-finish').click();
+    await expect(page).toHaveURL(/\/wrapper$/);
+    await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
+  });
+
+  test('an unknown number opens sign-up', async ({ page }) => {
+    const phone = '+251912345678';
+    await page.goto('/');
+    await requestCode(page, phone);
+    await typeCode(page, await devOtp(page, phone));
+    await visiblePage(page).getByTestId('otp-next').click();
+    await expect(page).toHaveURL(/\/sign-up$/);
+    await expect(visiblePage(page).getByTestId('placeholder-title')).toHaveText('Create Account');
+  });
+
+  test('a wrong code is refused with its message and the screen keeps its values', async ({ page }) => {
+    const phone = '+251911000002';
+    await page.goto('/');
+    await requestCode(page, phone);
+    const code = await devOtp(page, phone);
+    const wrong = code === '000000' ? '111111' : '000000';
+    await typeCode(page, wrong);
+    await visiblePage(page).getByTestId('otp-next').click();
+    await expect(page.getByText(/Invalid Code|Invalid OTP/)).toBeVisible();
+    await expect(page).toHaveURL(/\/otp$/);
+    await expect(visiblePage(page).getByTestId('otp-box-5')).toHaveValue(wrong[5]);
+  });
+
+  test('a number of the wrong length is flagged and nothing is sent', async ({ page }) => {
+    const sends: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/otp/send')) sends.push(r.url());
+    });
+    await page.goto('/');
+    await visiblePage(page).getByTestId('splash-login').click();
+    const login = visiblePage(page);
+    await login.getByTestId('login-phone').fill('91100');
+    await expect(login.getByTestId('login-phone-error')).toHaveText('Invalid Mobile Number');
+    await login.getByTestId('login-submit').click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(sends).toHaveLength(0);
+  });
+
+  test('a pasted code fills the boxes', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const phone = '+251911000002';
+    await page.goto('/');
+    await requestCode(page, phone);
+    await page.evaluate(() => navigator.clipboard.writeText('123456'));
+    await visiblePage(page).getByTestId('otp-box-0').focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    for (const [i, digit] of [...'123456'].entries()) {
+      await expect(visiblePage(page).getByTestId(`otp-box-${i}`)).toHaveValue(digit);
+    }
+  });
+});
+
+test.describe('incoming links', () => {
+  test('a product link opens the product description with the deep-link argument', async ({ page }) => {
+    await page.goto('/product?product_id=42');
+    await expect(page).toHaveURL(/\/wrapper$/);
+    await expect(page).toHaveURL(/\/product-description$/, { timeout: 8000 });
+    expect(await currentRoute(page)).toEqual({
+      name: '/product-description',
+      args: { path: 'deeplink', data: '42' },
+    });
+  });
+});
