@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { z } from 'zod';
+import type { InputOf, OutputOf, Schema, Shape } from '../../../app/src/data/common/record';
 import { RecordFormatError, type RecordType } from '../records';
 import { queryToJson } from './query';
 
@@ -48,22 +48,22 @@ export class BadRequest extends Error {
   }
 }
 
-type Out<S extends z.ZodRawShape> = z.output<z.ZodObject<S>>;
-type In<S extends z.ZodRawShape> = z.input<z.ZodObject<S>>;
+type Out<S extends Shape> = OutputOf<S>;
+type In<S extends Shape> = InputOf<S>;
 
 /** Builds an answer with the record's writer after checking it with the record's reader. */
-export function answer<S extends z.ZodRawShape>(record: RecordType<S>, value: In<S>): Record<string, unknown> {
+export function answer<S extends Shape>(record: RecordType<S>, value: In<S>): Record<string, unknown> {
   return record.toJson(record.create(value));
 }
 
-export function success<S extends z.ZodRawShape>(
+export function success<S extends Shape>(
   record: RecordType<S>,
   fields: Omit<In<S>, 'errors' | 'result' | 'errorCodes'>,
 ): Record<string, unknown> {
   return answer(record, { errors: [], result: 'SUCCESS', errorCodes: [], ...fields } as unknown as In<S>);
 }
 
-export function failure<S extends z.ZodRawShape>(
+export function failure<S extends Shape>(
   record: RecordType<S>,
   codes: string[],
   fields: Record<string, unknown>,
@@ -76,7 +76,7 @@ export function failure<S extends z.ZodRawShape>(
   } as unknown as In<S>);
 }
 
-export interface EndpointOptions<Q extends z.ZodRawShape, R extends z.ZodRawShape> {
+export interface EndpointOptions<Q extends Shape, R extends Shape> {
   method: 'GET' | 'POST';
   path: string;
   request: RecordType<Q>;
@@ -92,11 +92,11 @@ export interface EndpointOptions<Q extends z.ZodRawShape, R extends z.ZodRawShap
   >;
 }
 
-export function readRequest<Q extends z.ZodRawShape>(record: RecordType<Q>, http: FastifyRequest, from: 'query' | 'body'): Out<Q> {
+export function readRequest<Q extends Shape>(record: RecordType<Q>, http: FastifyRequest, from: 'query' | 'body'): Out<Q> {
   let json: unknown;
   if (from === 'query') {
     const q = http.url.indexOf('?');
-    json = queryToJson(record.shape as unknown as Record<string, z.ZodType>, q < 0 ? '' : http.url.slice(q + 1));
+    json = queryToJson(record.shape as unknown as Record<string, Schema>, q < 0 ? '' : http.url.slice(q + 1));
   } else {
     json = http.body;
     if (json === undefined || json === null || typeof json !== 'object' || Array.isArray(json)) {
@@ -111,7 +111,7 @@ export function readRequest<Q extends z.ZodRawShape>(record: RecordType<Q>, http
   }
 }
 
-export function endpoint<Q extends z.ZodRawShape, R extends z.ZodRawShape>(
+export function endpoint<Q extends Shape, R extends Shape>(
   app: FastifyInstance,
   options: EndpointOptions<Q, R>,
 ): void {

@@ -1,11 +1,11 @@
-import type { z } from 'zod';
+import type { Schema } from '../../../app/src/data/common/record';
 
 /**
  * Turns query parameters into the JSON shape of a request record. A list member repeats its key,
  * a bare key (no "=") stands for null. Each value is read as the member's schema accepts it
  * (text, whole number, flag or list), so "17" stays text where the record wants text.
  */
-export function queryToJson(shape: Record<string, z.ZodType>, rawQuery: string): Record<string, unknown> {
+export function queryToJson(shape: Record<string, Schema>, rawQuery: string): Record<string, unknown> {
   const params = new URLSearchParams(rawQuery);
   const out: Record<string, unknown> = {};
   for (const [key, member] of Object.entries(shape)) {

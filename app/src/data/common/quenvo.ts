@@ -1,5 +1,17 @@
-import { absent, extend, int, list, listOfNullable, record, text, withDefault, type RecordOf } from './record';
-import type { z } from 'zod';
+import {
+  absent,
+  defaulted,
+  extend,
+  int,
+  list,
+  listOfNullable,
+  nullable,
+  record,
+  text,
+  withDefault,
+  type RecordOf,
+  type Shape,
+} from './record';
 
 /**
  * The common members of every request record: the sign-in token as the caller
@@ -7,8 +19,8 @@ import type { z } from 'zod';
  * and the kind of client, always 3.
  */
 export const QuenvoRequest = record('QuenvoRequest', {
-  authToken: text().nullable().default(''),
-  serviceType: int().default(3),
+  authToken: defaulted(nullable(text()), ''),
+  serviceType: defaulted(int(), 3),
 });
 export type QuenvoRequest = RecordOf<typeof QuenvoRequest>;
 
@@ -20,8 +32,8 @@ export const QuenvoResponse = record('QuenvoResponse', {
 });
 export type QuenvoResponse = RecordOf<typeof QuenvoResponse>;
 
-export const requestRecord = <S extends z.ZodRawShape>(name: string, shape: S) => extend(name, QuenvoRequest, shape);
-export const responseRecord = <S extends z.ZodRawShape>(name: string, shape: S) =>
+export const requestRecord = <S extends Shape>(name: string, shape: S) => extend(name, QuenvoRequest, shape);
+export const responseRecord = <S extends Shape>(name: string, shape: S) =>
   extend(name, QuenvoResponse, shape);
 
 export { absent, list, withDefault };

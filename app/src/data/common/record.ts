@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /**
  * Wire records.
@@ -14,7 +14,15 @@ import { z } from 'zod';
  * - a plain schema is required: missing it makes the whole record unreadable.
  * - `oneOf([...])`: an enumeration; a text outside the table makes the record unreadable.
  * - `int()` for whole numbers, `float()` for amounts held as floating point.
+ *
+ * The schemas are built with Zod's small functional flavour so the first screen
+ * stays light.
  */
+
+export type Schema = z.ZodMiniType;
+export type Shape = Record<string, Schema>;
+export type OutputOf<S extends Shape> = z.output<z.ZodMiniObject<S>>;
+export type InputOf<S extends Shape> = z.input<z.ZodMiniObject<S>>;
 
 export class RecordFormatError extends Error {
   constructor(
@@ -26,76 +34,99 @@ export class RecordFormatError extends Error {
   }
 }
 
-const absentInner = new WeakMap<z.ZodType, z.ZodType>();
-
 /** A member that may be absent: missing or null reads as undefined; written as null. */
-export function absent<T extends z.ZodType>(schema: T) {
-  const wrapped = schema.nullish().transform((v): z.output<T> | undefined => v ?? undefined);
-  absentInner.set(wrapped, schema);
-  return wrapped;
+export function absent<T extends Schema>(schema: T) {
+  return z.optional(
+    z.pipe(
+      z.nullish(schema),
+      z.transform((v: z.output<T> | null | undefined): z.output<T> | undefined => v ?? undefined),
+    ),
+  );
 }
 
 /** A member with a default used when it is missing or null. */
-export function withDefault<T extends z.ZodType>(schema: T, value: z.output<T>) {
-  const wrapped = schema.nullish().transform((v): z.output<T> => (v ?? value) as z.output<T>);
-  absentInner.set(wrapped, schema);
-  return wrapped;
+export function withDefault<T extends Schema>(schema: T, value: z.output<T>) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((v: z.output<T> | null | undefined): z.output<T> => (v ?? value) as z.output<T>),
+  );
 }
 
-export const int = () => z.number().int();
+/** A member that is present but may be null (kept as null). */
+export const nullable = <T extends Schema>(schema: T) => z.nullable(schema);
+/** A member filled with `value` when it is missing. */
+export const defaulted = <T extends Schema>(schema: T, value: z.util.NoUndefined<z.output<T>>) => z._default(schema, value);
+
+export const int = () => z.int();
 export const float = () => z.number();
 export const text = () => z.string();
 export const flag = () => z.boolean();
 export const oneOf = <const T extends readonly [string, ...string[]]>(values: T) => z.enum(values);
-export const list = <T extends z.ZodType>(schema: T) => z.array(schema);
+export const list = <T extends Schema>(schema: T) => z.array(schema);
+/** A map from text keys to values of `schema`. */
+export const map = <K extends z.ZodMiniType<string>, V extends Schema>(key: K, value: V) => z.record(key, value);
+/** A text that must satisfy `check`. */
+export const textWhere = (check: (s: string) => boolean, message: string) => z.string().check(z.refine(check, { message }));
+/** A text matching `pattern`. */
+export const textMatching = (pattern: RegExp, message: string) => z.string().check(z.regex(pattern, message));
 
 /** An array whose entries may be null (kept as null). */
-export const listOfNullable = <T extends z.ZodType>(schema: T) => z.array(schema.nullable());
+export const listOfNullable = <T extends Schema>(schema: T) => z.array(z.nullable(schema));
 
-function describe(error: z.ZodError): string {
+function describe(error: z.core.$ZodError): string {
   return error.issues.map((i) => `${i.path.join('.') || '(root)'}: ${i.message}`).join('; ');
 }
 
+interface Def {
+  type: string;
+  shape?: Record<string, Schema>;
+  element?: Schema;
+  innerType?: Schema;
+  in?: Schema;
+}
+
+const defOf = (schema: Schema): Def => (schema as unknown as { _zod: { def: Def } })._zod.def;
+
 /** Writes a value of `schema` as JSON, objects with their keys in listed order. */
-export function encode(schema: z.ZodType, value: unknown): unknown {
-  const inner = absentInner.get(schema);
-  if (inner) return value === undefined || value === null ? null : encode(inner, value);
-  if (schema instanceof z.ZodObject) {
-    if (value === undefined || value === null) return null;
-    const out: Record<string, unknown> = {};
-    const source = value as Record<string, unknown>;
-    for (const [key, member] of Object.entries(schema.shape as Record<string, z.ZodType>)) {
-      out[key] = encode(member, source[key]);
+export function encode(schema: Schema, value: unknown): unknown {
+  const def = defOf(schema);
+  switch (def.type) {
+    case 'object': {
+      if (value === undefined || value === null) return null;
+      const out: Record<string, unknown> = {};
+      const source = value as Record<string, unknown>;
+      for (const [key, member] of Object.entries(def.shape ?? {})) out[key] = encode(member, source[key]);
+      return out;
     }
-    return out;
+    case 'array':
+      return Array.isArray(value) ? value.map((v) => encode(def.element!, v)) : null;
+    case 'pipe':
+      return encode(def.in!, value);
+    case 'nullable':
+    case 'optional':
+    case 'default':
+      return value === undefined || value === null ? null : encode(def.innerType!, value);
+    default:
+      return value === undefined ? null : value;
   }
-  if (schema instanceof z.ZodArray) {
-    if (!Array.isArray(value)) return null;
-    return value.map((v) => encode(schema.element as z.ZodType, v));
-  }
-  if (schema instanceof z.ZodNullable || schema instanceof z.ZodOptional) {
-    if (value === undefined || value === null) return null;
-    return encode(schema.unwrap() as z.ZodType, value);
-  }
-  return value === undefined ? null : value;
 }
 
-export interface RecordType<S extends z.ZodRawShape> {
+export interface RecordType<S extends Shape> {
   readonly recordName: string;
-  readonly schema: z.ZodObject<S>;
+  readonly schema: z.ZodMiniObject<S>;
   readonly shape: S;
-  fromJson(json: unknown): z.output<z.ZodObject<S>>;
-  tryFromJson(json: unknown): z.output<z.ZodObject<S>> | undefined;
-  toJson(value: z.input<z.ZodObject<S>> | z.output<z.ZodObject<S>>): Record<string, unknown>;
+  fromJson(json: unknown): OutputOf<S>;
+  tryFromJson(json: unknown): OutputOf<S> | undefined;
+  toJson(value: InputOf<S> | OutputOf<S>): Record<string, unknown>;
   /** Builds a value from its members, filling members that may be absent. */
-  create(value: z.input<z.ZodObject<S>>): z.output<z.ZodObject<S>>;
+  create(value: InputOf<S>): OutputOf<S>;
 }
 
-export type RecordOf<R> = R extends RecordType<infer S> ? z.output<z.ZodObject<S>> : never;
+export type RecordOf<R> = R extends RecordType<infer S> ? OutputOf<S> : never;
 
-export function record<S extends z.ZodRawShape>(recordName: string, shape: S): RecordType<S> {
+export function record<S extends Shape>(recordName: string, shape: S): RecordType<S> {
   const schema = z.object(shape);
-  const fromJson = (json: unknown) => {
+  const fromJson = (json: unknown): OutputOf<S> => {
     const parsed = schema.safeParse(json);
     if (!parsed.success) throw new RecordFormatError(recordName, describe(parsed.error));
     return parsed.data;
@@ -115,10 +146,6 @@ export function record<S extends z.ZodRawShape>(recordName: string, shape: S): R
 }
 
 /** Extends a record with more members, listed after the base's. */
-export function extend<B extends z.ZodRawShape, S extends z.ZodRawShape>(
-  recordName: string,
-  base: RecordType<B>,
-  shape: S,
-): RecordType<B & S> {
+export function extend<B extends Shape, S extends Shape>(recordName: string, base: RecordType<B>, shape: S): RecordType<B & S> {
   return record(recordName, { ...base.shape, ...shape } as B & S);
 }

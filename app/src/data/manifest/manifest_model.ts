@@ -1,10 +1,9 @@
-import { z } from 'zod';
-import { absent, int, record, type RecordOf } from '../common/record';
+import { absent, int, map, record, text, type RecordOf } from '../common/record';
 
 export const ManifestModel = record('ManifestModel', {
   manifestId: absent(int()),
   storeId: absent(int()),
   /** Product name → quantity delivered. */
-  productItem: absent(z.record(z.string(), int())),
+  productItem: absent(map(text(), int())),
 });
 export type ManifestModel = RecordOf<typeof ManifestModel>;

@@ -1,11 +1,11 @@
-import { absent, int, list, record, text, withDefault, type RecordOf } from '../common/record';
+import { absent, defaulted, int, list, nullable, record, text, withDefault, type RecordOf } from '../common/record';
 
 /**
  * GET "product/list" (query parameters, members in this order). "serviceType" is listed last:
  * the catalogue list sends 1, the single-product fetch 3.
  */
 export const ProductRequest = record('ProductRequest', {
-  authToken: text().nullable().default(''),
+  authToken: defaulted(nullable(text()), ''),
   searchTerm: absent(text()),
   productIdList: absent(text()),
   categoryList: absent(list(int())),

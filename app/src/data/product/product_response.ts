@@ -1,10 +1,10 @@
-import { z } from 'zod';
-import { int, list, type RecordOf } from '../common/record';
+import type * as z from 'zod/mini';
+import { int, list, map, textMatching, type RecordOf } from '../common/record';
 import { responseRecord } from '../common/quenvo';
 import { ProductModel } from './product_model';
 
 /** Remaining units per product id (keys in decimal digits); -1 means no limit. */
-export const RemainingQuota = z.record(z.string().regex(/^\d+$/, 'product id must be decimal digits'), int());
+export const RemainingQuota = map(textMatching(/^\d+$/, 'product id must be decimal digits'), int());
 export type RemainingQuota = z.output<typeof RemainingQuota>;
 
 export const ProductResponse = responseRecord('ProductResponse', {
