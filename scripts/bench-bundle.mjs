@@ -86,6 +86,9 @@ await browser.close();
 const first = { js: 0, css: 0 };
 for (const path of loaded) first[extname(path) === '.js' ? 'js' : 'css'] += gz(join(dist, path));
 
+if (process.argv.includes('--files')) {
+  for (const path of [...loaded].sort((a, b) => gz(join(dist, b)) - gz(join(dist, a)))) console.log(`  ${kb(gz(join(dist, path)))}  ${path}`);
+}
 console.log(`first screen: ${kb(first.js)} gzip JS, ${kb(first.css)} gzip CSS (${loaded.size} files)`);
 console.log(`whole build:  ${kb(whole.js)} gzip JS, ${kb(whole.css)} gzip CSS (${all.length} files)`);
 console.log(`budget: first-screen JS at most 150 KB gzip (${((first.js / (150 * 1024)) * 100).toFixed(0)} % used)`);
