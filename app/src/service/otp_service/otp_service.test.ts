@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { OtpRequest } from '../../data/otp/otp_request';
+import { UserRequest } from '../../data/user_model/user_request';
+import type { HttpService, JsonMap } from '../http/http_service';
+import { InitServiceImpl } from '../init/init_service';
+import { UserHttpServiceImpl } from '../user/user_http_service';
+import { OtpServiceImpl } from './otp_service';
+
+/** Records what reaches the one HTTP client. */
+function fakeHttp(data: unknown = { result: 'SUCCESS' }) {
+  const calls: { method: string; path: string; body: JsonMap; defaultTimeout?: boolean }[] = [];
+  const http: Pick<HttpService, 'getRequest' | 'postRequest'> = {
+    getRequest: async (path, query) => {
+      calls.push({ method: 'GET', path, body: query });
+      return { status: 200, data };
+    },
+    postRequest: async (path, body, defaultTimeout = true) => {
+      calls.push({ method: 'POST', path, body, defaultTimeout });
+      return { status: 200, data };
+    },
+  };
+  return { http: http as HttpService, calls };
+}
+
+describe('request records on the wire', () => {
+  it('verifying a code sends it in "otp" and "authToken"; sending one carries neither', async () => {
+    const { http, calls } = fakeHttp();
+    const service = new OtpServiceImpl(http);
+    await service.verifyOtp(OtpRequest.create({ authToken: null, phoneNumber: '911000001', countryCode: 'ET', otp: '123456' }));
+    await service.sendOtp(OtpRequest.create({ authToken: null, phoneNumber: '+251911000001', countryCode: 'ET' }));
+    expect(calls[0]).toMatchObject({ path: 'otp/verify', body: { authToken: '123456', otp: '123456', phoneNumber: '911000001', serviceType: 3 } });
+    expect(calls[1]).toMatchObject({ path: 'otp/send', body: { authToken: null, otp: null, phoneNumber: '+251911000001' } });
+  });
+
+  it.each([
+    ['signIn', 'user/signin', true],
+    ['sendOTP', 'user/sendotp', true],
+    ['changePassword', 'user/changepassword', true],
+    ['editProfile', 'user/editprofile', false],
+    ['deactivateAccount', 'user/delete', true],
+    ['addPhoneNumber', 'user/editphone', true],
+  ] as const)('%s posts to %s (default time-out: %s)', async (operation, path, defaultTimeout) => {
+    const { http, calls } = fakeHttp({ result: 'SUCCESS', user: { firstName: 'A' } });
+    const response = await new UserHttpServiceImpl(http)[operation](UserRequest.fromJson({ authToken: 't', serviceType: 3 }));
+    expect(calls).toEqual([{ method: 'POST', path, body: expect.objectContaining({ authToken: 't', serviceType: 3, user: null }), defaultTimeout }]);
+    expect(response.user?.firstName).toBe('A');
+  });
+
+  it('the handshake is a GET with the request as query', async () => {
+    const { http, calls } = fakeHttp({ result: 'SUCCESS', timestamp: 'ts' });
+    const response = await new InitServiceImpl(http).initStart({ authToken: '', serviceType: 3, deviceId: 'd1' });
+    expect(calls).toEqual([{ method: 'GET', path: 'init/start', body: { authToken: '', serviceType: 3, deviceId: 'd1' } }]);
+    expect(response.timestamp).toBe('ts');
+  });
+});

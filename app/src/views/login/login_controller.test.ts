@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import type { OtpRequest } from '../../data/otp/otp_request';
+import type { OtpResponse } from '../../data/otp/otp_response';
+import { setErrorReporter } from '../../service/api_responses/call_service';
+import { INVALID_MOBILE_NUMBER, LoginController } from './login_controller';
+
+function setup(answer: Partial<OtpResponse> = { result: 'SUCCESS' }) {
+  const sent: OtpRequest[] = [];
+  const opened: unknown[] = [];
+  const errors: string[] = [];
+  setErrorReporter((m) => errors.push(m));
+  const controller = new LoginController({
+    otpService: () => ({
+      sendOtp: async (r) => {
+        sent.push(r);
+        return answer as OtpResponse;
+      },
+    }),
+    openOtp: (args) => opened.push(args),
+  });
+  return { controller, sent, opened, errors };
+}
+
+describe('LoginController phone field', () => {
+  it.each([
+    ['', undefined],
+    ['91100', INVALID_MOBILE_NUMBER],
+    ['911000001', undefined],
+  ])('Ethiopia, %j → %s', (typed, error) => {
+    const { controller } = setup();
+    controller.setPhone(typed);
+    expect(controller.phoneError).toBe(error);
+  });
+
+  it('keeps digits only, limited to the country\'s longest number', () => {
+    const { controller } = setup();
+    controller.setPhone('91-100 0001234');
+    expect(controller.phoneNumberController).toBe('911000001');
+    expect(controller.completePhoneNumber).toBe('+251911000001');
+  });
+
+  it('a new country takes its dial code only at the next edit', () => {
+    const { controller } = setup();
+    controller.setPhone('911000001');
+    controller.setCountry('US');
+    expect(controller.countryCode).toBe('US');
+    expect(controller.completePhoneNumber).toBe('+251911000001');
+    controller.setPhone('2025550123');
+    expect(controller.completePhoneNumber).toBe('+12025550123');
+  });
+});
+
+describe('LoginController.sendOtp', () => {
+  it('sends "+251" and the digits, then opens the code screen with the national digits', async () => {
+    const { controller, sent, opened } = setup();
+    controller.setPhone('911000001');
+    await controller.sendOtp();
+    expect(sent[0]).toMatchObject({ phoneNumber: '+251911000001', countryCode: 'ET', authToken: null });
+    expect(opened).toEqual([{ phone: '911000001', countryCode: 'ET' }]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it.each([['91100'], ['']])('an invalid number %j sends nothing and is flagged', async (typed) => {
+    const { controller, sent } = setup();
+    controller.setPhone(typed);
+    await controller.sendOtp();
+    expect(sent).toHaveLength(0);
+    expect(controller.phoneError).toBe(INVALID_MOBILE_NUMBER);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('a refusal shows the message and keeps the number', async () => {
+    const { controller, opened, errors } = setup({ result: 'FAILURE', errors: ['PHONE_NUMBER_INVALID'] });
+    controller.setPhone('911000001');
+    await controller.sendOtp();
+    expect(opened).toEqual([]);
+    expect(errors).toEqual(['Phone number invalid']);
+    expect(controller.phoneNumberController).toBe('911000001');
+  });
+});

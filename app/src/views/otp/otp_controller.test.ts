@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import type { OtpRequest } from '../../data/otp/otp_request';
+import type { OtpResponse } from '../../data/otp/otp_response';
+import { HttpFailure } from '../../service/http/http_failure';
+import { setErrorReporter } from '../../service/api_responses/call_service';
+import { OTPController, type OTPControllerDeps } from './otp_controller';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function setup(answer: (request: OtpRequest) => Promise<Partial<OtpResponse>>, overrides: Partial<OTPControllerDeps> = {}) {
+  const verified: OtpRequest[] = [];
+  const sentCodes: OtpRequest[] = [];
+  const moves: string[] = [];
+  const checks: unknown[] = [];
+  const logins: string[] = [];
+  const notices: string[] = [];
+  const errors: string[] = [];
+  setErrorReporter((m) => errors.push(m));
+  const controller = new OTPController({
+    args: { phone: '911000001', countryCode: 'ET' },
+    otpService: () => ({
+      verifyOtp: async (r) => {
+        verified.push(r);
+        return (await answer(r)) as OtpResponse;
+      },
+      sendOtp: async (r) => {
+        sentCodes.push(r);
+        return (await answer(r)) as OtpResponse;
+      },
+    }),
+    authController: () => ({ checkAuth: async (options) => void checks.push(options) }),
+    analyticsService: () => ({ logLogin: (m) => void logins.push(m) }),
+    navigator: {
+      offNamed: (name, args) => moves.push(`off ${name}${args ? ' ' + JSON.stringify(args) : ''}`),
+      offAllNamed: (name, args) => moves.push(`offAll ${name} ${String(args)}`),
+    },
+    dialCode: async () => '251',
+    notifySuccess: (m) => void notices.push(m),
+    ...overrides,
+  });
+  controller.onInit();
+  return { controller, verified, sentCodes, moves, checks, logins, notices, errors };
+}
+
+const ok = (user?: Record<string, unknown>) => async () => ({ result: 'SUCCESS', user: user as OtpResponse['user'] });
+
+describe('OTPController.verifyOTP', () => {
+  it('a user with names: session with its token, login event, then the wrapper without a second check', async () => {
+    const { controller, verified, checks, logins, moves } = setup(ok({ firstName: 'A', lastName: 'B', authToken: 'tok', authType: 7 }));
+    controller.setOtpCode('123456');
+    await controller.verifyOTP();
+    expect(verified[0]).toMatchObject({ phoneNumber: '911000001', countryCode: 'ET', otp: '123456' });
+    expect(checks).toEqual([{ checkAuth: false, authToken: 'tok' }]);
+    expect(logins).toEqual(['quenvo']);
+    expect(moves).toEqual(['offAll /wrapper PASS_CHECKING_AUTH']);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['no user', undefined, ['off /sign-up']],
+    ['no last name', { firstName: 'A', authToken: 't' }, ['off /profile-setup {"firstName":"A","authToken":"t"}']],
+  ])('%s: replaces the code screen without a session', async (_name, user, expected) => {
+    const { controller, moves, checks } = setup(ok(user));
+    controller.setOtpCode('123456');
+    await controller.verifyOTP();
+    expect(moves).toEqual(expected);
+    expect(checks).toEqual([]);
+  });
+
+  it('keeps the last complete code when a digit is deleted; never-complete sends none', async () => {
+    const { controller, verified } = setup(async () => ({ result: 'FAILURE', errors: ['OTP_INVALID'] }));
+    await controller.verifyOTP();
+    controller.setOtpCode('123456');
+    controller.setOtpCode('12345');
+    await controller.verifyOTP();
+    expect(verified.map((r) => r.otp)).toEqual([undefined, '123456']);
+  });
+
+  it('a refused code shows the message and stays', async () => {
+    const { controller, errors, moves } = setup(async () => ({ result: 'FAILURE', errors: ['OTP_INVALID'] }));
+    controller.setOtpCode('000000');
+    await controller.verifyOTP();
+    expect(errors).toEqual(['Invalid Code']);
+    expect(moves).toEqual([]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('ignores Next and Resend while a verification runs, so an accepted code is sent once', async () => {
+    const pending = deferred<Partial<OtpResponse>>();
+    const { controller, verified, sentCodes, moves } = setup(() => pending.promise);
+    controller.setOtpCode('123456');
+    const first = controller.verifyOTP();
+    await controller.verifyOTP();
+    await controller.resendCode();
+    expect(controller.isLoading).toBe(true);
+    pending.resolve({ result: 'SUCCESS', user: { firstName: 'A', lastName: 'B', authToken: 't' } as OtpResponse['user'] });
+    await first;
+    expect(verified).toHaveLength(1);
+    expect(sentCodes).toHaveLength(0);
+    expect(moves).toEqual(['offAll /wrapper PASS_CHECKING_AUTH']);
+  });
+});
+
+describe('OTPController.resendCode', () => {
+  it('asks otp/send for "+", the dial code and the number, and confirms', async () => {
+    const { controller, sentCodes, notices } = setup(async () => ({ result: 'SUCCESS' }));
+    const running = controller.resendCode();
+    expect(controller.isLoading).toBe(true);
+    await running;
+    expect(sentCodes[0]).toMatchObject({ phoneNumber: '+251911000001', countryCode: 'ET' });
+    expect(sentCodes[0].otp).toBeUndefined();
+    expect(notices).toEqual(['Code Sent']);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('a transport failure shows its message and clears the busy state', async () => {
+    const { controller, errors, notices } = setup(() => Promise.reject(new HttpFailure('connectionError')));
+    await controller.resendCode();
+    expect(errors).toEqual(['No internet connection']);
+    expect(notices).toEqual([]);
+    expect(controller.isLoading).toBe(false);
+  });
+});
