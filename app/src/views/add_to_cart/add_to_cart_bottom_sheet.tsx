@@ -59,7 +59,7 @@ export function openAddToCartSheet(product: ProductModel): Promise<unknown> {
   registry.find(AddToCartSheetController).findItemInCart(product.id);
   const handle = DialogHelpers.getInstance().showCustomModalBottomSheet<void>((close) => <AddToCartBottomSheet product={product} close={() => close()} />, {
     removeOnClose: [AddToCartSheetController],
-    label: 'add-to-cart-sheet',
+    label: 'add-to-cart',
   });
   return handle.result;
 }

@@ -61,7 +61,7 @@ const CartView = observer(function CartView() {
   const cart = registry.find(CartViewController);
   const entries = cart.cartList;
   return (
-    <div data-testid="cart-view" data-cart-count={cart.itemCount} style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box' }}>
+    <div data-testid="cart-view" style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
         {entries.length === 0 ? (
           <div className="gv-center" style={{ flexDirection: 'column', gap: 20, height: '100%', textAlign: 'center' }} data-testid="cart-empty">
