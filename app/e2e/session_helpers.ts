@@ -49,3 +49,15 @@ export async function currentRoute(page: Page): Promise<{ name: string | undefin
     return { name: navigation.currentRoute, args: JSON.parse(JSON.stringify(navigation.arguments() ?? null)) as unknown };
   });
 }
+
+/** Opens a route by name with an argument, as a control of the app would. */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    async ([routeName, routeArgs]) => {
+      const modulePath = '/src/platform/navigation.ts';
+      const { navigation } = (await import(/* @vite-ignore */ modulePath)) as typeof import('../src/platform/navigation');
+      void navigation.toNamed(routeName as string, routeArgs);
+    },
+    [name, args] as const,
+  );
+}

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { devOtp, visiblePage, withStoredSetting } from './helpers';
-import { currentRoute, recordInitStarts, requestCode, signInByPhone, typeCode } from './session_helpers';
+import { currentRoute, openRoute, recordInitStarts, requestCode, signInByPhone, typeCode } from './session_helpers';
 
 test.describe('first start', () => {
   test('shows the splash screen in English with an empty token in the handshake', async ({ page }) => {
@@ -83,7 +83,7 @@ test.describe('phone sign-in', () => {
     const wrong = code === '000000' ? '111111' : '000000';
     await typeCode(page, wrong);
     await visiblePage(page).getByTestId('otp-next').click();
-    await expect(page.getByText(/Invalid Code|Invalid OTP/)).toBeVisible();
+    await expect(page.getByTestId('snack-bar').getByText(/^(Invalid Code|Invalid OTP)$/)).toBeVisible();
     await expect(page).toHaveURL(/\/otp$/);
     await expect(visiblePage(page).getByTestId('otp-box-5')).toHaveValue(wrong[5]);
   });
@@ -103,6 +103,20 @@ test.describe('phone sign-in', () => {
     expect(sends).toHaveLength(0);
   });
 
+  test('"Resend" asks for a new code and confirms it', async ({ page }) => {
+    const phone = '+251911000003';
+    const sends: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/otp/send')) sends.push(r.postDataJSON());
+    });
+    await page.goto('/');
+    await requestCode(page, phone);
+    await visiblePage(page).getByTestId('otp-resend').click();
+    await expect(page.getByTestId('snack-bar').getByText('Code Sent', { exact: true })).toBeVisible();
+    expect(sends).toHaveLength(2);
+    expect(sends[1]).toMatchObject({ phoneNumber: phone, countryCode: 'ET' });
+  });
+
   test('a pasted code fills the boxes', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const phone = '+251911000002';
@@ -117,6 +131,29 @@ test.describe('phone sign-in', () => {
   });
 });
 
+test.describe('splash screen', () => {
+  test('"HIDE_LOGIN_VIEW" opens the explanation: back button and title, no "Login"', async ({ page }) => {
+    await page.goto('/');
+    await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
+    await openRoute(page, '/splash-screen', 'HIDE_LOGIN_VIEW');
+    const explanation = visiblePage(page);
+    await expect(explanation.getByText('How It works')).toBeVisible();
+    await expect(explanation.getByTestId('back-button')).toBeVisible();
+    await expect(explanation.getByTestId('splash-login')).toHaveCount(0);
+    await explanation.getByTestId('back-button').click();
+    await expect(page).toHaveURL(/\/wrapper$/);
+  });
+
+  test('the language button switches to Amharic and the choice survives the restart', async ({ page }) => {
+    await page.goto('/');
+    await visiblePage(page).getByTestId('splash-language').click();
+    await page.getByTestId('language-sheet').getByText('አማርኛ').click();
+    await expect(visiblePage(page).getByTestId('splash-login')).toHaveText('በውል ግቡ');
+    await page.reload();
+    await expect(visiblePage(page).getByTestId('splash-page-1')).toContainText('እንኳን ደህና መጡ');
+  });
+});
+
 test.describe('incoming links', () => {
   test('a product link opens the product description with the deep-link argument', async ({ page }) => {
     await page.goto('/product?product_id=42');
@@ -126,5 +163,15 @@ test.describe('incoming links', () => {
       name: '/product-description',
       args: { path: 'deeplink', data: '42' },
     });
+  });
+
+  test('an invitation link claims the install about 11 seconds later, and the service accepts it', async ({ page }) => {
+    test.setTimeout(40_000);
+    await page.goto('/invite?referralId=ref-sara&promoId=1');
+    await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
+    const claim = await page.waitForResponse((r) => r.url().includes('/promo/claim'), { timeout: 25_000 });
+    const decoded = Buffer.from((claim.request().postDataJSON() as { signature: string }).signature, 'base64').toString();
+    expect(decoded).toMatch(/^[0-9a-f]{64}@ref-sara:[^:]+:.+$/);
+    expect(await claim.json()).toMatchObject({ result: 'SUCCESS' });
   });
 });
