@@ -1,0 +1,219 @@
+/**
+ * Catalogue benchmark: the product tab against stand-ins with 100, 1,000 and
+ * 10,000 products, in Chromium with 4x CPU throttling. It prints, for each size,
+ * the time from the product answer to the first painted grid, the time of a
+ * category switch and the longest task while scrolling the grid to its end,
+ * then the ratios of 10,000 to 100. It measures; it asserts nothing.
+ */
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { findChromium } from '../../scripts/chromium.mjs';
+
+const ROOT = resolve(import.meta.dirname, '..', '..');
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 8790);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4790);
+const SIZES = (process.env.BENCH_SIZES ?? '100,1000,10000').split(',').map(Number);
+const PHONE = '+251911000001';
+const THROTTLE = 4;
+
+interface Figures {
+  size: number;
+  answerToGrid: number;
+  categorySwitch: number;
+  longestScrollTask: number;
+  longTasks: number;
+  longestFrame: number;
+}
+
+const work = mkdtempSync(join(tmpdir(), 'gavlin-bench-'));
+const children: ChildProcess[] = [];
+
+function start(command: string, args: string[], env: Record<string, string>, cwd = ROOT): ChildProcess {
+  const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'], detached: true });
+  children.push(child);
+  return child;
+}
+
+function stop(child: ChildProcess): void {
+  if (child.pid !== undefined && child.exitCode === null) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+function run(command: string, args: string[], env: Record<string, string> = {}, cwd = ROOT): void {
+  const result = spawnSync(command, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+// Page-side code is kept as plain text: the runner's compiler may wrap named
+// functions in helpers that do not exist inside the page.
+
+/** Marks installed before the app starts: the first card painted and the long tasks. */
+const INSTRUMENT = `
+  window.__bench = { longTasks: [], firstCardAt: 0 };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__bench.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  const watch = () => {
+    if (document.querySelector('[data-testid="product-grid"] [data-product-id]')) {
+      // Runs after the frame that added the cards has been painted.
+      requestAnimationFrame(() => setTimeout(() => { window.__bench.firstCardAt ||= performance.now(); }, 0));
+      return;
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+`;
+
+const ANSWER_TO_GRID = `(() => {
+  const entries = performance.getEntriesByType('resource');
+  const answer = entries.filter((e) => e.name.includes('product/list') && e.name.includes('pageSize=-1')).at(-1);
+  return answer ? window.__bench.firstCardAt - answer.responseEnd : NaN;
+})()`;
+
+const CATEGORY_SWITCH = `(async () => {
+  const first = () => document.querySelector('[data-testid="product-grid"] [data-product-id]')?.getAttribute('data-product-id');
+  const before = first();
+  const tab = document.querySelectorAll('[data-testid="category-tab"]')[1];
+  const t0 = performance.now();
+  tab.click();
+  await new Promise((done) => {
+    const check = () => (first() !== before ? done() : requestAnimationFrame(check));
+    requestAnimationFrame(check);
+  });
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  return performance.now() - t0;
+})()`;
+
+const SCROLL_TO_END = `(async () => {
+  window.__bench.longTasks.length = 0;
+  const grid = document.querySelector('[data-testid="product-grid"]');
+  let last = performance.now();
+  let longestFrame = 0;
+  const until = performance.now() + 120000;
+  while (Math.ceil(grid.scrollTop + grid.clientHeight) < grid.scrollHeight && performance.now() < until) {
+    grid.scrollBy(0, grid.clientHeight * 2);
+    await new Promise((r) => requestAnimationFrame(r));
+    const now = performance.now();
+    longestFrame = Math.max(longestFrame, now - last);
+    last = now;
+  }
+  // The end-of-list load and its answer run before the long tasks are read.
+  await new Promise((r) => setTimeout(r, 3000));
+  return { longest: Math.max(0, ...window.__bench.longTasks), count: window.__bench.longTasks.length, frame: longestFrame };
+})()`;
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+  await page.getByTestId('splash-login').click();
+  await page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('login-phone').fill(PHONE.replace('+251', ''));
+  await page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('login-submit').click();
+  let code = '';
+  for (let i = 0; i < 100 && !code; i++) {
+    const r = await fetch(`http://127.0.0.1:${API_PORT}/__dev/otp?phoneNumber=${encodeURIComponent(PHONE)}`);
+    if (r.ok) code = ((await r.json()) as { code?: string }).code ?? '';
+    if (!code) await new Promise((res) => setTimeout(res, 100));
+  }
+  await page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('otp-box-0').click();
+  await page.keyboard.type(code);
+  await page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('otp-next').click();
+}
+
+async function measure(size: number, executablePath: string): Promise<Figures> {
+  const databasePath = join(work, `catalogue-${size}.sqlite`);
+  run('npm', ['run', 'seed', '-w', 'server', '--', '--database', databasePath, '--products', String(size)]);
+  const server = start('npx', ['tsx', 'server/src/main.ts'], {
+    GAVLIN_DEV: '1',
+    PORT: String(API_PORT),
+    DATABASE_PATH: databasePath,
+    CORS_ORIGINS: `http://127.0.0.1:${WEB_PORT}`,
+    OTP_SENDS_PER_HOUR: '1000',
+  });
+  try {
+    await waitFor(`http://127.0.0.1:${API_PORT}/health`);
+    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    try {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.addInitScript(INSTRUMENT);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await signIn(page);
+      await page.getByTestId('product-grid').locator('[data-product-id]').first().waitFor({ timeout: 120_000 });
+      await page.waitForFunction('window.__bench.firstCardAt > 0');
+      const answerToGrid = (await page.evaluate(ANSWER_TO_GRID)) as number;
+      const categorySwitch = (await page.evaluate(CATEGORY_SWITCH)) as number;
+      const scroll = (await page.evaluate(SCROLL_TO_END)) as { longest: number; count: number; frame: number };
+      return { size, answerToGrid, categorySwitch, longestScrollTask: scroll.longest, longTasks: scroll.count, longestFrame: scroll.frame };
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    stop(server);
+    await new Promise((r) => setTimeout(r, 500));
+  }
+}
+
+const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(1)} ms` : 'n/a');
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)');
+  const outDir = join(work, 'dist');
+  console.log(`building the client against http://127.0.0.1:${API_PORT} ...`);
+  run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], { VITE_API_ORIGIN: `http://127.0.0.1:${API_PORT}`, VITE_CACHE_DIR: join(work, 'vite-cache') }, join(ROOT, 'app'));
+  const preview = start('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(WEB_PORT), '--strictPort'], { VITE_CACHE_DIR: join(work, 'vite-cache') }, join(ROOT, 'app'));
+  const results: Figures[] = [];
+  try {
+    await waitFor(`http://127.0.0.1:${WEB_PORT}/`);
+    for (const size of SIZES) {
+      const figures = await measure(size, executablePath);
+      results.push(figures);
+      console.log(
+        `${String(size).padStart(6)} products: answer → painted grid ${ms(figures.answerToGrid)}, category switch ${ms(figures.categorySwitch)}, ` +
+          `longest task while scrolling ${figures.longTasks ? ms(figures.longestScrollTask) : 'none ≥ 50 ms'} (${figures.longTasks} long tasks), longest frame ${ms(figures.longestFrame)}`,
+      );
+    }
+  } finally {
+    stop(preview);
+  }
+  const small = results.find((r) => r.size === 100);
+  const large = results.find((r) => r.size === 10000);
+  if (small && large) {
+    const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
+    console.log(
+      `ratio 10,000 / 100: answer → painted grid ${ratio(large.answerToGrid, small.answerToGrid)}, category switch ${ratio(large.categorySwitch, small.categorySwitch)}, ` +
+        `longest frame while scrolling ${ratio(large.longestFrame, small.longestFrame)}`,
+    );
+  }
+}
+
+main()
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  })
+  .finally(() => {
+    for (const child of children) stop(child);
+    rmSync(work, { recursive: true, force: true });
+  });
