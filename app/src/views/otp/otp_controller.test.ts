@@ -60,6 +60,12 @@ describe('OTPController.verifyOTP', () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  it('a user record without a token starts the session check with "", never with a stored token', async () => {
+    const { controller, checks } = setup(ok({ firstName: 'A', lastName: 'B' }));
+    await controller.verifyOTP();
+    expect(checks).toEqual([{ checkAuth: false, authToken: '' }]);
+  });
+
   it.each([
     ['no user', undefined, ['off /sign-up']],
     ['no last name', { firstName: 'A', authToken: 't' }, ['off /profile-setup {"firstName":"A","authToken":"t"}']],

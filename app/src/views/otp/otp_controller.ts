@@ -162,7 +162,8 @@ export class OTPController implements Lifecycle {
   }
 
   private async signIn(user: UserModel): Promise<void> {
-    await this.authController.checkAuth({ checkAuth: false, authToken: user.authToken });
+    // A record without a token must not fall back to a token stored by an earlier account.
+    await this.authController.checkAuth({ checkAuth: false, authToken: user.authToken ?? '' });
     this.analyticsService.logLogin(authTypeFromCode(user.authType));
     void this.navigator.offAllNamed('/wrapper', PASS_CHECKING_AUTH);
   }

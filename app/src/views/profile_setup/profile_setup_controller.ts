@@ -131,7 +131,8 @@ export class ProfileSetupController implements Lifecycle {
         (this.deps.report ?? reportError)(SOMETHING_WENT_WRONG);
         return;
       }
-      await this.authController.checkAuth({ checkAuth: false, authToken: saved.authToken });
+      // A record without a token must not fall back to a token stored by an earlier account.
+      await this.authController.checkAuth({ checkAuth: false, authToken: saved.authToken ?? '' });
       const replace = this.deps.replaceWith ?? ((name: string, args: unknown) => navigation.offNamed(name, args));
       void replace('/wrapper', PASS_CHECKING_AUTH);
     } finally {
