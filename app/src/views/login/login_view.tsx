@@ -26,61 +26,78 @@ const LoginView = observer(function LoginView() {
   const country = controller.country;
   return (
     <IonPage data-page="/login">
-      <IonContent className="ion-padding">
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 40 }}>
-          <img src="/assets/images/authentication.png" alt="" style={{ width: 80, height: 80, objectFit: 'contain' }} />
-          <div>
-            <h1 style={{ ...TextStyles.headlineText2, margin: 0 }}>{tr('Welcome Back', 'ዳግም እንኳን ደህና መጡ')}</h1>
-            <div style={TextStyles.normalText2}>{tr("We're glad you're here", 'እኛ ዘንድ በመሆንህ ደስ ብሎናል።')}</div>
+      <IonContent>
+        <div style={{ padding: 16 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 40 }}>
+            <img
+              src="/assets/images/authentication.png"
+              alt=""
+              style={{ width: 80, height: 80, objectFit: 'contain' }}
+            />
+            <div>
+              <h1 style={{ ...TextStyles.headlineText2, margin: 0 }}>
+                {tr('Welcome Back', 'ዳግም እንኳን ደህና መጡ')}
+              </h1>
+              <div style={TextStyles.normalText2}>
+                {tr("We're glad you're here", 'እኛ ዘንድ በመሆንህ ደስ ብሎናል።')}
+              </div>
+            </div>
           </div>
-        </div>
-        <div style={{ height: 32 }} />
-        <FormField
-          hint={tr('Phone Number', 'ስልክ ቁጥር')}
-          value={controller.phoneNumberController}
-          onChange={(text) => controller.setPhone(text)}
-          type="tel"
-          inputMode="tel"
-          maxLength={country.maxLength}
-          error={controller.phoneError}
-          testId="login-phone"
-          onSubmit={() => void controller.sendOtp()}
-          prefix={
+          <div style={{ height: 32 }} />
+          <FormField
+            hint={tr('Phone Number', 'ስልክ ቁጥር')}
+            value={controller.phoneNumberController}
+            onChange={(text) => controller.setPhone(text)}
+            type="tel"
+            inputMode="tel"
+            maxLength={country.maxLength}
+            error={controller.phoneError}
+            testId="login-phone"
+            onSubmit={() => void controller.sendOtp()}
+            prefix={
+              <button
+                type="button"
+                data-testid="login-country"
+                data-country={country.code}
+                aria-label={country.name}
+                onClick={async () => {
+                  const chosen = await pickCountry();
+                  if (chosen) controller.setCountry(chosen.code);
+                }}
+                style={{
+                  background: 'none',
+                  border: 0,
+                  display: 'flex',
+                  gap: 4,
+                  alignItems: 'center',
+                  ...TextStyles.textFieldStyle,
+                }}
+              >
+                <span>{country.flag}</span>
+                <span>+{country.dialCode}</span>
+              </button>
+            }
+          />
+          <PrimaryButton
+            height={50}
+            width="100%"
+            text={tr('Login', 'በውል ግቡ')}
+            testId="login-submit"
+            loadingFlag={() => controller.isLoading}
+            showLoading
+            onPressed={() => controller.sendOtp()}
+          />
+          <div style={{ textAlign: 'center', marginTop: 32, ...TextStyles.normalText2 }}>
+            {tr('Something to tell us ?', 'የምትነግረን ነገር አለ?')}{' '}
             <button
               type="button"
-              data-testid="login-country"
-              data-country={country.code}
-              aria-label={country.name}
-              onClick={async () => {
-                const chosen = await pickCountry();
-                if (chosen) controller.setCountry(chosen.code);
-              }}
-              style={{ background: 'none', border: 0, display: 'flex', gap: 4, alignItems: 'center', ...TextStyles.textFieldStyle }}
+              className="gv-text-button"
+              style={{ ...TextStyles.coloredTitle, color: AppColors.brand }}
+              onClick={() => void navigation.toNamed('/contact-us')}
             >
-              <span>{country.flag}</span>
-              <span>+{country.dialCode}</span>
+              {tr('Contact Us', 'ይገናኙን')}
             </button>
-          }
-        />
-        <PrimaryButton
-          height={50}
-          width="100%"
-          text={tr('Login', 'በውል ግቡ')}
-          testId="login-submit"
-          loadingFlag={() => controller.isLoading}
-          showLoading
-          onPressed={() => controller.sendOtp()}
-        />
-        <div style={{ textAlign: 'center', marginTop: 32, ...TextStyles.normalText2 }}>
-          {tr('Something to tell us ?', 'የምትነግረን ነገር አለ?')}{' '}
-          <button
-            type="button"
-            className="gv-text-button"
-            style={{ ...TextStyles.coloredTitle, color: AppColors.brand }}
-            onClick={() => void navigation.toNamed('/contact-us')}
-          >
-            {tr('Contact Us', 'ይገናኙን')}
-          </button>
+          </div>
         </div>
       </IonContent>
     </IonPage>

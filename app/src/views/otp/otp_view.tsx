@@ -19,33 +19,35 @@ const OTPView = observer(function OTPView() {
           <IonTitle>Verify Code</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
-        <h1 style={{ ...TextStyles.headlineText2, textAlign: 'center' }}>Enter Code</h1>
-        <p style={{ ...TextStyles.normalText2, textAlign: 'center' }} data-testid="otp-instruction">
-          {'Please type the verification code sent to ' + controller.phone}
-        </p>
-        <OtpBoxes onChanged={(code) => controller.setOtpCode(code)} />
-        <div style={{ height: 32 }} />
-        <PrimaryButton
-          height={50}
-          width="100%"
-          text={tr('Next', 'ቀጣይ')}
-          testId="otp-next"
-          loadingFlag={() => controller.isLoading}
-          onPressed={() => controller.verifyOTP()}
-        />
-        <div style={{ textAlign: 'center', marginTop: 24, ...TextStyles.normalText2 }}>
-          {tr('Did not receive a code?', 'ክታብ አልደረሰህም?')}{' '}
-          <button
-            type="button"
-            className="gv-text-button"
-            data-testid="otp-resend"
-            aria-busy={controller.isLoading || undefined}
-            style={{ ...TextStyles.coloredTitle, color: AppColors.brand }}
-            onClick={() => void controller.resendCode()}
-          >
-            {controller.isLoading ? tr('Sending...', 'እየላከ ነው') : tr('Resend', 'እንደገና ላክ')}
-          </button>
+      <IonContent>
+        <div style={{ padding: 16 }}>
+          <h1 style={{ ...TextStyles.headlineText2, textAlign: 'center' }}>Enter Code</h1>
+          <p style={{ ...TextStyles.normalText2, textAlign: 'center' }} data-testid="otp-instruction">
+            {'Please type the verification code sent to ' + controller.phone}
+          </p>
+          <OtpBoxes onChanged={(code) => controller.setOtpCode(code)} />
+          <div style={{ height: 32 }} />
+          <PrimaryButton
+            height={50}
+            width="100%"
+            text={tr('Next', 'ቀጣይ')}
+            testId="otp-next"
+            loadingFlag={() => controller.isLoading}
+            onPressed={() => controller.verifyOTP()}
+          />
+          <div style={{ textAlign: 'center', marginTop: 24, ...TextStyles.normalText2 }}>
+            {tr('Did not receive a code?', 'ክታብ አልደረሰህም?')}{' '}
+            <button
+              type="button"
+              className="gv-text-button"
+              data-testid="otp-resend"
+              aria-busy={controller.isLoading || undefined}
+              style={{ ...TextStyles.coloredTitle, color: AppColors.brand }}
+              onClick={() => void controller.resendCode()}
+            >
+              {controller.isLoading ? tr('Sending...', 'እየላከ ነው') : tr('Resend', 'እንደገና ላክ')}
+            </button>
+          </div>
         </div>
       </IonContent>
     </IonPage>

@@ -5,7 +5,7 @@ import { tr } from '../../main/app_localizations';
 /** The profile tab's content (the account menu comes with a later change). */
 const ProfileView = observer(function ProfileView() {
   return (
-    <div className="ion-padding" data-testid="profile-view">
+    <div style={{ padding: 16 }} data-testid="profile-view">
       <h1>{tr('Settings', 'ማስተካከያዎች')}</h1>
     </div>
   );

@@ -17,54 +17,56 @@ const ProfileSetupView = observer(function ProfileSetupView() {
       <IonHeader className="ion-no-border">
         <IonToolbar />
       </IonHeader>
-      <IonContent className="ion-padding">
-        <h1 style={{ ...TextStyles.headlineText2, margin: '0 0 24px' }}>
-          {tr('Profile', 'ገጸባህሪ')} {tr('Setup', 'አዘገጃጀት')}
-        </h1>
-        <FormField
-          hint={profileHints.firstName()}
-          icon={personOutline}
-          value={controller.firstNameController}
-          onChange={(v) => controller.setField('firstName', v)}
-          error={controller.errors.firstName}
-          enterKeyHint="done"
-          testId="profile-first-name"
-        />
-        <FormField
-          hint={profileHints.lastName()}
-          icon={personOutline}
-          value={controller.lastNameController}
-          onChange={(v) => controller.setField('lastName', v)}
-          error={controller.errors.lastName}
-          testId="profile-last-name"
-        />
-        <FormField
-          hint={profileHints.email()}
-          icon={mailOutline}
-          type="email"
-          inputMode="email"
-          value={controller.emailController}
-          onChange={(v) => controller.setField('email', v)}
-          error={controller.errors.email}
-          testId="profile-email"
-        />
-        <FormField
-          hint={profileHints.phone()}
-          icon={callOutline}
-          type="tel"
-          value={controller.phoneNumberController}
-          readOnly
-          testId="profile-phone"
-        />
-        <PrimaryButton
-          height={50}
-          width="100%"
-          text={tr('Finish', 'ጨርስ')}
-          testId="profile-finish"
-          loadingFlag={() => controller.isLoading}
-          showLoading
-          onPressed={submit}
-        />
+      <IonContent>
+        <div style={{ padding: 16 }}>
+          <h1 style={{ ...TextStyles.headlineText2, margin: '0 0 24px' }}>
+            {tr('Profile', 'ገጸባህሪ')} {tr('Setup', 'አዘገጃጀት')}
+          </h1>
+          <FormField
+            hint={profileHints.firstName()}
+            icon={personOutline}
+            value={controller.firstNameController}
+            onChange={(v) => controller.setField('firstName', v)}
+            error={controller.errors.firstName}
+            enterKeyHint="done"
+            testId="profile-first-name"
+          />
+          <FormField
+            hint={profileHints.lastName()}
+            icon={personOutline}
+            value={controller.lastNameController}
+            onChange={(v) => controller.setField('lastName', v)}
+            error={controller.errors.lastName}
+            testId="profile-last-name"
+          />
+          <FormField
+            hint={profileHints.email()}
+            icon={mailOutline}
+            type="email"
+            inputMode="email"
+            value={controller.emailController}
+            onChange={(v) => controller.setField('email', v)}
+            error={controller.errors.email}
+            testId="profile-email"
+          />
+          <FormField
+            hint={profileHints.phone()}
+            icon={callOutline}
+            type="tel"
+            value={controller.phoneNumberController}
+            readOnly
+            testId="profile-phone"
+          />
+          <PrimaryButton
+            height={50}
+            width="100%"
+            text={tr('Finish', 'ጨርስ')}
+            testId="profile-finish"
+            loadingFlag={() => controller.isLoading}
+            showLoading
+            onPressed={submit}
+          />
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -14,7 +14,7 @@ const LANGUAGES: { code: LanguageCode; name: string }[] = [
 const LanguageSheet = observer(function LanguageSheet() {
   const language = registry.find(LanguageService);
   return (
-    <div className="ion-padding" data-testid="language-sheet">
+    <div style={{ padding: 16 }} data-testid="language-sheet">
       <div style={TextStyles.boldTitle1}>{tr('Language', 'ቋንቋ')}</div>
       {LANGUAGES.map(({ code, name }) => (
         <label key={code} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0' }}>
@@ -32,5 +32,7 @@ const LanguageSheet = observer(function LanguageSheet() {
 });
 
 export function showLanguageSheet(): void {
-  DialogHelpers.getInstance().showCustomModalBottomSheet(() => <LanguageSheet />, { label: 'language-sheet' });
+  DialogHelpers.getInstance().showCustomModalBottomSheet(() => <LanguageSheet />, {
+    label: 'language-sheet',
+  });
 }

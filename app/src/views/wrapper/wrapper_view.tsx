@@ -52,10 +52,12 @@ const Wrapper = observer(function Wrapper() {
     body = <WaitingView />;
   } else if (!controller.deviceTrusted) {
     body = (
-      <IonContent className="ion-padding">
-        <p data-testid="device-untrusted">
-          {tr('This device cannot run the app safely.', 'ይህ መሣሪያ መተግበሪያውን በደህና ማስኬድ አይችልም።')}
-        </p>
+      <IonContent>
+        <div style={{ padding: 16 }}>
+          <p data-testid="device-untrusted">
+            {tr('This device cannot run the app safely.', 'ይህ መሣሪያ መተግበሪያውን በደህና ማስኬድ አይችልም።')}
+          </p>
+        </div>
       </IonContent>
     );
   } else if (auth.isCheckingAuth) {
