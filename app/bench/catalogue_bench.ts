@@ -26,6 +26,8 @@ interface Figures {
   longestScrollTask: number;
   longTasks: number;
   longestFrame: number;
+  reloadLongest: number;
+  reloadLongTasks: number;
 }
 
 const work = mkdtempSync(join(tmpdir(), 'gavlin-bench-'));
@@ -118,9 +120,17 @@ const SCROLL_TO_END = `(async () => {
     longestFrame = Math.max(longestFrame, now - last);
     last = now;
   }
-  // The end-of-list load and its answer run before the long tasks are read.
-  await new Promise((r) => setTimeout(r, 3000));
-  return { longest: Math.max(0, ...window.__bench.longTasks), count: window.__bench.longTasks.length, frame: longestFrame };
+  const during = window.__bench.longTasks.slice();
+  // The end-of-list load reached at the bottom, and its answer, are counted apart.
+  await new Promise((r) => setTimeout(r, 4000));
+  const after = window.__bench.longTasks.slice(during.length);
+  return {
+    longest: Math.max(0, ...during),
+    count: during.length,
+    frame: longestFrame,
+    reloadLongest: Math.max(0, ...after),
+    reloadCount: after.length,
+  };
 })()`;
 
 async function signIn(page: Page): Promise<void> {
@@ -163,8 +173,17 @@ async function measure(size: number, executablePath: string): Promise<Figures> {
       await page.waitForFunction('window.__bench.firstCardAt > 0');
       const answerToGrid = (await page.evaluate(ANSWER_TO_GRID)) as number;
       const categorySwitch = (await page.evaluate(CATEGORY_SWITCH)) as number;
-      const scroll = (await page.evaluate(SCROLL_TO_END)) as { longest: number; count: number; frame: number };
-      return { size, answerToGrid, categorySwitch, longestScrollTask: scroll.longest, longTasks: scroll.count, longestFrame: scroll.frame };
+      const scroll = (await page.evaluate(SCROLL_TO_END)) as { longest: number; count: number; frame: number; reloadLongest: number; reloadCount: number };
+      return {
+        size,
+        answerToGrid,
+        categorySwitch,
+        longestScrollTask: scroll.longest,
+        longTasks: scroll.count,
+        longestFrame: scroll.frame,
+        reloadLongest: scroll.reloadLongest,
+        reloadLongTasks: scroll.reloadCount,
+      };
     } finally {
       await browser.close();
     }
@@ -191,7 +210,8 @@ async function main(): Promise<void> {
       results.push(figures);
       console.log(
         `${String(size).padStart(6)} products: answer → painted grid ${ms(figures.answerToGrid)}, category switch ${ms(figures.categorySwitch)}, ` +
-          `longest task while scrolling ${figures.longTasks ? ms(figures.longestScrollTask) : 'none ≥ 50 ms'} (${figures.longTasks} long tasks), longest frame ${ms(figures.longestFrame)}`,
+          `longest task while scrolling ${figures.longTasks ? ms(figures.longestScrollTask) : 'none ≥ 50 ms'} (${figures.longTasks} long tasks), longest frame ${ms(figures.longestFrame)}; ` +
+          `end-of-list reload: longest task ${figures.reloadLongTasks ? ms(figures.reloadLongest) : 'none ≥ 50 ms'} (${figures.reloadLongTasks} long tasks)`,
       );
     }
   } finally {

@@ -92,8 +92,9 @@ export class ProductController implements Lifecycle {
     return this.deps;
   }
 
+  /** Starts loading right after registration; the tab registers it while it draws, so nothing changes mid-draw. */
   onInit(): void {
-    void this.initalize();
+    queueMicrotask(() => void this.initalize());
   }
 
   onClose(): void {
