@@ -146,6 +146,13 @@ export function record<S extends Shape>(recordName: string, shape: S): RecordTyp
 }
 
 /** Extends a record with more members, listed after the base's. */
-export function extend<B extends Shape, S extends Shape>(recordName: string, base: RecordType<B>, shape: S): RecordType<B & S> {
-  return record(recordName, { ...base.shape, ...shape } as B & S);
+export type Extended<B extends Shape, S extends Shape> = { [K in keyof B as K extends keyof S ? never : K]: B[K] } & S;
+
+/** Extends a record with more members, listed after the base's; a member given again replaces the base's. */
+export function extend<B extends Shape, S extends Shape>(
+  recordName: string,
+  base: RecordType<B>,
+  shape: S,
+): RecordType<Extended<B, S>> {
+  return record(recordName, { ...base.shape, ...shape } as unknown as Extended<B, S>);
 }
