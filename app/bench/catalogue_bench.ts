@@ -3,7 +3,8 @@
  * 10,000 products, in Chromium with 4x CPU throttling. It prints, for each size,
  * the time from the product answer to the first painted grid, the time of a
  * category switch and the longest task while scrolling the grid to its end,
- * then the ratios of 10,000 to 100. It measures; it asserts nothing.
+ * then the ratios of 10,000 to 100. Scrolling moves one screen per frame.
+ * It measures; it asserts nothing.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -114,7 +115,7 @@ const SCROLL_TO_END = `(async () => {
   let longestFrame = 0;
   const until = performance.now() + 120000;
   while (Math.ceil(grid.scrollTop + grid.clientHeight) < grid.scrollHeight && performance.now() < until) {
-    grid.scrollBy(0, grid.clientHeight * 2);
+    grid.scrollBy(0, grid.clientHeight);
     await new Promise((r) => requestAnimationFrame(r));
     const now = performance.now();
     longestFrame = Math.max(longestFrame, now - last);

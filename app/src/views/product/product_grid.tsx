@@ -31,7 +31,7 @@ export interface WindowedGridProps<T> {
   testId?: string;
 }
 
-const OVERSCAN_ROWS = 3;
+const OVERSCAN_ROWS = 1;
 
 /**
  * A grid that builds only the rows on screen (and a few around them), so a

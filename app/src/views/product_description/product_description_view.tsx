@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { currencyOf, ProductStatus, type ProductModel } from '../../data/product/product_model';
 import { tr } from '../../main/app_localizations';
 import { registry } from '../../platform/registry';
+import { latestRouteEntry } from '../../routes/use_route_entry';
 import { PrimaryButton, PrimaryButtonWithIcon } from '../../widgets/buttons';
 import { CustomCarouselSlider } from '../../widgets/custom_carousel_slider';
 import { CustomFadeInNetworkImage } from '../../widgets/custom_fade_in_network_image';
@@ -24,6 +25,8 @@ function useDescriptionController(): ProductDescriptionViewController {
     own.onInit();
     return () => own.onClose();
   }, [own]);
+  // Reading the route entry redraws a screen that Ionic keeps mounted when the route opens again.
+  latestRouteEntry('/product-description');
   return own ?? registry.find(ProductDescriptionViewController);
 }
 
