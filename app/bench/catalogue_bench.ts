@@ -23,6 +23,8 @@ const THROTTLE = 4;
 interface Figures {
   size: number;
   answerToGrid: number;
+  /** Of which: reading the answer until the list is replaced. */
+  reading: number;
   categorySwitch: number;
   longestScrollTask: number;
   longTasks: number;
@@ -91,7 +93,8 @@ const INSTRUMENT = `
 const ANSWER_TO_GRID = `(() => {
   const entries = performance.getEntriesByType('resource');
   const answer = entries.filter((e) => e.name.includes('product/list') && e.name.includes('pageSize=-1')).at(-1);
-  return answer ? window.__bench.firstCardAt - answer.responseEnd : NaN;
+  const read = performance.getEntriesByName('catalogue:products-read').at(0);
+  return answer ? { total: window.__bench.firstCardAt - answer.responseEnd, reading: read ? read.startTime - answer.responseEnd : NaN } : { total: NaN, reading: NaN };
 })()`;
 
 const CATEGORY_SWITCH = `(async () => {
@@ -172,12 +175,13 @@ async function measure(size: number, executablePath: string): Promise<Figures> {
       await signIn(page);
       await page.getByTestId('product-grid').locator('[data-product-id]').first().waitFor({ timeout: 120_000 });
       await page.waitForFunction('window.__bench.firstCardAt > 0');
-      const answerToGrid = (await page.evaluate(ANSWER_TO_GRID)) as number;
+      const { total: answerToGrid, reading } = (await page.evaluate(ANSWER_TO_GRID)) as { total: number; reading: number };
       const categorySwitch = (await page.evaluate(CATEGORY_SWITCH)) as number;
       const scroll = (await page.evaluate(SCROLL_TO_END)) as { longest: number; count: number; frame: number; reloadLongest: number; reloadCount: number };
       return {
         size,
         answerToGrid,
+        reading,
         categorySwitch,
         longestScrollTask: scroll.longest,
         longTasks: scroll.count,
@@ -210,7 +214,7 @@ async function main(): Promise<void> {
       const figures = await measure(size, executablePath);
       results.push(figures);
       console.log(
-        `${String(size).padStart(6)} products: answer → painted grid ${ms(figures.answerToGrid)}, category switch ${ms(figures.categorySwitch)}, ` +
+        `${String(size).padStart(6)} products: answer → painted grid ${ms(figures.answerToGrid)} (reading the answer ${ms(figures.reading)}), category switch ${ms(figures.categorySwitch)}, ` +
           `longest task while scrolling ${figures.longTasks ? ms(figures.longestScrollTask) : 'none ≥ 50 ms'} (${figures.longTasks} long tasks), longest frame ${ms(figures.longestFrame)}; ` +
           `end-of-list reload: longest task ${figures.reloadLongTasks ? ms(figures.reloadLongest) : 'none ≥ 50 ms'} (${figures.reloadLongTasks} long tasks)`,
       );
@@ -224,7 +228,8 @@ async function main(): Promise<void> {
     const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
     console.log(
       `ratio 10,000 / 100: answer → painted grid ${ratio(large.answerToGrid, small.answerToGrid)}, category switch ${ratio(large.categorySwitch, small.categorySwitch)}, ` +
-        `longest frame while scrolling ${ratio(large.longestFrame, small.longestFrame)}`,
+        `longest frame while scrolling ${ratio(large.longestFrame, small.longestFrame)}; ` +
+        `drawing after the list was read ${ratio(large.answerToGrid - large.reading, small.answerToGrid - small.reading)}`,
     );
   }
 }

@@ -166,6 +166,8 @@ export class ProductController implements Lifecycle {
         this.productResponse = outcome.data;
         this.isLoadingMore = list.length > 0 && request.pageIndex !== 0;
         this.products = list;
+        // A timeline mark for profiling: the answer has been read and the list replaced.
+        globalThis.performance?.mark?.('catalogue:products-read');
       } else if (outcome.kind === 'envelope') {
         this.isLoadingMore = false;
         this.isLoaded = false;
