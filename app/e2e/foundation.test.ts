@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { withStoredSetting } from './helpers';
+import { visiblePage, withStoredSetting } from './helpers';
 
 test.describe('start-up and server access', () => {
   test('a first start speaks English, stores only the currency, and sends the client headers', async ({ page }) => {
@@ -28,6 +28,8 @@ test.describe('start-up and server access', () => {
     expect(headers['accept-language']).toBe('et-am');
     expect(headers['accept-currency']).toBe('ETB');
     await expect(page.locator('html')).toHaveAttribute('lang', 'am');
+    // The first screen's texts are in Ethiopic script.
+    await expect(visiblePage(page)).toContainText(/[\u1200-\u137F]{3,}/);
   });
 
   test('the session token never rests in clear text in the browser', async ({ page }) => {
