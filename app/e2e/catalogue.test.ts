@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { visiblePage } from './helpers';
+import { visiblePage, withStoredSetting } from './helpers';
 import { signInByPhone } from './session_helpers';
 
 const CUSTOMER = '+251911000001';
@@ -73,6 +73,21 @@ test.describe('product tab', () => {
     await signInByPhone(page, CUSTOMER);
     await expect(card(page, 1)).toBeVisible();
     await expect(page.getByTestId('category-tabs')).toHaveCount(0);
+  });
+
+  test('a product without picture or price still shows its card, with the placeholder and no price or cart button', async ({ page }) => {
+    await rewriteCatalogue(page, 'product/list', (body) => {
+      const first = body.productList.find((p) => (p as { id: number }).id === 1) as Record<string, unknown>;
+      first.imageUrl1 = null;
+      first.unitPrice = null;
+      first.actualPrice = null;
+    });
+    await signInByPhone(page, CUSTOMER);
+    await expect(card(page, 1)).toBeVisible();
+    await expect(card(page, 1).getByTestId('network-image')).toHaveAttribute('data-fallback', 'true');
+    await expect(card(page, 1).getByTestId('price')).toHaveCount(0);
+    await expect(card(page, 1).getByTestId('card-add-to-cart')).toHaveCount(0);
+    await expect(card(page, 2).getByTestId('card-add-to-cart')).toBeVisible();
   });
 
   test('a product that cannot be bought has no add-to-cart button but opens its description', async ({ page }) => {
@@ -150,6 +165,15 @@ test.describe('cart', () => {
     await cart.locator('[data-product-id="8"]').getByTestId('cart-delete').click();
     await page.getByRole('alertdialog', { name: 'Remove this item?' }).getByRole('button', { name: 'Yes' }).click();
     await expect(cart.getByTestId('cart-card')).toHaveCount(1);
+  });
+
+  test('a cart of birr products totals in birr', async ({ page }) => {
+    await withStoredSetting(page, 'currency', 'ETB');
+    await signInByPhone(page, CUSTOMER);
+    const sheet = await openSheet(page, 4);
+    await sheet.getByTestId('sheet-apply-to-cart').click();
+    await page.getByTestId('tab-cart').click();
+    await expect(page.getByTestId('cart-view').getByTestId('cart-total').last()).toHaveText(/^ብር \d/);
   });
 });
 
