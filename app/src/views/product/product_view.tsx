@@ -77,7 +77,7 @@ export const ProductList = observer(function ProductList({ controller }: { contr
         scrollRef={scrollRef}
         footer={(lastRendered) => (
           <div style={{ marginBottom: 10, minHeight: 1 }}>
-            {controller.isLoadingMore && lastRendered === items.length - 1 && <div style={{ height: 40 }}>{LoadingHelper.showLoading()}</div>}
+            {controller.isLoadingMore && lastRendered === controller.products.length - 1 && <div style={{ height: 40 }}>{LoadingHelper.showLoading()}</div>}
           </div>
         )}
       />
