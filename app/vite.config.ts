@@ -14,7 +14,8 @@ export default defineConfig({
   plugins: [react()],
   // Test runs use a cache of their own so they never disturb a running dev server.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  // Test runs write traces and screenshots under test-output/: they must not reload the app.
+  server: { host: '127.0.0.1', port: 5173, strictPort: true, watch: { ignored: ['**/test-output/**', '**/.data/**'] } },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
   build: {
     target: 'es2022',
