@@ -115,8 +115,10 @@ describe('ProductController', () => {
     controller.onEndOfList();
     expect(getProducts).toHaveBeenCalledTimes(2);
     expect(getProducts.mock.calls[1]?.[0].pageIndex).toBe(1);
+    // The footer spinner runs while the request does, and stops with its answer.
+    expect(controller.isLoadingMore).toBe(true);
     release(productResponse(catalogue));
-    await vi.waitFor(() => expect(controller.isLoadingMore).toBe(true));
+    await vi.waitFor(() => expect(controller.isLoadingMore).toBe(false));
     await Promise.resolve();
     controller.onEndOfList();
     expect(getProducts).toHaveBeenCalledTimes(3);

@@ -164,7 +164,8 @@ export class ProductController implements Lifecycle {
       if (outcome.ok) {
         const list = outcome.data.productList;
         this.productResponse = outcome.data;
-        this.isLoadingMore = list.length > 0 && request.pageIndex !== 0;
+        // Every answer carries the whole catalogue, so once one has arrived nothing more is loading.
+        this.isLoadingMore = false;
         this.products = list;
         // A timeline mark for profiling: the answer has been read and the list replaced.
         globalThis.performance?.mark?.('catalogue:products-read');
@@ -197,6 +198,8 @@ export class ProductController implements Lifecycle {
     if (this.loadingNextPage || this.initializing) return;
     this.loadingNextPage = true;
     this.pageIndex += 1;
+    // The footer spinner shows while the end-of-list request runs.
+    runInAction(() => (this.isLoadingMore = true));
     void this.loadProducts(this.listServiceType).finally(() => {
       this.loadingNextPage = false;
     });
