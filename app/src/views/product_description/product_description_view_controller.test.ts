@@ -136,6 +136,17 @@ describe('ProductDescriptionViewController', () => {
     expect(unlimited.quantity).toBe(21);
   });
 
+  it('adds nothing and orders nothing when the quota is used up', async () => {
+    const { make, notices, cart, orderProcess } = setup({ local: [makeProduct({ id: 7 })], quota: { '7': 0 } });
+    const c = await opened(make());
+    expect(c.quantity).toBe(1);
+    c.addToCart();
+    await c.handleBuyNow();
+    expect(cart.findItemById(7)).toBeUndefined();
+    expect(orderProcess.handleBuyNowProcess).not.toHaveBeenCalled();
+    expect(notices.warning).toHaveBeenCalledTimes(2);
+  });
+
   it('hands product and quantity to the order process on "Buy Now"', async () => {
     const product = makeProduct({ id: 7 });
     const { make, orderProcess } = setup({ local: [product] });

@@ -175,14 +175,24 @@ export class ProductDescriptionViewController implements Lifecycle {
 
   addToCart(): void {
     const product = this.productModel;
-    if (!product) return;
+    if (!product || !this.withinQuota(product)) return;
     this.deps.cart.addItem(product, this.quantity);
     this.findItemInCart(product.id);
   }
 
   async handleBuyNow(): Promise<void> {
     const product = this.productModel;
-    if (!product) return;
+    if (!product || !this.withinQuota(product)) return;
     await this.deps.orderProcess.handleBuyNowProcess(product, this.quantity);
+  }
+
+  /**
+   * The selector starts at 1 even when nothing is left of the quota: the amount
+   * itself must fit, or the limit warning shows and nothing is ordered.
+   */
+  private withinQuota(product: ProductModel): boolean {
+    if (quotaAllows(this.quantity, product, false, this.deps.catalogue()?.productResponse)) return true;
+    this.deps.notices.warning(QUOTA_LIMIT_MESSAGE);
+    return false;
   }
 }
