@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { cartOutline, trashOutline } from 'ionicons/icons';
+import { trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { currencyOf, type ProductModel } from '../../data/product/product_model';
 import { AnimationHelper } from '../../helper/dialog_helpers';
@@ -66,7 +66,7 @@ const CartView = observer(function CartView() {
         {entries.length === 0 ? (
           <div className="gv-center" style={{ flexDirection: 'column', gap: 20, height: '100%', textAlign: 'center' }} data-testid="cart-empty">
             <span style={TextStyles.boldTitle1}>{tr('Seems like you have no item in the cart', 'በጋሪው ውስጥ ምንም ሽቀጥ ያለ አይመስልም')}</span>
-            <AppIcon icon={cartOutline} color={Greys.grey300} size={160} />
+            <img src="/assets/images/cart.png" alt="" style={{ width: '100%', height: '40vw', objectFit: 'contain' }} />
           </div>
         ) : (
           entries.map((entry) =>
