@@ -11,3 +11,6 @@ export const CartModel = record('CartModel', {
   setServiceFee: absent(float()),
 });
 export type CartModel = RecordOf<typeof CartModel>;
+
+/** An entry with no member set: what a screen holds while the product is not in the cart. */
+export const emptyCartModel = (): CartModel => CartModel.create({});

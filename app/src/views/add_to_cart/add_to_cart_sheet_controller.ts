@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { CartModel } from '../../data/cart_model/cart_model';
+import { emptyCartModel, type CartModel } from '../../data/cart_model/cart_model';
 import type { ProductModel } from '../../data/product/product_model';
 import { tr } from '../../main/app_localizations';
 import { registry } from '../../platform/registry';
@@ -16,15 +16,6 @@ export interface AddToCartDependencies {
   notices: CartNotices;
   quota: QuotaSource;
 }
-
-const emptyCartModel = (): CartModel => ({
-  productId: undefined,
-  quantity: undefined,
-  product: undefined,
-  amount: undefined,
-  currencyType: undefined,
-  setServiceFee: undefined,
-});
 
 /** The counter of the add-to-cart sheet for one product. */
 export class AddToCartSheetController {

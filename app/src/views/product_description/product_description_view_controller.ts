@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { CartModel } from '../../data/cart_model/cart_model';
+import { emptyCartModel, type CartModel } from '../../data/cart_model/cart_model';
 import type { ProductModel } from '../../data/product/product_model';
 import { ProductRequest } from '../../data/product/product_request';
 import { debugLog } from '../../platform/debug_log';
@@ -28,15 +28,6 @@ export interface ProductDescriptionDependencies {
 
 /** Decimal digits only: "12abc", "1.5" and "" are not product ids. */
 const PRODUCT_ID = /^\d+$/;
-
-const emptyCartModel = (): CartModel => ({
-  productId: undefined,
-  quantity: undefined,
-  product: undefined,
-  amount: undefined,
-  currencyType: undefined,
-  setServiceFee: undefined,
-});
 
 /** One product with its own counter, "Apply to cart" and "Buy Now". */
 export class ProductDescriptionViewController implements Lifecycle {
