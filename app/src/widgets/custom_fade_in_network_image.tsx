@@ -31,6 +31,8 @@ export function CustomFadeInNetworkImage({
       key={src}
       src={src}
       alt={alt}
+      // Pictures decode off the main thread, so a grid scrolling in new cards does not stall.
+      decoding="async"
       data-testid="network-image"
       data-fallback={failed || undefined}
       className={`gv-fade-in${loadedSrc === src ? ' gv-loaded' : ''}`}
