@@ -5,6 +5,9 @@
  * category switch and the longest task while scrolling the grid to its end,
  * then the ratios of 10,000 to 100. Scrolling moves one screen per frame.
  * It measures; it asserts nothing.
+ *
+ * BENCH_SIZES picks the sizes (e.g. "10000"); BENCH_TRACE=<file> records a
+ * Chrome trace of the scroll (open it in the browser's performance panel).
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -177,7 +180,9 @@ async function measure(size: number, executablePath: string): Promise<Figures> {
       await page.waitForFunction('window.__bench.firstCardAt > 0');
       const { total: answerToGrid, reading } = (await page.evaluate(ANSWER_TO_GRID)) as { total: number; reading: number };
       const categorySwitch = (await page.evaluate(CATEGORY_SWITCH)) as number;
+      if (process.env.BENCH_TRACE) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink.user_timing'] });
       const scroll = (await page.evaluate(SCROLL_TO_END)) as { longest: number; count: number; frame: number; reloadLongest: number; reloadCount: number };
+      if (process.env.BENCH_TRACE) await browser.stopTracing();
       return {
         size,
         answerToGrid,
