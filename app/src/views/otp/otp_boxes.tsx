@@ -33,6 +33,7 @@ export function OtpBoxes({ length = 6, onChanged }: { length?: number; onChanged
           value={value}
           inputMode="numeric"
           autoComplete={index === 0 ? 'one-time-code' : 'off'}
+          autoFocus={index === 0}
           onChange={(event) => {
             const text = event.target.value;
             if (text === '') {
