@@ -1,3 +1,4 @@
+import { useIonViewDidEnter } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { AppColors, TextStyles } from '../../widgets/styles';
 
@@ -13,6 +14,9 @@ export function fillBoxes(boxes: readonly string[], start: number, text: string)
 export function OtpBoxes({ length = 6, onChanged }: { length?: number; onChanged: (code: string) => void }) {
   const [boxes, setBoxes] = useState<string[]>(() => Array.from({ length }, () => ''));
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
+
+  // The keyboard opens on the first box once the screen has slid in.
+  useIonViewDidEnter(() => inputs.current[0]?.focus());
 
   const update = (next: string[], focus: number) => {
     setBoxes(next);
@@ -33,7 +37,6 @@ export function OtpBoxes({ length = 6, onChanged }: { length?: number; onChanged
           value={value}
           inputMode="numeric"
           autoComplete={index === 0 ? 'one-time-code' : 'off'}
-          autoFocus={index === 0}
           onChange={(event) => {
             const text = event.target.value;
             if (text === '') {
