@@ -65,11 +65,17 @@ const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 
 
 const APP_ID = 'com.gavlin.app';
 
+/** The device identifier as the service receives it: without "@", "-" and ":". */
+export function cleanDeviceIdentifier(identifier: string): string {
+  return identifier.replace(/[@:-]/g, '');
+}
+
 async function capacitorDeviceSource(): Promise<DeviceInfoSource> {
   const { Device } = await import('@capacitor/device');
   return {
     getInfo: () => Device.getInfo(),
-    getId: () => Device.getId(),
+    // The same identifier the start data carries.
+    getId: async () => ({ identifier: await getPlatform().deviceIdentifier() }),
   };
 }
 
@@ -201,7 +207,7 @@ export class Utils {
       const source = await Utils.deviceInfoSource();
       const info = await source.getInfo();
       const { identifier } = await source.getId();
-      return [info.model, `${info.platform} ${info.osVersion}`, identifier.replace(/[@:-]/g, '')];
+      return [info.model, `${info.platform} ${info.osVersion}`, cleanDeviceIdentifier(identifier)];
     } catch (error) {
       if (!isPlatformError(error)) throw error;
       debugLog('Failed to get platform version');

@@ -1,3 +1,4 @@
+import { cleanDeviceIdentifier } from '../../helper/utils';
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { Promotion } from '../../data/init/promotion';
 import type { VersionInfo } from '../../data/init/version_info';
@@ -72,7 +73,8 @@ export class InitData {
   async init(): Promise<void> {
     let id: string | undefined;
     try {
-      id = (await this.deviceIdentifier())?.replace(/[@:-]/g, '');
+      const raw = await this.deviceIdentifier();
+      id = raw === undefined ? undefined : cleanDeviceIdentifier(raw);
     } catch (error) {
       debugLog('device identifier unavailable', error);
     }
