@@ -1,4 +1,5 @@
 import { HttpFailure } from '../http/http_failure';
+import { SOMETHING_WENT_WRONG } from './api_response';
 
 const STATUS_FALLBACK: Record<number, string> = {
   400: 'Bad request.',
@@ -11,8 +12,6 @@ const STATUS_FALLBACK: Record<number, string> = {
   429: 'Too many requests.',
   500: 'Internal server error.',
 };
-
-const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 /** The message of a transport failure. */
 export class NetworkExceptions {
