@@ -15,8 +15,13 @@ export function OtpBoxes({ length = 6, onChanged }: { length?: number; onChanged
   const [boxes, setBoxes] = useState<string[]>(() => Array.from({ length }, () => ''));
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
 
-  // The keyboard opens on the first box once the screen has slid in.
-  useIonViewDidEnter(() => inputs.current[0]?.focus());
+  // The keyboard opens on the first box once the screen has slid in, unless the
+  // user has already started typing or chosen a box.
+  useIonViewDidEnter(() => {
+    const active = document.activeElement;
+    const typing = inputs.current.some((input) => input !== null && (input === active || input.value !== ''));
+    if (!typing) inputs.current[0]?.focus();
+  });
 
   const update = (next: string[], focus: number) => {
     setBoxes(next);
