@@ -17,7 +17,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   outputDir: process.env.E2E_OUTPUT_DIR ?? './test-output/playwright',
   fullyParallel: false,
-  workers: 2,
+  // One worker: the demo accounts are shared, and a second sign-in of the same number replaces its code.
+  workers: 1,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
