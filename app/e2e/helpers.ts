@@ -29,11 +29,35 @@ export async function devOtp(page: Page, phoneNumber: string): Promise<string> {
   let code = '';
   await expect
     .poll(async () => {
-      const response = await page.request.get(`${API_ORIGIN}/__dev/otp?phoneNumber=${encodeURIComponent(phoneNumber)}`);
+      const response = await page.request.get(
+        `${API_ORIGIN}/__dev/otp?phoneNumber=${encodeURIComponent(phoneNumber)}`,
+      );
       if (!response.ok()) return '';
       code = ((await response.json()) as { code?: string }).code ?? '';
       return code;
     })
     .not.toBe('');
   return code;
+}
+
+/** The shown page of the route `route` ("/login"): Ionic keeps hidden pages of earlier routes in the DOM. */
+export function pageOf(page: Page, route: string): Locator {
+  return page.locator(`[data-page="${route}"]:not(.ion-page-hidden)`);
+}
+
+/** Checks the page with axe-core: no critical or serious violation (WCAG 2.2 AA rules). */
+export async function expectAccessible(page: Page, what = 'page'): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  const blocking = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  const summary = blocking.map(
+    (v) =>
+      `${v.id} (${v.impact}): ${v.nodes
+        .map((n) => n.target.join(' '))
+        .slice(0, 5)
+        .join(', ')}`,
+  );
+  expect(summary, `accessibility of ${what}`).toEqual([]);
 }

@@ -1,6 +1,4 @@
-import { tr } from '../main/app_localizations';
-import { registry } from '../platform/registry';
-import { LanguageService } from '../service/language/language_service';
+import { interfaceLanguage, tr } from '../l10n/tr';
 import { debugLog } from '../platform/debug_log';
 import { DeepLinkRoute } from '../common/enums';
 import { Settings } from './settings';
@@ -102,10 +100,6 @@ const moneyFormat = new Intl.NumberFormat('en-US', {
   maximumFractionDigits: 2,
   useGrouping: true,
 });
-
-function interfaceLanguage(): 'en' | 'am' {
-  return registry.tryFind(LanguageService)?.languageCode === 'am' ? 'am' : 'en';
-}
 
 /** Intl puts narrow or no-break spaces before the day period; the screens use a plain blank. */
 function plainBlanks(text: string): string {

@@ -1,5 +1,6 @@
-import { registry } from '../platform/registry';
-import { LanguageService } from '../service/language/language_service';
+import { interfaceLanguage } from '../l10n/tr';
+
+export { isEnglish, tr, t, defineTexts, type Text } from '../l10n/tr';
 
 /**
  * The localisation of the interface. Each screen text exists in English and
@@ -23,8 +24,7 @@ export abstract class AppLocalizations {
 
   /** The active localisation, following the interface language of the moment. */
   static of(): AppLocalizations {
-    const language = registry.tryFind(LanguageService);
-    return AppLocalizations.load(language?.languageCode ?? 'en');
+    return AppLocalizations.load(interfaceLanguage());
   }
 }
 
@@ -38,13 +38,3 @@ export class AppLocalizationsAm extends AppLocalizations {
 
 const english = new AppLocalizationsEn();
 const amharic = new AppLocalizationsAm();
-
-/** True while the interface is English. Reading it inside an observer view subscribes to language changes. */
-export function isEnglish(): boolean {
-  return AppLocalizations.of() instanceof AppLocalizationsEn;
-}
-
-/** Picks the form of a text for the interface language of the moment. */
-export function tr(english: string, amharic: string): string {
-  return isEnglish() ? english : amharic;
-}

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { interfaceLanguage, setInterfaceLanguage } from '../../l10n/tr';
 import { SharedPreferenceServiceImpl, type Preferences } from '../shared_preference/shared_preference_service';
 
 export type LanguageCode = 'en' | 'am';
@@ -10,14 +10,23 @@ export type RestartApp = () => void;
 
 /** The interface language, "en" or "am". */
 export class LanguageService {
-  languageCode: string = 'en';
   private _preferences: Preferences | undefined;
 
   constructor(
     private readonly restartApp: RestartApp = () => window.location.reload(),
     private readonly goBack: () => void = () => undefined,
   ) {
-    makeObservable(this, { languageCode: observable });
+    // A new service starts in English until the stored language is read.
+    setInterfaceLanguage('en');
+  }
+
+  /** The interface language (observable: it lives in the text picker's module). */
+  get languageCode(): string {
+    return interfaceLanguage();
+  }
+
+  set languageCode(code: string) {
+    setInterfaceLanguage(code);
   }
 
   get preferences(): Preferences {
@@ -34,12 +43,12 @@ export class LanguageService {
   getLocale(): void {
     const stored = this.preferences.getString(LOCALE_KEY);
     const code = stored === 'am' || stored === 'en' ? stored : 'en';
-    runInAction(() => (this.languageCode = code));
+    this.languageCode = code;
   }
 
   async saveLocale(code: LanguageCode): Promise<void> {
     const saved = this.preferences.setString(LOCALE_KEY, code);
-    runInAction(() => (this.languageCode = code));
+    this.languageCode = code;
     await saved;
   }
 

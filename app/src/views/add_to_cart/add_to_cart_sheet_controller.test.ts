@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isObservableProp } from 'mobx';
-import { makeProduct, productResponse } from '../product/testing/fixtures';
+import { makeProduct, productResponse } from '../../testing/fixtures';
 import type { CartNotices } from '../cart/cart_notices';
 import { CartViewController } from '../cart/cart_view_controller';
 import { AddToCartSheetController } from './add_to_cart_sheet_controller';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { autorun, isComputedProp, isObservableMap } from 'mobx';
-import { makeProduct } from '../product/testing/fixtures';
+import { makeProduct } from '../../testing/fixtures';
 import type { CartNotices } from './cart_notices';
 import { CartViewController } from './cart_view_controller';
 

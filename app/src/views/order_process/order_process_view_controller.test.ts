@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CartNotices } from '../cart/cart_notices';
 import { CartViewController } from '../cart/cart_view_controller';
-import { makeProduct } from '../product/testing/fixtures';
+import { makeProduct } from '../../testing/fixtures';
 import { OrderProcessViewController } from './order_process_view_controller';
 
 function setup(authenticated: boolean) {

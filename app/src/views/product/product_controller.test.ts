@@ -5,7 +5,7 @@ import type { ProductResponse } from '../../data/product/product_response';
 import { RecordFormatError } from '../../data/common/record';
 import { HttpFailure } from '../../service/http/http_failure';
 import { ProductController, type ProductControllerDependencies } from './product_controller';
-import { categoryResponse, makeProduct, productResponse } from './testing/fixtures';
+import { categoryResponse, makeProduct, productResponse } from '../../testing/fixtures';
 
 const both = makeProduct({ id: 3, categoryIds: [1, 2] });
 const catalogue = [makeProduct({ id: 1, categoryIds: [1] }), makeProduct({ id: 2, categoryIds: [2] }), both, makeProduct({ id: 4, productCategories: undefined })];

@@ -7,7 +7,7 @@ import { HttpFailure } from '../../service/http/http_failure';
 import { QUOTA_LIMIT_MESSAGE } from '../add_to_cart/quota';
 import type { CartNotices } from '../cart/cart_notices';
 import { CartViewController } from '../cart/cart_view_controller';
-import { makeProduct, productResponse } from '../product/testing/fixtures';
+import { makeProduct, productResponse } from '../../testing/fixtures';
 import { ProductDescriptionViewController } from './product_description_view_controller';
 
 let controllers: ProductDescriptionViewController[] = [];

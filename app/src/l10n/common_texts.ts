@@ -1,0 +1,6 @@
+import { defineTexts } from './tr';
+
+/** Texts shared by several screens. */
+export const commonTexts = defineTexts({
+  somethingWentWrong: ['Something went wrong', 'የሆነ ስህተት ተከስቷል'],
+});
