@@ -5,6 +5,7 @@ import { tr } from '../../main/app_localizations';
 import { registry } from '../../platform/registry';
 import { AnalyticsService } from '../../service/analytics_service/analytics_service';
 import { OrderProcessViewController } from '../order_process/order_process_view_controller';
+import type { CartStore } from '../../service/cart_store/cart_store';
 import { dialogNotices, type CartNotices } from './cart_notices';
 
 /** One sum of the cart per currency, in the order the currencies first appear. */
@@ -25,6 +26,8 @@ export interface CartDependencies {
   notices?: CartNotices;
   /** Starts the order process for the whole cart. */
   startOrder?: () => Promise<void>;
+  /** Keeps the cart on the device between runs. */
+  store?: Pick<CartStore, 'attach'>;
 }
 
 const keyOf = (productId: number): string => String(productId);
@@ -49,6 +52,7 @@ export class CartViewController {
       removeItem: action,
       clearCart: action,
     });
+    deps.store?.attach(this.cartItemMap);
   }
 
   /** The registered cart. */

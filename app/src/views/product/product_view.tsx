@@ -5,6 +5,7 @@ import { LoadingHelper } from '../../helper/dialog_helpers';
 import { registry } from '../../platform/registry';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { ProductServiceImpl } from '../../service/product/product_service';
+import { CatalogueStore } from '../../service/catalogue_store/catalogue_store';
 import { AppColors, TextStyles } from '../../widgets/styles';
 import { ProductController } from './product_controller';
 import { ProductCard, ProductShimmer } from './product_card';
@@ -13,7 +14,9 @@ import { WindowedGrid } from './product_grid';
 /** The product tab's controller, registered (with its service) the first time the tab is built. */
 export function productControllerOf(): ProductController {
   if (!registry.isRegistered(ProductServiceImpl)) {
-    registry.put(ProductServiceImpl, new ProductServiceImpl(registry.find(HttpServiceImpl)), { permanent: true });
+    registry.put(ProductServiceImpl, new ProductServiceImpl(registry.find(HttpServiceImpl), registry.tryFind(CatalogueStore)), {
+      permanent: true,
+    });
   }
   if (!registry.isRegistered(ProductController)) registry.put(ProductController, new ProductController(), { permanent: true });
   return registry.find(ProductController);
