@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { CategoryRequest } from '../../data/category/category_request';
 import type { CategoryModel } from '../../data/category/category_model';
 import type { CategoryResponse } from '../../data/category/category_response';
@@ -14,6 +14,7 @@ import { ProductServiceImpl, type ProductService } from '../../service/product/p
 import { CartViewController } from '../cart/cart_view_controller';
 import { CartStore } from '../../service/cart_store/cart_store';
 import { CatalogueStore } from '../../service/catalogue_store/catalogue_store';
+import { ProductSearch } from './product_search';
 
 export interface ProductControllerDependencies {
   productService: Pick<ProductService, 'getProducts'>;
@@ -73,6 +74,11 @@ export class ProductController implements Lifecycle {
   listServiceType = 1;
   productRequest: ProductRequest | undefined = undefined;
   readonly scrollController = new ScrollController();
+  /** What the user typed into the search field. */
+  searchQuery = '';
+  /** The loaded products that match `searchQuery`; undefined while nothing is searched. */
+  searchResults: ProductModel[] | undefined = undefined;
+  private readonly search = new ProductSearch();
 
   private initializing = false;
   /** A fresh answer has arrived in this run: kept answers no longer replace anything. */
@@ -99,6 +105,10 @@ export class ProductController implements Lifecycle {
       initializing: observable,
       changeTab: action,
       showLoading: action,
+      searchQuery: observable,
+      searchResults: observableRef,
+      shownProducts: computed,
+      setSearchQuery: action,
     });
   }
 
@@ -161,6 +171,7 @@ export class ProductController implements Lifecycle {
         this.productResponse = products;
         this.products = products.productList;
         this.isLoaded = true;
+        this.refreshSearch();
         const first = this.categories[0];
         if (first) this.changeTab(first.id ?? -1, false);
       });
@@ -209,6 +220,7 @@ export class ProductController implements Lifecycle {
         this.isLoadingMore = false;
         this.products = list;
         this.freshProducts = true;
+        this.refreshSearch();
         // A timeline mark for profiling: the answer has been read and the list replaced.
         globalThis.performance?.mark?.('catalogue:products-read');
       } else if (outcome.kind === 'envelope') {
@@ -223,6 +235,21 @@ export class ProductController implements Lifecycle {
       this.isLoaded = true;
     });
     if (outcome.ok) this.services.productsShown?.(outcome.data, true);
+  }
+
+  /** The grid's products: the search results while a search is typed, otherwise the selected category's. */
+  get shownProducts(): ProductModel[] {
+    return this.searchResults ?? this.tabProducts;
+  }
+
+  /** Filters the loaded products by name and description as the user types; no request is sent. */
+  setSearchQuery(query: string): void {
+    this.searchQuery = query;
+    this.refreshSearch();
+  }
+
+  private refreshSearch(): void {
+    this.searchResults = this.searchQuery.trim() === '' ? undefined : this.search.find(this.products, this.searchQuery);
   }
 
   /** Selects a category by id (`isIndex` false) or by tab position; no request is sent. */
