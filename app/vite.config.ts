@@ -51,7 +51,6 @@ export default defineConfig({
       registerType: 'prompt',
       injectRegister: false,
       manifestFilename: 'manifest.webmanifest',
-      includeAssets: ['assets/images/*.png', 'icons/apple-touch-icon.png'],
       manifest: {
         id: '/',
         name: 'Gavlin',
