@@ -49,33 +49,59 @@ if (existsSync(res)) {
         shape: 'square',
         background: 'transparent',
       },
+      // Launch screens: the logo on white.
+      {
+        file: `android/app/src/main/res/drawable-port-${name}/splash.png`,
+        width: 320 * scale,
+        height: 480 * scale,
+        fill: 0.35,
+        shape: 'square',
+        background: '#FFFFFF',
+      },
+      {
+        file: `android/app/src/main/res/drawable-land-${name}/splash.png`,
+        width: 480 * scale,
+        height: 320 * scale,
+        fill: 0.35,
+        shape: 'square',
+        background: '#FFFFFF',
+      },
     );
   }
+  targets.push({
+    file: 'android/app/src/main/res/drawable/splash.png',
+    width: 480,
+    height: 320,
+    fill: 0.35,
+    shape: 'square',
+    background: '#FFFFFF',
+  });
 }
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage();
 for (const target of targets) {
   const dataUrl = await page.evaluate(
-    async ({ logo, size, fill, shape, background }) => {
+    async ({ logo, size, width = size, height = size, fill, shape, background }) => {
       const image = new Image();
       image.src = logo;
       await image.decode();
       const canvas = document.createElement('canvas');
-      canvas.width = canvas.height = size;
+      canvas.width = width;
+      canvas.height = height;
       const context = canvas.getContext('2d');
       if (shape === 'round') {
         context.beginPath();
-        context.arc(size / 2, size / 2, size / 2, 0, Math.PI * 2);
+        context.arc(width / 2, height / 2, Math.min(width, height) / 2, 0, Math.PI * 2);
         context.clip();
       }
       if (background !== 'transparent') {
         context.fillStyle = background;
-        context.fillRect(0, 0, size, size);
+        context.fillRect(0, 0, width, height);
       }
-      const side = size * fill;
+      const side = Math.min(width, height) * fill;
       context.imageSmoothingQuality = 'high';
-      context.drawImage(image, (size - side) / 2, (size - side) / 2, side, side);
+      context.drawImage(image, (width - side) / 2, (height - side) / 2, side, side);
       return canvas.toDataURL('image/png');
     },
     { logo, ...target },
@@ -83,6 +109,6 @@ for (const target of targets) {
   const path = join(app, target.file);
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, Buffer.from(dataUrl.split(',')[1], 'base64'));
-  console.log(`${target.file} (${target.size} px)`);
+  console.log(`${target.file} (${target.width ?? target.size}×${target.height ?? target.size})`);
 }
 await browser.close();
