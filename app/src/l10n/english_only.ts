@@ -10,5 +10,6 @@ export const englishOnPurpose: ReadonlySet<string> = new Set<string>([
   'English',
   'Google',
   'Facebook',
+  'Apple',
   'OK',
 ]);

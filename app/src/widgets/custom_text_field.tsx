@@ -79,6 +79,8 @@ export interface CustomTextFieldProps {
   prefixIcon?: string;
   suffixIcon?: string;
   onSuffixPressed?: () => void;
+  /** Accessible name of the button at the end ("Show password"). */
+  suffixLabel?: string;
   validator?: FieldValidator;
   onChanged?: (text: string) => void;
   onSaved?: (text: string) => void;
@@ -122,6 +124,7 @@ export const CustomTextField = observer(function CustomTextField({
   prefixIcon,
   suffixIcon,
   onSuffixPressed,
+  suffixLabel,
   validator,
   onChanged,
   onSaved,
@@ -157,6 +160,7 @@ export const CustomTextField = observer(function CustomTextField({
     className: 'gv-text-field-input',
     value: controller.text,
     placeholder: hintText,
+    'aria-label': hintText,
     readOnly,
     enterKeyHint: textInputAction,
     inputMode: INPUT_MODE[keyboardType],
@@ -168,7 +172,7 @@ export const CustomTextField = observer(function CustomTextField({
     onChanged?.(text);
   };
   return (
-    <div style={{ width: fieldWidth, maxWidth: '100%', padding: '10px 0', boxSizing: 'border-box' }}>
+    <div style={{ width: fieldWidth, maxWidth: '100%', padding: '10px 0', boxSizing: 'border-box' }} data-field={testId}>
       <div
         style={{
           ...TextStyles.textFieldStyle,
@@ -198,7 +202,14 @@ export const CustomTextField = observer(function CustomTextField({
           />
         )}
         {suffixIcon ? (
-          <button type="button" className="gv-icon-button" onClick={onSuffixPressed} tabIndex={onSuffixPressed ? 0 : -1}>
+          <button
+            type="button"
+            className="gv-icon-button"
+            aria-label={suffixLabel}
+            data-testid={testId ? `${testId}-suffix` : undefined}
+            onClick={onSuffixPressed}
+            tabIndex={onSuffixPressed ? 0 : -1}
+          >
             <AppIcon icon={suffixIcon} size={20} />
           </button>
         ) : (
