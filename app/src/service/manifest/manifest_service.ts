@@ -14,7 +14,11 @@ export interface ManifestService {
 export class ManifestServiceImpl implements ManifestService {
   constructor(readonly httpService: HttpService) {}
 
-  async searchStoreManifest(authToken: string, manifestId: number, storeId: number): Promise<ManifestListResponse> {
+  async searchStoreManifest(
+    authToken: string,
+    manifestId: number,
+    storeId: number,
+  ): Promise<ManifestListResponse> {
     const endpoint = Endpoints.manifestSearch(manifestId);
     const response = await this.httpService.getRequest(endpoint.path, { storeId, authToken });
     return ManifestListResponse.fromJson(response.data);
@@ -22,9 +26,14 @@ export class ManifestServiceImpl implements ManifestService {
 
   async updateManifest(request: ManifestRequest): Promise<ManifestListResponse> {
     const endpoint = Endpoints.manifestUpdate;
-    const response = await this.httpService.postRequest(endpoint.path, ManifestRequest.toJson(request), !endpoint.long, {
-      authToken: request.authToken,
-    });
+    const response = await this.httpService.postRequest(
+      endpoint.path,
+      ManifestRequest.toJson(request),
+      !endpoint.long,
+      {
+        authToken: request.authToken,
+      },
+    );
     return ManifestListResponse.fromJson(response.data);
   }
 }

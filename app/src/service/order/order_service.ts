@@ -45,9 +45,14 @@ export class OrderServiceImpl implements OrderService {
 
   async updateOrderStatus(request: OrderListRequest): Promise<OrderListResponse> {
     const endpoint = Endpoints.orderUpdateStatus;
-    const response = await this.httpService.postRequest(endpoint.path, OrderListRequest.toJson(request), !endpoint.long, {
-      authToken: request.authToken,
-    });
+    const response = await this.httpService.postRequest(
+      endpoint.path,
+      OrderListRequest.toJson(request),
+      !endpoint.long,
+      {
+        authToken: request.authToken,
+      },
+    );
     return OrderListResponse.fromJson(response.data);
   }
 }

@@ -18,7 +18,12 @@ export class UploadServiceImpl implements UploadService {
   constructor(readonly httpService: HttpService) {}
 
   getUrl(request: UploadRequestModel): Promise<UploadResponseModel> {
-    return send(this.httpService, Endpoints.uploadGetUrl, UploadRequestModel.toJson(request), UploadResponseModel);
+    return send(
+      this.httpService,
+      Endpoints.uploadGetUrl,
+      UploadRequestModel.toJson(request),
+      UploadResponseModel,
+    );
   }
 
   async uploadImage(uploadUrl: string, picture: Blob): Promise<boolean> {

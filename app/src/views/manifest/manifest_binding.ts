@@ -9,17 +9,18 @@ import { ManifestController } from './manifest_controller';
 export function ManifestBinding(): void {
   // The desk registers the manifest service; a manifest opened on its own makes one.
   const manifests =
-    registry.tryFind(ManifestServiceImpl) ?? registry.put(ManifestServiceImpl, new ManifestServiceImpl(registry.find(HttpServiceImpl)));
+    registry.tryFind(ManifestServiceImpl) ??
+    registry.put(ManifestServiceImpl, new ManifestServiceImpl(registry.find(HttpServiceImpl)));
   // Built at the screen's first look-up, when the route and its argument are on the stack.
   registry.lazyPut(
     ManifestController,
     () =>
       new ManifestController({
-      manifest: navigation.arguments(),
-      manifests,
-      session: registry.find(AuthController),
-      notices: snackBarNotices,
-      navigator: navigation,
+        manifest: navigation.arguments(),
+        manifests,
+        session: registry.find(AuthController),
+        notices: snackBarNotices,
+        navigator: navigation,
       }),
   );
 }

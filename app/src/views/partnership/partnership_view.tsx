@@ -48,9 +48,20 @@ const PartnershipView = observer(function PartnershipView() {
       </IonHeader>
       <IonContent>
         <div
-          style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 20 }}
+          style={{
+            minHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 20,
+          }}
         >
-          <OptionBox text={partnershipTexts.pickupShop} onTap={() => controller.openShop()} testId="partnership-pickup-shop" />
+          <OptionBox
+            text={partnershipTexts.pickupShop}
+            onTap={() => controller.openShop()}
+            testId="partnership-pickup-shop"
+          />
           <OptionBox text={partnershipTexts.receiveOrders} testId="partnership-receive-orders" />
           <OptionBox text={partnershipTexts.ordersDelivery} testId="partnership-orders-delivery" />
         </div>

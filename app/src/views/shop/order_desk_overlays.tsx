@@ -19,13 +19,21 @@ const OrderItems = observer(function OrderItems({ order }: { order: PurchaseOrde
         <li
           key={item.productId ?? `i${index}`}
           data-product-id={item.productId}
-          style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: '6px 0', ...TextStyles.normalText2 }}
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            gap: 8,
+            padding: '6px 0',
+            ...TextStyles.normalText2,
+          }}
         >
           <span>
             {item.product?.name ?? ''} × {item.quantity ?? 0}
           </span>
           {item.amount !== undefined && (
-            <span>{Utils.currencyFormatter(item.amount, item.currencyType ?? order.currencyType ?? 'USD')}</span>
+            <span>
+              {Utils.currencyFormatter(item.amount, item.currencyType ?? order.currencyType ?? 'USD')}
+            </span>
           )}
         </li>
       ))}
@@ -48,11 +56,22 @@ const OrderSheet = observer(function OrderSheet({
   const receiver = order.receiver;
   const name = Utils.concatenateString([receiver?.firstName ?? '', receiver?.lastName ?? '']);
   return (
-    <div style={{ padding: 14, display: 'flex', flexDirection: 'column', minHeight: 320 }} data-order-id={order.id}>
+    <div
+      style={{ padding: 14, display: 'flex', flexDirection: 'column', minHeight: 320 }}
+      data-order-id={order.id}
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ width: 40 }} />
-        <h2 style={{ ...TextStyles.boldTitle1, flex: 1, textAlign: 'center', margin: 0 }}>{t(shopTexts.orderInformation)}</h2>
-        <button type="button" className="gv-icon-button" aria-label={t(shopTexts.close)} data-testid="order-sheet-close" onClick={close}>
+        <h2 style={{ ...TextStyles.boldTitle1, flex: 1, textAlign: 'center', margin: 0 }}>
+          {t(shopTexts.orderInformation)}
+        </h2>
+        <button
+          type="button"
+          className="gv-icon-button"
+          aria-label={t(shopTexts.close)}
+          data-testid="order-sheet-close"
+          onClick={close}
+        >
           <AppIcon icon={closeCircleOutline} size={26} color={AppColors.black} />
         </button>
       </div>
@@ -62,7 +81,15 @@ const OrderSheet = observer(function OrderSheet({
         aria-expanded={expanded}
         data-testid="order-sheet-toggle"
         onClick={() => setExpanded(!expanded)}
-        style={{ display: 'flex', alignItems: 'center', background: 'none', border: 'none', padding: 0, textAlign: 'start', cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          background: 'none',
+          border: 'none',
+          padding: 0,
+          textAlign: 'start',
+          cursor: 'pointer',
+        }}
       >
         <span style={{ flex: 1 }}>
           <span style={{ ...TextStyles.boldTitle1, display: 'block' }} data-testid="order-receiver">
@@ -79,7 +106,10 @@ const OrderSheet = observer(function OrderSheet({
           </span>
           <span style={{ height: 5, display: 'block' }} />
           {order.createdOn && (
-            <span style={{ ...TextStyles.subtitleStyle3, color: '#666666', display: 'block' }} data-testid="order-date">
+            <span
+              style={{ ...TextStyles.subtitleStyle3, color: '#666666', display: 'block' }}
+              data-testid="order-date"
+            >
               {Utils.formatDateToString(order.createdOn)}
             </span>
           )}
@@ -112,7 +142,13 @@ const CashDialog = observer(function CashDialog({
 }) {
   const title = t(shopTexts.cashQuestion);
   return (
-    <div role="alertdialog" aria-modal="true" aria-label={title} className="gv-dialog" data-testid="cash-dialog">
+    <div
+      role="alertdialog"
+      aria-modal="true"
+      aria-label={title}
+      className="gv-dialog"
+      data-testid="cash-dialog"
+    >
       <div style={{ ...TextStyles.boldTitle1, marginBottom: 16 }}>{title}</div>
       <div style={{ ...TextStyles.normalText2, fontWeight: 700 }} data-testid="cash-amount">
         {t(shopTexts.totalAmount)}
@@ -134,7 +170,9 @@ export function orderDeskOverlays(controller: () => ShopController): OrderDeskOv
   return {
     openOrderSheet: (order, shopId) =>
       helpers().showCustomModalBottomSheet<void>(
-        (close) => <OrderSheet controller={controller()} order={order} shopId={shopId} close={() => close()} />,
+        (close) => (
+          <OrderSheet controller={controller()} order={order} shopId={shopId} close={() => close()} />
+        ),
         { label: 'order-sheet' },
       ),
     openCashDialog: (order, shopId) =>
@@ -143,4 +181,3 @@ export function orderDeskOverlays(controller: () => ShopController): OrderDeskOv
       )),
   };
 }
-

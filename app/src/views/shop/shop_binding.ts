@@ -16,8 +16,8 @@ export function ShopBinding(): void {
   const stores = registry.put(StoreServiceImpl, new StoreServiceImpl(http));
   const refresh = registry.put(PartnerShopsRefresh, new PartnerShopsRefresh());
   const auth = registry.find(AuthController);
-  let controller: ShopController | undefined;
-  controller = registry.put(
+  // The sheet and the dialog call back into the controller they belong to.
+  const controller: ShopController = registry.put(
     ShopController,
     new ShopController({
       stores,
@@ -26,7 +26,7 @@ export function ShopBinding(): void {
       session: auth,
       notices: snackBarNotices,
       navigator: navigation,
-      overlays: orderDeskOverlays(() => controller!),
+      overlays: orderDeskOverlays(() => controller),
       refresh,
     }),
   );

@@ -8,6 +8,7 @@ import { LoadingHelper } from '../../helper/loading_helper';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
+import { useLatestEntryKey } from '../../routes/use_route_entry';
 import { AppIcon } from '../../widgets/app_icon';
 import { PrimaryButton } from '../../widgets/buttons';
 import { CustomTextField } from '../../widgets/custom_text_field';
@@ -21,7 +22,13 @@ import { shopTexts } from './shop_texts';
 const PILL_GREEN = '#1B5E20';
 const AMBER = '#B26A00';
 
-const ShopTile = observer(function ShopTile({ controller, store }: { controller: ShopController; store: StoreModel }) {
+const ShopTile = observer(function ShopTile({
+  controller,
+  store,
+}: {
+  controller: ShopController;
+  store: StoreModel;
+}) {
   const [expanded, setExpanded] = useState(false);
   const id = store.id;
   const bodyId = `shop-tile-body-${id ?? 'none'}`;
@@ -34,7 +41,14 @@ const ShopTile = observer(function ShopTile({ controller, store }: { controller:
           aria-controls={bodyId}
           data-testid="shop-tile-toggle"
           onClick={() => setExpanded(!expanded)}
-          style={{ flex: 1, textAlign: 'start', background: 'none', border: 'none', padding: '8px 4px', cursor: 'pointer' }}
+          style={{
+            flex: 1,
+            textAlign: 'start',
+            background: 'none',
+            border: 'none',
+            padding: '8px 4px',
+            cursor: 'pointer',
+          }}
         >
           <div style={{ ...TextStyles.boldTitle1 }} data-testid="shop-name">
             {store.storeName}
@@ -88,7 +102,9 @@ const ShopTile = observer(function ShopTile({ controller, store }: { controller:
               suffixIcon={search}
               suffixLabel={t(shopTexts.searchCustomerOrder)}
               suffixTestId="search-order-button"
-              onSuffixPressed={() => void controller.searchOrderManifest(String(id), id, controller.searchOrderController.text)}
+              onSuffixPressed={() =>
+                void controller.searchOrderManifest(String(id), id, controller.searchOrderController.text)
+              }
               keyboardType="name"
               textInputAction="done"
               width={SizeConfig.deviceWidth * 0.85}
@@ -117,8 +133,36 @@ const ShopTile = observer(function ShopTile({ controller, store }: { controller:
   );
 });
 
-const ShopView = observer(function ShopView() {
+/** The desk's content; keyed by the route entry, so each opening draws its own controller. */
+const ShopBody = observer(function ShopBody() {
   const controller = useController(ShopController);
+  if (controller.isLoading) return LoadingHelper.showLoading();
+  return (
+    <div style={{ padding: '8px 0 24px' }}>
+      <div role="list" data-testid="shop-list">
+        {controller.stores.map((store, index) => (
+          <div role="listitem" key={store.id ?? `i${index}`} style={{ marginTop: index === 0 ? 0 : 20 }}>
+            <ShopTile controller={controller} store={store} />
+          </div>
+        ))}
+      </div>
+      <div style={{ height: 20 }} />
+      <div className="gv-center">
+        <PrimaryButton
+          height={40}
+          width={SizeConfig.deviceWidth * 0.6}
+          text={t(shopTexts.addPickupShop)}
+          testId="add-pickup-shop"
+          onPressed={() => controller.openAddShop()}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** Ionic may keep the page mounted when the desk opens again; its content is drawn afresh for each opening. */
+const ShopView = observer(function ShopView() {
+  const key = useLatestEntryKey(Routes.shop);
   return (
     <IonPage data-page={Routes.shop}>
       <IonHeader className="ion-no-border">
@@ -130,29 +174,7 @@ const ShopView = observer(function ShopView() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        {controller.isLoading ? (
-          LoadingHelper.showLoading()
-        ) : (
-          <div style={{ padding: '8px 0 24px' }}>
-            <div role="list" data-testid="shop-list">
-              {controller.stores.map((store, index) => (
-                <div role="listitem" key={store.id ?? `i${index}`} style={{ marginTop: index === 0 ? 0 : 20 }}>
-                  <ShopTile controller={controller} store={store} />
-                </div>
-              ))}
-            </div>
-            <div style={{ height: 20 }} />
-            <div className="gv-center">
-              <PrimaryButton
-                height={40}
-                width={SizeConfig.deviceWidth * 0.6}
-                text={t(shopTexts.addPickupShop)}
-                testId="add-pickup-shop"
-                onPressed={() => controller.openAddShop()}
-              />
-            </div>
-          </div>
-        )}
+        <ShopBody key={key} />
       </IonContent>
     </IonPage>
   );
