@@ -1,13 +1,12 @@
 import { DialogHelpers, ResponseMessage } from './dialog_helpers';
 
-/** How a controller tells the user about an outcome; tests pass a recording fake. */
+/** The three snack bars, as a controller uses them; tests pass a recording fake. */
 export interface Notices {
   error(message: string): void;
   warning(message: string): void;
   success(message: string): void;
 }
 
-/** The snack bars of `DialogHelpers`. */
 export const snackBarNotices: Notices = {
   error: (message) => DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.error),
   warning: (message) => DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.warning),

@@ -79,8 +79,9 @@ export interface CustomTextFieldProps {
   prefixIcon?: string;
   suffixIcon?: string;
   onSuffixPressed?: () => void;
-  /** Accessible name of the button at the end ("Show password"). */
+  /** Accessible name of the end button (it shows only an icon). */
   suffixLabel?: string;
+  suffixTestId?: string;
   validator?: FieldValidator;
   onChanged?: (text: string) => void;
   onSaved?: (text: string) => void;
@@ -125,6 +126,7 @@ export const CustomTextField = observer(function CustomTextField({
   suffixIcon,
   onSuffixPressed,
   suffixLabel,
+  suffixTestId,
   validator,
   onChanged,
   onSaved,
@@ -206,7 +208,7 @@ export const CustomTextField = observer(function CustomTextField({
             type="button"
             className="gv-icon-button"
             aria-label={suffixLabel}
-            data-testid={testId ? `${testId}-suffix` : undefined}
+            data-testid={suffixTestId}
             onClick={onSuffixPressed}
             tabIndex={onSuffixPressed ? 0 : -1}
           >

@@ -40,6 +40,7 @@ const CreateNewPasswordView = observer(function CreateNewPasswordView() {
               validator={controller.validatePassword}
               textInputAction="next"
               testId="new-password"
+              suffixTestId="new-password-suffix"
             />
             <CustomTextField
               controller={controller.passwordMatchController}
@@ -53,6 +54,7 @@ const CreateNewPasswordView = observer(function CreateNewPasswordView() {
               textInputAction="go"
               onFieldSubmitted={() => void controller.createNewPassword()}
               testId="new-password-confirm"
+              suffixTestId="new-password-confirm-suffix"
             />
           </CustomForm>
           <div style={{ height: 16 }} />

@@ -58,6 +58,7 @@ const SignUpView = observer(function SignUpView() {
               validator={controller.validatePassword}
               textInputAction="next"
               testId="signup-password"
+              suffixTestId="signup-password-suffix"
             />
             <CustomTextField
               controller={controller.passwordMatchController}
@@ -71,6 +72,7 @@ const SignUpView = observer(function SignUpView() {
               textInputAction="go"
               onFieldSubmitted={() => controller.signUp()}
               testId="signup-confirm-password"
+              suffixTestId="signup-confirm-password-suffix"
             />
           </CustomForm>
           <div style={{ textAlign: 'end' }}>
