@@ -7,4 +7,6 @@ export const commonTexts = defineTexts({
     'A new version of the app is ready. It will be used the next time you open the app.',
     'አዲስ የመተግበሪያው ስሪት ዝግጁ ነው። መተግበሪያውን በሚቀጥለው ጊዜ ሲከፍቱ ሥራ ላይ ይውላል።',
   ],
+  showPassword: ['Show password', 'የይለፍ ቃሉን አሳይ'],
+  hidePassword: ['Hide password', 'የይለፍ ቃሉን ደብቅ'],
 });
