@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+/* global Image, document -- the drawing runs inside the page */
 // Draws the app icons from the gift logo (app/public/assets/images/tolvu_logo.png)
 // in Chromium: the web app's icons and, when app/android exists, the Android
 // launcher icons. Run it after the logo changes; its output is committed.
