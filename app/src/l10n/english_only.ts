@@ -11,6 +11,8 @@ export const englishOnPurpose: ReadonlySet<string> = new Set<string>([
   'Google',
   'Facebook',
   'Apple',
+  'A error occurred: ',
+  'Error',
   'OK',
   // The partner's shop tools speak English in both languages.
   'New Orders: ',
