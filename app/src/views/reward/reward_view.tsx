@@ -31,7 +31,14 @@ export function ProgressRing({ percent, label }: { percent: number; label: strin
       style={{ position: 'relative', width: RING_SIZE, height: RING_SIZE, margin: '16px auto' }}
     >
       <svg width={RING_SIZE} height={RING_SIZE} viewBox={`0 0 ${RING_SIZE} ${RING_SIZE}`} aria-hidden="true">
-        <circle cx={RING_SIZE / 2} cy={RING_SIZE / 2} r={radius} fill="none" stroke={AppColors.grey} strokeWidth={RING_STROKE} />
+        <circle
+          cx={RING_SIZE / 2}
+          cy={RING_SIZE / 2}
+          r={radius}
+          fill="none"
+          stroke={AppColors.grey}
+          strokeWidth={RING_STROKE}
+        />
         <circle
           data-testid="reward-ring-value"
           cx={RING_SIZE / 2}
@@ -44,7 +51,11 @@ export function ProgressRing({ percent, label }: { percent: number; label: strin
           transform={`rotate(-90 ${RING_SIZE / 2} ${RING_SIZE / 2})`}
         />
       </svg>
-      <div className="gv-center" style={{ position: 'absolute', inset: 0, ...TextStyles.boldTitle1 }} data-testid="reward-ring-text">
+      <div
+        className="gv-center"
+        style={{ position: 'absolute', inset: 0, ...TextStyles.boldTitle1 }}
+        data-testid="reward-ring-text"
+      >
         {label}
       </div>
     </div>
@@ -60,7 +71,13 @@ function ProgressDetailWidget({ label, value, testId }: { label: string; value: 
   );
 }
 
-const RewardDetails = observer(function RewardDetails({ shown, percent }: { shown: ShownReward; percent: number }) {
+const RewardDetails = observer(function RewardDetails({
+  shown,
+  percent,
+}: {
+  shown: ShownReward;
+  percent: number;
+}) {
   return (
     <div style={{ padding: 16 }} data-testid="reward-view">
       <h2 style={{ ...TextStyles.headlineText2, margin: '0 0 4px' }}>{shown.offerName}</h2>
@@ -70,9 +87,17 @@ const RewardDetails = observer(function RewardDetails({ shown, percent }: { show
       </p>
       <ProgressRing percent={percent} label={`${shown.used}${t(rewardTexts.of)}${shown.limit}`} />
       <h3 style={TextStyles.boldTitle1}>{t(rewardTexts.myProgress)}</h3>
-      <ProgressDetailWidget label={t(rewardTexts.installedClaims)} value={shown.installedClaims} testId="reward-installed-claims" />
-      <ProgressDetailWidget label={t(rewardTexts.remainingRedeems)} value={shown.remaining} testId="reward-remaining" />
-      <p style={TextStyles.subtitleStyle1} data-testid="reward-expiry">
+      <ProgressDetailWidget
+        label={t(rewardTexts.installedClaims)}
+        value={shown.installedClaims}
+        testId="reward-installed-claims"
+      />
+      <ProgressDetailWidget
+        label={t(rewardTexts.remainingRedeems)}
+        value={shown.remaining}
+        testId="reward-remaining"
+      />
+      <p style={TextStyles.normalText2} data-testid="reward-expiry">
         {t(rewardTexts.expiresOn).replace('{date}', Utils.formatDateToString(shown.expiresOn))}
       </p>
     </div>
@@ -80,7 +105,11 @@ const RewardDetails = observer(function RewardDetails({ shown, percent }: { show
 });
 
 const Centred = ({ children, testId }: { children: React.ReactNode; testId: string }) => (
-  <div className="gv-center" style={{ minHeight: '50vh', padding: 24, textAlign: 'center', flexDirection: 'column', gap: 16 }} data-testid={testId}>
+  <div
+    className="gv-center"
+    style={{ minHeight: '50vh', padding: 24, textAlign: 'center', flexDirection: 'column', gap: 16 }}
+    data-testid={testId}
+  >
     {children}
   </div>
 );
@@ -104,20 +133,36 @@ const RewardBody = observer(function RewardBody({ controller }: { controller: Re
       ) : (
         <Centred testId="reward-no-phone">
           <p style={TextStyles.boldTitle1}>{t(rewardTexts.noPhone)}</p>
-          <PrimaryButton height={50} width="80%" text={t(rewardTexts.addPhoneNumber)} testId="reward-add-phone" onPressed={() => controller.handleAddPhoneNumber()} />
+          <PrimaryButton
+            height={50}
+            width="80%"
+            text={t(rewardTexts.addPhoneNumber)}
+            testId="reward-add-phone"
+            onPressed={() => controller.handleAddPhoneNumber()}
+          />
         </Centred>
       );
     case 'success':
-      return controller.shown ? <RewardDetails shown={controller.shown} percent={controller.progressPercent} /> : null;
+      return controller.shown ? (
+        <RewardDetails shown={controller.shown} percent={controller.progressPercent} />
+      ) : null;
   }
 });
 
-const RewardBottomBar = observer(function RewardBottomBar({ controller }: { controller: RewardViewController }) {
+const RewardBottomBar = observer(function RewardBottomBar({
+  controller,
+}: {
+  controller: RewardViewController;
+}) {
   const status = controller.status;
-  if (status.kind === 'loading') return <div style={{ padding: 12 }}>{LoadingHelper.showLoading({ scale: 0.7 })}</div>;
+  if (status.kind === 'loading')
+    return <div style={{ padding: 12 }}>{LoadingHelper.showLoading({ scale: 0.7 })}</div>;
   if (status.kind === 'error') {
     return (
-      <p style={{ ...TextStyles.smallErrorText, padding: '12px 16px', margin: 0 }} data-testid="reward-error-bar">
+      <p
+        style={{ ...TextStyles.smallErrorText, padding: '12px 16px', margin: 0 }}
+        data-testid="reward-error-bar"
+      >
         {t(rewardTexts.errorOccurred) + status.message}
       </p>
     );

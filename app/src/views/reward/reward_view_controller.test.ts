@@ -19,13 +19,27 @@ const promotion = (redemptionLimit?: number) => ({
 const reward = (used: number, limit: number | undefined, extra: Record<string, unknown> = {}) =>
   ({
     result: 'SUCCESS',
-    reward: { promotion: promotion(limit), usedRedemptionCount: used, remainingRedemptionCount: (limit ?? 0) - used, redeemableInstallClaimCount: 2, ...extra },
+    reward: {
+      promotion: promotion(limit),
+      usedRedemptionCount: used,
+      remainingRedemptionCount: (limit ?? 0) - used,
+      redeemableInstallClaimCount: 2,
+      ...extra,
+    },
   }) as unknown as RewardResponse;
 
-function setup(answer: () => Promise<Partial<RewardResponse>>, phoneNumber: string | undefined = '+251911000001', sheet: () => Promise<UserResponse | undefined> = async () => undefined) {
+function setup(
+  answer: () => Promise<Partial<RewardResponse>>,
+  phoneNumber: string | undefined = '+251911000001',
+  sheet: () => Promise<UserResponse | undefined> = async () => undefined,
+) {
   const requests: RewardRequest[] = [];
   const errors: string[] = [];
-  const auth = { authenticated: true, authToken: 'session', userData: { phoneNumber } as { phoneNumber?: string } };
+  const auth = {
+    authenticated: true,
+    authToken: 'session',
+    userData: { phoneNumber } as { phoneNumber?: string },
+  };
   const controller = new RewardViewController({
     rewardService: {
       getReward: async (request) => {
@@ -45,14 +59,17 @@ describe('RewardViewController', () => {
     [1, 4, 25, '1 of 4'],
     [2, 3, 66, '2 of 3'],
     [0, 4, 0, '0 of 4'],
-  ])('%i used of a limit of %i is %i per cent, the ring reads used of the limit', async (used, limit, percent, ring) => {
-    const { controller, requests } = setup(async () => reward(used, limit));
-    controller.onReady();
-    await expect.poll(() => controller.status.kind).toBe('success');
-    expect(controller.progressPercent).toBe(percent);
-    expect(`${controller.shown!.used} of ${controller.shown!.limit}`).toBe(ring);
-    expect(requests[0]).toMatchObject({ authToken: 'session', serviceType: 3 });
-  });
+  ])(
+    '%i used of a limit of %i is %i per cent, the ring reads used of the limit',
+    async (used, limit, percent, ring) => {
+      const { controller, requests } = setup(async () => reward(used, limit));
+      controller.onReady();
+      await expect.poll(() => controller.status.kind).toBe('success');
+      expect(controller.progressPercent).toBe(percent);
+      expect(`${controller.shown!.used} of ${controller.shown!.limit}`).toBe(ring);
+      expect(requests[0]).toMatchObject({ authToken: 'session', serviceType: 3 });
+    },
+  );
 
   it.each([
     ['no promotion', { result: 'SUCCESS', reward: { usedRedemptionCount: 1, remainingRedemptionCount: 3 } }],
@@ -83,7 +100,11 @@ describe('RewardViewController', () => {
 
   it('without a phone number: nothing is sent; after a number was added the reward is fetched and the prompt goes', async () => {
     let added: (r: UserResponse | undefined) => void = () => undefined;
-    const { controller, requests, auth } = setup(async () => reward(1, 4), '', () => new Promise((r) => (added = r)));
+    const { controller, requests, auth } = setup(
+      async () => reward(1, 4),
+      '',
+      () => new Promise((r) => (added = r)),
+    );
     controller.onReady();
     expect(controller.status).toEqual({ kind: 'empty' });
     expect(controller.hasPhoneNumber).toBe(false);

@@ -43,7 +43,8 @@ export function readReward(reward: Reward): ShownReward | undefined {
   const limit = promotion?.redemptionLimit;
   const used = reward.usedRedemptionCount;
   const remaining = reward.remainingRedemptionCount;
-  if (!promotion || limit === undefined || limit <= 0 || used === undefined || remaining === undefined) return undefined;
+  if (!promotion || limit === undefined || limit <= 0 || used === undefined || remaining === undefined)
+    return undefined;
   return {
     reward,
     offerName: promotion.offerName,
@@ -101,7 +102,9 @@ export class RewardViewController extends BaseController {
     this.setStatus({ kind: 'loading' });
     const authToken = this.deps.auth.authenticated ? (this.deps.auth.authToken ?? '') : '';
     const request = RewardRequest.create({ authToken, serviceType: 3 });
-    const outcome = await callService(() => this.deps.rewardService.getReward(request), { report: this.deps.notices.error });
+    const outcome = await callService(() => this.deps.rewardService.getReward(request), {
+      report: this.deps.notices.error,
+    });
     if (this.closed) return;
     if (!outcome.ok) {
       // The message stays on the screen too, not only in the snack bar.

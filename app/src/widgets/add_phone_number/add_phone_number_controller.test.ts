@@ -36,13 +36,20 @@ describe('AddPhoneNumberController.addPhoneNumber', () => {
     const { controller, sent, closes, user } = setup(async () => answer);
     controller.phoneNumberController.setText(' 0911000099 ');
     await controller.addPhoneNumber();
-    expect(sent[0]).toMatchObject({ authToken: 'session', serviceType: 3, user: { phoneNumber: '0911000099' } });
+    expect(sent[0]).toMatchObject({
+      authToken: 'session',
+      serviceType: 3,
+      user: { phoneNumber: '0911000099' },
+    });
     expect(user()).toMatchObject({ firstName: 'Mulu', phoneNumber: '+251911000099' });
     expect(closes).toEqual([answer]);
   });
 
   it('a refused number: the message, the sheet stays open', async () => {
-    const { controller, closes, errors } = setup(async () => ({ result: 'FAILURE', errors: ['PHONE_NUMBER_INVALID'] }));
+    const { controller, closes, errors } = setup(async () => ({
+      result: 'FAILURE',
+      errors: ['PHONE_NUMBER_INVALID'],
+    }));
     controller.phoneNumberController.setText('12');
     await controller.addPhoneNumber();
     expect(errors).toEqual(['Phone number invalid']);
@@ -51,7 +58,9 @@ describe('AddPhoneNumberController.addPhoneNumber', () => {
   });
 
   it('a transport failure: the message, the sheet closes without result', async () => {
-    const { controller, closes, errors } = setup(async () => Promise.reject(new HttpFailure('connectionError')));
+    const { controller, closes, errors } = setup(async () =>
+      Promise.reject(new HttpFailure('connectionError')),
+    );
     controller.phoneNumberController.setText('0911000099');
     await controller.addPhoneNumber();
     expect(errors).toEqual(['No internet connection']);

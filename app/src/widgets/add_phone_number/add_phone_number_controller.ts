@@ -33,7 +33,8 @@ export class AddPhoneNumberController extends BaseController {
     makeObservable(this, { isLoading: observable, setLoading: action });
   }
 
-  readonly validatePhone = (text: string) => Validator.validateField(text, t(addPhoneNumberTexts.phoneFieldName));
+  readonly validatePhone = (text: string) =>
+    Validator.validateField(text, t(addPhoneNumberTexts.phoneFieldName));
 
   setLoading(value: boolean): void {
     this.isLoading = value;
@@ -49,10 +50,16 @@ export class AddPhoneNumberController extends BaseController {
       this.userModel = UserModel.create({ phoneNumber: this.phoneNumberController.text.trim() });
       this.userRequest = UserRequest.create({ authToken: token, serviceType: 3, user: this.userModel });
       const request = this.userRequest;
-      const outcome = await callService(() => this.deps.userService.addPhoneNumber(request), { report: this.deps.notices.error });
+      const outcome = await callService(() => this.deps.userService.addPhoneNumber(request), {
+        report: this.deps.notices.error,
+      });
       if (outcome.ok) {
         const current = this.deps.auth.userData;
-        if (current) this.deps.auth.setUserData({ ...current, phoneNumber: outcome.data.user?.phoneNumber ?? this.userModel.phoneNumber });
+        if (current)
+          this.deps.auth.setUserData({
+            ...current,
+            phoneNumber: outcome.data.user?.phoneNumber ?? this.userModel.phoneNumber,
+          });
         this.deps.close(outcome.data);
       } else if (outcome.kind !== 'envelope') {
         // A refused number stays in the sheet to be corrected; a transport failure closes it.
