@@ -11,4 +11,6 @@ export const englishOnPurpose: ReadonlySet<string> = new Set<string>([
   'Google',
   'Facebook',
   'OK',
+  'Process Order',
+  'Payment Failed',
 ]);

@@ -16,9 +16,9 @@ export function CheckoutBinding(): void {
   registry.lazyPut(OrderServiceImpl, orderService);
 }
 
-/** The start-up instance stays in use. */
+/** The start-up instance stays in use: the route registers nothing of its own. */
 export function OrderProcessViewBinding(): void {
-  registry.put(OrderProcessViewController, new OrderProcessViewController());
+  registry.find(OrderProcessViewController);
 }
 
 export const OrderRoute: RouteDef[] = [
@@ -32,8 +32,15 @@ export const OrderRoute: RouteDef[] = [
     component: lazy(() => import('../views/purchase_history/purchase_history_view')),
     binding: PurchaseHistoryViewBinding,
   },
-  { name: '/checkout', component: lazy(() => import('../views/checkout/checkout_view')), binding: CheckoutBinding },
-  { name: '/purchase-success', component: lazy(() => import('../views/purchase_success/purchase_success_view')) },
+  {
+    name: '/checkout',
+    component: lazy(() => import('../views/checkout/checkout_view')),
+    binding: CheckoutBinding,
+  },
+  {
+    name: '/purchase-success',
+    component: lazy(() => import('../views/purchase_success/purchase_success_view')),
+  },
   {
     name: '/process-order',
     component: lazy(() => import('./order_process_placeholder')),

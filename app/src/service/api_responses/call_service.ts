@@ -18,7 +18,7 @@ export function reportError(message: string): void {
 
 export type Outcome<R> =
   | { ok: true; data: R }
-  | { ok: false; kind: 'envelope' | 'network' | 'unreadable'; message: string; api?: ApiResponse };
+  | { ok: false; kind: 'envelope' | 'network' | 'unreadable'; message: string; api?: ApiResponse; data?: R };
 
 export interface CallOptions {
   /** Where the message goes; the error snack bar by default. */
@@ -33,17 +33,16 @@ export interface CallOptions {
  * cannot be read is logged and shown as "Something went wrong". Nothing is
  * thrown, so the caller's state is never left half-changed by an exception.
  */
-export async function callService<R extends { result?: string | undefined; errors?: (string | null)[] | undefined }>(
-  call: () => Promise<R>,
-  options: CallOptions = {},
-): Promise<Outcome<R>> {
+export async function callService<
+  R extends { result?: string | undefined; errors?: (string | null)[] | undefined },
+>(call: () => Promise<R>, options: CallOptions = {}): Promise<Outcome<R>> {
   const report = options.silent ? () => undefined : (options.report ?? defaultReporter);
   try {
     const data = await call();
     const api = ApiResponse.fromApiResponse(data);
     if (api.isSuccess) return { ok: true, data };
     report(api.message);
-    return { ok: false, kind: 'envelope', message: api.message, api };
+    return { ok: false, kind: 'envelope', message: api.message, api, data };
   } catch (error) {
     if (isHttpFailure(error)) {
       const message = NetworkExceptions.fromNetworkError(error).message;
