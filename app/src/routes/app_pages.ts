@@ -5,6 +5,8 @@ import { ProductRoutes } from './product_routes';
 import { RedirectRoute } from './redirect_routes';
 import type { RouteDef } from './route_def';
 import { UserRoute } from './user_routes';
+import { SelectStoreBinding } from '../views/select_store/select_store_binding';
+import { ReceiverListBinding } from '../views/receiver_list/receiver_list_binding';
 
 const page = (name: string, load: () => Promise<{ default: RouteDef['component'] }>): RouteDef => ({
   name,
@@ -18,7 +20,10 @@ const developmentRoutes: RouteDef[] = import.meta.env.DEV
 /** The routes that belong to no group. */
 const otherRoutes: RouteDef[] = [
   page('/settings-view', () => import('../views/settings/settings_view')),
-  page('/receiver-list', () => import('../views/receiver_list/receiver_list_view')),
+  {
+    ...page('/receiver-list', () => import('../views/receiver_list/receiver_list_view')),
+    binding: ReceiverListBinding,
+  },
   page('/contacts', () => import('../views/contacts/contacts_view')),
   page('/contact-us', () => import('../views/contact_us/contact_us_view')),
   page('/reward-view', () => import('../views/reward/reward_view')),
@@ -26,7 +31,10 @@ const otherRoutes: RouteDef[] = [
   page('/partnership-view', () => import('../views/partnership/partnership_view')),
   page('/shop', () => import('../views/shop/shop_view')),
   page('/add-shop', () => import('../views/add_shop/add_shop_view')),
-  page('/select-store', () => import('../views/select_store/select_store_view')),
+  {
+    ...page('/select-store', () => import('../views/select_store/select_store_view')),
+    binding: SelectStoreBinding,
+  },
   page('/draggable-map', () => import('../views/draggable_map/draggable_map_view')),
   page('/manifest', () => import('../views/manifest/manifest_view')),
 ];
@@ -34,5 +42,13 @@ const otherRoutes: RouteDef[] = [
 /** Every route of the app, group by group. */
 export const AppPages = {
   initial: '/wrapper',
-  routes: [...AuthRoutes, ...UserRoute, ...ProductRoutes, ...OrderRoute, ...RedirectRoute, ...otherRoutes, ...developmentRoutes] as RouteDef[],
+  routes: [
+    ...AuthRoutes,
+    ...UserRoute,
+    ...ProductRoutes,
+    ...OrderRoute,
+    ...RedirectRoute,
+    ...otherRoutes,
+    ...developmentRoutes,
+  ] as RouteDef[],
 };
