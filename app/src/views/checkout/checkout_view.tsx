@@ -107,9 +107,7 @@ const OrderBlocks = observer(function OrderBlocks({ controller }: { controller: 
       <HeadingTile icon={listOutline} text={t(checkoutTexts.products)} />
       <div data-testid="checkout-lines">
         {controller.lines.map((line, i) => (
-          <div key={line.product.id ?? i} data-product-id={line.product.id}>
-            <ItemCard product={line.product} quantity={line.quantity} />
-          </div>
+          <ItemCard key={line.product.id ?? i} product={line.product} quantity={line.quantity} />
         ))}
       </div>
     </section>
