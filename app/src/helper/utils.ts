@@ -16,7 +16,12 @@ export interface StreetAddress {
 
 /** The order states that `describeOrderStatus` knows (the values of the order `Status`). */
 export type OrderStatusValue =
-  'UNKNOWN' | 'STARTED' | 'PAYMENT_COMPLETED' | 'PAYMENT_FAILED' | 'FULFILLED' | 'READY_FOR_PICKUP';
+  | 'UNKNOWN'
+  | 'STARTED'
+  | 'PAYMENT_COMPLETED'
+  | 'PAYMENT_FAILED'
+  | 'FULFILLED'
+  | 'READY_FOR_PICKUP';
 
 /** The parameters of a short link, as handed to the short-link service. */
 export interface ShortLinkParameters {
@@ -75,12 +80,7 @@ async function capacitorDeviceSource(): Promise<DeviceInfoSource> {
 function isPlatformError(error: unknown): boolean {
   if (error instanceof PlatformError) return true;
   // Capacitor plugin failures carry a `code` ("UNIMPLEMENTED", "UNAVAILABLE").
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    'code' in error &&
-    typeof (error as { code: unknown }).code === 'string'
-  );
+  return typeof error === 'object' && error !== null && 'code' in error && typeof (error as { code: unknown }).code === 'string';
 }
 
 const defaultUrlOpener: UrlOpener = async (url) => {
@@ -127,9 +127,7 @@ export class Utils {
   static formatDateToString(when: Date | number | string): string {
     const date = when instanceof Date ? when : new Date(when);
     const language = interfaceLanguage();
-    const day = new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(
-      date,
-    );
+    const day = new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
     const time = new Intl.DateTimeFormat(language, { hour: 'numeric', minute: '2-digit' }).format(date);
     return plainBlanks(`${day} ${time}`);
   }
@@ -170,10 +168,7 @@ export class Utils {
   }
 
   /** The link to share: a short link when a short-link service is configured, else `link` itself. */
-  static async createShareLink(
-    link: string,
-    options: { imageUrl?: string | null; title?: string } = {},
-  ): Promise<string> {
+  static async createShareLink(link: string, options: { imageUrl?: string | null; title?: string } = {}): Promise<string> {
     const provider = Utils.shortLinkProvider;
     if (!provider.configured || !Settings.dynamicLinkDomain) return link;
     return provider.shorten(Utils.buildShareLinkParameters(link, APP_ID, options));
@@ -256,10 +251,7 @@ export class Utils {
 
   /** Each text followed by one blank, with the trailing white space removed. */
   static concatenateString(texts: readonly string[]): string {
-    return texts
-      .map((t) => `${t} `)
-      .join('')
-      .trimEnd();
+    return texts.map((t) => `${t} `).join('').trimEnd();
   }
 
   /** The sum of the quantities as decimal digits ("0" for an empty cart). */

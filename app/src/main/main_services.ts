@@ -67,9 +67,7 @@ export class MainServices implements Lifecycle {
   }
 
   async initSharedPreferences(): Promise<void> {
-    const service = this.registry.put(SharedPreferenceServiceImpl, new SharedPreferenceServiceImpl(), {
-      permanent: true,
-    });
+    const service = this.registry.put(SharedPreferenceServiceImpl, new SharedPreferenceServiceImpl(), { permanent: true });
     await service.init();
   }
 
@@ -94,20 +92,13 @@ export class MainServices implements Lifecycle {
       { permanent: true },
     );
     background('HTTP client set-up', this.httpService.init());
-    this.registry.put(
-      ConnectivityController,
-      new ConnectivityController(this.options.platform.connectivity),
-      {
-        permanent: true,
-      },
-    );
+    this.registry.put(ConnectivityController, new ConnectivityController(this.options.platform.connectivity), {
+      permanent: true,
+    });
   }
 
   initializeAuthService(): void {
-    const initData = this.registry.put(
-      InitData,
-      new InitData(() => this.options.platform.deviceIdentifier()),
-    );
+    const initData = this.registry.put(InitData, new InitData(() => this.options.platform.deviceIdentifier()));
     background('device identifier', initData.init());
     this.registry.put(InitServiceImpl, new InitServiceImpl(this.httpService));
     this.registry.put(AuthController, new AuthController({ storage: this.options.platform.secureStore }));
@@ -131,12 +122,11 @@ export class MainServices implements Lifecycle {
   }
 
   initOrderProcess(): void {
-    const auth = this.registry.find(AuthController);
     this.registry.put(
       OrderProcessViewController,
       new OrderProcessViewController({
         cart: this.registry.find(CartViewController),
-        auth,
+        auth: this.registry.find(AuthController),
         receivers: new ReceiverServiceImpl(this.httpService),
         checkout: this.registry.find(CheckoutServiceImpl),
         orders: this.registry.find(OrderServiceImpl),

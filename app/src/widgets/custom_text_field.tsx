@@ -79,6 +79,9 @@ export interface CustomTextFieldProps {
   prefixIcon?: string;
   suffixIcon?: string;
   onSuffixPressed?: () => void;
+  /** Accessible name of the end button (it shows only an icon). */
+  suffixLabel?: string;
+  suffixTestId?: string;
   validator?: FieldValidator;
   onChanged?: (text: string) => void;
   onSaved?: (text: string) => void;
@@ -122,6 +125,8 @@ export const CustomTextField = observer(function CustomTextField({
   prefixIcon,
   suffixIcon,
   onSuffixPressed,
+  suffixLabel,
+  suffixTestId,
   validator,
   onChanged,
   onSaved,
@@ -157,6 +162,7 @@ export const CustomTextField = observer(function CustomTextField({
     className: 'gv-text-field-input',
     value: controller.text,
     placeholder: hintText,
+    'aria-label': hintText,
     readOnly,
     enterKeyHint: textInputAction,
     inputMode: INPUT_MODE[keyboardType],
@@ -168,7 +174,7 @@ export const CustomTextField = observer(function CustomTextField({
     onChanged?.(text);
   };
   return (
-    <div style={{ width: fieldWidth, maxWidth: '100%', padding: '10px 0', boxSizing: 'border-box' }}>
+    <div style={{ width: fieldWidth, maxWidth: '100%', padding: '10px 0', boxSizing: 'border-box' }} data-field={testId}>
       <div
         style={{
           ...TextStyles.textFieldStyle,
@@ -198,7 +204,14 @@ export const CustomTextField = observer(function CustomTextField({
           />
         )}
         {suffixIcon ? (
-          <button type="button" className="gv-icon-button" onClick={onSuffixPressed} tabIndex={onSuffixPressed ? 0 : -1}>
+          <button
+            type="button"
+            className="gv-icon-button"
+            aria-label={suffixLabel}
+            data-testid={suffixTestId}
+            onClick={onSuffixPressed}
+            tabIndex={onSuffixPressed ? 0 : -1}
+          >
             <AppIcon icon={suffixIcon} size={20} />
           </button>
         ) : (
