@@ -14,6 +14,8 @@ export const englishOnPurpose: ReadonlySet<string> = new Set<string>([
   'A error occurred: ',
   'Error',
   'OK',
+  'Process Order',
+  'Payment Failed',
   // The partner's shop tools speak English in both languages.
   'New Orders: ',
   'Orders Delivered: ',

@@ -157,8 +157,7 @@ export class ContactsController extends BaseController {
       debugLog('contacts could not be read', error);
       this.deps.notices.error(t(commonTexts.somethingWentWrong));
     } finally {
-      if (this.closed) return;
-      this.handleLoading();
+      if (!this.closed) this.handleLoading();
     }
   }
 
