@@ -129,8 +129,8 @@ function seed(db: Database.Database): void {
   });
 
   const user = db.prepare(
-    `INSERT INTO users (id, uid, phone, email, first_name, last_name, auth_type, provider_id, roles, referral_id, used_redemptions, created_on)
-     VALUES (?, ?, ?, ?, ?, ?, 0, 'quenvo', ?, ?, ?, ?)`,
+    `INSERT INTO users (id, uid, phone, email, first_name, last_name, auth_type, provider_id, roles, referral_id, used_redemptions, created_on, phone_proven, email_proven)
+     VALUES (?, ?, ?, ?, ?, ?, 0, 'quenvo', ?, ?, ?, ?, 1, 1)`,
   );
   user.run(1, stableId('u1'), demoAccounts.customer, 'abebe@example.com', 'Abebe', 'Kebede', '[]', 'ref-abebe', 1, SEEDED_ON);
   user.run(2, stableId('u2'), demoAccounts.receiverRole, 'sara@example.com', 'Sara', 'Tesfaye', '[1000,1100]', 'ref-sara', 0, SEEDED_ON);
