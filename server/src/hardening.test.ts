@@ -196,7 +196,7 @@ describe('install claims', () => {
     const results: string[] = [];
     for (let i = 0; i < 4; i++) {
       const res = await limited.post('promo/claim', { signature: sign(`ref-hana:h${i}:${await ts(`h${i}`)}`) }, {}, `10.0.1.${i}`);
-      results.push(QuenvoResponse.fromJson(res.json).result);
+      results.push(QuenvoResponse.fromJson(res.json).result ?? '');
     }
     expect(results).toEqual(['SUCCESS', 'SUCCESS', 'SUCCESS', 'FAILED']);
     await limited.app.close();
@@ -232,7 +232,7 @@ describe('unsubmitted checkouts', () => {
 
 describe('uploads', () => {
   const getUrl = (from?: string) => s.get('upload/get-url', { fileTypes: 'jpg', folderName: 'etolvu/Stores' }, {}, from);
-  const uploadFrom = async (from: string, body = tinyJpeg) => {
+  const uploadFrom = async (from: string, body: Buffer = tinyJpeg) => {
     const u = UploadResponseModel.fromJson((await getUrl(from)).json).upload[0]!;
     const url = new URL(u.uploadUrl);
     const put = await s.app.inject({ method: 'PUT', url: url.pathname + url.search, payload: body, headers: { 'content-type': 'image/jpeg' } });

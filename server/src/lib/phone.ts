@@ -22,3 +22,8 @@ export function normalizePhone(raw: string, countryCode?: string, dialCode?: str
   if (!parsed || !parsed.isPossible()) return undefined;
   return parsed.number;
 }
+
+/** The country of a number in international form ("AE" for "+971501234567"), when the metadata tells one. */
+export function countryOfPhone(international: string): string | undefined {
+  return parsePhoneNumberFromString(international)?.country;
+}

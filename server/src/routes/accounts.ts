@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { isoNow, issueSession, requireUser, userJson, type Context, type UserRow } from '../context';
 import { BadRequest, endpoint, ServiceError } from '../lib/endpoint';
-import { normalizePhone } from '../lib/phone';
+import { countryOfPhone, normalizePhone } from '../lib/phone';
 import { clientAddress, takeClientLimit } from '../lib/limits';
 import { hashPassword, newToken, sameText, sha256Hex, sixDigitCode } from '../lib/secrets';
 import { OtpRequest, OtpResponse, UserRequest, UserResponse } from '../records';
@@ -109,6 +109,21 @@ export function createUser(
       fields.emailProven ? 1 : 0,
     );
   return userById(ctx, Number(info.lastInsertRowid));
+}
+
+/**
+ * The number typed on the sign-up form, when a one-time code proved it in the last half hour. The form has no
+ * country: a number without "+" is read as Ethiopian, or in the country of a recently proven number it matches.
+ */
+function recentlyProvenPhone(ctx: Context, typed: string): string | undefined {
+  const recent = (
+    ctx.db
+      .prepare('SELECT phone FROM phone_verifications WHERE verified_at >= ?')
+      .all(ctx.now() - PHONE_VERIFICATION_TTL_MS) as { phone: string }[]
+  ).map((r) => r.phone);
+  const ethiopian = normalizePhone(typed, 'ET');
+  if (ethiopian && recent.includes(ethiopian)) return ethiopian;
+  return recent.find((proven) => normalizePhone(typed, countryOfPhone(proven)) === proven);
 }
 
 const isEmail = (s: string) => s.length <= 254 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(s);
@@ -239,16 +254,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
         if (userByEmail(ctx, email)) throw new ServiceError(['EMAIL_ALREADY_REGISTERED']);
         let phone: string | undefined;
         if (u.phoneNumber) {
-          phone = normalizePhone(u.phoneNumber, 'ET');
-          const verified = phone
-            ? (ctx.db.prepare('SELECT verified_at FROM phone_verifications WHERE phone = ?').get(phone) as
-                | { verified_at: number }
-                | undefined)
-            : undefined;
+          phone = recentlyProvenPhone(ctx, u.phoneNumber);
           // Only a number proven by a one-time code may be attached, and only to one account.
-          if (!phone || !verified || verified.verified_at < ctx.now() - PHONE_VERIFICATION_TTL_MS || userByProvenPhone(ctx, phone)) {
-            throw new ServiceError(['PHONE_NUMBER_INVALID']);
-          }
+          if (!phone || userByProvenPhone(ctx, phone)) throw new ServiceError(['PHONE_NUMBER_INVALID']);
           ctx.db.prepare('DELETE FROM phone_verifications WHERE phone = ?').run(phone);
           releaseUnprovenPhone(ctx, phone);
         }
