@@ -45,11 +45,23 @@ async function startService(name: string) {
   const base = `http://127.0.0.1:${port}/tolvu/api/`;
   const json = (r: Response) => r.json() as Promise<Record<string, unknown>>;
   const post = (p: string, body: object) =>
-    fetch(`${base}${p}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${base}${p}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
   await post('otp/send', { serviceType: 3, phoneNumber: '+251911000001', countryCode: 'ET' });
-  const { code } = (await json(await fetch(`http://127.0.0.1:${port}/__dev/otp?phoneNumber=%2B251911000001`))) as { code: string };
+  const { code } = (await json(
+    await fetch(`http://127.0.0.1:${port}/__dev/otp?phoneNumber=%2B251911000001`),
+  )) as { code: string };
   const verified = await json(
-    await post('otp/verify', { authToken: code, serviceType: 3, phoneNumber: '911000001', countryCode: 'ET', otp: code }),
+    await post('otp/verify', {
+      authToken: code,
+      serviceType: 3,
+      phoneNumber: '911000001',
+      countryCode: 'ET',
+      otp: code,
+    }),
   );
   const token = (verified.user as { authToken: string }).authToken;
   return { app, base, token };
@@ -85,10 +97,16 @@ console.log(`catalogue: ${PRODUCTS} products; ${DURATION} s per run, 10 connecti
   await app.close();
 }
 
-console.log(`\ncheckout under load: ${LOAD_CONNECTIONS} connections, ${LOAD_SECONDS} s, each on a fresh database`);
+console.log(
+  `\ncheckout under load: ${LOAD_CONNECTIONS} connections, ${LOAD_SECONDS} s, each on a fresh database`,
+);
 const plain = await (async () => {
   const { app, base, token } = await startService('load');
-  const r = await run('order/checkout under load', { ...checkoutLoad(base, token), connections: LOAD_CONNECTIONS, duration: LOAD_SECONDS });
+  const r = await run('order/checkout under load', {
+    ...checkoutLoad(base, token),
+    connections: LOAD_CONNECTIONS,
+    duration: LOAD_SECONDS,
+  });
   await app.close();
   return r;
 })();

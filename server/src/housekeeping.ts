@@ -19,11 +19,17 @@ export function housekeeping(ctx: Context): Record<string, number> {
     removed.orders = db
       .prepare('DELETE FROM orders WHERE submitted_on IS NULL AND created_on < ?')
       .run(new Date(now - UNSUBMITTED_ORDER_TTL_MS).toISOString()).changes;
-    removed.sessions = db.prepare('DELETE FROM sessions WHERE expires_at <= ? OR last_used_at <= ?').run(now, now - SESSION_IDLE_MS).changes;
+    removed.sessions = db
+      .prepare('DELETE FROM sessions WHERE expires_at <= ? OR last_used_at <= ?')
+      .run(now, now - SESSION_IDLE_MS).changes;
     removed.limits = db.prepare('DELETE FROM client_limits WHERE expires_at <= ?').run(now).changes;
-    removed.deviceStarts = db.prepare('DELETE FROM device_starts WHERE created_at <= ?').run(now - DEVICE_START_TTL_MS).changes;
+    removed.deviceStarts = db
+      .prepare('DELETE FROM device_starts WHERE created_at <= ?')
+      .run(now - DEVICE_START_TTL_MS).changes;
     removed.codes = db.prepare('DELETE FROM otp_codes WHERE created_at <= ?').run(now - DAY).changes;
-    removed.phoneProofs = db.prepare('DELETE FROM phone_verifications WHERE verified_at <= ?').run(now - DAY).changes;
+    removed.phoneProofs = db
+      .prepare('DELETE FROM phone_verifications WHERE verified_at <= ?')
+      .run(now - DAY).changes;
     removed.uploads = removeUnusedUploads(ctx, now);
   })();
   return removed;
@@ -36,7 +42,9 @@ function removeUnusedUploads(ctx: Context, now: number): number {
     for (const url of JSON.parse(images) as string[]) inUse.add(url.slice(url.lastIndexOf('/') + 1));
   }
   const old = db
-    .prepare('SELECT key FROM uploads WHERE (used = 1 AND uploaded_at <= ?) OR (used = 0 AND expires_at <= ?)')
+    .prepare(
+      'SELECT key FROM uploads WHERE (used = 1 AND uploaded_at <= ?) OR (used = 0 AND expires_at <= ?)',
+    )
     .all(now - UNUSED_UPLOAD_TTL_MS, now - UNUSED_UPLOAD_TTL_MS) as { key: string }[];
   let n = 0;
   const dropMedia = db.prepare('DELETE FROM media WHERE name = ?');

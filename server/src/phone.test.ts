@@ -14,20 +14,55 @@ afterEach(async () => {
 });
 
 const user = (fields: Record<string, unknown>) => ({
-  id: null, uid: null, providerId: null, displayName: null, firstName: null, lastName: null, photoUrl: null,
-  emailAddress: null, phoneNumber: null, password: null, authType: null, roleId: null, createdOn: null, authToken: null, userRoles: null,
+  id: null,
+  uid: null,
+  providerId: null,
+  displayName: null,
+  firstName: null,
+  lastName: null,
+  photoUrl: null,
+  emailAddress: null,
+  phoneNumber: null,
+  password: null,
+  authType: null,
+  roleId: null,
+  createdOn: null,
+  authToken: null,
+  userRoles: null,
   ...fields,
 });
 
 /** The login screen's requests: "otp/send" with "+", dial code and number, "otp/verify" with the number as typed. */
 async function signInByCode(countryCode: string, typed: string) {
   const dial = getCountryCallingCode(countryCode as Parameters<typeof getCountryCallingCode>[0]);
-  const sent = OtpResponse.fromJson((await s.post('otp/send', { authToken: null, serviceType: 3, phoneNumber: `+${dial}${typed}`, countryCode })).json);
+  const sent = OtpResponse.fromJson(
+    (
+      await s.post('otp/send', {
+        authToken: null,
+        serviceType: 3,
+        phoneNumber: `+${dial}${typed}`,
+        countryCode,
+      })
+    ).json,
+  );
   if (sent.result !== 'SUCCESS') return sent;
   const e164 = normalizePhone(typed, countryCode)!;
-  const dev = await s.app.inject({ method: 'GET', url: `/__dev/otp?phoneNumber=${encodeURIComponent(e164)}` });
+  const dev = await s.app.inject({
+    method: 'GET',
+    url: `/__dev/otp?phoneNumber=${encodeURIComponent(e164)}`,
+  });
   const code = (JSON.parse(dev.body) as { code?: string }).code ?? null;
-  return OtpResponse.fromJson((await s.post('otp/verify', { authToken: code, serviceType: 3, phoneNumber: typed, countryCode, otp: code })).json);
+  return OtpResponse.fromJson(
+    (
+      await s.post('otp/verify', {
+        authToken: code,
+        serviceType: 3,
+        phoneNumber: typed,
+        countryCode,
+        otp: code,
+      })
+    ).json,
+  );
 }
 
 describe('phone numbers of every country', () => {
@@ -46,7 +81,8 @@ describe('phone numbers of every country', () => {
       ['abc', 'ET', undefined],
       ['501234567', 'XX', undefined],
     ];
-    for (const [typed, country, expected] of cases) expect(normalizePhone(typed, country), `${typed} ${country}`).toBe(expected);
+    for (const [typed, country, expected] of cases)
+      expect(normalizePhone(typed, country), `${typed} ${country}`).toBe(expected);
   });
 
   it('verify for every country the login screen offers', async () => {
@@ -69,10 +105,24 @@ describe('phone numbers of every country', () => {
       ['IN', '9876543210'],
     ];
     for (const [country, typed] of numbers) {
-      expect(await signInByCode(country, typed), country).toMatchObject({ result: 'SUCCESS', user: undefined });
+      expect(await signInByCode(country, typed), country).toMatchObject({
+        result: 'SUCCESS',
+        user: undefined,
+      });
       // The sign-up form has no country: the number is typed as on the login screen.
       const signUp = UserResponse.fromJson(
-        (await s.post('user/editprofile', { serviceType: 3, user: user({ firstName: 'Abroad', lastName: country, emailAddress: `${country}@example.com`, phoneNumber: typed, password: 'secret12' }) })).json,
+        (
+          await s.post('user/editprofile', {
+            serviceType: 3,
+            user: user({
+              firstName: 'Abroad',
+              lastName: country,
+              emailAddress: `${country}@example.com`,
+              phoneNumber: typed,
+              password: 'secret12',
+            }),
+          })
+        ).json,
       );
       expect(signUp.user?.phoneNumber, country).toBe(normalizePhone(typed, country));
       const again = await signInByCode(country, typed);
@@ -85,9 +135,27 @@ describe('phone numbers of every country', () => {
     const sara = await s.signIn('+251911000002');
     const save = async (phoneNumber: string, countryCode: string, dialCode: string) =>
       ReceiverResponse.fromJson(
-        (await s.post('receiver/save', { authToken: sara, serviceType: 3, receiver: { id: null, displayName: 'R', firstName: 'R', lastName: countryCode, phoneNumber, countryCode, dialCode } })).json,
+        (
+          await s.post('receiver/save', {
+            authToken: sara,
+            serviceType: 3,
+            receiver: {
+              id: null,
+              displayName: 'R',
+              firstName: 'R',
+              lastName: countryCode,
+              phoneNumber,
+              countryCode,
+              dialCode,
+            },
+          })
+        ).json,
       );
-    expect((await save('501234567', 'AE', '+971')).receivers[0]).toMatchObject({ countryCode: 'AE', dialCode: '+971', phoneNumber: '501234567' });
+    expect((await save('501234567', 'AE', '+971')).receivers[0]).toMatchObject({
+      countryCode: 'AE',
+      dialCode: '+971',
+      phoneNumber: '501234567',
+    });
     expect((await save('07911123456', 'GB', '+44')).result).toBe('SUCCESS');
     expect((await save('7911123456', 'GB', '+44')).errors).toEqual(['RECIPIENT_ALREADY_EXIST']);
     expect((await save('12', 'GB', '+44')).errors).toEqual(['PHONE_NUMBER_INVALID']);

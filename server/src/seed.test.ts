@@ -12,8 +12,18 @@ afterEach(async () => {
 
 describe('seeded prices', () => {
   it.each(['USD', 'ETB'])('give friendly prices that describe the price charged (%s)', async (currency) => {
-    const query = { authToken: null, searchTerm: null, productIdList: null, categoryList: null, pageIndex: 0, pageSize: -1, serviceType: 1 };
-    const list = ProductResponse.fromJson((await s.get('product/list', query, { 'accept-currency': currency })).json).productList;
+    const query = {
+      authToken: null,
+      searchTerm: null,
+      productIdList: null,
+      categoryList: null,
+      pageIndex: 0,
+      pageSize: -1,
+      serviceType: 1,
+    };
+    const list = ProductResponse.fromJson(
+      (await s.get('product/list', query, { 'accept-currency': currency })).json,
+    ).productList;
     const friendly = list.filter((p) => p.userFriendlyPrice);
     expect(friendly.length).toBeGreaterThan(0);
     for (const p of friendly) {

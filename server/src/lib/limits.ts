@@ -24,9 +24,9 @@ export function tryClientLimit(ctx: Context, kind: ClientLimitKind, key: string)
   const windowStart = now - (now % windowMs);
   const bucket = `${kind}:${key}`;
   return ctx.db.transaction(() => {
-    const row = ctx.db.prepare('SELECT hits FROM client_limits WHERE bucket = ? AND window_start = ?').get(bucket, windowStart) as
-      | { hits: number }
-      | undefined;
+    const row = ctx.db
+      .prepare('SELECT hits FROM client_limits WHERE bucket = ? AND window_start = ?')
+      .get(bucket, windowStart) as { hits: number } | undefined;
     if ((row?.hits ?? 0) >= max) return false;
     ctx.db
       .prepare(

@@ -10,10 +10,15 @@ export function normalizePhone(raw: string, countryCode?: string, dialCode?: str
   const compact = raw.trim().replace(/[\s\-().]/g, '');
   if (!/^(\+|00)?\d{1,17}$/.test(compact)) return undefined;
   const country = countryCode?.trim().toUpperCase();
-  const international = compact.startsWith('+') ? compact : compact.startsWith('00') ? `+${compact.slice(2)}` : undefined;
+  const international = compact.startsWith('+')
+    ? compact
+    : compact.startsWith('00')
+      ? `+${compact.slice(2)}`
+      : undefined;
   let parsed;
   if (international) parsed = parsePhoneNumberFromString(international);
-  else if (country && isSupportedCountry(country)) parsed = parsePhoneNumberFromString(compact, country as CountryCode);
+  else if (country && isSupportedCountry(country))
+    parsed = parsePhoneNumberFromString(compact, country as CountryCode);
   else {
     const dial = dialCode?.trim().replace(/^\+/, '');
     if (!dial || !/^\d{1,4}$/.test(dial)) return undefined;
