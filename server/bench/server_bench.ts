@@ -90,6 +90,24 @@ console.log(`catalogue: ${PRODUCTS} products; ${DURATION} s per run, 10 connecti
   await run('product/list (all products, pageSize -1)', {
     url: `${base}product/list?authToken=${token}&searchTerm&productIdList&categoryList&pageIndex=0&pageSize=-1&serviceType=1`,
   });
+  const everything = `${base}product/list?authToken=${token}&searchTerm&productIdList&categoryList&pageIndex=0&pageSize=-1&serviceType=1`;
+  const first = await fetch(everything, { headers: { 'accept-encoding': 'gzip, deflate, br' } });
+  const packed = (await first.arrayBuffer()).byteLength;
+  const etag = first.headers.get('etag') ?? '';
+  const plainBytes = (
+    await (await fetch(everything, { headers: { 'accept-encoding': 'identity' } })).arrayBuffer()
+  ).byteLength;
+  console.log(
+    `product/list (all products): ${(plainBytes / 1e6).toFixed(2)} MB plain, ${first.headers.get('content-encoding')} ${(packed / 1e6).toFixed(2)} MB on the wire`,
+  );
+  await run('product/list (all products, brotli or gzip accepted)', {
+    url: everything,
+    headers: { 'accept-encoding': 'gzip, deflate, br' },
+  });
+  await run('product/list (all products, repeated with its ETag: 304)', {
+    url: everything,
+    headers: { 'accept-encoding': 'gzip, deflate, br', 'if-none-match': etag },
+  });
   await run('product/list (page of 20)', {
     url: `${base}product/list?authToken=${token}&searchTerm&productIdList&categoryList&pageIndex=3&pageSize=20&serviceType=1`,
   });

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { Writable } from 'node:stream';
@@ -120,6 +121,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<Server> {
     return reply.code(500).send({ error: 'Internal server error.' });
   });
   app.setNotFoundHandler((req, reply) => reply.code(404).send({ error: `No such endpoint: ${req.method} ${req.url.split('?')[0]}` }));
+
+  // Answers travel compressed (brotli or gzip, as the client accepts) from 1 KB on.
+  await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
 
   await app.register(
     async (api) => {
