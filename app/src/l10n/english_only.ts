@@ -11,7 +11,11 @@ export const englishOnPurpose: ReadonlySet<string> = new Set<string>([
   'Google',
   'Facebook',
   'Apple',
+  'A error occurred: ',
+  'Error',
   'OK',
+  'Process Order',
+  'Payment Failed',
   // The partner's shop tools speak English in both languages.
   'New Orders: ',
   'Orders Delivered: ',

@@ -23,6 +23,10 @@ import type { ConnectivitySource } from '../platform/adapters/connectivity';
 import { CatalogueStore } from '../service/catalogue_store/catalogue_store';
 import { CartStore } from '../service/cart_store/cart_store';
 import { DialogHelpers, ResponseMessage } from '../helper/dialog_helpers';
+import type { OrderSheets } from '../views/order_process/order_process_view_controller';
+import { reportError } from '../service/api_responses/call_service';
+import { ReceiverServiceImpl } from '../service/receiver/receiver_service';
+import { dialogNotices } from '../views/cart/cart_notices';
 
 export interface MainServicesOptions {
   platform: PlatformAdapters;
@@ -74,7 +78,9 @@ export class MainServices implements Lifecycle {
   }
 
   async initSharedPreferences(): Promise<void> {
-    const service = this.registry.put(SharedPreferenceServiceImpl, new SharedPreferenceServiceImpl(), { permanent: true });
+    const service = this.registry.put(SharedPreferenceServiceImpl, new SharedPreferenceServiceImpl(), {
+      permanent: true,
+    });
     await service.init();
   }
 
@@ -99,13 +105,20 @@ export class MainServices implements Lifecycle {
       { permanent: true },
     );
     background('HTTP client set-up', this.httpService.init());
-    this.registry.put(ConnectivityController, new ConnectivityController(this.options.platform.connectivity), {
-      permanent: true,
-    });
+    this.registry.put(
+      ConnectivityController,
+      new ConnectivityController(this.options.platform.connectivity),
+      {
+        permanent: true,
+      },
+    );
   }
 
   initializeAuthService(): void {
-    const initData = this.registry.put(InitData, new InitData(() => this.options.platform.deviceIdentifier()));
+    const initData = this.registry.put(
+      InitData,
+      new InitData(() => this.options.platform.deviceIdentifier()),
+    );
     background('device identifier', initData.init());
     this.registry.put(InitServiceImpl, new InitServiceImpl(this.httpService));
     this.registry.put(
@@ -128,13 +141,39 @@ export class MainServices implements Lifecycle {
       account: () => accountOf(auth.userData),
       notify: (message) => DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.warning),
     });
-    this.registry.put(CartViewController, new CartViewController({ store: this.cartStore }), { permanent: true });
+    this.registry.put(
+      CartViewController,
+      new CartViewController({
+        analytics: this.registry.find(AnalyticsService),
+        notices: dialogNotices,
+        // The order process is registered after the cart; it is looked up when "Next" is pressed.
+        startOrder: () => this.registry.find(OrderProcessViewController).startOrderProcess(),
+        store: this.cartStore,
+      }),
+      { permanent: true },
+    );
     this.registry.put(OrderServiceImpl, new OrderServiceImpl(this.httpService), { permanent: true });
     this.registry.put(HomeViewController, new HomeViewController(), { permanent: true });
   }
 
   initOrderProcess(): void {
-    this.registry.put(OrderProcessViewController, new OrderProcessViewController(), { permanent: true });
+    this.registry.put(
+      OrderProcessViewController,
+      new OrderProcessViewController({
+        cart: this.registry.find(CartViewController),
+        auth: this.registry.find(AuthController),
+        receivers: new ReceiverServiceImpl(this.httpService),
+        checkout: this.registry.find(CheckoutServiceImpl),
+        orders: this.registry.find(OrderServiceImpl),
+        analytics: this.registry.find(AnalyticsService),
+        navigation,
+        sheets: orderSheets,
+        report: reportError,
+        // Every product list of the client asks for service type 1.
+        listServiceType: () => 1,
+      }),
+      { permanent: true },
+    );
   }
 }
 
@@ -159,6 +198,14 @@ function accountOf(user: { id?: number; uid?: string } | undefined): string | un
   if (user?.uid !== undefined) return `uid:${user.uid}`;
   return undefined;
 }
+
+/** The order sheets load with the first order, not with the first screen. */
+const loadSheets = () => import('../helper/order_sheets').then((m) => m.OrderSheets);
+const orderSheets: OrderSheets = {
+  showOrderProcessDialog: () => DialogHelpers.getInstance().showOrderProcessDialog(),
+  selectReceiver: async () => (await loadSheets()).selectReceiver(),
+  selectPaymentMethod: async () => (await loadSheets()).selectPaymentMethod(),
+};
 
 /** Registers the interface language (English until the stored one is read) and starts loading the store. */
 export function initLocale(registry: Registry, platform: PlatformAdapters): LanguageService {
