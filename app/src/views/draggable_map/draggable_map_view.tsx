@@ -15,6 +15,8 @@ import { draggableMapTexts } from './draggable_map_texts';
 const DraggableMapBody = observer(function DraggableMapBody() {
   const controller = useController(DraggableMapController);
   if (controller.isLoading) return LoadingHelper.showLoading();
+  // The point under the pin, once the map has come to rest (a hook for tests and tools).
+  const selected = controller.selectedLocation;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {controller.positionUnavailable && (
@@ -26,7 +28,13 @@ const DraggableMapBody = observer(function DraggableMapBody() {
           {t(draggableMapTexts.noPosition)}
         </p>
       )}
-      <div style={{ position: 'relative', flex: 1, minHeight: 200 }}>
+      <div
+        style={{ position: 'relative', flex: 1, minHeight: 200 }}
+        data-testid="map-area"
+        data-selected={
+          selected ? `${selected.latitude.toFixed(5)},${selected.longitude.toFixed(5)}` : undefined
+        }
+      >
         <MapWidget
           center={controller.myLocation}
           zoom={13}
