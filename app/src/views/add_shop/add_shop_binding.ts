@@ -1,7 +1,6 @@
 import { Settings } from '../../helper/settings';
 import { snackBarNotices } from '../../helper/notices';
 import { NominatimGeocoder } from '../../platform/adapters/geocoder';
-import { createPhotoPicker } from '../../platform/adapters/photo_picker';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { AuthController } from '../../service/authentication/auth_controller';
@@ -10,14 +9,12 @@ import { PartnerShopsRefresh } from '../../service/store/partner_shops_refresh';
 import { StoreServiceImpl } from '../../service/store/store_service';
 import { UploadServiceImpl } from '../../service/upload/upload_service';
 import { AddShopController } from './add_shop_controller';
-import { showImagePicker } from './image_picker_view';
 
 export function AddShopBinding(): void {
   const http = registry.find(HttpServiceImpl);
   const stores =
     registry.tryFind(StoreServiceImpl) ?? registry.put(StoreServiceImpl, new StoreServiceImpl(http));
   const uploads = registry.put(UploadServiceImpl, new UploadServiceImpl(http));
-  const picker = createPhotoPicker();
   // Built at the screen's first look-up, when the route and its argument are on the stack.
   registry.lazyPut(
     AddShopController,
@@ -29,7 +26,8 @@ export function AddShopBinding(): void {
         session: registry.find(AuthController),
         notices: snackBarNotices,
         navigator: navigation,
-        choosePhoto: () => showImagePicker(picker),
+        // The photo-source sheet and the pickers load with the first photo picked.
+        choosePhoto: async () => (await import('./image_picker_view')).showImagePicker(),
         geocoder: new NominatimGeocoder(Settings.geocoderUrl),
         refresh: registry.tryFind(PartnerShopsRefresh),
       }),

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { DialogHelpers } from '../../helper/dialog_helpers';
 import { t } from '../../l10n/tr';
-import type { PhotoPicker, PickedPhoto } from '../../platform/adapters/photo_picker';
+import { createPhotoPicker, type PhotoPicker, type PickedPhoto } from '../../platform/adapters/photo_picker';
 import { Divider } from '../../widgets/custom_list_tile';
 import { AppColors, TextStyles } from '../../widgets/styles';
 import { imagePickerTexts } from './add_shop_texts';
@@ -54,8 +54,13 @@ const ImagePickerView = observer(function ImagePickerView({
   );
 });
 
+let picker: PhotoPicker | undefined;
+const defaultPicker = () => (picker ??= createPhotoPicker());
+
 /** Opens the photo-source sheet; gives the picked photo, or nothing when dismissed or none was picked. */
-export async function showImagePicker(picker: PhotoPicker): Promise<PickedPhoto | undefined> {
+export async function showImagePicker(
+  picker: PhotoPicker = defaultPicker(),
+): Promise<PickedPhoto | undefined> {
   let controller: ImagePickerController | undefined;
   const handle = DialogHelpers.getInstance().showCustomModalBottomSheet<PickedPhoto>(
     (close) => {
