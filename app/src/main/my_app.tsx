@@ -1,9 +1,10 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useMemo } from 'react';
+import { Suspense, use, useEffect, useMemo, type ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { AppPages } from '../routes/app_pages';
+import { latestRouteEntry } from '../routes/use_route_entry';
 import { navigation } from '../platform/navigation';
 import { registry } from '../platform/registry';
 import { AnalyticsService } from '../service/analytics_service/analytics_service';
@@ -12,6 +13,13 @@ import { NavigationBridge } from './navigation_bridge';
 import { getThemeData } from './theme';
 
 setupIonicReact({ mode: 'md' });
+
+/** Holds a screen back until the binding of its route has loaded and run. */
+const RouteReady = observer(function RouteReady({ name, children }: { name: string; children: ReactNode }) {
+  const ready = latestRouteEntry(name)?.ready;
+  if (ready) use(ready);
+  return children;
+});
 
 /** The interface root: the route table, the language and the theme. */
 export const MyApp = observer(function MyApp({ overlays }: { overlays?: React.ReactNode }) {
@@ -36,7 +44,9 @@ export const MyApp = observer(function MyApp({ overlays }: { overlays?: React.Re
                 path={def.name}
                 element={
                   <Suspense fallback={null}>
-                    <Screen />
+                    <RouteReady name={def.name}>
+                      <Screen />
+                    </RouteReady>
                   </Suspense>
                 }
               />

@@ -1,15 +1,12 @@
 import { lazy } from 'react';
-import { ContactsBinding } from '../views/contacts/contacts_binding';
-import { RewardBinding } from '../views/reward/reward_binding';
 import { AuthRoutes } from './auth_routes';
 import { OrderRoute } from './order_routes';
 import { PartnerRoutes } from './partner_routes';
 import { ProductRoutes } from './product_routes';
 import { RedirectRoute } from './redirect_routes';
+import { deferBinding } from '../platform/navigation';
 import type { RouteDef } from './route_def';
 import { UserRoute } from './user_routes';
-import { ReceiverListBinding } from '../views/receiver_list/receiver_list_binding';
-import { SelectStoreBinding } from '../views/select_store/select_store_binding';
 
 const page = (name: string, load: () => Promise<{ default: RouteDef['component'] }>): RouteDef => ({
   name,
@@ -23,16 +20,41 @@ const developmentRoutes: RouteDef[] = import.meta.env.DEV
 /** The routes that belong to no group. */
 const otherRoutes: RouteDef[] = [
   page('/settings-view', () => import('../views/settings/settings_view')),
-  { ...page('/receiver-list', () => import('../views/receiver_list/receiver_list_view')), binding: ReceiverListBinding },
-  { ...page('/contacts', () => import('../views/contacts/contacts_view')), binding: ContactsBinding },
+  {
+    ...page('/receiver-list', () => import('../views/receiver_list/receiver_list_view')),
+    binding: deferBinding(() =>
+      import('../views/receiver_list/receiver_list_binding').then((m) => m.ReceiverListBinding),
+    ),
+  },
+  {
+    ...page('/contacts', () => import('../views/contacts/contacts_view')),
+    binding: deferBinding(() => import('../views/contacts/contacts_binding').then((m) => m.ContactsBinding)),
+  },
   page('/contact-us', () => import('../views/contact_us/contact_us_view')),
-  { ...page('/reward-view', () => import('../views/reward/reward_view')), binding: RewardBinding },
+  {
+    ...page('/reward-view', () => import('../views/reward/reward_view')),
+    binding: deferBinding(() => import('../views/reward/reward_binding').then((m) => m.RewardBinding)),
+  },
   page('/promotion-view', () => import('../views/promotion/promotion_view')),
-  { ...page('/select-store', () => import('../views/select_store/select_store_view')), binding: SelectStoreBinding },
+  {
+    ...page('/select-store', () => import('../views/select_store/select_store_view')),
+    binding: deferBinding(() =>
+      import('../views/select_store/select_store_binding').then((m) => m.SelectStoreBinding),
+    ),
+  },
 ];
 
 /** Every route of the app, group by group. */
 export const AppPages = {
   initial: '/wrapper',
-  routes: [...AuthRoutes, ...UserRoute, ...ProductRoutes, ...OrderRoute, ...RedirectRoute, ...PartnerRoutes, ...otherRoutes, ...developmentRoutes] as RouteDef[],
+  routes: [
+    ...AuthRoutes,
+    ...UserRoute,
+    ...ProductRoutes,
+    ...OrderRoute,
+    ...RedirectRoute,
+    ...PartnerRoutes,
+    ...otherRoutes,
+    ...developmentRoutes,
+  ] as RouteDef[],
 };

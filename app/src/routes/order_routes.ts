@@ -1,10 +1,7 @@
 import { lazy } from 'react';
 import { registry } from '../platform/registry';
 import { OrderProcessViewController } from '../views/order_process/order_process_view_controller';
-import { HomeBinding } from '../views/home/home_binding';
-import { CheckoutBinding } from '../views/checkout/checkout_binding';
-import { PurchaseHistoryViewBinding } from '../views/purchase_history/purchase_history_binding';
-import { PurchaseSuccessBinding } from '../views/purchase_success/purchase_success_binding';
+import { deferBinding } from '../platform/navigation';
 import type { RouteDef } from './route_def';
 
 /** The start-up instance stays in use: the route registers nothing of its own. */
@@ -16,22 +13,26 @@ export const OrderRoute: RouteDef[] = [
   {
     name: '/cart',
     component: lazy(() => import('../views/cart/cart_view').then((m) => ({ default: m.CartPage }))),
-    binding: HomeBinding,
+    binding: deferBinding(() => import('../views/home/home_binding').then((m) => m.HomeBinding)),
   },
   {
     name: '/purchase-history-view',
     component: lazy(() => import('../views/purchase_history/purchase_history_view')),
-    binding: PurchaseHistoryViewBinding,
+    binding: deferBinding(() =>
+      import('../views/purchase_history/purchase_history_binding').then((m) => m.PurchaseHistoryViewBinding),
+    ),
   },
   {
     name: '/checkout',
     component: lazy(() => import('../views/checkout/checkout_view')),
-    binding: CheckoutBinding,
+    binding: deferBinding(() => import('../views/checkout/checkout_binding').then((m) => m.CheckoutBinding)),
   },
   {
     name: '/purchase-success',
     component: lazy(() => import('../views/purchase_success/purchase_success_view')),
-    binding: PurchaseSuccessBinding,
+    binding: deferBinding(() =>
+      import('../views/purchase_success/purchase_success_binding').then((m) => m.PurchaseSuccessBinding),
+    ),
   },
   {
     name: '/process-order',

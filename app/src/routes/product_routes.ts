@@ -2,7 +2,7 @@ import { lazy } from 'react';
 import { registry } from '../platform/registry';
 import { CategoryServiceImpl } from '../service/category/category_service';
 import { HttpServiceImpl } from '../service/http/http_service';
-import { ProductDescriptionViewBinding } from '../views/product_description/product_description_binding';
+import { deferBinding } from '../platform/navigation';
 import type { RouteDef } from './route_def';
 
 /** The start-up instance stays in use. */
@@ -14,7 +14,15 @@ export const ProductRoutes: RouteDef[] = [
   {
     name: '/product-description',
     component: lazy(() => import('../views/product_description/product_description_view')),
-    binding: ProductDescriptionViewBinding,
+    binding: deferBinding(() =>
+      import('../views/product_description/product_description_binding').then(
+        (m) => m.ProductDescriptionViewBinding,
+      ),
+    ),
   },
-  { name: '/category', component: lazy(() => import('../views/category/category_view')), binding: CategoryBinding },
+  {
+    name: '/category',
+    component: lazy(() => import('../views/category/category_view')),
+    binding: CategoryBinding,
+  },
 ];

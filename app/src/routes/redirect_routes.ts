@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import Wrapper from '../views/wrapper/wrapper_view';
-import { HomeBinding } from '../views/home/home_binding';
 import { SplashScreenBinding } from '../views/splash_screen/splash_screen_binding';
+import { deferBinding } from '../platform/navigation';
 import type { RouteDef } from './route_def';
 
 export const RedirectRoute: RouteDef[] = [
@@ -12,5 +12,9 @@ export const RedirectRoute: RouteDef[] = [
     component: lazy(() => import('../views/splash_screen/splash_screen_view')),
     binding: SplashScreenBinding,
   },
-  { name: '/home', component: lazy(() => import('../views/home/home_view')), binding: HomeBinding },
+  {
+    name: '/home',
+    component: lazy(() => import('../views/home/home_view')),
+    binding: deferBinding(() => import('../views/home/home_binding').then((m) => m.HomeBinding)),
+  },
 ];

@@ -1,10 +1,11 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
-import type { Binding } from '../platform/navigation';
+import type { Binding, DeferredBinding } from '../platform/navigation';
 
 /** One named route: its screen (loaded on demand) and the binding that registers what it needs. */
 export interface RouteDef {
   name: string;
   // The screens take no props: they read their route's argument from the navigation service.
   component: LazyExoticComponent<ComponentType> | ComponentType;
-  binding?: Binding;
+  /** Deferred (`deferBinding`) for every screen after the first, so its code loads with it. */
+  binding?: Binding | DeferredBinding;
 }

@@ -1,7 +1,5 @@
 import { lazy } from 'react';
-import { CreateNewPasswordBinding } from '../views/create_new_password/create_new_password_binding';
-import { OTPBinding } from '../views/otp/otp_binding';
-import { PasswordResetBinding } from '../views/password_reset/password_reset_binding';
+import { deferBinding } from '../platform/navigation';
 import type { RouteDef } from './route_def';
 
 export const UserRoute: RouteDef[] = [
@@ -14,12 +12,22 @@ export const UserRoute: RouteDef[] = [
   {
     name: '/password-reset',
     component: lazy(() => import('../views/password_reset/password_reset_view')),
-    binding: PasswordResetBinding,
+    binding: deferBinding(() =>
+      import('../views/password_reset/password_reset_binding').then((m) => m.PasswordResetBinding),
+    ),
   },
-  { name: '/otp', component: lazy(() => import('../views/otp/otp_view')), binding: OTPBinding },
+  {
+    name: '/otp',
+    component: lazy(() => import('../views/otp/otp_view')),
+    binding: deferBinding(() => import('../views/otp/otp_binding').then((m) => m.OTPBinding)),
+  },
   {
     name: '/create-new-password',
     component: lazy(() => import('../views/create_new_password/create_new_password_view')),
-    binding: CreateNewPasswordBinding,
+    binding: deferBinding(() =>
+      import('../views/create_new_password/create_new_password_binding').then(
+        (m) => m.CreateNewPasswordBinding,
+      ),
+    ),
   },
 ];
