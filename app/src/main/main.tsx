@@ -21,7 +21,8 @@ async function createAnalytics(): Promise<AnalyticsSink> {
   const config = Settings.firebaseConfig;
   if (!config) return new RecordingAnalyticsSink();
   try {
-    const { createFirebaseAnalyticsSink } = await import('../service/analytics_service/firebase_analytics_sink');
+    const { createFirebaseAnalyticsSink } =
+      await import('../service/analytics_service/firebase_analytics_sink');
     return await createFirebaseAnalyticsSink(JSON.parse(config) as Record<string, unknown>);
   } catch (error) {
     debugLog('Firebase could not be initialised', error);
@@ -41,8 +42,9 @@ export async function main(): Promise<void> {
   installOverlays();
   installRoutes(firstRoute);
   document.addEventListener('ionBackButton', (event) => {
-    (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(10, () =>
-      navigation.back(),
+    (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+      10,
+      () => navigation.back(),
     );
   });
   createRoot(document.getElementById('root')!).render(
@@ -50,14 +52,18 @@ export async function main(): Promise<void> {
       <MyApp overlays={<Overlays />} />
     </StrictMode>,
   );
-  // The installed app's files: registered once the first screen is up.
-  window.setTimeout(
-    () =>
-      void registerServiceWorker((message) =>
-        DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.success),
-      ),
-    0,
-  );
+  // The installed app's files: registered once the page has loaded and the browser is idle.
+  const register = () =>
+    void registerServiceWorker((message) =>
+      DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.success),
+    );
+  const whenIdle = () => {
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(register, { timeout: 5000 });
+    else setTimeout(register, 2000);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
 
 void main();
