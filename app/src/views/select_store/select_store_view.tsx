@@ -5,8 +5,8 @@ import { useMemo } from 'react';
 import type { StoreModel } from '../../data/store_model/store_model';
 import { LoadingHelper } from '../../helper/loading_helper';
 import { t } from '../../l10n/tr';
-import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
+import { useRouteController } from '../../routes/use_route_controller';
 import { PrimaryButton } from '../../widgets/buttons';
 import { CustomFadeInNetworkImage } from '../../widgets/custom_fade_in_network_image';
 import { MapWidget, type MapMarker } from '../../widgets/map';
@@ -116,7 +116,7 @@ const StoreList = observer(function StoreList({ controller }: { controller: Sele
 
 /** "/select-store": the shops of the cart on a map and in a list; "Next" hands the chosen one back. */
 const SelectStoreView = observer(function SelectStoreView() {
-  const controller = useController(SelectStoreController);
+  const controller = useRouteController(SelectStoreController, Routes.selectStore);
   return (
     <IonPage data-page={Routes.selectStore}>
       <IonHeader className="ion-no-border">
