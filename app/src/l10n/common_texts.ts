@@ -4,3 +4,9 @@ import { defineTexts } from './tr';
 export const commonTexts = defineTexts({
   somethingWentWrong: ['Something went wrong', 'የሆነ ስህተት ተከስቷል'],
 });
+
+/**
+ * The English form, for the envelope and transport messages that are shown in
+ * English in both interface languages.
+ */
+export const SOMETHING_WENT_WRONG = commonTexts.somethingWentWrong[0];

@@ -1,41 +1,33 @@
 import { lazy } from 'react';
-import { registry } from '../platform/registry';
-import { HttpServiceImpl } from '../service/http/http_service';
-import { OrderServiceImpl } from '../service/order/order_service';
-import { OrderProcessViewController } from '../views/order_process/order_process_view_controller';
+import { CheckoutBinding } from '../views/checkout/checkout_binding';
 import { HomeBinding } from '../views/home/home_binding';
+import { OrderProcessViewBinding } from '../views/order_process/order_process_binding';
+import { PurchaseHistoryViewBinding } from '../views/purchase_history/purchase_history_binding';
 import type { RouteDef } from './route_def';
-
-const orderService = () => new OrderServiceImpl(registry.find(HttpServiceImpl));
-
-export function PurchaseHistoryViewBinding(): void {
-  registry.lazyPut(OrderServiceImpl, orderService, { fenix: true });
-}
-
-export function CheckoutBinding(): void {
-  registry.lazyPut(OrderServiceImpl, orderService);
-}
-
-/** The start-up instance stays in use. */
-export function OrderProcessViewBinding(): void {
-  registry.put(OrderProcessViewController, new OrderProcessViewController());
-}
+import { Routes } from './route_names';
 
 export const OrderRoute: RouteDef[] = [
   {
-    name: '/cart',
+    name: Routes.cart,
     component: lazy(() => import('../views/cart/cart_view').then((m) => ({ default: m.CartPage }))),
     binding: HomeBinding,
   },
   {
-    name: '/purchase-history-view',
+    name: Routes.purchaseHistoryView,
     component: lazy(() => import('../views/purchase_history/purchase_history_view')),
     binding: PurchaseHistoryViewBinding,
   },
-  { name: '/checkout', component: lazy(() => import('../views/checkout/checkout_view')), binding: CheckoutBinding },
-  { name: '/purchase-success', component: lazy(() => import('../views/purchase_success/purchase_success_view')) },
   {
-    name: '/process-order',
+    name: Routes.checkout,
+    component: lazy(() => import('../views/checkout/checkout_view')),
+    binding: CheckoutBinding,
+  },
+  {
+    name: Routes.purchaseSuccess,
+    component: lazy(() => import('../views/purchase_success/purchase_success_view')),
+  },
+  {
+    name: Routes.processOrder,
     component: lazy(() => import('./order_process_placeholder')),
     binding: OrderProcessViewBinding,
   },

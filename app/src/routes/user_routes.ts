@@ -1,13 +1,17 @@
 import { lazy } from 'react';
 import { OTPBinding } from '../views/otp/otp_binding';
 import type { RouteDef } from './route_def';
+import { Routes } from './route_names';
 
 export const UserRoute: RouteDef[] = [
   {
-    name: '/profile-view',
+    name: Routes.profileView,
     component: lazy(() => import('../views/profile/profile_view').then((m) => ({ default: m.ProfileViewPage }))),
   },
-  { name: '/password-reset', component: lazy(() => import('../views/password_reset/password_reset_view')) },
-  { name: '/otp', component: lazy(() => import('../views/otp/otp_view')), binding: OTPBinding },
-  { name: '/create-new-password', component: lazy(() => import('../views/create_new_password/create_new_password_view')) },
+  { name: Routes.passwordReset, component: lazy(() => import('../views/password_reset/password_reset_view')) },
+  { name: Routes.otp, component: lazy(() => import('../views/otp/otp_view')), binding: OTPBinding },
+  {
+    name: Routes.createNewPassword,
+    component: lazy(() => import('../views/create_new_password/create_new_password_view')),
+  },
 ];

@@ -8,7 +8,7 @@ import { CustomCarouselSliderIndicator } from './custom_carousel_slider';
 import { CustomCircleAvatar } from './custom_circle_avatar';
 import { CustomFadeInNetworkImage } from './custom_fade_in_network_image';
 import { PrimaryButton } from './buttons';
-import { CustomForm, CustomTextField, CustomTextFieldController, FormState, TextEditingController, multilineRows } from './custom_text_field';
+import { CustomForm, CustomTextField, FormState, TextEditingController, multilineRows } from './custom_text_field';
 import { Validator } from '../extensions/validator';
 
 afterEach(() => {
@@ -135,7 +135,7 @@ describe('carousel', () => {
 });
 
 describe('CustomTextField', () => {
-  it('registers its controller and shows the check message when the form is validated', () => {
+  it('shows the check message when the form is validated', () => {
     const form = new FormState();
     const email = new TextEditingController();
     render(
@@ -143,7 +143,6 @@ describe('CustomTextField', () => {
         <CustomTextField controller={email} validator={Validator.validateEmail} testId="email" />
       </CustomForm>,
     );
-    expect(registry.isRegistered(CustomTextFieldController)).toBe(true);
     expect(screen.queryByTestId('field-error')).toBeNull();
     let valid = true;
     act(() => {

@@ -1,20 +1,32 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { MemorySecureStore } from '../../platform/adapters/key_value_store';
 import { registry } from '../../platform/registry';
 import { AuthController } from '../authentication/auth_controller';
 import { LanguageService } from '../language/language_service';
 import { HttpFailure } from '../http/http_failure';
-import { ApiResponse } from './api_response';
+import { ApiResponse, setUnauthorizedHandler } from './api_response';
 import { callService } from './call_service';
 import { NetworkExceptions } from './network_exceptions';
 
 function signedIn(): AuthController {
   registry.reset();
-  const auth = registry.put(AuthController, new AuthController());
+  const auth = new AuthController({
+    storage: new MemorySecureStore(),
+    initService: () => ({ initStart: async () => ({}) as never }),
+    initData: () => ({ deviceId: '', applyInitResponse: () => undefined }),
+    analytics: () => ({ setUserProperties: () => undefined }),
+    report: () => undefined,
+  });
+  // What start-up installs: an UNAUTHORIZED answer signs the session out.
+  setUnauthorizedHandler(() => auth.setAuthenticated(false));
   auth.setAuthenticated(true);
   return auth;
 }
 
-afterEach(() => registry.reset());
+afterEach(() => {
+  registry.reset();
+  setUnauthorizedHandler(() => undefined);
+});
 
 describe('ApiResponse.fromApiResponse', () => {
   it.each([

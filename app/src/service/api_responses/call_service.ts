@@ -1,6 +1,7 @@
 import { debugLog } from '../../platform/debug_log';
 import { isHttpFailure } from '../http/http_failure';
-import { ApiResponse, SOMETHING_WENT_WRONG } from './api_response';
+import { SOMETHING_WENT_WRONG } from '../../l10n/common_texts';
+import { ApiResponse } from './api_response';
 import { NetworkExceptions } from './network_exceptions';
 
 export type ErrorReporter = (message: string) => void;

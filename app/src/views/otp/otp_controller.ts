@@ -1,15 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 import { OtpRequest } from '../../data/otp/otp_request';
 import { authTypeFromCode, type UserModel } from '../../data/user_model/user_model';
-import { DialogHelpers, ResponseMessage } from '../../helper/dialog_helpers';
-import { tr } from '../../main/app_localizations';
-import { navigation } from '../../platform/navigation';
-import { registry, type Lifecycle } from '../../platform/registry';
-import { AnalyticsService } from '../../service/analytics_service/analytics_service';
+import { tr } from '../../l10n/tr';
+import { BaseController } from '../../platform/base_controller';
+import { Routes } from '../../routes/route_names';
+import type { AnalyticsService } from '../../service/analytics_service/analytics_service';
 import { callService } from '../../service/api_responses/call_service';
-import { AuthController } from '../../service/authentication/auth_controller';
-import { OtpServiceImpl, type OtpService } from '../../service/otp_service/otp_service';
-import { PASS_CHECKING_AUTH } from '../wrapper/wrapper_controller';
+import type { AuthController } from '../../service/authentication/auth_controller';
+import type { OtpService } from '../../service/otp_service/otp_service';
+import { PASS_CHECKING_AUTH } from '../../routes/route_arguments';
 
 export const OTP_LENGTH = 6;
 
@@ -19,14 +18,16 @@ export interface OtpNavigator {
 }
 
 export interface OTPControllerDeps {
-  args?: unknown;
-  otpService?: () => Pick<OtpService, 'sendOtp' | 'verifyOtp'>;
-  authController?: () => Pick<AuthController, 'checkAuth'>;
-  analyticsService?: () => Pick<AnalyticsService, 'logLogin'>;
-  navigator?: OtpNavigator;
-  /** The dial code of a two-letter country code ("251" for "ET"). */
+  /** The route's argument: the number and its country. */
+  args: unknown;
+  otpService: () => Pick<OtpService, 'sendOtp' | 'verifyOtp'>;
+  authController: () => Pick<AuthController, 'checkAuth'>;
+  analyticsService: () => Pick<AnalyticsService, 'logLogin'>;
+  navigator: OtpNavigator;
+  /** The dial code of a two-letter country code ("251" for "ET"); the phone library's by default. */
   dialCode?: (countryCode: string) => Promise<string>;
-  notifySuccess?: (message: string) => void;
+  /** The success snack bar. */
+  notifySuccess: (message: string) => void;
 }
 
 async function libraryDialCode(countryCode: string): Promise<string> {
@@ -48,16 +49,16 @@ function readArgs(args: unknown): { phone: string; countryCode: string } {
  * While one request of this screen runs, further presses of "Next" and
  * "Resend" are ignored, so an accepted code is never sent a second time.
  */
-export class OTPController implements Lifecycle {
+export class OTPController extends BaseController {
   phone = '';
   countryCode = '';
   otpCode: string | undefined = undefined;
   isLoading = false;
 
   private readonly deps: OTPControllerDeps;
-  private closed = false;
 
-  constructor(deps: OTPControllerDeps = {}) {
+  constructor(deps: OTPControllerDeps) {
+    super();
     this.deps = deps;
     makeObservable(this, {
       phone: observable,
@@ -72,31 +73,27 @@ export class OTPController implements Lifecycle {
   }
 
   private get otpService(): Pick<OtpService, 'sendOtp' | 'verifyOtp'> {
-    return this.deps.otpService?.() ?? registry.find(OtpServiceImpl);
+    return this.deps.otpService();
   }
 
   private get authController(): Pick<AuthController, 'checkAuth'> {
-    return this.deps.authController?.() ?? registry.find(AuthController);
+    return this.deps.authController();
   }
 
   private get analyticsService(): Pick<AnalyticsService, 'logLogin'> {
-    return this.deps.analyticsService?.() ?? registry.find(AnalyticsService);
+    return this.deps.analyticsService();
   }
 
   private get navigator(): OtpNavigator {
-    return this.deps.navigator ?? navigation;
+    return this.deps.navigator;
   }
 
   onInit(): void {
-    const args = 'args' in this.deps ? this.deps.args : navigation.arguments();
+    const args = this.deps.args;
     if (args === undefined || args === null) return;
     const { phone, countryCode } = readArgs(args);
     this.phone = phone;
     this.countryCode = countryCode;
-  }
-
-  onClose(): void {
-    this.closed = true;
   }
 
   /** The boxes changed: a complete code is kept; an incomplete one leaves the last complete code. */
@@ -126,9 +123,9 @@ export class OTPController implements Lifecycle {
       if (!outcome.ok || this.closed) return;
       const user = outcome.data.user;
       if (!user) {
-        void this.navigator.offNamed('/sign-up');
+        void this.navigator.offNamed(Routes.signUp);
       } else if (!user.firstName || !user.lastName) {
-        void this.navigator.offNamed('/profile-setup', user);
+        void this.navigator.offNamed(Routes.profileSetup, user);
       } else {
         await this.signIn(user);
       }
@@ -165,11 +162,10 @@ export class OTPController implements Lifecycle {
     // A record without a token must not fall back to a token stored by an earlier account.
     await this.authController.checkAuth({ checkAuth: false, authToken: user.authToken ?? '' });
     this.analyticsService.logLogin(authTypeFromCode(user.authType));
-    void this.navigator.offAllNamed('/wrapper', PASS_CHECKING_AUTH);
+    void this.navigator.offAllNamed(Routes.wrapper, PASS_CHECKING_AUTH);
   }
 
   private notifySuccess(message: string): void {
-    if (this.deps.notifySuccess) this.deps.notifySuccess(message);
-    else DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.success);
+    this.deps.notifySuccess(message);
   }
 }

@@ -4,13 +4,11 @@ import type { CategoryModel } from '../../data/category/category_model';
 import type { ProductModel } from '../../data/product/product_model';
 import { ProductRequest } from '../../data/product/product_request';
 import type { ProductResponse } from '../../data/product/product_response';
+import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
-import { registry, type Lifecycle } from '../../platform/registry';
-import { callService, reportError } from '../../service/api_responses/call_service';
-import { AuthController } from '../../service/authentication/auth_controller';
-import { CategoryServiceImpl, type CategoryService } from '../../service/category/category_service';
-import { ProductServiceImpl, type ProductService } from '../../service/product/product_service';
-import { CartViewController } from '../cart/cart_view_controller';
+import { callService } from '../../service/api_responses/call_service';
+import type { CategoryService } from '../../service/category/category_service';
+import type { ProductService } from '../../service/product/product_service';
 
 export interface ProductControllerDependencies {
   productService: Pick<ProductService, 'getProducts'>;
@@ -34,21 +32,11 @@ export class ScrollController {
   }
 }
 
-function defaultDependencies(): ProductControllerDependencies {
-  return {
-    productService: registry.find(ProductServiceImpl),
-    categoryService: registry.find(CategoryServiceImpl),
-    authToken: () => registry.tryFind(AuthController)?.authToken,
-    clearCart: () => registry.tryFind(CartViewController)?.clearCart(),
-    report: reportError,
-  };
-}
-
 /**
  * The product tab: the categories, the whole product list (loaded at once) and
  * the products of the selected category, picked out of that list without a request.
  */
-export class ProductController implements Lifecycle {
+export class ProductController extends BaseController {
   categories: CategoryModel[] = [];
   products: ProductModel[] = [];
   tabProducts: ProductModel[] = [];
@@ -64,12 +52,12 @@ export class ProductController implements Lifecycle {
 
   private initializing = false;
   private loadingNextPage = false;
-  private closed = false;
-  private deps: ProductControllerDependencies | undefined;
+  private readonly deps: ProductControllerDependencies;
   /** Products by category id, built once per product list. */
   private byCategory: { source: ProductModel[]; index: Map<number, ProductModel[]> } | undefined;
 
-  constructor(deps?: ProductControllerDependencies) {
+  constructor(deps: ProductControllerDependencies) {
+    super();
     this.deps = deps;
     makeObservable<ProductController, 'initializing'>(this, {
       categories: observableShallow,
@@ -88,17 +76,17 @@ export class ProductController implements Lifecycle {
   }
 
   private get services(): ProductControllerDependencies {
-    this.deps ??= defaultDependencies();
     return this.deps;
   }
 
-  /** Starts loading right after registration; the tab registers it while it draws, so nothing changes mid-draw. */
+  /**
+   * Starts loading right after it is built. The tab's first look-up builds it
+   * while the tab draws, so the loading starts after that draw.
+   */
   onInit(): void {
-    queueMicrotask(() => void this.initalize());
-  }
-
-  onClose(): void {
-    this.closed = true;
+    queueMicrotask(() => {
+      if (!this.closed) void this.initalize();
+    });
   }
 
   showLoading(): void {

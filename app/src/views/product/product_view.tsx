@@ -2,22 +2,11 @@ import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { ProductModel } from '../../data/product/product_model';
 import { LoadingHelper } from '../../helper/dialog_helpers';
-import { registry } from '../../platform/registry';
-import { HttpServiceImpl } from '../../service/http/http_service';
-import { ProductServiceImpl } from '../../service/product/product_service';
+import { useController } from '../../platform/use_controller';
 import { AppColors, TextStyles } from '../../widgets/styles';
 import { ProductController } from './product_controller';
 import { ProductCard, ProductShimmer } from './product_card';
 import { WindowedGrid } from './product_grid';
-
-/** The product tab's controller, registered (with its service) the first time the tab is built. */
-export function productControllerOf(): ProductController {
-  if (!registry.isRegistered(ProductServiceImpl)) {
-    registry.put(ProductServiceImpl, new ProductServiceImpl(registry.find(HttpServiceImpl)), { permanent: true });
-  }
-  if (!registry.isRegistered(ProductController)) registry.put(ProductController, new ProductController(), { permanent: true });
-  return registry.find(ProductController);
-}
 
 const productKey = (product: ProductModel) => product.id ?? -1;
 
@@ -87,7 +76,7 @@ export const ProductList = observer(function ProductList({ controller }: { contr
 
 /** The product tab: category tabs over the product grid. */
 const ProductView = observer(function ProductView() {
-  const controller = productControllerOf();
+  const controller = useController(ProductController);
   return (
     <div data-testid="product-view" style={{ padding: '20px 10px 0', height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
       <ProductList controller={controller} />

@@ -2,16 +2,15 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { emptyCartModel, type CartModel } from '../../data/cart_model/cart_model';
 import type { ProductModel } from '../../data/product/product_model';
 import { ProductRequest } from '../../data/product/product_request';
+import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
-import { navigation } from '../../platform/navigation';
-import { registry, type Lifecycle } from '../../platform/registry';
 import { callService } from '../../service/api_responses/call_service';
-import { ProductServiceImpl, type ProductService } from '../../service/product/product_service';
+import type { ProductService } from '../../service/product/product_service';
 import { QUOTA_LIMIT_MESSAGE, quotaAllows } from '../add_to_cart/quota';
-import { dialogNotices, type CartNotices } from '../cart/cart_notices';
-import { CartViewController } from '../cart/cart_view_controller';
-import { OrderProcessViewController } from '../order_process/order_process_view_controller';
-import { ProductController } from '../product/product_controller';
+import type { CartNotices } from '../cart/cart_notices';
+import type { CartViewController } from '../cart/cart_view_controller';
+import type { OrderProcessViewController } from '../order_process/order_process_view_controller';
+import type { ProductController } from '../product/product_controller';
 
 export type DescriptionState = { kind: 'loading' } | { kind: 'empty' } | { kind: 'success'; product: ProductModel };
 
@@ -19,7 +18,7 @@ export interface ProductDescriptionDependencies {
   productService: Pick<ProductService, 'getProducts'>;
   cart: Pick<CartViewController, 'findItemById' | 'addItem' | 'modifyCartQuantity'>;
   orderProcess: Pick<OrderProcessViewController, 'handleBuyNowProcess'>;
-  /** The product tab's catalogue when it is registered. */
+  /** The product tab's catalogue when it has been loaded. */
   catalogue: () => Pick<ProductController, 'products' | 'productResponse'> | undefined;
   notices: CartNotices;
   /** The route argument. */
@@ -30,7 +29,7 @@ export interface ProductDescriptionDependencies {
 const PRODUCT_ID = /^\d+$/;
 
 /** One product with its own counter, "Apply to cart" and "Buy Now". */
-export class ProductDescriptionViewController implements Lifecycle {
+export class ProductDescriptionViewController extends BaseController {
   state: DescriptionState = { kind: 'loading' };
   productId: number | undefined = undefined;
   productModel: ProductModel | undefined = undefined;
@@ -39,17 +38,10 @@ export class ProductDescriptionViewController implements Lifecycle {
   cartItem: CartModel = emptyCartModel();
   private _productRequest: ProductRequest | undefined;
   private readonly deps: ProductDescriptionDependencies;
-  private closed = false;
 
-  constructor(deps?: Partial<ProductDescriptionDependencies>) {
-    this.deps = {
-      productService: deps?.productService ?? registry.find(ProductServiceImpl),
-      cart: deps?.cart ?? registry.find(CartViewController),
-      orderProcess: deps?.orderProcess ?? registry.find(OrderProcessViewController),
-      catalogue: deps?.catalogue ?? (() => registry.tryFind(ProductController)),
-      notices: deps?.notices ?? dialogNotices,
-      routeArguments: deps?.routeArguments ?? (() => navigation.arguments()),
-    };
+  constructor(deps: ProductDescriptionDependencies) {
+    super();
+    this.deps = deps;
     makeObservable(this, {
       state: observableRef,
       carouselIndex: observable,
@@ -64,7 +56,6 @@ export class ProductDescriptionViewController implements Lifecycle {
   }
 
   onInit(): void {
-    this.closed = false;
     const args = this.deps.routeArguments();
     if (args && typeof args === 'object' && Object.keys(args).length > 0) {
       void this.getProductDescription(args as Record<string, unknown>);
@@ -72,10 +63,6 @@ export class ProductDescriptionViewController implements Lifecycle {
       runInAction(() => (this.state = { kind: 'empty' }));
     }
     this.setCarouselIndex(0);
-  }
-
-  onClose(): void {
-    this.closed = true;
   }
 
   setCarouselIndex(index: number): void {

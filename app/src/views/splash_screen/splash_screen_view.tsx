@@ -1,11 +1,11 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { language as languageIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { h, r } from '../../extensions/size';
-import { tr } from '../../main/app_localizations';
+import { tr } from '../../l10n/tr';
 import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
+import { useController } from '../../platform/use_controller';
+import { Routes } from '../../routes/route_names';
 import { useRouteEntry } from '../../routes/use_route_entry';
 import { AppIcon } from '../../widgets/app_icon';
 import { PrimaryButton } from '../../widgets/buttons';
@@ -43,8 +43,7 @@ export const SplashScreenCarouselItem = observer(function SplashScreenCarouselIt
  * inside the page that holds it (the wrapper, or its own route).
  */
 export const SplashScreenBody = observer(function SplashScreenBody({ explanation = false }: { explanation?: boolean }) {
-  // The registry keeps an existing controller.
-  const [controller] = useState(() => registry.put(SplashScreenController, new SplashScreenController()));
+  const controller = useController(SplashScreenController);
   return (
     <>
       <IonHeader className="ion-no-border">
@@ -78,7 +77,7 @@ export const SplashScreenBody = observer(function SplashScreenBody({ explanation
               width="100%"
               text={tr('Login', 'በውል ግቡ')}
               testId="splash-login"
-              onPressed={() => navigation.toNamed('/login')}
+              onPressed={() => navigation.toNamed(Routes.login)}
             />
           </div>
         )}
@@ -89,9 +88,9 @@ export const SplashScreenBody = observer(function SplashScreenBody({ explanation
 
 /** The splash screen as its own route; "HIDE_LOGIN_VIEW" opens it as an explanation. */
 const SplashScreenView = observer(function SplashScreenView() {
-  const entry = useRouteEntry('/splash-screen');
+  const entry = useRouteEntry(Routes.splashScreen);
   return (
-    <IonPage data-page="/splash-screen">
+    <IonPage data-page={Routes.splashScreen}>
       <SplashScreenBody explanation={entry?.args === HIDE_LOGIN_VIEW} />
     </IonPage>
   );
