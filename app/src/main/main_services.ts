@@ -64,7 +64,9 @@ export class MainServices implements Lifecycle {
   }
 
   async initSharedPreferences(): Promise<void> {
-    const service = this.registry.put(SharedPreferenceServiceImpl, new SharedPreferenceServiceImpl(), { permanent: true });
+    const service = this.registry.put(SharedPreferenceServiceImpl, new SharedPreferenceServiceImpl(), {
+      permanent: true,
+    });
     await service.init();
   }
 
@@ -89,9 +91,13 @@ export class MainServices implements Lifecycle {
       { permanent: true },
     );
     background('HTTP client set-up', this.httpService.init());
-    this.registry.put(ConnectivityController, new ConnectivityController(this.options.platform.connectivity), {
-      permanent: true,
-    });
+    this.registry.put(
+      ConnectivityController,
+      new ConnectivityController(this.options.platform.connectivity),
+      {
+        permanent: true,
+      },
+    );
   }
 
   initializeAuthService(): void {

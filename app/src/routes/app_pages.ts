@@ -35,5 +35,13 @@ const otherRoutes: RouteDef[] = [
 /** Every route of the app, group by group. */
 export const AppPages = {
   initial: Routes.wrapper,
-  routes: [...AuthRoutes, ...UserRoute, ...ProductRoutes, ...OrderRoute, ...RedirectRoute, ...otherRoutes, ...developmentRoutes] as RouteDef[],
+  routes: [
+    ...AuthRoutes,
+    ...UserRoute,
+    ...ProductRoutes,
+    ...OrderRoute,
+    ...RedirectRoute,
+    ...otherRoutes,
+    ...developmentRoutes,
+  ] as RouteDef[],
 };

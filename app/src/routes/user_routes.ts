@@ -6,9 +6,14 @@ import { Routes } from './route_names';
 export const UserRoute: RouteDef[] = [
   {
     name: Routes.profileView,
-    component: lazy(() => import('../views/profile/profile_view').then((m) => ({ default: m.ProfileViewPage }))),
+    component: lazy(() =>
+      import('../views/profile/profile_view').then((m) => ({ default: m.ProfileViewPage })),
+    ),
   },
-  { name: Routes.passwordReset, component: lazy(() => import('../views/password_reset/password_reset_view')) },
+  {
+    name: Routes.passwordReset,
+    component: lazy(() => import('../views/password_reset/password_reset_view')),
+  },
   { name: Routes.otp, component: lazy(() => import('../views/otp/otp_view')), binding: OTPBinding },
   {
     name: Routes.createNewPassword,

@@ -107,7 +107,9 @@ const INPUT_TYPE: Record<KeyboardType, string> = {
 
 /** Lines of a multi-line field: from 3 up to 5 as the text grows. */
 export function multilineRows(text: string, charactersPerLine: number): number {
-  const lines = text.split('\n').reduce((sum, line) => sum + Math.max(1, Math.ceil(line.length / Math.max(1, charactersPerLine))), 0);
+  const lines = text
+    .split('\n')
+    .reduce((sum, line) => sum + Math.max(1, Math.ceil(line.length / Math.max(1, charactersPerLine))), 0);
   return Math.min(5, Math.max(3, lines));
 }
 
@@ -175,7 +177,9 @@ export const CustomTextField = observer(function CustomTextField({
           padding: `${h(12)}px ${w(5)}px`,
         }}
       >
-        {prefixIcon && <AppIcon icon={prefixIcon} color={AppColors.grey} size={20} style={{ marginLeft: 8 }} />}
+        {prefixIcon && (
+          <AppIcon icon={prefixIcon} color={AppColors.grey} size={20} style={{ marginLeft: 8 }} />
+        )}
         {multiline ? (
           <textarea
             {...common}
@@ -193,7 +197,12 @@ export const CustomTextField = observer(function CustomTextField({
           />
         )}
         {suffixIcon ? (
-          <button type="button" className="gv-icon-button" onClick={onSuffixPressed} tabIndex={onSuffixPressed ? 0 : -1}>
+          <button
+            type="button"
+            className="gv-icon-button"
+            onClick={onSuffixPressed}
+            tabIndex={onSuffixPressed ? 0 : -1}
+          >
             <AppIcon icon={suffixIcon} size={20} />
           </button>
         ) : (
@@ -201,7 +210,11 @@ export const CustomTextField = observer(function CustomTextField({
         )}
       </div>
       {message !== undefined && (
-        <div role="alert" style={{ ...TextStyles.errorFormFieldTextStyle, fontWeight: 400, padding: '4px 12px 0' }} data-testid="field-error">
+        <div
+          role="alert"
+          style={{ ...TextStyles.errorFormFieldTextStyle, fontWeight: 400, padding: '4px 12px 0' }}
+          data-testid="field-error"
+        >
           {message}
         </div>
       )}

@@ -30,26 +30,62 @@ afterEach(() => {
 
 describe('ApiResponse.fromApiResponse', () => {
   it.each([
-    ['absent response', undefined, { isSuccess: false, hasError: false, message: 'Something went wrong' }, true],
-    ['success ignores errors, even UNAUTHORIZED', { result: 'SUCCESS', errors: ['UNAUTHORIZED'] }, { isSuccess: true, hasError: false, message: 'Something went wrong' }, true],
-    ['the last known code wins', { result: 'FAILURE', errors: ['OTP_INVALID', 'INVALID_OTP'] }, { isSuccess: false, hasError: true, message: 'Invalid OTP' }, true],
-    ['UNAUTHORIZED signs out but a later code sets the message', { errors: ['UNAUTHORIZED', 'RUNTIME_ERROR'] }, { hasError: true, message: 'Runtime error' }, false],
-    ['unknown codes and nulls change nothing', { result: 'FAILURE', errors: [null, 'NOT_A_CODE'] }, { hasError: true, message: 'Something went wrong' }, true],
+    [
+      'absent response',
+      undefined,
+      { isSuccess: false, hasError: false, message: 'Something went wrong' },
+      true,
+    ],
+    [
+      'success ignores errors, even UNAUTHORIZED',
+      { result: 'SUCCESS', errors: ['UNAUTHORIZED'] },
+      { isSuccess: true, hasError: false, message: 'Something went wrong' },
+      true,
+    ],
+    [
+      'the last known code wins',
+      { result: 'FAILURE', errors: ['OTP_INVALID', 'INVALID_OTP'] },
+      { isSuccess: false, hasError: true, message: 'Invalid OTP' },
+      true,
+    ],
+    [
+      'UNAUTHORIZED signs out but a later code sets the message',
+      { errors: ['UNAUTHORIZED', 'RUNTIME_ERROR'] },
+      { hasError: true, message: 'Runtime error' },
+      false,
+    ],
+    [
+      'unknown codes and nulls change nothing',
+      { result: 'FAILURE', errors: [null, 'NOT_A_CODE'] },
+      { hasError: true, message: 'Something went wrong' },
+      true,
+    ],
     ['no errors at all', { result: 'FAILURE' }, { hasError: true, message: 'Something went wrong' }, true],
-    ['inherited object keys are not codes', { errors: ['toString', 'constructor'] }, { hasError: true, message: 'Something went wrong' }, true],
+    [
+      'inherited object keys are not codes',
+      { errors: ['toString', 'constructor'] },
+      { hasError: true, message: 'Something went wrong' },
+      true,
+    ],
   ])('%s', (_name, response, expected, staysSignedIn) => {
     const auth = signedIn();
     const api = ApiResponse.fromApiResponse(response as never);
-    expect({ isSuccess: api.isSuccess, hasError: api.hasError, message: api.message }).toMatchObject(expected);
+    expect({ isSuccess: api.isSuccess, hasError: api.hasError, message: api.message }).toMatchObject(
+      expected,
+    );
     expect(auth.authenticated).toBe(staysSignedIn);
   });
 
   it('gives the login failure in the interface language', () => {
     registry.reset();
     const language = registry.put(LanguageService, new LanguageService());
-    expect(ApiResponse.fromApiResponse({ errors: ['UNABLE_TO_LOGIN'] }).message).toBe('Incorrect Email Address or Password');
+    expect(ApiResponse.fromApiResponse({ errors: ['UNABLE_TO_LOGIN'] }).message).toBe(
+      'Incorrect Email Address or Password',
+    );
     language.languageCode = 'am';
-    expect(ApiResponse.fromApiResponse({ errors: ['UNABLE_TO_LOGIN'] }).message).toBe('የተሳሳተ የኢሜል አድራሻ ወይም የይለፍ ቃል');
+    expect(ApiResponse.fromApiResponse({ errors: ['UNABLE_TO_LOGIN'] }).message).toBe(
+      'የተሳሳተ የኢሜል አድራሻ ወይም የይለፍ ቃል',
+    );
   });
 });
 
@@ -67,9 +103,18 @@ describe('NetworkExceptions.fromNetworkError', () => {
     [new HttpFailure('badResponse', 404, '<html>Not found</html>'), 'Something went wrong'],
     [new HttpFailure('badResponse', 400, {}), 'Bad request.'],
     [new HttpFailure('badResponse', 401, {}), 'Authentication failed.'],
-    [new HttpFailure('badResponse', 403, {}), 'The authenticated user is not allowed to access the specified API endpoint.'],
-    [new HttpFailure('badResponse', 405, {}), 'Method not allowed. Please check the Allow header for the allowed HTTP methods.'],
-    [new HttpFailure('badResponse', 415, {}), 'Unsupported media type. The requested content type or version number is invalid.'],
+    [
+      new HttpFailure('badResponse', 403, {}),
+      'The authenticated user is not allowed to access the specified API endpoint.',
+    ],
+    [
+      new HttpFailure('badResponse', 405, {}),
+      'Method not allowed. Please check the Allow header for the allowed HTTP methods.',
+    ],
+    [
+      new HttpFailure('badResponse', 415, {}),
+      'Unsupported media type. The requested content type or version number is invalid.',
+    ],
     [new HttpFailure('badResponse', 422, { error: 42 }), 'Data validation failed.'],
     [new HttpFailure('badResponse', 429, {}), 'Too many requests.'],
     [new HttpFailure('badResponse', 500, {}), 'Internal server error.'],
@@ -83,13 +128,30 @@ describe('NetworkExceptions.fromNetworkError', () => {
 describe('callService', () => {
   it.each([
     ['success', async () => ({ result: 'SUCCESS', items: [1] }), { ok: true }, []],
-    ['unsuccessful envelope', async () => ({ result: 'FAILURE', errors: ['RECIPIENT_NOT_FOUND'] }), { ok: false, kind: 'envelope' }, ['Recipient not found.']],
-    ['transport failure', async () => Promise.reject(new HttpFailure('connectionError')), { ok: false, kind: 'network' }, ['No internet connection']],
-    ['unreadable answer', async () => Promise.reject(new SyntaxError('Unexpected token <')), { ok: false, kind: 'unreadable' }, ['Something went wrong']],
+    [
+      'unsuccessful envelope',
+      async () => ({ result: 'FAILURE', errors: ['RECIPIENT_NOT_FOUND'] }),
+      { ok: false, kind: 'envelope' },
+      ['Recipient not found.'],
+    ],
+    [
+      'transport failure',
+      async () => Promise.reject(new HttpFailure('connectionError')),
+      { ok: false, kind: 'network' },
+      ['No internet connection'],
+    ],
+    [
+      'unreadable answer',
+      async () => Promise.reject(new SyntaxError('Unexpected token <')),
+      { ok: false, kind: 'unreadable' },
+      ['Something went wrong'],
+    ],
   ])('%s', async (_name, call, expected, shown) => {
     registry.reset();
     const messages: string[] = [];
-    const outcome = await callService(call as () => Promise<{ result?: string }>, { report: (m) => messages.push(m) });
+    const outcome = await callService(call as () => Promise<{ result?: string }>, {
+      report: (m) => messages.push(m),
+    });
     expect(outcome).toMatchObject(expected);
     expect(messages).toEqual(shown);
   });

@@ -45,7 +45,6 @@ export const SERVICE_ERRORS: Readonly<Record<string, ErrorEffect>> = {
   INVALID_OTP: { message: () => 'Invalid OTP' },
 };
 
-
 /** The evaluation of an envelope: success, or the message to show. */
 export class ApiResponse {
   readonly isSuccess: boolean = false;
@@ -61,7 +60,9 @@ export class ApiResponse {
     return this._message;
   }
 
-  static fromApiResponse(response: Partial<Pick<QuenvoResponse, 'result' | 'errors'>> | undefined | null): ApiResponse {
+  static fromApiResponse(
+    response: Partial<Pick<QuenvoResponse, 'result' | 'errors'>> | undefined | null,
+  ): ApiResponse {
     if (!response) return new ApiResponse(false, false);
     if (response.result === 'SUCCESS') return new ApiResponse(true, false);
     const evaluated = new ApiResponse(false, true);

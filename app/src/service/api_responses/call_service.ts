@@ -34,10 +34,9 @@ export interface CallOptions {
  * cannot be read is logged and shown as "Something went wrong". Nothing is
  * thrown, so the caller's state is never left half-changed by an exception.
  */
-export async function callService<R extends { result?: string | undefined; errors?: (string | null)[] | undefined }>(
-  call: () => Promise<R>,
-  options: CallOptions = {},
-): Promise<Outcome<R>> {
+export async function callService<
+  R extends { result?: string | undefined; errors?: (string | null)[] | undefined },
+>(call: () => Promise<R>, options: CallOptions = {}): Promise<Outcome<R>> {
   const report = options.silent ? () => undefined : (options.report ?? defaultReporter);
   try {
     const data = await call();

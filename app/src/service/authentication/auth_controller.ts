@@ -112,7 +112,11 @@ export class AuthController extends BaseController {
 
   /** Sends the handshake with `token`; nothing after a transport failure (its message is shown). */
   async initStart(token: string): Promise<InitResponse | undefined> {
-    const request = InitRequest.create({ authToken: token, serviceType: 3, deviceId: this.initData.deviceId });
+    const request = InitRequest.create({
+      authToken: token,
+      serviceType: 3,
+      deviceId: this.initData.deviceId,
+    });
     try {
       return await this.initService.initStart(request);
     } catch (error) {

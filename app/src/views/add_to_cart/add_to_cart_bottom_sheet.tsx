@@ -11,10 +11,20 @@ import { QuantityCounter } from './amount_widget';
 
 const notBusy = () => false;
 
-const AddToCartBottomSheet = observer(function AddToCartBottomSheet({ product, close }: { product: ProductModel; close: () => void }) {
+const AddToCartBottomSheet = observer(function AddToCartBottomSheet({
+  product,
+  close,
+}: {
+  product: ProductModel;
+  close: () => void;
+}) {
   const controller = useController(AddToCartSheetController);
   return (
-    <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 16 }} data-testid="add-to-cart-sheet" data-product-id={product.id}>
+    <div
+      style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 16 }}
+      data-testid="add-to-cart-sheet"
+      data-product-id={product.id}
+    >
       <div style={{ ...TextStyles.boldTitle1, textAlign: 'center' }}>{tr('Quantity', 'ብዛት')}</div>
       <div className="gv-center">
         <QuantityCounter
@@ -49,10 +59,13 @@ const AddToCartBottomSheet = observer(function AddToCartBottomSheet({ product, c
  * opening only and removed when the sheet closes, however it closes.
  */
 export function openAddToCartSheet(product: ProductModel): Promise<unknown> {
-  const handle = DialogHelpers.getInstance().showCustomModalBottomSheet<void>((close) => <AddToCartBottomSheet product={product} close={() => close()} />, {
-    register: [addToCartRegistration(product)],
-    removeOnClose: [AddToCartSheetController],
-    label: 'add-to-cart',
-  });
+  const handle = DialogHelpers.getInstance().showCustomModalBottomSheet<void>(
+    (close) => <AddToCartBottomSheet product={product} close={() => close()} />,
+    {
+      register: [addToCartRegistration(product)],
+      removeOnClose: [AddToCartSheetController],
+      label: 'add-to-cart',
+    },
+  );
   return handle.result;
 }

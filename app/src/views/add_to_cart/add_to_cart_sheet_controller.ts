@@ -67,7 +67,9 @@ export class AddToCartSheetController extends BaseController {
   addToCart(close: () => void, product: ProductModel): void {
     const count = this.selectedQuantity;
     if (count <= 0) {
-      this.deps.notices.warning(tr('Please add at least one item to the cart!', 'እባክህ ቢያንስ አንድ ሽቀጥ ወደ ጋሪው ጨምር!'));
+      this.deps.notices.warning(
+        tr('Please add at least one item to the cart!', 'እባክህ ቢያንስ አንድ ሽቀጥ ወደ ጋሪው ጨምር!'),
+      );
       return;
     }
     if (!this.handleProductQuota(count, product, false)) {

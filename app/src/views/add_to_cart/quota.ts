@@ -21,7 +21,10 @@ export function installCatalogueQuotaSource(source: QuotaSource): void {
  * the product when it has one, otherwise the product's own "maxOrderQuota".
  * -1 is no limit; undefined means the service sent neither figure.
  */
-export function remainingQuotaOf(product: Pick<ProductModel, 'id' | 'maxOrderQuota'>, response: Pick<ProductResponse, 'remainingQuota'> | undefined): number | undefined {
+export function remainingQuotaOf(
+  product: Pick<ProductModel, 'id' | 'maxOrderQuota'>,
+  response: Pick<ProductResponse, 'remainingQuota'> | undefined,
+): number | undefined {
   const fromResponse = product.id === undefined ? undefined : response?.remainingQuota[String(product.id)];
   return fromResponse ?? product.maxOrderQuota;
 }

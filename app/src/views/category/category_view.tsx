@@ -20,7 +20,11 @@ const CategoryView = observer(function CategoryView() {
       </IonHeader>
       <IonContent className="ion-padding">
         {controller.categories.map((category, index) => (
-          <div key={category.id ?? index} data-category-id={category.id} style={{ ...TextStyles.normalText, padding: '12px 0' }}>
+          <div
+            key={category.id ?? index}
+            data-category-id={category.id}
+            style={{ ...TextStyles.normalText, padding: '12px 0' }}
+          >
             {category.name ?? ''}
           </div>
         ))}

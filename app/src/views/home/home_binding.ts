@@ -9,7 +9,10 @@ export function HomeBinding(): void {
   if (!registry.isRegistered(HomeViewController)) {
     registry.put(
       HomeViewController,
-      new HomeViewController({ cart: registry.find(CartViewController), promotions: registry.find(InitData) }),
+      new HomeViewController({
+        cart: registry.find(CartViewController),
+        promotions: registry.find(InitData),
+      }),
     );
   }
   ProductBinding();

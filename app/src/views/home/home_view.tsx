@@ -33,7 +33,12 @@ export const HomeFrame = observer(function HomeFrame() {
   const tabs: TabSpec[] = [
     { icon: homeOutline, label: tr('Home', 'ዋና ገጽ'), badge: 0, testId: 'tab-home' },
     { icon: cartOutline, label: tr('Cart', 'ጋሪ'), badge: cartCount, testId: 'tab-cart' },
-    { icon: settingsOutline, label: tr('Settings', 'ማስተካከያዎች'), badge: controller.promotionCount, testId: 'tab-settings' },
+    {
+      icon: settingsOutline,
+      label: tr('Settings', 'ማስተካከያዎች'),
+      badge: controller.promotionCount,
+      testId: 'tab-settings',
+    },
   ];
 
   return (
@@ -56,7 +61,9 @@ export const HomeFrame = observer(function HomeFrame() {
           {tabs.map((tab, index) => {
             const selected = index === controller.currentIndex;
             const badge =
-              tab.badge > 0 ? <Badge count={tab.badge} testId={`${tab.testId}-badge`} cartCount={index === 1} /> : null;
+              tab.badge > 0 ? (
+                <Badge count={tab.badge} testId={`${tab.testId}-badge`} cartCount={index === 1} />
+              ) : null;
             return (
               <button
                 key={tab.testId}
@@ -75,7 +82,9 @@ export const HomeFrame = observer(function HomeFrame() {
                   <AppIcon icon={tab.icon} size={24} />
                 )}
                 <span style={{ height: 5 }} />
-                <span style={selected ? TextStyles.coloredTitle : TextStyles.textFieldStyle}>{tab.label}</span>
+                <span style={selected ? TextStyles.coloredTitle : TextStyles.textFieldStyle}>
+                  {tab.label}
+                </span>
                 {!selected && badge && (
                   <>
                     <span style={{ height: 4 }} />

@@ -82,12 +82,15 @@ export class LoginController extends BaseController {
       if (this.phoneError !== undefined) return;
       const phone = this.phoneNumberController;
       const countryCode = this.countryCode;
-      const request = OtpRequest.create({ authToken: null, phoneNumber: this.completePhoneNumber, countryCode });
+      const request = OtpRequest.create({
+        authToken: null,
+        phoneNumber: this.completePhoneNumber,
+        countryCode,
+      });
       const outcome = await callService(() => this.otpService.sendOtp(request));
       if (outcome.ok && !this.closed) this.deps.openOtp({ phone, countryCode });
     } finally {
       this.setLoading(false);
     }
   }
-
 }

@@ -20,7 +20,8 @@ export function OTPBinding(entry: RouteEntry): void {
       authController: () => auth,
       analyticsService: () => analytics,
       navigator: navigation,
-      notifySuccess: (message) => DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.success),
+      notifySuccess: (message) =>
+        DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.success),
     }),
   );
 }

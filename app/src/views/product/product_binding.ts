@@ -16,7 +16,9 @@ import { ProductController } from './product_controller';
  */
 export function ProductBinding(): void {
   if (!registry.isRegistered(ProductServiceImpl)) {
-    registry.put(ProductServiceImpl, new ProductServiceImpl(registry.find(HttpServiceImpl)), { permanent: true });
+    registry.put(ProductServiceImpl, new ProductServiceImpl(registry.find(HttpServiceImpl)), {
+      permanent: true,
+    });
   }
   registry.lazyPut(
     ProductController,

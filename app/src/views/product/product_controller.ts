@@ -122,7 +122,9 @@ export class ProductController extends BaseController {
   async loadCategories(): Promise<void> {
     runInAction(() => (this.categories = []));
     const request = CategoryRequest.create({ serviceType: 1, pageIndex: 0, pageSize: 10 });
-    const outcome = await callService(() => this.services.categoryService.getCategories(request), { silent: true });
+    const outcome = await callService(() => this.services.categoryService.getCategories(request), {
+      silent: true,
+    });
     if (this.closed) return;
     if (outcome.ok) {
       runInAction(() => (this.categories = [...outcome.data.categoryList]));
@@ -146,7 +148,9 @@ export class ProductController extends BaseController {
       this.productRequest = request;
       this.isLoading = true;
     });
-    const outcome = await callService(() => this.services.productService.getProducts(request), { silent: true });
+    const outcome = await callService(() => this.services.productService.getProducts(request), {
+      silent: true,
+    });
     if (this.closed) return;
     runInAction(() => {
       if (outcome.ok) {

@@ -12,12 +12,18 @@ const productKey = (product: ProductModel) => product.id ?? -1;
 
 /** A cell's height: screen width ÷ (0.7 × screen height) is its width-to-height ratio. */
 const cellHeight = (cellWidth: number) =>
-  typeof window === 'undefined' ? cellWidth : (cellWidth * 0.7 * window.innerHeight) / Math.max(1, window.innerWidth);
+  typeof window === 'undefined'
+    ? cellWidth
+    : (cellWidth * 0.7 * window.innerHeight) / Math.max(1, window.innerWidth);
 
 const CategoryTabs = observer(function CategoryTabs({ controller }: { controller: ProductController }) {
   if (controller.categories.length < 2) return null;
   return (
-    <div role="tablist" data-testid="category-tabs" style={{ display: 'flex', overflowX: 'auto', gap: 4, marginBottom: 20, flex: '0 0 auto' }}>
+    <div
+      role="tablist"
+      data-testid="category-tabs"
+      style={{ display: 'flex', overflowX: 'auto', gap: 4, marginBottom: 20, flex: '0 0 auto' }}
+    >
       {controller.categories.map((category, index) => {
         const selected = index === controller.selectedTabIndex;
         return (
@@ -30,7 +36,9 @@ const CategoryTabs = observer(function CategoryTabs({ controller }: { controller
             data-category-id={category.id}
             onClick={() => controller.changeTab(index, true)}
             style={{
-              ...(selected ? { ...TextStyles.appBarStyle, color: AppColors.brand } : { ...TextStyles.normalText, color: AppColors.grey }),
+              ...(selected
+                ? { ...TextStyles.appBarStyle, color: AppColors.brand }
+                : { ...TextStyles.normalText, color: AppColors.grey }),
               background: 'none',
               border: 'none',
               borderBottom: `2px solid ${selected ? AppColors.brand : 'transparent'}`,
@@ -48,7 +56,10 @@ const CategoryTabs = observer(function CategoryTabs({ controller }: { controller
 });
 
 export const ProductList = observer(function ProductList({ controller }: { controller: ProductController }) {
-  const scrollRef = useCallback((el: HTMLDivElement | null) => controller.scrollController.attach(el ?? undefined), [controller]);
+  const scrollRef = useCallback(
+    (el: HTMLDivElement | null) => controller.scrollController.attach(el ?? undefined),
+    [controller],
+  );
   if (controller.isLoading && !controller.isLoaded) return <ProductShimmer />;
   const items = controller.tabProducts;
   return (
@@ -66,7 +77,9 @@ export const ProductList = observer(function ProductList({ controller }: { contr
         scrollRef={scrollRef}
         footer={(lastRendered) => (
           <div style={{ marginBottom: 10, minHeight: 1 }}>
-            {controller.isLoadingMore && lastRendered === controller.products.length - 1 && <div style={{ height: 40 }}>{LoadingHelper.showLoading()}</div>}
+            {controller.isLoadingMore && lastRendered === controller.products.length - 1 && (
+              <div style={{ height: 40 }}>{LoadingHelper.showLoading()}</div>
+            )}
           </div>
         )}
       />
@@ -78,7 +91,16 @@ export const ProductList = observer(function ProductList({ controller }: { contr
 const ProductView = observer(function ProductView() {
   const controller = useController(ProductController);
   return (
-    <div data-testid="product-view" style={{ padding: '20px 10px 0', height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="product-view"
+      style={{
+        padding: '20px 10px 0',
+        height: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <ProductList controller={controller} />
     </div>
   );

@@ -14,7 +14,10 @@ import { ProductDescriptionViewController } from './product_description_view_con
  * catalogue and empty the cart; the screen fetches the product itself instead.
  */
 export function ProductDescriptionViewBinding(entry: RouteEntry): void {
-  const productService = registry.put(ProductServiceImpl, new ProductServiceImpl(registry.find(HttpServiceImpl)));
+  const productService = registry.put(
+    ProductServiceImpl,
+    new ProductServiceImpl(registry.find(HttpServiceImpl)),
+  );
   const orderProcess = registry.find(OrderProcessViewController);
   registry.put(
     ProductDescriptionViewController,

@@ -12,7 +12,8 @@ import type { CartViewController } from '../cart/cart_view_controller';
 import type { OrderProcessViewController } from '../order_process/order_process_view_controller';
 import type { ProductController } from '../product/product_controller';
 
-export type DescriptionState = { kind: 'loading' } | { kind: 'empty' } | { kind: 'success'; product: ProductModel };
+export type DescriptionState =
+  { kind: 'loading' } | { kind: 'empty' } | { kind: 'success'; product: ProductModel };
 
 export interface ProductDescriptionDependencies {
   productService: Pick<ProductService, 'getProducts'>;
@@ -71,7 +72,12 @@ export class ProductDescriptionViewController extends BaseController {
 
   async getProductDescription(args: Record<string, unknown>): Promise<void> {
     runInAction(() => (this.state = { kind: 'loading' }));
-    const data = typeof args.data === 'string' ? args.data.trim() : typeof args.data === 'number' ? String(args.data) : '';
+    const data =
+      typeof args.data === 'string'
+        ? args.data.trim()
+        : typeof args.data === 'number'
+          ? String(args.data)
+          : '';
     if (!PRODUCT_ID.test(data)) {
       runInAction(() => (this.state = { kind: 'empty' }));
       return;
@@ -84,9 +90,13 @@ export class ProductDescriptionViewController extends BaseController {
       return;
     }
     if (!product.imageUrlList) {
-      product.imageUrlList = [product.imageUrl1, product.imageUrl2, product.imageUrl3, product.imageUrl4, product.imageUrl5].filter(
-        (url): url is string => url !== undefined,
-      );
+      product.imageUrlList = [
+        product.imageUrl1,
+        product.imageUrl2,
+        product.imageUrl3,
+        product.imageUrl4,
+        product.imageUrl5,
+      ].filter((url): url is string => url !== undefined);
     }
     product.imageUrlList = product.imageUrlList.filter((url) => url !== null && url !== undefined);
     this.productModel = product;
@@ -95,7 +105,13 @@ export class ProductDescriptionViewController extends BaseController {
   }
 
   async _fetchProductByProductId(idText: string): Promise<ProductModel | undefined> {
-    this._productRequest = ProductRequest.create({ authToken: '', pageIndex: 0, pageSize: 1, productIdList: idText, serviceType: 3 });
+    this._productRequest = ProductRequest.create({
+      authToken: '',
+      pageIndex: 0,
+      pageSize: 1,
+      productIdList: idText,
+      serviceType: 3,
+    });
     const catalogue = this.deps.catalogue();
     if (catalogue) {
       const found =

@@ -76,7 +76,10 @@ export class ProfileSetupController extends BaseController {
 
   onInit(): void {
     const args = this.deps.args;
-    const user = args && typeof args === 'object' ? UserModel.tryFromJson(UserModel.toJson(args as UserModel)) : undefined;
+    const user =
+      args && typeof args === 'object'
+        ? UserModel.tryFromJson(UserModel.toJson(args as UserModel))
+        : undefined;
     this.userModel = user ?? UserModel.create({});
     this.phoneNumberController = this.userModel.phoneNumber ?? '';
     this.firstNameController = '';
@@ -126,7 +129,12 @@ export class ProfileSetupController extends BaseController {
         authToken: token,
       });
       this.userModel = user;
-      const request = UserRequest.fromJson({ authToken: token ?? null, serviceType: 3, user: UserModel.toJson(user), otp: null });
+      const request = UserRequest.fromJson({
+        authToken: token ?? null,
+        serviceType: 3,
+        user: UserModel.toJson(user),
+        otp: null,
+      });
       const outcome = await callService(() => this.userService.editProfile(request));
       if (!outcome.ok || this.closed) return;
       const saved = outcome.data.user;

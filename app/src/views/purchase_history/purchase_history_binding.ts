@@ -4,5 +4,7 @@ import { OrderServiceImpl } from '../../service/order/order_service';
 
 /** The order service (start-up registers it for the whole run; this keeps the screen working without it). */
 export function PurchaseHistoryViewBinding(): void {
-  registry.lazyPut(OrderServiceImpl, () => new OrderServiceImpl(registry.find(HttpServiceImpl)), { fenix: true });
+  registry.lazyPut(OrderServiceImpl, () => new OrderServiceImpl(registry.find(HttpServiceImpl)), {
+    fenix: true,
+  });
 }

@@ -18,8 +18,14 @@ export class SplashScreenController extends BaseController {
   constructor() {
     super();
     this.pages = [
-      { title: tr('Welcome', 'እንኳን ደህና መጡ'), description: tr('Choose from our discounted products', 'ከታላቅ ቅናሽ ምርቶቻችን ውስጥ ይሽምቱ') },
-      { title: tr('Search Items', 'መመረጥ'), description: tr('Choose any items you want', 'የሚፈልጉትን ማንኛውንም ሸቀጦች ይምረጡ') },
+      {
+        title: tr('Welcome', 'እንኳን ደህና መጡ'),
+        description: tr('Choose from our discounted products', 'ከታላቅ ቅናሽ ምርቶቻችን ውስጥ ይሽምቱ'),
+      },
+      {
+        title: tr('Search Items', 'መመረጥ'),
+        description: tr('Choose any items you want', 'የሚፈልጉትን ማንኛውንም ሸቀጦች ይምረጡ'),
+      },
       {
         title: tr('Pickup Shop', 'መቀበያ ቦታ'),
         description: tr(
@@ -27,7 +33,10 @@ export class SplashScreenController extends BaseController {
           'አቅራቢው ካሉ ከአጋር ሱቆች ሽቀጦን ይውሰዱ',
         ),
       },
-      { title: tr('Receive Item', 'ሽቀጥ ይረከቡ'), description: tr('Pick up your order from your selected shop', 'ያዘዙትን ሽቀጦች ከመረጡት ሱቅ ይረከቡ') },
+      {
+        title: tr('Receive Item', 'ሽቀጥ ይረከቡ'),
+        description: tr('Pick up your order from your selected shop', 'ያዘዙትን ሽቀጦች ከመረጡት ሱቅ ይረከቡ'),
+      },
     ];
     makeObservable(this, { currentIndex: observable, setCurrentIndex: action });
   }

@@ -33,7 +33,9 @@ export const SplashScreenCarouselItem = observer(function SplashScreenCarouselIt
         style={{ height: h(200), width: '100%', objectFit: 'contain', display: 'block' }}
       />
       <div style={TextStyles.headlineText1}>{page.title}</div>
-      <div style={{ ...TextStyles.normalText2, padding: `0 ${r(20)}px`, textAlign: 'center' }}>{page.description}</div>
+      <div style={{ ...TextStyles.normalText2, padding: `0 ${r(20)}px`, textAlign: 'center' }}>
+        {page.description}
+      </div>
     </div>
   );
 });
@@ -42,7 +44,11 @@ export const SplashScreenCarouselItem = observer(function SplashScreenCarouselIt
  * The introduction: carousel, page marks and, in start mode, "Login". Drawn
  * inside the page that holds it (the wrapper, or its own route).
  */
-export const SplashScreenBody = observer(function SplashScreenBody({ explanation = false }: { explanation?: boolean }) {
+export const SplashScreenBody = observer(function SplashScreenBody({
+  explanation = false,
+}: {
+  explanation?: boolean;
+}) {
   const controller = useController(SplashScreenController);
   return (
     <>
@@ -69,7 +75,10 @@ export const SplashScreenBody = observer(function SplashScreenBody({ explanation
           onPageChanged={(page) => controller.setCurrentIndex(page)}
           itemBuilder={(index) => <SplashScreenCarouselItem controller={controller} index={index} />}
         />
-        <CustomCarouselSliderIndicator currentPage={() => controller.currentIndex} pageCount={controller.pages.length} />
+        <CustomCarouselSliderIndicator
+          currentPage={() => controller.currentIndex}
+          pageCount={controller.pages.length}
+        />
         {!explanation && (
           <div style={{ padding: '24px 20px' }}>
             <PrimaryButton
