@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { AuthRoutes } from './auth_routes';
 import { OrderRoute } from './order_routes';
+import { PartnerRoutes } from './partner_routes';
 import { ProductRoutes } from './product_routes';
 import { RedirectRoute } from './redirect_routes';
 import type { RouteDef } from './route_def';
@@ -24,12 +25,7 @@ const otherRoutes: RouteDef[] = [
   page(Routes.contactUs, () => import('../views/contact_us/contact_us_view')),
   page(Routes.rewardView, () => import('../views/reward/reward_view')),
   page(Routes.promotionView, () => import('../views/promotion/promotion_view')),
-  page(Routes.partnershipView, () => import('../views/partnership/partnership_view')),
-  page(Routes.shop, () => import('../views/shop/shop_view')),
-  page(Routes.addShop, () => import('../views/add_shop/add_shop_view')),
   page(Routes.selectStore, () => import('../views/select_store/select_store_view')),
-  page(Routes.draggableMap, () => import('../views/draggable_map/draggable_map_view')),
-  page(Routes.manifest, () => import('../views/manifest/manifest_view')),
 ];
 
 /** Every route of the app, group by group. */
@@ -41,6 +37,7 @@ export const AppPages = {
     ...ProductRoutes,
     ...OrderRoute,
     ...RedirectRoute,
+    ...PartnerRoutes,
     ...otherRoutes,
     ...developmentRoutes,
   ] as RouteDef[],

@@ -75,6 +75,9 @@ export interface CustomTextFieldProps {
   prefixIcon?: string;
   suffixIcon?: string;
   onSuffixPressed?: () => void;
+  /** Accessible name of the end button (it shows only an icon). */
+  suffixLabel?: string;
+  suffixTestId?: string;
   validator?: FieldValidator;
   onChanged?: (text: string) => void;
   onSaved?: (text: string) => void;
@@ -120,6 +123,8 @@ export const CustomTextField = observer(function CustomTextField({
   prefixIcon,
   suffixIcon,
   onSuffixPressed,
+  suffixLabel,
+  suffixTestId,
   validator,
   onChanged,
   onSaved,
@@ -200,6 +205,8 @@ export const CustomTextField = observer(function CustomTextField({
           <button
             type="button"
             className="gv-icon-button"
+            aria-label={suffixLabel}
+            data-testid={suffixTestId}
             onClick={onSuffixPressed}
             tabIndex={onSuffixPressed ? 0 : -1}
           >
