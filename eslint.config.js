@@ -13,6 +13,9 @@ import globals from 'globals';
  */
 const APP = 'app/src';
 
+/** Tests may use the fixtures and fakes of `testing/` wherever they live. */
+const TESTS = ['**/*.test.{ts,tsx}'];
+
 /** Matches a relative import that reaches one of `folders` of `app/src` from a file `depth` folders below it. */
 function reaching(depth, folders) {
   const up = depth === 0 ? '\\./' : `(\\.\\./){${depth}}`;
@@ -24,18 +27,21 @@ function layer(folder, forbidden, message) {
   return [
     {
       files: [`${APP}/${folder}/*.{ts,tsx}`],
+      ignores: TESTS,
       rules: {
         'no-restricted-imports': ['error', { patterns: [{ regex: reaching(1, forbidden), message }] }],
       },
     },
     {
       files: [`${APP}/${folder}/*/*.{ts,tsx}`],
+      ignores: TESTS,
       rules: {
         'no-restricted-imports': ['error', { patterns: [{ regex: reaching(2, forbidden), message }] }],
       },
     },
     {
       files: [`${APP}/${folder}/*/*/*.{ts,tsx}`],
+      ignores: TESTS,
       rules: {
         'no-restricted-imports': ['error', { patterns: [{ regex: reaching(3, forbidden), message }] }],
       },
