@@ -10,6 +10,7 @@ export const englishOnPurpose: ReadonlySet<string> = new Set<string>([
   'English',
   'Google',
   'Facebook',
+  'Apple',
   'OK',
   // The partner's shop tools speak English in both languages.
   'New Orders: ',

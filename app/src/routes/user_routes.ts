@@ -1,5 +1,7 @@
 import { lazy } from 'react';
+import { CreateNewPasswordBinding } from '../views/create_new_password/create_new_password_binding';
 import { OTPBinding } from '../views/otp/otp_binding';
+import { PasswordResetBinding } from '../views/password_reset/password_reset_binding';
 import type { RouteDef } from './route_def';
 import { Routes } from './route_names';
 
@@ -13,10 +15,12 @@ export const UserRoute: RouteDef[] = [
   {
     name: Routes.passwordReset,
     component: lazy(() => import('../views/password_reset/password_reset_view')),
+    binding: PasswordResetBinding,
   },
   { name: Routes.otp, component: lazy(() => import('../views/otp/otp_view')), binding: OTPBinding },
   {
     name: Routes.createNewPassword,
     component: lazy(() => import('../views/create_new_password/create_new_password_view')),
+    binding: CreateNewPasswordBinding,
   },
 ];

@@ -1,33 +1,38 @@
 import { action, makeObservable, observable } from 'mobx';
 import { OtpRequest } from '../../data/otp/otp_request';
-import { authTypeFromCode, type UserModel } from '../../data/user_model/user_model';
+import { authTypeFromCode, UserModel } from '../../data/user_model/user_model';
+import { UserRequest } from '../../data/user_model/user_request';
 import { tr } from '../../l10n/tr';
 import { BaseController } from '../../platform/base_controller';
-import { Routes } from '../../routes/route_names';
+import { PASS_CHECKING_AUTH, Routes, type CreateNewPasswordArgs } from '../../routes/route_names';
 import type { AnalyticsService } from '../../service/analytics_service/analytics_service';
 import { callService } from '../../service/api_responses/call_service';
 import type { AuthController } from '../../service/authentication/auth_controller';
 import type { OtpService } from '../../service/otp_service/otp_service';
-import { PASS_CHECKING_AUTH } from '../../routes/route_arguments';
+import type { UserHttpService } from '../../service/user/user_http_service';
 
 export const OTP_LENGTH = 6;
 
 export interface OtpNavigator {
+  toNamed(name: string, args?: unknown): unknown;
   offNamed(name: string, args?: unknown): unknown;
   offAllNamed(name: string, args?: unknown): unknown;
 }
 
 export interface OTPControllerDeps {
-  /** The route's argument: the number and its country. */
+  /** The route's argument (`OtpArgs`): the number and its country, or the e-mail address of a recovery. */
   args: unknown;
   otpService: () => Pick<OtpService, 'sendOtp' | 'verifyOtp'>;
+  /** Sends a new recovery code to an e-mail address ("user/sendotp"). */
+  userService: () => Pick<UserHttpService, 'sendOTP'>;
   authController: () => Pick<AuthController, 'checkAuth'>;
   analyticsService: () => Pick<AnalyticsService, 'logLogin'>;
   navigator: OtpNavigator;
   /** The dial code of a two-letter country code ("251" for "ET"); the phone library's by default. */
   dialCode?: (countryCode: string) => Promise<string>;
-  /** The success snack bar. */
+  /** The success and the warning snack bars. */
   notifySuccess: (message: string) => void;
+  notifyWarning: (message: string) => void;
 }
 
 async function libraryDialCode(countryCode: string): Promise<string> {
@@ -35,12 +40,14 @@ async function libraryDialCode(countryCode: string): Promise<string> {
   return getCountryCallingCode(countryCode as Parameters<typeof getCountryCallingCode>[0]);
 }
 
-function readArgs(args: unknown): { phone: string; countryCode: string } {
-  if (typeof args !== 'object' || args === null) return { phone: '', countryCode: '' };
+function readArgs(args: unknown): { phone: string; countryCode: string; emailAddress: string | undefined } {
+  if (typeof args !== 'object' || args === null)
+    return { phone: '', countryCode: '', emailAddress: undefined };
   const map = args as Record<string, unknown>;
   return {
     phone: typeof map.phone === 'string' ? map.phone : '',
     countryCode: typeof map.countryCode === 'string' ? map.countryCode : '',
+    emailAddress: typeof map.emailAddress === 'string' ? map.emailAddress : undefined,
   };
 }
 
@@ -52,6 +59,8 @@ function readArgs(args: unknown): { phone: string; countryCode: string } {
 export class OTPController extends BaseController {
   phone = '';
   countryCode = '';
+  /** Set when the screen was opened by the password reset: the code then recovers this account. */
+  emailAddress: string | undefined = undefined;
   otpCode: string | undefined = undefined;
   isLoading = false;
 
@@ -63,6 +72,7 @@ export class OTPController extends BaseController {
     makeObservable(this, {
       phone: observable,
       countryCode: observable,
+      emailAddress: observable,
       otpCode: observable,
       isLoading: observable,
       onInit: action,
@@ -74,6 +84,10 @@ export class OTPController extends BaseController {
 
   private get otpService(): Pick<OtpService, 'sendOtp' | 'verifyOtp'> {
     return this.deps.otpService();
+  }
+
+  private get userService(): Pick<UserHttpService, 'sendOTP'> {
+    return this.deps.userService();
   }
 
   private get authController(): Pick<AuthController, 'checkAuth'> {
@@ -91,9 +105,10 @@ export class OTPController extends BaseController {
   onInit(): void {
     const args = this.deps.args;
     if (args === undefined || args === null) return;
-    const { phone, countryCode } = readArgs(args);
+    const { phone, countryCode, emailAddress } = readArgs(args);
     this.phone = phone;
     this.countryCode = countryCode;
+    this.emailAddress = emailAddress;
   }
 
   /** The boxes changed: a complete code is kept; an incomplete one leaves the last complete code. */
@@ -109,8 +124,30 @@ export class OTPController extends BaseController {
     this.isLoading = false;
   }
 
+  /** Who the code was sent to: the e-mail address of a recovery, else the number as typed. */
+  get recipient(): string {
+    return this.emailAddress ?? this.phone;
+  }
+
+  /**
+   * A recovery code is not verified here: the new-password screen sends it
+   * with the new password to "user/changepassword".
+   */
+  private openNewPassword(): void {
+    if (!this.otpCode) {
+      this.notifyWarning(tr('Please enter the six-digit code', 'እባክህ ባለ ስድስት አሃዝ ክታቡን አስገባ'));
+      return;
+    }
+    const args: CreateNewPasswordArgs = { emailAddress: this.emailAddress, OTP_PIN: this.otpCode };
+    void this.navigator.toNamed(Routes.createNewPassword, args);
+  }
+
   async verifyOTP(): Promise<void> {
     if (this.isLoading) return;
+    if (this.emailAddress !== undefined) {
+      this.openNewPassword();
+      return;
+    }
     this.showLoading();
     try {
       const request = OtpRequest.create({
@@ -139,6 +176,13 @@ export class OTPController extends BaseController {
     if (this.isLoading) return;
     this.showLoading();
     try {
+      if (this.emailAddress !== undefined) {
+        const user = UserModel.create({ emailAddress: this.emailAddress });
+        const request = UserRequest.create({ serviceType: 3, user });
+        const sent = await callService(() => this.userService.sendOTP(request));
+        if (sent.ok) this.notifySuccess(tr('Code Sent', 'ክታብ ተልኳል'));
+        return;
+      }
       let dialCode: string;
       try {
         dialCode = await (this.deps.dialCode ?? libraryDialCode)(this.countryCode);
@@ -163,6 +207,10 @@ export class OTPController extends BaseController {
     await this.authController.checkAuth({ checkAuth: false, authToken: user.authToken ?? '' });
     this.analyticsService.logLogin(authTypeFromCode(user.authType));
     void this.navigator.offAllNamed(Routes.wrapper, PASS_CHECKING_AUTH);
+  }
+
+  private notifyWarning(message: string): void {
+    this.deps.notifyWarning(message);
   }
 
   private notifySuccess(message: string): void {

@@ -9,7 +9,7 @@ import { Routes } from '../../routes/route_names';
 import { callService } from '../../service/api_responses/call_service';
 import type { AuthController } from '../../service/authentication/auth_controller';
 import type { UserHttpService } from '../../service/user/user_http_service';
-import { PASS_CHECKING_AUTH } from '../../routes/route_arguments';
+import { PASS_CHECKING_AUTH } from '../../routes/route_names';
 
 export type ProfileField = 'firstName' | 'lastName' | 'email';
 

@@ -5,11 +5,9 @@ import type { IntegrityCheck } from '../../platform/adapters/integrity';
 import { onAppLink, takeInitialLink } from '../../platform/adapters/links';
 import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
-import { Routes } from '../../routes/route_names';
 import type { AuthController } from '../../service/authentication/auth_controller';
 import type { InitData } from '../../service/init/init_data';
-
-import { PASS_CHECKING_AUTH } from '../../routes/route_arguments';
+import { PASS_CHECKING_AUTH, Routes } from '../../routes/route_names';
 
 /** The argument the sign-in flows give "/wrapper" after they have signed the user in. */
 export { PASS_CHECKING_AUTH };
