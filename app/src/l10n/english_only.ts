@@ -12,6 +12,8 @@ export const englishOnPurpose: ReadonlySet<string> = new Set<string>([
   'Facebook',
   'Apple',
   'OK',
+  'Process Order',
+  'Payment Failed',
   // The partner's shop tools speak English in both languages.
   'New Orders: ',
   'Orders Delivered: ',

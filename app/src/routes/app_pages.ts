@@ -7,6 +7,8 @@ import { RedirectRoute } from './redirect_routes';
 import type { RouteDef } from './route_def';
 import { Routes, type RouteName } from './route_names';
 import { UserRoute } from './user_routes';
+import { ReceiverListBinding } from '../views/receiver_list/receiver_list_binding';
+import { SelectStoreBinding } from '../views/select_store/select_store_binding';
 
 const page = (name: RouteName, load: () => Promise<{ default: RouteDef['component'] }>): RouteDef => ({
   name,
@@ -20,12 +22,18 @@ const developmentRoutes: RouteDef[] = import.meta.env.DEV
 /** The routes that belong to no group. */
 const otherRoutes: RouteDef[] = [
   page(Routes.settingsView, () => import('../views/settings/settings_view')),
-  page(Routes.receiverList, () => import('../views/receiver_list/receiver_list_view')),
+  {
+    ...page(Routes.receiverList, () => import('../views/receiver_list/receiver_list_view')),
+    binding: ReceiverListBinding,
+  },
   page(Routes.contacts, () => import('../views/contacts/contacts_view')),
   page(Routes.contactUs, () => import('../views/contact_us/contact_us_view')),
   page(Routes.rewardView, () => import('../views/reward/reward_view')),
   page(Routes.promotionView, () => import('../views/promotion/promotion_view')),
-  page(Routes.selectStore, () => import('../views/select_store/select_store_view')),
+  {
+    ...page(Routes.selectStore, () => import('../views/select_store/select_store_view')),
+    binding: SelectStoreBinding,
+  },
 ];
 
 /** Every route of the app, group by group. */

@@ -3,6 +3,7 @@ import { CheckoutBinding } from '../views/checkout/checkout_binding';
 import { HomeBinding } from '../views/home/home_binding';
 import { OrderProcessViewBinding } from '../views/order_process/order_process_binding';
 import { PurchaseHistoryViewBinding } from '../views/purchase_history/purchase_history_binding';
+import { PurchaseSuccessBinding } from '../views/purchase_success/purchase_success_binding';
 import type { RouteDef } from './route_def';
 import { Routes } from './route_names';
 
@@ -25,6 +26,7 @@ export const OrderRoute: RouteDef[] = [
   {
     name: Routes.purchaseSuccess,
     component: lazy(() => import('../views/purchase_success/purchase_success_view')),
+    binding: PurchaseSuccessBinding,
   },
   {
     name: Routes.processOrder,
