@@ -139,15 +139,6 @@ export default tseslint.config(
     },
   },
   {
-    // The cart and the order process still import each other; the ordering rework gives the cart
-    // the order start as a function. Remove this entry when it lands.
-    files: [
-      `${APP}/views/cart/cart_view_controller.ts`,
-      `${APP}/views/order_process/order_process_view_controller.ts`,
-    ],
-    rules: { 'import-x/no-cycle': 'off', '@typescript-eslint/no-restricted-imports': 'off' },
-  },
-  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
