@@ -11,6 +11,8 @@ export const englishOnPurpose: ReadonlySet<string> = new Set<string>([
   'Google',
   'Facebook',
   'Apple',
+  'A error occurred: ',
+  'Error',
   'OK',
   'Process Order',
   'Payment Failed',

@@ -1,4 +1,6 @@
 import { lazy } from 'react';
+import { ContactsBinding } from '../views/contacts/contacts_binding';
+import { RewardBinding } from '../views/reward/reward_binding';
 import { AuthRoutes } from './auth_routes';
 import { OrderRoute } from './order_routes';
 import { PartnerRoutes } from './partner_routes';
@@ -22,18 +24,12 @@ const developmentRoutes: RouteDef[] = import.meta.env.DEV
 /** The routes that belong to no group. */
 const otherRoutes: RouteDef[] = [
   page(Routes.settingsView, () => import('../views/settings/settings_view')),
-  {
-    ...page(Routes.receiverList, () => import('../views/receiver_list/receiver_list_view')),
-    binding: ReceiverListBinding,
-  },
-  page(Routes.contacts, () => import('../views/contacts/contacts_view')),
+  { ...page(Routes.receiverList, () => import('../views/receiver_list/receiver_list_view')), binding: ReceiverListBinding },
+  { ...page(Routes.contacts, () => import('../views/contacts/contacts_view')), binding: ContactsBinding },
   page(Routes.contactUs, () => import('../views/contact_us/contact_us_view')),
-  page(Routes.rewardView, () => import('../views/reward/reward_view')),
+  { ...page(Routes.rewardView, () => import('../views/reward/reward_view')), binding: RewardBinding },
   page(Routes.promotionView, () => import('../views/promotion/promotion_view')),
-  {
-    ...page(Routes.selectStore, () => import('../views/select_store/select_store_view')),
-    binding: SelectStoreBinding,
-  },
+  { ...page(Routes.selectStore, () => import('../views/select_store/select_store_view')), binding: SelectStoreBinding },
 ];
 
 /** Every route of the app, group by group. */
