@@ -106,14 +106,17 @@ export default tseslint.config(
     },
   },
   {
-    // No import cycles in the client: a cycle makes start-up order depend on who imports first.
+    // No import cycles in the client: a cycle makes start-up order depend on who imports first
+    // (a cycle through a dynamic import is loaded later, and is allowed).
     files: [`${APP}/**/*.{ts,tsx}`],
     plugins: { 'import-x': importX },
     settings: {
       ...importX.flatConfigs.typescript.settings,
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'app/tsconfig.json' })],
     },
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+    },
   },
   ...layerRules,
   {
