@@ -55,7 +55,7 @@ describe('InitData', () => {
     await settle();
     expect(claims).toHaveLength(0);
     tick(1);
-    // The signature is hashed asynchronously: wait for the claim, not for a fixed turn.
+    // The signature is hashed asynchronously: wait for the claim itself.
     await vi.waitFor(() => expect(claims).toHaveLength(1));
     const payload = 'abc:abcde:2026-01-01T00:00:00Z';
     const hash = await Utils.stringToSHA256Encode(`${payload}:devsecret`);

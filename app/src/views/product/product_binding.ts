@@ -1,6 +1,8 @@
 import { registry } from '../../platform/registry';
 import { reportError } from '../../service/api_responses/call_service';
 import { AuthController } from '../../service/authentication/auth_controller';
+import { CartStore } from '../../service/cart_store/cart_store';
+import { CatalogueStore } from '../../service/catalogue_store/catalogue_store';
 import { CategoryServiceImpl } from '../../service/category/category_service';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { ProductServiceImpl } from '../../service/product/product_service';
@@ -16,21 +18,28 @@ import { ProductController } from './product_controller';
  */
 export function ProductBinding(): void {
   if (!registry.isRegistered(ProductServiceImpl)) {
-    registry.put(ProductServiceImpl, new ProductServiceImpl(registry.find(HttpServiceImpl)), {
-      permanent: true,
-    });
+    registry.put(
+      ProductServiceImpl,
+      new ProductServiceImpl(registry.find(HttpServiceImpl), registry.tryFind(CatalogueStore)),
+      {
+        permanent: true,
+      },
+    );
   }
   registry.lazyPut(
     ProductController,
     () => {
       const auth = registry.find(AuthController);
       const cart = registry.find(CartViewController);
+      const cartStore = registry.tryFind(CartStore);
       const controller = new ProductController({
         productService: registry.find(ProductServiceImpl),
         categoryService: registry.find(CategoryServiceImpl),
         authToken: () => auth.authToken,
         clearCart: () => cart.clearCart(),
         report: reportError,
+        kept: registry.tryFind(CatalogueStore),
+        productsShown: (response, fresh) => cartStore?.productsShown(response, fresh),
       });
       // "Home" pressed on the home tab scrolls this grid back to the top.
       registry.peek(HomeViewController)?.attachScrollToTop(() => controller.scrollController.scrollToTop());

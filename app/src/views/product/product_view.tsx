@@ -7,6 +7,8 @@ import { AppColors, TextStyles } from '../../widgets/styles';
 import { ProductController } from './product_controller';
 import { ProductCard, ProductShimmer } from './product_card';
 import { WindowedGrid } from './product_grid';
+import { productTexts } from './product_texts';
+import { t } from '../../l10n/tr';
 
 const productKey = (product: ProductModel) => product.id ?? -1;
 
@@ -34,7 +36,11 @@ const CategoryTabs = observer(function CategoryTabs({ controller }: { controller
             aria-selected={selected}
             data-testid="category-tab"
             data-category-id={category.id}
-            onClick={() => controller.changeTab(index, true)}
+            onClick={() => {
+              // A tab shows its own products: the search ends.
+              controller.setSearchQuery('');
+              controller.changeTab(index, true);
+            }}
             style={{
               ...(selected
                 ? { ...TextStyles.appBarStyle, color: AppColors.brand }
@@ -55,16 +61,61 @@ const CategoryTabs = observer(function CategoryTabs({ controller }: { controller
   );
 });
 
+/** Filters the loaded products as the user types. */
+const SearchField = observer(function SearchField({ controller }: { controller: ProductController }) {
+  return (
+    <div
+      role="search"
+      style={{ display: 'flex', alignItems: 'center', gap: 4, marginBottom: 12, flex: '0 0 auto' }}
+    >
+      <input
+        type="search"
+        data-testid="product-search"
+        aria-label={t(productTexts.search)}
+        placeholder={t(productTexts.search)}
+        value={controller.searchQuery}
+        autoComplete="off"
+        enterKeyHint="search"
+        onChange={(event) => {
+          controller.setSearchQuery(event.target.value);
+          controller.scrollController.scrollToTop();
+        }}
+        style={{
+          ...TextStyles.normalText,
+          flex: 1,
+          minWidth: 0,
+          padding: '10px 14px',
+          borderRadius: 20,
+          border: `1px solid ${AppColors.grey}`,
+          background: '#FFFFFF',
+          color: '#000000',
+        }}
+      />
+    </div>
+  );
+});
+
 export const ProductList = observer(function ProductList({ controller }: { controller: ProductController }) {
   const scrollRef = useCallback(
     (el: HTMLDivElement | null) => controller.scrollController.attach(el ?? undefined),
     [controller],
   );
   if (controller.isLoading && !controller.isLoaded) return <ProductShimmer />;
-  const items = controller.tabProducts;
+  const items = controller.shownProducts;
+  const nothingFound = controller.searchResults !== undefined && items.length === 0;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <SearchField controller={controller} />
       <CategoryTabs controller={controller} />
+      {nothingFound && (
+        <p
+          data-testid="product-search-empty"
+          role="status"
+          style={{ ...TextStyles.normalText, textAlign: 'center', color: AppColors.black }}
+        >
+          {t(productTexts.noResults)}
+        </p>
+      )}
       <WindowedGrid
         testId="product-grid"
         items={items}

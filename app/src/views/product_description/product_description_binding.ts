@@ -2,6 +2,7 @@ import type { RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { ProductServiceImpl } from '../../service/product/product_service';
+import { CatalogueStore } from '../../service/catalogue_store/catalogue_store';
 import { dialogNotices } from '../cart/cart_notices';
 import { CartViewController } from '../cart/cart_view_controller';
 import { OrderProcessViewController } from '../order_process/order_process_view_controller';
@@ -16,7 +17,7 @@ import { ProductDescriptionViewController } from './product_description_view_con
 export function ProductDescriptionViewBinding(entry: RouteEntry): void {
   const productService = registry.put(
     ProductServiceImpl,
-    new ProductServiceImpl(registry.find(HttpServiceImpl)),
+    new ProductServiceImpl(registry.find(HttpServiceImpl), registry.tryFind(CatalogueStore)),
   );
   const orderProcess = registry.find(OrderProcessViewController);
   registry.put(
