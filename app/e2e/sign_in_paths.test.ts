@@ -192,3 +192,27 @@ test('"Skip" on the password-reset screen opens home on top', async ({ page }) =
   await pageOf(page, '/password-reset').getByTestId('skip-to-home').click();
   await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
 });
+
+test('offline, the password reset says so and keeps the address; back online it sends', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
+  await openRoute(page, '/password-reset');
+  const reset = pageOf(page, '/password-reset');
+  await reset.getByTestId('reset-email').fill('hana@example.com');
+  await context.setOffline(true);
+  await reset.getByTestId('reset-send').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('No internet connection');
+  await expect(reset.getByTestId('reset-email')).toHaveValue('hana@example.com');
+  await expect(reset.getByTestId('reset-send')).not.toHaveAttribute('aria-busy', 'true');
+  await context.setOffline(false);
+  await reset.getByTestId('reset-send').click();
+  await expect(page.getByTestId('snack-bar').filter({ hasText: 'Code Sent' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(pageOf(page, '/otp').getByTestId('otp-instruction')).toHaveText(
+    'Please type the verification code sent to hana@example.com',
+  );
+});
