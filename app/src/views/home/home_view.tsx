@@ -61,7 +61,7 @@ export const HomeFrame = observer(function HomeFrame() {
         </IonContent>
       ))}
       <IonFooter className="gv-home-bar">
-        <nav className="gv-home-tabs" data-testid="home-tabs">
+        <nav className="gv-home-tabs" data-testid="home-tabs" role="tablist">
           {tabs.map((tab, index) => {
             const selected = index === controller.currentIndex;
             const badge =
@@ -70,6 +70,7 @@ export const HomeFrame = observer(function HomeFrame() {
               <button
                 key={tab.testId}
                 type="button"
+                role="tab"
                 className="gv-home-tab"
                 data-testid={tab.testId}
                 aria-selected={selected}
