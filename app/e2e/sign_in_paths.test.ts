@@ -76,6 +76,7 @@ test.describe('e-mail sign-up', () => {
     expect(body.user).toMatchObject({ password: 'long enough', emailAddress: 'new.user@example.com' });
     expect(body.authToken).toBeNull();
     await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
+    await expectAccessible(page, 'home');
   });
 
   test('"Login" replaces sign-up, so back from the login screen does not return to it', async ({ page }) => {
@@ -172,6 +173,7 @@ test.describe('Google sign-in through the development provider', () => {
     expect(body.user.authType).toBe(2);
     expect(body.user.authToken).toBe(body.authToken);
     await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
+    await expectAccessible(page, 'home');
   });
 
   test('an e-mail address already used with Facebook names that method', async ({ page }) => {
