@@ -11,8 +11,12 @@ export interface RouterAdapter {
   back(): void;
 }
 
-/** A route's binding: registers what the route needs while it exists. */
-export type Binding = () => void;
+/**
+ * A route's binding: constructs and registers what the route needs while it
+ * exists. It gets the route's entry, so the controller can take the route's
+ * argument through its constructor.
+ */
+export type Binding = (entry: RouteEntry) => void;
 
 /**
  * A binding whose module loads with the route's first opening, so the code of
@@ -117,11 +121,12 @@ export class NavigationService {
   /** Replaces the top-most route with `name`. */
   offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
+      // The replaced route goes first, so the new binding never finds (and keeps) what it registered.
       const top = this.stack.pop();
+      if (top) this.remove(top, undefined);
       const entry = this.enter(name, args, resolve as (r: unknown) => void);
       this.stack.push(entry);
       this.router?.replace(name);
-      if (top) this.remove(top, undefined);
     });
   }
 
@@ -129,10 +134,10 @@ export class NavigationService {
   offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const removed = this.stack.splice(0, this.stack.length);
+      for (const old of removed.reverse()) this.remove(old, undefined);
       const entry = this.enter(name, args, resolve as (r: unknown) => void);
       this.stack.push(entry);
       this.router?.resetTo(name);
-      for (const old of removed.reverse()) this.remove(old, undefined);
     });
   }
 
@@ -178,13 +183,15 @@ export class NavigationService {
   private enter(name: string, args: unknown, resolve: (r: unknown) => void): RouteEntry {
     const entry: RouteEntry = { key: nextKey(), name, args, resolve };
     const binding = this.bindings.get(name);
-    if (typeof binding === 'function') this.registry.withRoute(entry.key, binding);
-    else if (binding?.loaded) this.registry.withRoute(entry.key, binding.loaded);
-    else if (binding) {
+    if (typeof binding === 'function') this.registry.withRoute(entry.key, () => binding(entry));
+    else if (binding?.loaded) {
+      const loaded = binding.loaded;
+      this.registry.withRoute(entry.key, () => loaded(entry));
+    } else if (binding) {
       entry.ready = binding.load().then(
         (loaded) => {
           // A route closed before its binding arrived registers nothing.
-          if (this.stack.includes(entry)) this.registry.withRoute(entry.key, loaded);
+          if (this.stack.includes(entry)) this.registry.withRoute(entry.key, () => loaded(entry));
         },
         (error: unknown) => debugLog(`binding of ${name} not loaded`, error),
       );

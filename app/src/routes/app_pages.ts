@@ -6,38 +6,39 @@ import { ProductRoutes } from './product_routes';
 import { RedirectRoute } from './redirect_routes';
 import { deferBinding } from '../platform/navigation';
 import type { RouteDef } from './route_def';
+import { Routes, type RouteName } from './route_names';
 import { UserRoute } from './user_routes';
 
-const page = (name: string, load: () => Promise<{ default: RouteDef['component'] }>): RouteDef => ({
+const page = (name: RouteName, load: () => Promise<{ default: RouteDef['component'] }>): RouteDef => ({
   name,
   component: lazy(load as () => Promise<{ default: React.ComponentType }>),
 });
 
 const developmentRoutes: RouteDef[] = import.meta.env.DEV
-  ? [{ name: '/dev/kit', component: lazy(() => import('../views/dev_kit/dev_kit_view')) }]
+  ? [{ name: Routes.devKit, component: lazy(() => import('../views/dev_kit/dev_kit_view')) }]
   : [];
 
 /** The routes that belong to no group. */
 const otherRoutes: RouteDef[] = [
-  page('/settings-view', () => import('../views/settings/settings_view')),
+  page(Routes.settingsView, () => import('../views/settings/settings_view')),
   {
-    ...page('/receiver-list', () => import('../views/receiver_list/receiver_list_view')),
+    ...page(Routes.receiverList, () => import('../views/receiver_list/receiver_list_view')),
     binding: deferBinding(() =>
       import('../views/receiver_list/receiver_list_binding').then((m) => m.ReceiverListBinding),
     ),
   },
   {
-    ...page('/contacts', () => import('../views/contacts/contacts_view')),
+    ...page(Routes.contacts, () => import('../views/contacts/contacts_view')),
     binding: deferBinding(() => import('../views/contacts/contacts_binding').then((m) => m.ContactsBinding)),
   },
-  page('/contact-us', () => import('../views/contact_us/contact_us_view')),
+  page(Routes.contactUs, () => import('../views/contact_us/contact_us_view')),
   {
-    ...page('/reward-view', () => import('../views/reward/reward_view')),
+    ...page(Routes.rewardView, () => import('../views/reward/reward_view')),
     binding: deferBinding(() => import('../views/reward/reward_binding').then((m) => m.RewardBinding)),
   },
-  page('/promotion-view', () => import('../views/promotion/promotion_view')),
+  page(Routes.promotionView, () => import('../views/promotion/promotion_view')),
   {
-    ...page('/select-store', () => import('../views/select_store/select_store_view')),
+    ...page(Routes.selectStore, () => import('../views/select_store/select_store_view')),
     binding: deferBinding(() =>
       import('../views/select_store/select_store_binding').then((m) => m.SelectStoreBinding),
     ),
@@ -46,7 +47,7 @@ const otherRoutes: RouteDef[] = [
 
 /** Every route of the app, group by group. */
 export const AppPages = {
-  initial: '/wrapper',
+  initial: Routes.wrapper,
   routes: [
     ...AuthRoutes,
     ...UserRoute,

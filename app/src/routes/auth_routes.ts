@@ -1,20 +1,21 @@
 import { lazy } from 'react';
 import { deferBinding } from '../platform/navigation';
 import type { RouteDef } from './route_def';
+import { Routes } from './route_names';
 
 export const AuthRoutes: RouteDef[] = [
   {
-    name: '/sign-up',
+    name: Routes.signUp,
     component: lazy(() => import('../views/sign_up/sign_up_view')),
     binding: deferBinding(() => import('../views/sign_up/sign_up_binding').then((m) => m.SignUpBinding)),
   },
   {
-    name: '/login',
+    name: Routes.login,
     component: lazy(() => import('../views/login/login_view')),
     binding: deferBinding(() => import('../views/login/login_binding').then((m) => m.LoginBinding)),
   },
   {
-    name: '/profile-setup',
+    name: Routes.profileSetup,
     component: lazy(() => import('../views/profile_setup/profile_setup_view')),
     binding: deferBinding(() =>
       import('../views/profile_setup/profile_setup_binding').then((m) => m.ProfileSetupBinding),
