@@ -30,7 +30,7 @@ const PHONE = '+251911000001';
 const THROTTLE = 4;
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 5);
 /** What the search benchmark types, one key at a time. */
-const SEARCH_TEXT = 'golden teff';
+const SEARCH_TEXT = 'catalogue entry 9';
 
 interface Figures {
   size: number;
