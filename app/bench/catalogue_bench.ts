@@ -50,6 +50,8 @@ interface Figures {
   searchLongestKey: number;
   /** Navigation start to the first painted card. */
   coldStart: number;
+  /** Largest contentful paint of the cold start. */
+  coldLcp: number;
   slowColdStart: number;
   warmStart: number;
 }
@@ -105,7 +107,10 @@ function run(command: string, args: string[], env: Record<string, string> = {}, 
 
 /** Marks installed before the app starts: the first card painted and the long tasks. */
 const INSTRUMENT = `
-  window.__bench = { longTasks: [], firstCardAt: 0 };
+  window.__bench = { longTasks: [], firstCardAt: 0, lcp: 0 };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__bench.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
@@ -187,8 +192,12 @@ const TYPE_SEARCH = `(async (text) => {
   return { longestTask: Math.max(0, ...window.__bench.longTasks), longestKey, found };
 })`;
 
-/** Starts the app again and gives the time from navigation start to the first painted card. */
-async function restart(page: Page, cdp: CDPSession, mode: 'cold' | 'slow' | 'warm'): Promise<number> {
+/** Starts the app again: the time from navigation start to the first painted card, and the largest contentful paint. */
+async function restart(
+  page: Page,
+  cdp: CDPSession,
+  mode: 'cold' | 'slow' | 'warm',
+): Promise<{ firstCard: number; lcp: number }> {
   const cold = mode !== 'warm';
   if (cold) {
     // Nothing kept from the earlier start: no kept answers, no HTTP cache, no service worker.
@@ -216,13 +225,14 @@ async function restart(page: Page, cdp: CDPSession, mode: 'cold' | 'slow' | 'war
   await page.reload();
   await page.waitForFunction('window.__bench.firstCardAt > 0', undefined, { timeout: 180_000 });
   const at = (await page.evaluate('window.__bench.firstCardAt')) as number;
+  const lcp = (await page.evaluate('window.__bench.lcp')) as number;
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: 0,
     downloadThroughput: -1,
     uploadThroughput: -1,
   });
-  return at;
+  return { firstCard: at, lcp };
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -309,11 +319,12 @@ async function measure(size: number, executablePath: string): Promise<Figures> {
         found: number;
       };
       if (search.found === 0) throw new Error(`the search "${SEARCH_TEXT}" found nothing`);
-      const coldStart = await restart(page, cdp, 'cold');
-      const slowColdStart = await restart(page, cdp, 'slow');
+      const cold = await restart(page, cdp, 'cold');
+      const coldStart = cold.firstCard;
+      const slowColdStart = (await restart(page, cdp, 'slow')).firstCard;
       // The warm start follows a start that kept its catalogue and filled the cache.
       await restart(page, cdp, 'warm');
-      const warmStart = await restart(page, cdp, 'warm');
+      const warmStart = (await restart(page, cdp, 'warm')).firstCard;
       return {
         size,
         answerToGrid,
@@ -328,6 +339,7 @@ async function measure(size: number, executablePath: string): Promise<Figures> {
         searchLongestTask: search.longestTask,
         searchLongestKey: search.longestKey,
         coldStart,
+        coldLcp: cold.lcp,
         slowColdStart,
         warmStart,
       };
@@ -374,7 +386,7 @@ async function main(): Promise<void> {
       console.log(
         `${String(size).padStart(6)} products: scrolls without a task over 50 ms ${runsWithout} of ${figures.scrollRuns.length} (longest ${figures.scrollRuns.map((t) => ms(t)).join(', ')}); ` +
           `search "${SEARCH_TEXT}": longest task ${figures.searchLongestTask ? ms(figures.searchLongestTask) : 'none ≥ 50 ms'}, longest keystroke ${ms(figures.searchLongestKey)} (goal: no task over 50 ms); ` +
-          `start to first painted card: cold ${ms(figures.coldStart)}, cold on slow 4G ${ms(figures.slowColdStart)}, warm ${ms(figures.warmStart)} (warm / cold ${(figures.warmStart / figures.coldStart).toFixed(2)}x, goal ≤ 0.5x)`,
+          `start to first painted card: cold ${ms(figures.coldStart)}, cold on slow 4G ${ms(figures.slowColdStart)}, warm ${ms(figures.warmStart)} (warm / cold ${(figures.warmStart / figures.coldStart).toFixed(2)}x, goal ≤ 0.5x); largest contentful paint of the cold start ${ms(figures.coldLcp)} (goal ≤ 1800 ms)`,
       );
     }
   } finally {
