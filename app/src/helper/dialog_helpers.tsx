@@ -1,4 +1,12 @@
-import { cloneElement, isValidElement, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  cloneElement,
+  isValidElement,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { DialogAction, ResponseMessage } from '../common/enums';
@@ -11,6 +19,10 @@ import { LoadingHelper, Spinner } from './loading_helper';
 import { OverlayStack, type OverlayHandle } from './overlay_stack';
 import { SnackBarQueue } from './snack_bar_queue';
 import { ToastQueue } from './toast_queue';
+import type { ShareItem } from './share/share_item';
+import { ShareProduct } from './share/share_product';
+import { createShareProductController } from './share/share_product_binding';
+import { ShareProductController } from './share/share_product_controller';
 
 export { DialogAction, ResponseMessage } from '../common/enums';
 export { LoadingHelper } from './loading_helper';
@@ -126,7 +138,12 @@ export class DialogHelpers {
         <button type="button" className="gv-text-button" style={TextStyles.errorText} onClick={onNo}>
           {tr('No', 'የለም')}
         </button>
-        <button type="button" className="gv-text-button" style={{ ...TextStyles.coloredTitle, color: AppColors.brand }} onClick={onYes}>
+        <button
+          type="button"
+          className="gv-text-button"
+          style={{ ...TextStyles.coloredTitle, color: AppColors.brand }}
+          onClick={onYes}
+        >
           {tr('Yes', 'አዎ')}
         </button>
       </>
@@ -140,11 +157,14 @@ export class DialogHelpers {
 
   /** An orange spinner over everything until the caller closes it (the returned function, or "back"). */
   showLoadingDialog(): () => void {
-    const handle = this.overlays.open<void>({ kind: 'loading', dismissible: false, label: 'loading-dialog' }, () => (
-      <div className="gv-loading-dialog" role="dialog" aria-modal="true" aria-label="loading">
-        <Spinner size={60} strokeWidth={5} color={AppColors.loadingSpinner} trackColor={AppColors.white} />
-      </div>
-    ));
+    const handle = this.overlays.open<void>(
+      { kind: 'loading', dismissible: false, label: 'loading-dialog' },
+      () => (
+        <div className="gv-loading-dialog" role="dialog" aria-modal="true" aria-label="loading">
+          <Spinner size={60} strokeWidth={5} color={AppColors.loadingSpinner} trackColor={AppColors.white} />
+        </div>
+      ),
+    );
     return () => handle.close();
   }
 
@@ -158,15 +178,39 @@ export class DialogHelpers {
   }
 
   /**
+   * The share sheet for `item`; returns at once. Its controller is registered
+   * while the sheet is open and removed when it closes.
+   */
+  showShareDialog(item: ShareItem): void {
+    const notices = {
+      error: (message: string) => this.showSnackBarMessage(message, ResponseMessage.error),
+      toast: (message: string) => this.showToast(message),
+    };
+    this.showCustomModalBottomSheet<void>((close) => <ShareProduct item={item} close={() => close()} />, {
+      register: [{ type: ShareProductController, factory: () => createShareProductController(notices) }],
+      removeOnClose: [ShareProductController],
+      label: 'share-sheet',
+    });
+  }
+
+  /**
    * A modal bottom sheet with the builder's content. The content closes it with
    * a result through `close` (or `navigation.back(result)`); a tap outside or a
    * drag down gives undefined. Registrations in `register` are made lazily first,
    * those in `removeOnClose` are removed when it closes.
    */
-  showCustomModalBottomSheet<R>(builder: (close: CloseOverlay<R>) => ReactNode, options: BottomSheetOptions = {}): OverlayHandle<R> {
+  showCustomModalBottomSheet<R>(
+    builder: (close: CloseOverlay<R>) => ReactNode,
+    options: BottomSheetOptions = {},
+  ): OverlayHandle<R> {
     for (const { type, factory } of options.register ?? []) registry.lazyPut(type, factory);
     const handle = this.overlays.open<R>(
-      { kind: 'sheet', dismissible: options.dismissible ?? true, height: options.height, label: options.label ?? 'bottom-sheet' },
+      {
+        kind: 'sheet',
+        dismissible: options.dismissible ?? true,
+        height: options.height,
+        label: options.label ?? 'bottom-sheet',
+      },
       builder,
     );
     const removeOnClose = options.removeOnClose ?? [];
@@ -202,7 +246,11 @@ export const AnimatedText = observer(function AnimatedText({ child }: { child: R
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
   const wrap = (element: ReactElement, className: string, k: string) =>
-    isValidElement(element) ? <span key={k} className={className}>{cloneElement(element)}</span> : null;
+    isValidElement(element) ? (
+      <span key={k} className={className}>
+        {cloneElement(element)}
+      </span>
+    ) : null;
   return (
     <span className="gv-animated-text">
       {previous && wrap(previous, 'gv-scale-out', `old-${String(previous.key)}`)}

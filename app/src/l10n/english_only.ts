@@ -11,4 +11,6 @@ export const englishOnPurpose: ReadonlySet<string> = new Set<string>([
   'Google',
   'Facebook',
   'OK',
+  // The settings screen's sign-out row reads the same in both languages.
+  'Log out',
 ]);

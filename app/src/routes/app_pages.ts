@@ -5,10 +5,18 @@ import { ProductRoutes } from './product_routes';
 import { RedirectRoute } from './redirect_routes';
 import type { RouteDef } from './route_def';
 import { UserRoute } from './user_routes';
+import { ContactUsBinding } from '../views/contact_us/contact_us_binding';
+import { PromotionBinding } from '../views/promotion/promotion_binding';
+import { SettingsBinding } from '../views/settings/settings_binding';
 
-const page = (name: string, load: () => Promise<{ default: RouteDef['component'] }>): RouteDef => ({
+const page = (
+  name: string,
+  load: () => Promise<{ default: RouteDef['component'] }>,
+  binding?: RouteDef['binding'],
+): RouteDef => ({
   name,
   component: lazy(load as () => Promise<{ default: React.ComponentType }>),
+  binding,
 });
 
 const developmentRoutes: RouteDef[] = import.meta.env.DEV
@@ -17,12 +25,12 @@ const developmentRoutes: RouteDef[] = import.meta.env.DEV
 
 /** The routes that belong to no group. */
 const otherRoutes: RouteDef[] = [
-  page('/settings-view', () => import('../views/settings/settings_view')),
+  page('/settings-view', () => import('../views/settings/settings_view'), SettingsBinding),
   page('/receiver-list', () => import('../views/receiver_list/receiver_list_view')),
   page('/contacts', () => import('../views/contacts/contacts_view')),
-  page('/contact-us', () => import('../views/contact_us/contact_us_view')),
+  page('/contact-us', () => import('../views/contact_us/contact_us_view'), ContactUsBinding),
   page('/reward-view', () => import('../views/reward/reward_view')),
-  page('/promotion-view', () => import('../views/promotion/promotion_view')),
+  page('/promotion-view', () => import('../views/promotion/promotion_view'), PromotionBinding),
   page('/partnership-view', () => import('../views/partnership/partnership_view')),
   page('/shop', () => import('../views/shop/shop_view')),
   page('/add-shop', () => import('../views/add_shop/add_shop_view')),
@@ -34,5 +42,13 @@ const otherRoutes: RouteDef[] = [
 /** Every route of the app, group by group. */
 export const AppPages = {
   initial: '/wrapper',
-  routes: [...AuthRoutes, ...UserRoute, ...ProductRoutes, ...OrderRoute, ...RedirectRoute, ...otherRoutes, ...developmentRoutes] as RouteDef[],
+  routes: [
+    ...AuthRoutes,
+    ...UserRoute,
+    ...ProductRoutes,
+    ...OrderRoute,
+    ...RedirectRoute,
+    ...otherRoutes,
+    ...developmentRoutes,
+  ] as RouteDef[],
 };

@@ -36,3 +36,19 @@ export const Routes = {
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+/** The argument of "/contacts": the link to invite people to and the product it shows, if any. */
+export interface ContactsArguments {
+  /** Absent when a promotion is shared. */
+  productId?: number;
+  deepLinkUrl: string;
+}
+
+/** The argument that opens the splash screen as an explanation, without "Login". */
+export const HIDE_LOGIN_VIEW = 'HIDE_LOGIN_VIEW';
+
+/** The argument each route takes, for the routes that take one. */
+export interface RouteArguments {
+  [Routes.contacts]: ContactsArguments;
+  [Routes.splashScreen]: typeof HIDE_LOGIN_VIEW | undefined;
+}

@@ -1,13 +1,20 @@
 import { lazy } from 'react';
 import { OTPBinding } from '../views/otp/otp_binding';
+import { ProfileBinding } from '../views/profile/profile_binding';
 import type { RouteDef } from './route_def';
 
 export const UserRoute: RouteDef[] = [
   {
     name: '/profile-view',
-    component: lazy(() => import('../views/profile/profile_view').then((m) => ({ default: m.ProfileViewPage }))),
+    component: lazy(() =>
+      import('../views/profile/profile_view').then((m) => ({ default: m.ProfileViewPage })),
+    ),
+    binding: ProfileBinding,
   },
   { name: '/password-reset', component: lazy(() => import('../views/password_reset/password_reset_view')) },
   { name: '/otp', component: lazy(() => import('../views/otp/otp_view')), binding: OTPBinding },
-  { name: '/create-new-password', component: lazy(() => import('../views/create_new_password/create_new_password_view')) },
+  {
+    name: '/create-new-password',
+    component: lazy(() => import('../views/create_new_password/create_new_password_view')),
+  },
 ];

@@ -6,8 +6,7 @@ export interface SplashPage {
   description: string;
 }
 
-/** The argument that opens the splash screen as an explanation, without "Login". */
-export const HIDE_LOGIN_VIEW = 'HIDE_LOGIN_VIEW';
+export { HIDE_LOGIN_VIEW } from '../../routes/route_names';
 
 /** The introduction carousel; its texts keep the language of the moment it was created. */
 export class SplashScreenController {
@@ -16,8 +15,14 @@ export class SplashScreenController {
 
   constructor() {
     this.pages = [
-      { title: tr('Welcome', 'እንኳን ደህና መጡ'), description: tr('Choose from our discounted products', 'ከታላቅ ቅናሽ ምርቶቻችን ውስጥ ይሽምቱ') },
-      { title: tr('Search Items', 'መመረጥ'), description: tr('Choose any items you want', 'የሚፈልጉትን ማንኛውንም ሸቀጦች ይምረጡ') },
+      {
+        title: tr('Welcome', 'እንኳን ደህና መጡ'),
+        description: tr('Choose from our discounted products', 'ከታላቅ ቅናሽ ምርቶቻችን ውስጥ ይሽምቱ'),
+      },
+      {
+        title: tr('Search Items', 'መመረጥ'),
+        description: tr('Choose any items you want', 'የሚፈልጉትን ማንኛውንም ሸቀጦች ይምረጡ'),
+      },
       {
         title: tr('Pickup Shop', 'መቀበያ ቦታ'),
         description: tr(
@@ -25,7 +30,10 @@ export class SplashScreenController {
           'አቅራቢው ካሉ ከአጋር ሱቆች ሽቀጦን ይውሰዱ',
         ),
       },
-      { title: tr('Receive Item', 'ሽቀጥ ይረከቡ'), description: tr('Pick up your order from your selected shop', 'ያዘዙትን ሽቀጦች ከመረጡት ሱቅ ይረከቡ') },
+      {
+        title: tr('Receive Item', 'ሽቀጥ ይረከቡ'),
+        description: tr('Pick up your order from your selected shop', 'ያዘዙትን ሽቀጦች ከመረጡት ሱቅ ይረከቡ'),
+      },
     ];
     makeObservable(this, { currentIndex: observable, setCurrentIndex: action });
   }

@@ -11,9 +11,9 @@ import { AppIcon } from '../../widgets/app_icon';
 import { PrimaryButton } from '../../widgets/buttons';
 import { CustomCarouselSlider, CustomCarouselSliderIndicator } from '../../widgets/custom_carousel_slider';
 import { IconWidgetHelper } from '../../widgets/platform_icons';
+import { showLanguageSheet } from '../../widgets/settings_lists';
 import { TextStyles } from '../../widgets/styles';
 import './splash_screen.css';
-import { showLanguageSheet } from './language_sheet';
 import { HIDE_LOGIN_VIEW, SplashScreenController } from './splash_screen_controller';
 
 /** One page of the introduction. */
@@ -33,7 +33,9 @@ export const SplashScreenCarouselItem = observer(function SplashScreenCarouselIt
         style={{ height: h(200), width: '100%', objectFit: 'contain', display: 'block' }}
       />
       <div style={TextStyles.headlineText1}>{page.title}</div>
-      <div style={{ ...TextStyles.normalText2, padding: `0 ${r(20)}px`, textAlign: 'center' }}>{page.description}</div>
+      <div style={{ ...TextStyles.normalText2, padding: `0 ${r(20)}px`, textAlign: 'center' }}>
+        {page.description}
+      </div>
     </div>
   );
 });
@@ -42,7 +44,11 @@ export const SplashScreenCarouselItem = observer(function SplashScreenCarouselIt
  * The introduction: carousel, page marks and, in start mode, "Login". Drawn
  * inside the page that holds it (the wrapper, or its own route).
  */
-export const SplashScreenBody = observer(function SplashScreenBody({ explanation = false }: { explanation?: boolean }) {
+export const SplashScreenBody = observer(function SplashScreenBody({
+  explanation = false,
+}: {
+  explanation?: boolean;
+}) {
   // The registry keeps an existing controller.
   const [controller] = useState(() => registry.put(SplashScreenController, new SplashScreenController()));
   return (
@@ -56,7 +62,11 @@ export const SplashScreenBody = observer(function SplashScreenBody({ explanation
             </>
           ) : (
             <IonButtons slot="end">
-              <IonButton data-testid="splash-language" aria-label="language" onClick={showLanguageSheet}>
+              <IonButton
+                data-testid="splash-language"
+                aria-label="language"
+                onClick={() => showLanguageSheet()}
+              >
                 <AppIcon icon={languageIcon} />
               </IonButton>
             </IonButtons>
@@ -70,7 +80,10 @@ export const SplashScreenBody = observer(function SplashScreenBody({ explanation
           onPageChanged={(page) => controller.setCurrentIndex(page)}
           itemBuilder={(index) => <SplashScreenCarouselItem controller={controller} index={index} />}
         />
-        <CustomCarouselSliderIndicator currentPage={() => controller.currentIndex} pageCount={controller.pages.length} />
+        <CustomCarouselSliderIndicator
+          currentPage={() => controller.currentIndex}
+          pageCount={controller.pages.length}
+        />
         {!explanation && (
           <div style={{ padding: '24px 20px' }}>
             <PrimaryButton
