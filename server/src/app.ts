@@ -15,6 +15,7 @@ import { registerOrderRoutes } from './routes/orders';
 import { registerReceiverRoutes } from './routes/receivers';
 import { registerStartRoutes } from './routes/start';
 import { registerStoreRoutes } from './routes/stores';
+import { registerDevTileRoutes } from './routes/dev_tiles';
 import { registerMediaRoutes, registerUploadRoutes } from './routes/uploads';
 
 export const API_PREFIX = '/tolvu/api/';
@@ -107,6 +108,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<Server> {
   app.get('/health', async () => ({ status: 'ok' }));
 
   if (settings.dev) {
+    registerDevTileRoutes(app);
     app.get<{ Querystring: { phoneNumber?: string; emailAddress?: string } }>('/__dev/otp', async (req, reply) => {
       const target = req.query.phoneNumber
         ? normalizePhone(req.query.phoneNumber.replace(/^ /, '+'))

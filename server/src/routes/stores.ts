@@ -48,7 +48,12 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: Context): void {
     response: StoreResponse,
     onFailure,
     handle: (req) => {
-      const cart = (req.cartItems ?? []).filter((c) => c.productId !== undefined);
+      // The units asked per product (a product listed twice counts once, with both quantities).
+      const wanted = new Map<number, number>();
+      for (const c of req.cartItems ?? []) {
+        if (c.productId === undefined) continue;
+        wanted.set(c.productId, (wanted.get(c.productId) ?? 0) + Math.max(1, c.quantity ?? 1));
+      }
       let stores: StoreRow[];
       if (req.merchantIds?.length) {
         const ids = req.merchantIds.slice(0, 100);
@@ -62,10 +67,14 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: Context): void {
       return {
         storeList: stores.map((s) =>
           storeJson(ctx, s, {
-            hasSufficientInventory: cart.every((c) => {
-              const row = stock.get(s.id, c.productId) as { quantity: number } | undefined;
-              return (row?.quantity ?? 0) >= Math.max(1, c.quantity ?? 1);
-            }),
+            // Without a cart there is nothing to judge: the flag stays absent rather than claiming stock.
+            hasSufficientInventory:
+              wanted.size === 0
+                ? undefined
+                : [...wanted].every(([productId, units]) => {
+                    const row = stock.get(s.id, productId) as { quantity: number } | undefined;
+                    return (row?.quantity ?? 0) >= units;
+                  }),
           }),
         ),
         merchantList: [],
