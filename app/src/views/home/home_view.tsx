@@ -34,7 +34,8 @@ export const HomeFrame = observer(function HomeFrame() {
   const cart = registry.find(CartViewController);
   const initData = registry.find(InitData);
   useEffect(
-    () => controller.attachScrollToTop(() => registry.tryFind(ProductController)?.scrollController.scrollToTop()),
+    () =>
+      controller.attachScrollToTop(() => registry.tryFind(ProductController)?.scrollController.scrollToTop()),
     [controller],
   );
 
@@ -42,7 +43,12 @@ export const HomeFrame = observer(function HomeFrame() {
   const tabs: TabSpec[] = [
     { icon: homeOutline, label: tr('Home', 'ዋና ገጽ'), badge: 0, testId: 'tab-home' },
     { icon: cartOutline, label: tr('Cart', 'ጋሪ'), badge: cartCount, testId: 'tab-cart' },
-    { icon: settingsOutline, label: tr('Settings', 'ማስተካከያዎች'), badge: initData.promotionCount, testId: 'tab-settings' },
+    {
+      icon: settingsOutline,
+      label: tr('Settings', 'ማስተካከያዎች'),
+      badge: initData.promotionCount,
+      testId: 'tab-settings',
+    },
   ];
 
   return (
@@ -61,15 +67,18 @@ export const HomeFrame = observer(function HomeFrame() {
         </IonContent>
       ))}
       <IonFooter className="gv-home-bar">
-        <nav className="gv-home-tabs" data-testid="home-tabs">
+        <nav className="gv-home-tabs" data-testid="home-tabs" role="tablist">
           {tabs.map((tab, index) => {
             const selected = index === controller.currentIndex;
             const badge =
-              tab.badge > 0 ? <Badge count={tab.badge} testId={`${tab.testId}-badge`} cartCount={index === 1} /> : null;
+              tab.badge > 0 ? (
+                <Badge count={tab.badge} testId={`${tab.testId}-badge`} cartCount={index === 1} />
+              ) : null;
             return (
               <button
                 key={tab.testId}
                 type="button"
+                role="tab"
                 className="gv-home-tab"
                 data-testid={tab.testId}
                 aria-selected={selected}
@@ -84,7 +93,9 @@ export const HomeFrame = observer(function HomeFrame() {
                   <AppIcon icon={tab.icon} size={24} />
                 )}
                 <span style={{ height: 5 }} />
-                <span style={selected ? TextStyles.coloredTitle : TextStyles.textFieldStyle}>{tab.label}</span>
+                <span style={selected ? TextStyles.coloredTitle : TextStyles.textFieldStyle}>
+                  {tab.label}
+                </span>
                 {!selected && badge && (
                   <>
                     <span style={{ height: 4 }} />

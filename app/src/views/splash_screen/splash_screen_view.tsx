@@ -6,7 +6,7 @@ import { h, r } from '../../extensions/size';
 import { tr } from '../../main/app_localizations';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import { useRouteEntry } from '../../routes/use_route_entry';
+import { latestRouteEntry } from '../../routes/use_route_entry';
 import { AppIcon } from '../../widgets/app_icon';
 import { PrimaryButton } from '../../widgets/buttons';
 import { CustomCarouselSlider, CustomCarouselSliderIndicator } from '../../widgets/custom_carousel_slider';
@@ -102,7 +102,8 @@ export const SplashScreenBody = observer(function SplashScreenBody({
 
 /** The splash screen as its own route; "HIDE_LOGIN_VIEW" opens it as an explanation. */
 const SplashScreenView = observer(function SplashScreenView() {
-  const entry = useRouteEntry('/splash-screen');
+  // Ionic may keep this page mounted when the route opens again with another argument.
+  const entry = latestRouteEntry('/splash-screen');
   return (
     <IonPage data-page="/splash-screen">
       <SplashScreenBody explanation={entry?.args === HIDE_LOGIN_VIEW} />
