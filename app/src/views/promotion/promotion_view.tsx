@@ -7,7 +7,7 @@ import { Routes } from '../../routes/route_names';
 import { PrimaryButton } from '../../widgets/buttons';
 import { CustomListTile, Divider } from '../../widgets/custom_list_tile';
 import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { TextStyles } from '../../widgets/styles';
+import { AppColors, TextStyles } from '../../widgets/styles';
 import { promotionTexts } from './promotion_texts';
 import { PromotionViewController } from './promotion_view_controller';
 
@@ -43,7 +43,12 @@ const PromotionView = observer(function PromotionView() {
                   <CustomListTile
                     contentPadding={4}
                     title={<h2 style={{ ...TextStyles.appBarStyle, margin: 0 }}>{promotion.offerName}</h2>}
-                    subtitle={<span style={TextStyles.subtitleStyle1}>{promotion.offerDescription}</span>}
+                    subtitle={
+                      // The kit's grey is too faint to read on white; the darker grey of inputs keeps the look.
+                      <span style={{ ...TextStyles.subtitleStyle1, color: AppColors.inputText }}>
+                        {promotion.offerDescription}
+                      </span>
+                    }
                     trailing={
                       PromotionViewController.canShare(promotion) ? (
                         <PrimaryButton
