@@ -163,6 +163,17 @@ describe('partner tools', () => {
     const found = OrderListResponse.fromJson((await search(partner)).json);
     expect(found.purchaseOrderList?.[0]?.transactionId).toBe('GV-DEMO001');
     expect(OrderListResponse.fromJson((await search(other)).json).errors).toEqual(['UNAUTHORIZED']);
+    const searchAt = (token: string, shop: string, number: string) =>
+      s.get('order/search', { pickupLocationIds: shop, transactionIds: number, pickupShopPartnerId: shop, purchaseOrderStatus: '6', authToken: token });
+    // Another partner's order and an unknown number are refused alike.
+    for (const number of ['GV-DEMO001', 'GV-NOSUCH']) {
+      expect(OrderListResponse.fromJson((await searchAt(other, '3', number)).json).errors).toEqual(['PURCHASE_ORDERS_NOT_FOUND']);
+    }
+    // The partner's own orders that are not waiting at this shop give an empty list.
+    for (const [shop, number] of [['2', 'GV-DEMO001'], ['2', 'GV-DEMO002']]) {
+      const empty = OrderListResponse.fromJson((await searchAt(partner, shop!, number!)).json);
+      expect([empty.result, empty.purchaseOrderList]).toEqual(['SUCCESS', []]);
+    }
 
     const confirm = (token: string, shop: number) =>
       s.post(`order/update-status?authToken=${token}`, { authToken: token, serviceType: 3, orderIds: [1], transactionIds: ['GV-DEMO001'], pickupShopPartnerId: shop, purchaseOrderStatuses: ['FULFILLED'] });

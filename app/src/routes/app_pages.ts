@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { AuthRoutes } from './auth_routes';
 import { OrderRoute } from './order_routes';
+import { PartnerRoutes } from './partner_routes';
 import { ProductRoutes } from './product_routes';
 import { RedirectRoute } from './redirect_routes';
 import type { RouteDef } from './route_def';
@@ -31,24 +32,11 @@ const otherRoutes: RouteDef[] = [
   page('/contact-us', () => import('../views/contact_us/contact_us_view'), ContactUsBinding),
   page('/reward-view', () => import('../views/reward/reward_view')),
   page('/promotion-view', () => import('../views/promotion/promotion_view'), PromotionBinding),
-  page('/partnership-view', () => import('../views/partnership/partnership_view')),
-  page('/shop', () => import('../views/shop/shop_view')),
-  page('/add-shop', () => import('../views/add_shop/add_shop_view')),
   page('/select-store', () => import('../views/select_store/select_store_view')),
-  page('/draggable-map', () => import('../views/draggable_map/draggable_map_view')),
-  page('/manifest', () => import('../views/manifest/manifest_view')),
 ];
 
 /** Every route of the app, group by group. */
 export const AppPages = {
   initial: '/wrapper',
-  routes: [
-    ...AuthRoutes,
-    ...UserRoute,
-    ...ProductRoutes,
-    ...OrderRoute,
-    ...RedirectRoute,
-    ...otherRoutes,
-    ...developmentRoutes,
-  ] as RouteDef[],
+  routes: [...AuthRoutes, ...UserRoute, ...ProductRoutes, ...OrderRoute, ...RedirectRoute, ...PartnerRoutes, ...otherRoutes, ...developmentRoutes] as RouteDef[],
 };

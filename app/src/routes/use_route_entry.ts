@@ -18,3 +18,15 @@ export function latestRouteEntry(name: string): RouteEntry | undefined {
   for (let i = stack.length - 1; i >= 0; i--) if (stack[i].name === name) return stack[i];
   return undefined;
 }
+
+/**
+ * The key of the latest entry named `name`, kept while that route is being
+ * removed. Keying a screen's body by it gives a screen that Ionic keeps mounted
+ * a fresh body (and controller look-up) each time its route opens again.
+ */
+export function useLatestEntryKey(name: string): string | undefined {
+  const entry = latestRouteEntry(name);
+  const [key, setKey] = useState(entry?.key);
+  if (entry && entry.key !== key) setKey(entry.key);
+  return entry?.key ?? key;
+}

@@ -79,6 +79,9 @@ export interface CustomTextFieldProps {
   prefixIcon?: string;
   suffixIcon?: string;
   onSuffixPressed?: () => void;
+  /** Accessible name of the end button (it shows only an icon). */
+  suffixLabel?: string;
+  suffixTestId?: string;
   validator?: FieldValidator;
   onChanged?: (text: string) => void;
   onSaved?: (text: string) => void;
@@ -122,6 +125,8 @@ export const CustomTextField = observer(function CustomTextField({
   prefixIcon,
   suffixIcon,
   onSuffixPressed,
+  suffixLabel,
+  suffixTestId,
   validator,
   onChanged,
   onSaved,
@@ -198,7 +203,14 @@ export const CustomTextField = observer(function CustomTextField({
           />
         )}
         {suffixIcon ? (
-          <button type="button" className="gv-icon-button" onClick={onSuffixPressed} tabIndex={onSuffixPressed ? 0 : -1}>
+          <button
+            type="button"
+            className="gv-icon-button"
+            aria-label={suffixLabel}
+            data-testid={suffixTestId}
+            onClick={onSuffixPressed}
+            tabIndex={onSuffixPressed ? 0 : -1}
+          >
             <AppIcon icon={suffixIcon} size={20} />
           </button>
         ) : (

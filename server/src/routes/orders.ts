@@ -249,13 +249,27 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
         .map((s) => s.trim().toUpperCase())
         .filter(Boolean);
       if (wanted.length === 0) throw new ServiceError(['PURCHASE_ORDERS_NOT_FOUND']);
+      const numbers = wanted.map(() => '?').join(',');
+      // Status "6" asks for the orders still waiting to be collected (paid or ready, not yet handed over).
+      const waitingOnly = req.purchaseOrderStatus === '6';
       const orders = ctx.db
         .prepare(
           `SELECT * FROM orders WHERE store_id = ? AND submitted_on IS NOT NULL
-           AND UPPER(transaction_id) IN (${wanted.map(() => '?').join(',')}) ORDER BY id`,
+           AND UPPER(transaction_id) IN (${numbers})
+           ${waitingOnly ? "AND status IN ('PAYMENT_COMPLETED', 'READY_FOR_PICKUP')" : ''} ORDER BY id`,
         )
         .all(store.id, ...wanted) as OrderRow[];
-      if (orders.length === 0) throw new ServiceError(['PURCHASE_ORDERS_NOT_FOUND']);
+      if (orders.length === 0) {
+        // A number of the partner's own (handed over already, or waiting at another of their shops) gives an
+        // empty list; unknown numbers and other partners' orders are refused alike, so nothing leaks about them.
+        const own = ctx.db
+          .prepare(
+            `SELECT 1 FROM orders o JOIN stores s ON s.id = o.store_id
+             WHERE s.owner_id = ? AND o.submitted_on IS NOT NULL AND UPPER(o.transaction_id) IN (${numbers}) LIMIT 1`,
+          )
+          .get(user.id, ...wanted);
+        if (!own) throw new ServiceError(['PURCHASE_ORDERS_NOT_FOUND']);
+      }
       return { purchaseOrderList: orders.map((o) => orderJson(ctx, o)) };
     },
   });
