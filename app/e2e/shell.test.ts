@@ -72,7 +72,7 @@ test.describe('phone sign-in', () => {
     await typeCode(page, await devOtp(page, phone));
     await visiblePage(page).getByTestId('otp-next').click();
     await expect(page).toHaveURL(/\/sign-up$/);
-    await expect(visiblePage(page).getByTestId('placeholder-title')).toHaveText('Create Account');
+    await expect(visiblePage(page).getByRole('heading', { name: 'Create Account' })).toBeVisible();
   });
 
   test('a wrong code is refused with its message and the screen keeps its values', async ({ page }) => {

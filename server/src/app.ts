@@ -4,7 +4,7 @@ import { settingsFromEnv, type Settings } from './config';
 import type { Context } from './context';
 import { openDatabase } from './db/database';
 import { seedIfEmpty } from './db/seed';
-import { fetchFirebaseKeys } from './identity';
+import { devIdentityToken, fetchFirebaseKeys } from './identity';
 import { BadRequest } from './lib/endpoint';
 import { normalizePhone } from './lib/phone';
 import { LogOtpSender, NoOtpSender, type OtpSender } from './otp_sender';
@@ -116,6 +116,24 @@ export async function buildServer(options: BuildOptions = {}): Promise<Server> {
       const code = target ? ctx.otpSender.lastCode(target) : undefined;
       if (!code) return reply.code(404).send({ error: 'No code has been sent to this recipient.' });
       return { code };
+    });
+    // The development identity provider: a token that "user/signin" accepts only in development.
+    app.post<{ Body: unknown }>('/__dev/identity-token', async (req, reply) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const provider = body.provider;
+      const optional = (v: unknown) => (typeof v === 'string' && v.length <= 200 ? v : undefined);
+      if ((provider !== 'google' && provider !== 'facebook' && provider !== 'apple') || typeof body.sub !== 'string' || !/^[\w.-]{1,100}$/.test(body.sub)) {
+        return reply.code(400).send({ error: 'provider must be google, facebook or apple, and sub a short identifier.' });
+      }
+      return {
+        token: devIdentityToken({
+          provider,
+          sub: body.sub,
+          email: optional(body.email),
+          firstName: optional(body.firstName),
+          lastName: optional(body.lastName),
+        }),
+      };
     });
   }
   return app as unknown as Server;

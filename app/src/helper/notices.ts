@@ -12,3 +12,12 @@ export const snackBarNotices: Notices = {
   warning: (message) => DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.warning),
   success: (message) => DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.success),
 };
+
+/** The loading dialog over everything; `show` gives the function that closes it. */
+export interface LoadingDialog {
+  show(): () => void;
+}
+
+export const loadingDialog: LoadingDialog = {
+  show: () => DialogHelpers.getInstance().showLoadingDialog(),
+};

@@ -10,9 +10,12 @@ export const englishOnPurpose: ReadonlySet<string> = new Set<string>([
   'English',
   'Google',
   'Facebook',
+  'Apple',
   'OK',
   // The settings screen's sign-out row reads the same in both languages.
   'Log out',
+  'Process Order',
+  'Payment Failed',
   // The partner's shop tools speak English in both languages.
   'New Orders: ',
   'Orders Delivered: ',

@@ -9,6 +9,8 @@ import { UserRoute } from './user_routes';
 import { ContactUsBinding } from '../views/contact_us/contact_us_binding';
 import { PromotionBinding } from '../views/promotion/promotion_binding';
 import { SettingsBinding } from '../views/settings/settings_binding';
+import { ReceiverListBinding } from '../views/receiver_list/receiver_list_binding';
+import { SelectStoreBinding } from '../views/select_store/select_store_binding';
 
 const page = (
   name: string,
@@ -27,12 +29,12 @@ const developmentRoutes: RouteDef[] = import.meta.env.DEV
 /** The routes that belong to no group. */
 const otherRoutes: RouteDef[] = [
   page('/settings-view', () => import('../views/settings/settings_view'), SettingsBinding),
-  page('/receiver-list', () => import('../views/receiver_list/receiver_list_view')),
+  { ...page('/receiver-list', () => import('../views/receiver_list/receiver_list_view')), binding: ReceiverListBinding },
   page('/contacts', () => import('../views/contacts/contacts_view')),
   page('/contact-us', () => import('../views/contact_us/contact_us_view'), ContactUsBinding),
   page('/reward-view', () => import('../views/reward/reward_view')),
   page('/promotion-view', () => import('../views/promotion/promotion_view'), PromotionBinding),
-  page('/select-store', () => import('../views/select_store/select_store_view')),
+  { ...page('/select-store', () => import('../views/select_store/select_store_view')), binding: SelectStoreBinding },
 ];
 
 /** Every route of the app, group by group. */

@@ -37,9 +37,24 @@ export const Routes = {
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
-/** The argument of "/contacts": the link to invite people to and the product it shows, if any. */
-export interface ContactsArguments {
-  /** Absent when a promotion is shared. */
+/** The argument the sign-in flows give "/wrapper" after they have signed the user in. */
+export const PASS_CHECKING_AUTH = 'PASS_CHECKING_AUTH';
+
+/** "/otp": a phone sign-in ("phone", "countryCode") or a password recovery ("emailAddress"). */
+export interface OtpArgs {
+  phone?: string;
+  countryCode?: string;
+  emailAddress?: string;
+}
+
+/** "/create-new-password": the account's e-mail address and the recovery code. */
+export interface CreateNewPasswordArgs {
+  emailAddress?: string;
+  OTP_PIN?: string;
+}
+
+/** "/contacts": the product shared (absent for a promotion) and the link to send. */
+export interface ContactsArgs {
   productId?: number;
   deepLinkUrl: string;
 }
@@ -47,8 +62,16 @@ export interface ContactsArguments {
 /** The argument that opens the splash screen as an explanation, without "Login". */
 export const HIDE_LOGIN_VIEW = 'HIDE_LOGIN_VIEW';
 
-/** The argument each route takes, for the routes that take one. */
-export interface RouteArguments {
-  [Routes.contacts]: ContactsArguments;
+/** The argument each route is opened with, where it takes one. */
+export interface RouteArgs {
+  [Routes.otp]: OtpArgs;
+  [Routes.createNewPassword]: CreateNewPasswordArgs;
+  [Routes.contacts]: ContactsArgs;
+  [Routes.wrapper]: typeof PASS_CHECKING_AUTH | undefined;
   [Routes.splashScreen]: typeof HIDE_LOGIN_VIEW | undefined;
+}
+
+/** Reads a route argument that may be missing or of another shape (a map of texts, as navigation hands it over). */
+export function readArgMap(args: unknown): Record<string, unknown> {
+  return typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
 }

@@ -1,5 +1,7 @@
 import { lazy } from 'react';
+import { CreateNewPasswordBinding } from '../views/create_new_password/create_new_password_binding';
 import { OTPBinding } from '../views/otp/otp_binding';
+import { PasswordResetBinding } from '../views/password_reset/password_reset_binding';
 import { ProfileBinding } from '../views/profile/profile_binding';
 import type { RouteDef } from './route_def';
 
@@ -11,10 +13,15 @@ export const UserRoute: RouteDef[] = [
     ),
     binding: ProfileBinding,
   },
-  { name: '/password-reset', component: lazy(() => import('../views/password_reset/password_reset_view')) },
+  {
+    name: '/password-reset',
+    component: lazy(() => import('../views/password_reset/password_reset_view')),
+    binding: PasswordResetBinding,
+  },
   { name: '/otp', component: lazy(() => import('../views/otp/otp_view')), binding: OTPBinding },
   {
     name: '/create-new-password',
     component: lazy(() => import('../views/create_new_password/create_new_password_view')),
+    binding: CreateNewPasswordBinding,
   },
 ];

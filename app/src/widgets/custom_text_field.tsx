@@ -162,6 +162,7 @@ export const CustomTextField = observer(function CustomTextField({
     className: 'gv-text-field-input',
     value: controller.text,
     placeholder: hintText,
+    'aria-label': hintText,
     readOnly,
     enterKeyHint: textInputAction,
     inputMode: INPUT_MODE[keyboardType],
@@ -173,7 +174,7 @@ export const CustomTextField = observer(function CustomTextField({
     onChanged?.(text);
   };
   return (
-    <div style={{ width: fieldWidth, maxWidth: '100%', padding: '10px 0', boxSizing: 'border-box' }}>
+    <div style={{ width: fieldWidth, maxWidth: '100%', padding: '10px 0', boxSizing: 'border-box' }} data-field={testId}>
       <div
         style={{
           ...TextStyles.textFieldStyle,

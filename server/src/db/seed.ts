@@ -137,6 +137,8 @@ function seed(db: Database.Database): void {
   user.run(3, stableId('u3'), demoAccounts.partner, 'dawit@example.com', 'Dawit', 'Alemu', '[]', 'ref-dawit', 0, SEEDED_ON);
   user.run(4, stableId('u4'), demoAccounts.noNames, null, null, null, '[]', 'ref-new', 0, SEEDED_ON);
   user.run(5, stableId('u5'), demoAccounts.secondPartner, 'hana@example.com', 'Hana', 'Girma', '[]', 'ref-hana', 0, SEEDED_ON);
+  // Signs in with the development Google account of the same e-mail address; has no phone number yet.
+  user.run(6, stableId('u6'), null, 'mulu@example.com', 'Mulu', 'Assefa', '[]', 'ref-mulu', 2, SEEDED_ON);
 
   const shops: [number, number, string, string, string, number, number][] = [
     [1, 3, 'Bole Gift Shop', 'Bole', 'Bole Road', 9.0108, 38.7613],

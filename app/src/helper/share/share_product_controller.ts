@@ -5,7 +5,7 @@ import { t } from '../../l10n/tr';
 import type { ShareFacility } from '../../platform/adapters/share';
 import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
-import type { ContactsArguments } from '../../routes/route_names';
+import type { ContactsArgs } from '../../routes/route_names';
 import type { ShareItem } from './share_item';
 import { SHARE_SENDER_FALLBACK, SHARE_SENDS_YOU, shareTexts } from './share_texts';
 
@@ -18,7 +18,7 @@ export interface ShareProductDependencies {
   session: { readonly authenticated: boolean; readonly userData: Pick<UserModel, 'firstName'> | undefined };
   createShareLink(link: string, options: { imageUrl?: string; title?: string }): Promise<string>;
   share: ShareFacility;
-  openContacts(args: ContactsArguments): void;
+  openContacts(args: ContactsArgs): void;
   notices: ShareNotices;
 }
 
@@ -44,7 +44,7 @@ export class ShareProductController extends BaseController {
   /** Closes the sheet and opens the contacts screen with the item's link. */
   inviteContact(item: ShareItem, closeSheet: () => void): void {
     closeSheet();
-    const args: ContactsArguments = { deepLinkUrl: item.deepLinkUrl };
+    const args: ContactsArgs = { deepLinkUrl: item.deepLinkUrl };
     if (item.productId !== undefined) args.productId = item.productId;
     this.deps.openContacts(args);
   }

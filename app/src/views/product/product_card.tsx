@@ -106,7 +106,7 @@ export function ItemCard({ product, quantity }: { product: ProductModel; quantit
           <div style={{ width: 15 }} />
           <div style={{ width: '40vw', minWidth: 0 }}>
             <div style={{ ...TextStyles.normalText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{product.name ?? ''}</div>
-            <div style={TextStyles.subtitleStyle1}>{`${tr('Quantity', 'ብዛት')}: ${quantity}`}</div>
+            <div style={{ ...TextStyles.subtitleStyle1, color: Greys.grey700 }}>{`${tr('Quantity', 'ብዛት')}: ${quantity}`}</div>
           </div>
         </div>
         {price !== undefined && <CurrencyFormattedPriceWidget amount={price} currency={currencyOf(product)} textStyle={TextStyles.boldTitle1} />}
