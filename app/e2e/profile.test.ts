@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Routes } from '../src/routes/route_names';
 import { API, devOtp, expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
-import { openRoute, signInByPhone } from './session_helpers';
+import { openRoute, requestCode, signInByPhone, typeCode } from './session_helpers';
 
 const CUSTOMER = '+251911000001';
 const RECEIVER_ROLE = '+251911000002';
@@ -137,6 +137,38 @@ test.describe('profile screen', () => {
     await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
     await page.reload();
     await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
+  });
+
+  test('signing out empties the cart and reloads the quotas; the next account starts on Home with an empty cart', async ({
+    page,
+  }) => {
+    const quotaTokens: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/product/list') && url.searchParams.get('pageSize') === '-1')
+        quotaTokens.push(url.searchParams.get('authToken') ?? '');
+    });
+    await signInByPhone(page, CUSTOMER);
+    const card = page.getByTestId('product-grid').getByTestId('product-card').first();
+    await card.getByTestId('card-add-to-cart').click();
+    await page.getByTestId('add-to-cart-sheet').getByTestId('sheet-apply-to-cart').click();
+    await expect(page.getByTestId('tab-cart').locator('[data-cart-count]')).toHaveAttribute(
+      'data-cart-count',
+      '1',
+    );
+    const profile = await openProfileTab(page);
+    await profile.locator('[data-entry="logout"]').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
+    await expect.poll(() => quotaTokens.at(-1)).toBe('');
+
+    await requestCode(page, RECEIVER_ROLE);
+    await typeCode(page, await devOtp(page, RECEIVER_ROLE));
+    await visiblePage(page).getByTestId('otp-next').click();
+    await expect(visiblePage(page).getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('tab-cart').locator('[data-cart-count]')).toHaveCount(0);
+    await expect.poll(() => quotaTokens.filter((token) => token !== '').length).toBe(2);
+    expect(new Set(quotaTokens.filter((token) => token !== '')).size).toBe(2);
   });
 
   test('signed in with the receiver role: Receiver List is there and opens its screen', async ({ page }) => {

@@ -47,7 +47,11 @@ export async function main(): Promise<void> {
     reloadQuotas: () =>
       void import('../views/product/product_controller').then(({ ProductController }) => {
         const catalogue = registry.tryFind(ProductController);
-        if (catalogue?.isLoaded) void catalogue.loadProducts(catalogue.listServiceType);
+        // Only quotas counted for another session are loaded again.
+        const token = registry.find(AuthController).authToken ?? null;
+        if (catalogue?.isLoaded && (catalogue.productRequest?.authToken || null) !== (token || null)) {
+          void catalogue.loadProducts(catalogue.listServiceType);
+        }
       }),
     showHomeTab: () => registry.find(HomeViewController).changePage(0),
   });
