@@ -45,6 +45,8 @@ export default defineConfig({
         PORT: apiPort,
         DATABASE_PATH: databasePath,
         OTP_SENDS_PER_HOUR: '1000',
+        // Every browser test signs in from 127.0.0.1: the limits per client address are raised for them.
+        CLIENT_LIMIT_FACTOR: '1000',
         CORS_ORIGINS: `http://127.0.0.1:${appPort}`,
       },
     },

@@ -227,12 +227,14 @@ describe('pickup shops and what belongs together', () => {
   });
 
   it('refuses a checkout with a removed receiver or a shop that is not open', async () => {
+    // Sara may add receivers (ADD_RECEIVER); the customer orders only for himself.
+    const sara = await s.signIn('+251911000002');
     const saved = ReceiverResponse.fromJson(
-      (await s.post('receiver/save', { authToken: customer, serviceType: 3, receiver: { firstName: 'Tigist', lastName: 'Haile', phoneNumber: '914000111' } })).json,
+      (await s.post('receiver/save', { authToken: sara, serviceType: 3, receiver: { firstName: 'Tigist', lastName: 'Haile', phoneNumber: '914000111' } })).json,
     ).receivers[0]!;
-    await s.post('receiver/delete', { authToken: customer, serviceType: 3, receiver: saved });
+    await s.post('receiver/delete', { authToken: sara, serviceType: 3, receiver: saved });
     s.app.gavlin.db.prepare('UPDATE stores SET status = 3 WHERE id = 2').run();
-    const removed = CheckoutResponse.fromJson((await checkout(customer, [[1, 1]], saved.id)).json);
+    const removed = CheckoutResponse.fromJson((await checkout(sara, [[1, 1]], saved.id)).json);
     expect(removed.errors).toContain('RECIPIENT_NOT_FOUND');
     const closed = CheckoutResponse.fromJson((await checkout(customer, [[2, 1]], 1, 2)).json);
     expect(closed.errors).toContain('PICKUP_SHOP_NOT_FOUND');

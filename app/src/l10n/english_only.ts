@@ -11,6 +11,8 @@ export const englishOnPurpose: ReadonlySet<string> = new Set<string>([
   'Google',
   'Facebook',
   'Apple',
+  'A error occurred: ',
+  'Error',
   'OK',
   // The settings screen's sign-out row reads the same in both languages.
   'Log out',

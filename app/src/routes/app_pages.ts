@@ -1,4 +1,6 @@
 import { lazy } from 'react';
+import { ContactsBinding } from '../views/contacts/contacts_binding';
+import { RewardBinding } from '../views/reward/reward_binding';
 import { AuthRoutes } from './auth_routes';
 import { OrderRoute } from './order_routes';
 import { PartnerRoutes } from './partner_routes';
@@ -30,9 +32,9 @@ const developmentRoutes: RouteDef[] = import.meta.env.DEV
 const otherRoutes: RouteDef[] = [
   page('/settings-view', () => import('../views/settings/settings_view'), SettingsBinding),
   { ...page('/receiver-list', () => import('../views/receiver_list/receiver_list_view')), binding: ReceiverListBinding },
-  page('/contacts', () => import('../views/contacts/contacts_view')),
+  { ...page('/contacts', () => import('../views/contacts/contacts_view')), binding: ContactsBinding },
   page('/contact-us', () => import('../views/contact_us/contact_us_view'), ContactUsBinding),
-  page('/reward-view', () => import('../views/reward/reward_view')),
+  { ...page('/reward-view', () => import('../views/reward/reward_view')), binding: RewardBinding },
   page('/promotion-view', () => import('../views/promotion/promotion_view'), PromotionBinding),
   { ...page('/select-store', () => import('../views/select_store/select_store_view')), binding: SelectStoreBinding },
 ];

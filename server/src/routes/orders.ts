@@ -49,6 +49,11 @@ export interface OrderRow {
 
 const cents = (n: number) => Math.round(n * 100) / 100;
 
+/** Most units of one product in one order, also for products without a quota. */
+export const LINE_UNITS_MAX = 1000;
+/** Amounts are kept in cents within the whole numbers a double holds exactly. */
+const fitsAmount = (n: number) => Number.isFinite(n) && Number.isSafeInteger(Math.round(n * 100));
+
 const pairs = (lines: Line[], currency: string) =>
   lines.map((l) => ({
     cartItem: {
@@ -113,8 +118,9 @@ function priceCart(ctx: Context, userId: number, currency: string, cart: { produ
     if (!row) throw new ServiceError(['PRODUCT_NAME_INVALID']);
     if (row.status !== 'ACTIVE') throw new ServiceError(['PRODUCT_NOT_PURCHASABLE', 'INVALID_INPUT']);
     const left = remainingQuota(row.max_order_quota, ordered.get(id) ?? 0);
-    if (left !== -1 && quantity > left) throw new ServiceError(['QUOTA_EXCEEDED', 'INVALID_INPUT']);
+    if ((left !== -1 && quantity > left) || quantity > LINE_UNITS_MAX) throw new ServiceError(['QUOTA_EXCEEDED', 'INVALID_INPUT']);
     const amount = cents(getPrice({ actualPrice: row.actual_price ?? undefined, unitPrice: row.unit_price }) * quantity);
+    if (!fitsAmount(amount)) throw new ServiceError(['QUOTA_EXCEEDED', 'INVALID_INPUT']);
     return { productId: id, quantity, amount, fee: cents(amount * row.service_fee_rate), product: cache.byId.get(id)! };
   });
 }
@@ -137,6 +143,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
       const fee = lines.reduce((s, l) => s + l.fee, 0);
       const prices = priceLines(http, subtotal, fee);
       const total = prices[2]!.amount;
+      if (!fitsAmount(subtotal + fee)) throw new ServiceError(['QUOTA_EXCEEDED', 'INVALID_INPUT']);
       const id = Number(
         ctx.db
           .prepare(
