@@ -30,6 +30,8 @@ async function rewriteCatalogue(page: Page, path: string, edit: (body: Record<st
 }
 
 async function scrollGridTo(page: Page, id: number): Promise<void> {
+  // The grid draws its first rows once it has measured itself; scrolling before that skips them.
+  await expect(grid(page).locator('[data-product-id]').first()).toBeVisible();
   for (let i = 0; i < 30 && !(await card(page, id).count()); i++) {
     await grid(page).evaluate((el) => el.scrollBy(0, el.clientHeight));
     await page.waitForTimeout(50);

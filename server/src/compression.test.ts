@@ -1,5 +1,6 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { chosenEncoding } from './lib/etag';
 import { clientQuery, startTestServer, API, type TestServer } from './test_support';
 
 let s: TestServer;
@@ -81,5 +82,18 @@ describe('answers on the wire', () => {
     const after = await get('product/list', productQuery(token), { 'if-none-match': usd });
     expect(after.statusCode).toBe(200);
     expect(String(after.headers.etag)).not.toBe(usd);
+  });
+
+  it('choose the encoding the client accepts, brotli first', () => {
+    const cases: [string | undefined, string | undefined][] = [
+      ['gzip, deflate, br, zstd', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip;q=0.5', 'gzip'],
+      ['*', 'br'],
+      ['identity', undefined],
+      ['gzip;q=0', undefined],
+      [undefined, undefined],
+    ];
+    for (const [header, expected] of cases) expect(chosenEncoding(header), String(header)).toBe(expected);
   });
 });

@@ -12,12 +12,13 @@ import { RecordingAnalyticsSink, type AnalyticsSink } from '../service/analytics
 import { AuthController } from '../service/authentication/auth_controller';
 import { watchSessionScope } from '../service/authentication/session_scope';
 import { LanguageService } from '../service/language/language_service';
-import { CartViewController } from '../views/cart/cart_view_controller';
 import { HomeViewController } from '../views/home/home_view_controller';
 import { registerProfileTab } from '../views/profile/profile_binding';
 import { initServices } from './main_services';
 import { installRoutes, MyApp } from './my_app';
 import { installOverlays, Overlays } from './overlays';
+import { registerServiceWorker } from './service_worker';
+import { DialogHelpers, ResponseMessage } from '../helper/dialog_helpers';
 
 /** Firebase Analytics when a Firebase project is configured, otherwise the recording sink. */
 async function createAnalytics(): Promise<AnalyticsSink> {
@@ -40,10 +41,9 @@ export async function main(): Promise<void> {
   setPlatform(platform);
   await initServices({ platform, analytics, apiBaseUrl: Settings.apiBaseUrl });
   registerProfileTab();
-  // What belongs to one account never reaches the next one signed in on this run.
+  // The quotas and the tab of one account never reach the next one signed in on this run.
   watchSessionScope({
     session: registry.find(AuthController),
-    clearCart: () => registry.find(CartViewController).clearCart(),
     reloadQuotas: () =>
       void import('../views/product/product_controller').then(({ ProductController }) => {
         const catalogue = registry.tryFind(ProductController);
@@ -70,6 +70,14 @@ export async function main(): Promise<void> {
     <StrictMode>
       <MyApp overlays={<Overlays />} />
     </StrictMode>,
+  );
+  // The installed app's files: registered once the first screen is up.
+  window.setTimeout(
+    () =>
+      void registerServiceWorker((message) =>
+        DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.success),
+      ),
+    0,
   );
 }
 

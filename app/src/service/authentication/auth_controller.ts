@@ -16,6 +16,8 @@ import { InitServiceImpl, type InitService } from '../init/init_service';
 
 /** The key of the session token in the secure store. */
 export const AUTH_TOKEN_KEY = 'authToken';
+/** The signed-in user's record (without its token and password), kept for a start without network. */
+export const SESSION_USER_KEY = 'sessionUser';
 
 export interface AuthControllerDeps {
   storage?: SecureStore;
@@ -24,6 +26,11 @@ export interface AuthControllerDeps {
   analytics?: () => Pick<AnalyticsService, 'setUserProperties'>;
   /** Where a failed handshake's message goes (the error snack bar). */
   report?: (message: string) => void;
+  /**
+   * Calls `retry` when the connection may be back (the network returns, and
+   * now and then); gives back the function that stops it.
+   */
+  whenOnline?: (retry: () => void) => () => void;
 }
 
 export interface CheckAuthOptions {
@@ -43,6 +50,8 @@ export class AuthController {
   userData: UserModel | undefined = undefined;
 
   private readonly deps: AuthControllerDeps;
+  /** Stops the retries of a handshake that could not reach the service. */
+  private stopRetrying: (() => void) | undefined;
 
   constructor(deps: AuthControllerDeps = {}) {
     this.deps = deps;
@@ -100,19 +109,74 @@ export class AuthController {
     try {
       const token = authToken ?? (await this.readStoredToken()) ?? '';
       const response = await this.initStart(token);
-      if (!response) return;
-      this.initData.applyInitResponse(response);
-      if (response.result === 'SUCCESS' && response.user) {
-        const uid = response.user.uid;
-        if (uid !== undefined) this.analytics().setUserProperties(String(uid));
-        await this.authenticate(response.user);
+      if (!response) {
+        // The service could not be reached: a known session goes on with what the device kept.
+        await this.resumeWithoutService(token);
+        return;
       }
+      await this.applyHandshake(response);
     } catch (error) {
       // An answer that cannot be read (or a store failure): the check still ends.
       debugLog('session check failed', error);
       this.report(SOMETHING_WENT_WRONG);
     } finally {
       if (checkAuth) this.setCheckingAuth(false);
+    }
+  }
+
+  /**
+   * A handshake that failed by transport with a stored token: the user whose
+   * record the device kept for that token stays signed in, and the handshake is
+   * sent again when the connection may be back. Only the service's refusal
+   * signs the user out.
+   */
+  private async resumeWithoutService(token: string): Promise<void> {
+    if (token === '') return;
+    if (!this.authenticated) {
+      const kept = await this.readKeptUser();
+      if (!kept) return;
+      this.setUserData({ ...kept, authToken: token });
+      this.setAuthenticated(true);
+    }
+    if (this.authToken !== token || this.stopRetrying || !this.deps.whenOnline) return;
+    let running = false;
+    this.stopRetrying = this.deps.whenOnline(() => {
+      if (running) return;
+      running = true;
+      void this.retryHandshake(token).finally(() => (running = false));
+    });
+  }
+
+  private async retryHandshake(token: string): Promise<void> {
+    let response: InitResponse | undefined;
+    try {
+      const request = InitRequest.create({ authToken: token, serviceType: 3, deviceId: this.initData.deviceId });
+      response = await this.initService.initStart(request);
+    } catch (error) {
+      if (!isHttpFailure(error)) debugLog('handshake retry failed', error);
+      return;
+    }
+    this.stopRetrying?.();
+    this.stopRetrying = undefined;
+    if (this.authToken !== token) return;
+    if (response.result !== 'SUCCESS' && (response.errors ?? []).includes('UNAUTHORIZED')) {
+      this.setAuthenticated(false);
+      return;
+    }
+    try {
+      await this.applyHandshake(response);
+    } catch (error) {
+      debugLog('handshake retry failed', error);
+    }
+  }
+
+  /** Copies the start data and signs in the user the answer names. */
+  private async applyHandshake(response: InitResponse): Promise<void> {
+    this.initData.applyInitResponse(response);
+    if (response.result === 'SUCCESS' && response.user) {
+      const uid = response.user.uid;
+      if (uid !== undefined) this.analytics().setUserProperties(String(uid));
+      await this.authenticate(response.user);
     }
   }
 
@@ -132,11 +196,14 @@ export class AuthController {
   async authenticate(user: UserModel): Promise<void> {
     this.setUserData(user);
     await this._saveAuthToken(user.authToken);
+    await this.keepUser(user);
     this.setAuthenticated(true);
   }
 
   /** Ends the session on this device; nothing is sent to the service. */
   async logout(): Promise<void> {
+    this.stopRetrying?.();
+    this.stopRetrying = undefined;
     this.setAuthenticated(false);
     await this._deleteAuthToken();
     this.setUserData(UserModel.create({}));
@@ -153,6 +220,28 @@ export class AuthController {
 
   async _deleteAuthToken(): Promise<void> {
     await this.storage.delete(AUTH_TOKEN_KEY);
+    await this.storage.delete(SESSION_USER_KEY);
+  }
+
+  /** Keeps the user's record for a start without network; its token stays under its own key only. */
+  private async keepUser(user: UserModel): Promise<void> {
+    if (user.authToken === undefined || user.authToken === null) return;
+    try {
+      const record = UserModel.toJson({ ...user, authToken: undefined, password: undefined });
+      await this.storage.write(SESSION_USER_KEY, JSON.stringify(record));
+    } catch (error) {
+      debugLog('user record not kept', error);
+    }
+  }
+
+  private async readKeptUser(): Promise<UserModel | undefined> {
+    try {
+      const text = await this.storage.read(SESSION_USER_KEY);
+      return text === undefined ? undefined : UserModel.tryFromJson(JSON.parse(text));
+    } catch (error) {
+      debugLog('kept user unreadable', error);
+      return undefined;
+    }
   }
 
   /** A stored token that cannot be read counts as none: the user signs in again. */

@@ -14,7 +14,6 @@ function start() {
   events.length = 0;
   stop = watchSessionScope({
     session,
-    clearCart: () => events.push('clear cart'),
     reloadQuotas: () => events.push('reload quotas'),
     showHomeTab: () => events.push('home tab'),
   });
@@ -35,30 +34,28 @@ const refuseToken = () => runInAction(() => (session.authenticated = false));
 afterEach(() => stop?.());
 
 describe('watchSessionScope', () => {
-  it('a cart filled while signed out goes along into the sign-in; the quotas are reloaded for the user', () => {
+  it('a sign-in reloads the quotas for the user', () => {
     start();
     signIn('a');
     expect(events).toEqual(['reload quotas']);
   });
 
-  it('signing out empties the cart, shows the first tab and reloads the quotas', () => {
+  it('signing out shows the first tab and reloads the quotas; the next account gets its own', () => {
     start();
     signIn('a');
     events.length = 0;
     signOut();
-    expect(events).toEqual(['clear cart', 'home tab', 'reload quotas']);
+    expect(events).toEqual(['home tab', 'reload quotas']);
     signIn('b');
-    expect(events).toEqual(['clear cart', 'home tab', 'reload quotas', 'reload quotas']);
+    expect(events).toEqual(['home tab', 'reload quotas', 'reload quotas']);
   });
 
-  it('after a refused token the same user keeps the cart, another user does not get it', () => {
+  it('a refused token changes nothing until someone signs in again', () => {
     start();
     signIn('a');
     refuseToken();
-    signIn('a');
-    expect(events).toEqual(['reload quotas', 'reload quotas']);
-    refuseToken();
+    expect(events).toEqual(['reload quotas']);
     signIn('b');
-    expect(events).toEqual(['reload quotas', 'reload quotas', 'clear cart', 'reload quotas']);
+    expect(events).toEqual(['reload quotas', 'reload quotas']);
   });
 });

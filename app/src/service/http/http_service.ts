@@ -9,6 +9,8 @@ export interface HttpResponse {
   status: number;
   /** The decoded body: the parsed JSON, or the raw text when the body is not JSON. */
   data: unknown;
+  /** The body as it arrived; a caller that has read the same text before may skip decoding it. */
+  text?: string;
 }
 
 export type JsonMap = Record<string, unknown>;
@@ -155,11 +157,10 @@ export class HttpServiceImpl implements HttpService {
       timer = arm();
       const raw = await response.text();
       clearTimeout(timer);
-      const data = decode(raw);
       if (response.status < 200 || response.status > 299) {
-        throw new HttpFailure('badResponse', response.status, data);
+        throw new HttpFailure('badResponse', response.status, decode(raw));
       }
-      return { status: response.status, data };
+      return decodedLazily(response.status, raw);
     } catch (error) {
       clearTimeout(timer);
       if (error instanceof HttpFailure) throw error;
@@ -169,6 +170,23 @@ export class HttpServiceImpl implements HttpService {
       throw new HttpFailure('unknown', undefined, undefined, error);
     }
   }
+}
+
+/** A response whose body is decoded on first read, so an unchanged answer is never parsed twice. */
+function decodedLazily(status: number, text: string): HttpResponse {
+  let decoded = false;
+  let data: unknown;
+  return {
+    status,
+    text,
+    get data(): unknown {
+      if (!decoded) {
+        data = decode(text);
+        decoded = true;
+      }
+      return data;
+    },
+  };
 }
 
 function decode(raw: string): unknown {

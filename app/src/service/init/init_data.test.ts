@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Utils } from '../../helper/utils';
 import { InitData, type IntervalTimers } from './init_data';
 
@@ -55,8 +55,8 @@ describe('InitData', () => {
     await settle();
     expect(claims).toHaveLength(0);
     tick(1);
-    await settle();
-    expect(claims).toHaveLength(1);
+    // The signature is hashed asynchronously: wait for the claim itself.
+    await vi.waitFor(() => expect(claims).toHaveLength(1));
     const payload = 'abc:abcde:2026-01-01T00:00:00Z';
     const hash = await Utils.stringToSHA256Encode(`${payload}:devsecret`);
     expect(atob(claims[0])).toBe(`${hash}@${payload}`);

@@ -1,6 +1,7 @@
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { CategoryRequest } from '../../data/category/category_request';
 import type { CategoryModel } from '../../data/category/category_model';
+import type { CategoryResponse } from '../../data/category/category_response';
 import type { ProductModel } from '../../data/product/product_model';
 import { ProductRequest } from '../../data/product/product_request';
 import type { ProductResponse } from '../../data/product/product_response';
@@ -11,6 +12,9 @@ import { AuthController } from '../../service/authentication/auth_controller';
 import { CategoryServiceImpl, type CategoryService } from '../../service/category/category_service';
 import { ProductServiceImpl, type ProductService } from '../../service/product/product_service';
 import { CartViewController } from '../cart/cart_view_controller';
+import { CartStore } from '../../service/cart_store/cart_store';
+import { CatalogueStore } from '../../service/catalogue_store/catalogue_store';
+import { ProductSearch } from './product_search';
 
 export interface ProductControllerDependencies {
   productService: Pick<ProductService, 'getProducts'>;
@@ -19,6 +23,13 @@ export interface ProductControllerDependencies {
   clearCart: () => void;
   /** Shows an error message (the error snack bar). */
   report: (message: string) => void;
+  /** The answers kept from the last run, shown while the fresh ones are fetched. */
+  kept?: {
+    keptCategories(): Promise<CategoryResponse | undefined>;
+    keptProducts(): Promise<ProductResponse | undefined>;
+  };
+  /** Told each time the product list is replaced (the kept cart checks its entries against it). */
+  productsShown?: (response: ProductResponse, fresh: boolean) => void;
 }
 
 /** The grid's scroll position; the view attaches its element. */
@@ -41,6 +52,8 @@ function defaultDependencies(): ProductControllerDependencies {
     authToken: () => registry.tryFind(AuthController)?.authToken,
     clearCart: () => registry.tryFind(CartViewController)?.clearCart(),
     report: reportError,
+    kept: registry.tryFind(CatalogueStore),
+    productsShown: (response, fresh) => registry.tryFind(CartStore)?.productsShown(response, fresh),
   };
 }
 
@@ -61,8 +74,16 @@ export class ProductController implements Lifecycle {
   listServiceType = 1;
   productRequest: ProductRequest | undefined = undefined;
   readonly scrollController = new ScrollController();
+  /** What the user typed into the search field. */
+  searchQuery = '';
+  /** The loaded products that match `searchQuery`; undefined while nothing is searched. */
+  searchResults: ProductModel[] | undefined = undefined;
+  private readonly search = new ProductSearch();
 
   private initializing = false;
+  /** A fresh answer has arrived in this run: kept answers no longer replace anything. */
+  private freshCategories = false;
+  private freshProducts = false;
   private loadingNextPage = false;
   private closed = false;
   private deps: ProductControllerDependencies | undefined;
@@ -84,6 +105,10 @@ export class ProductController implements Lifecycle {
       initializing: observable,
       changeTab: action,
       showLoading: action,
+      searchQuery: observable,
+      searchResults: observableRef,
+      shownProducts: computed,
+      setSearchQuery: action,
     });
   }
 
@@ -114,9 +139,12 @@ export class ProductController implements Lifecycle {
     try {
       this.services.clearCart();
       runInAction(() => (this.listServiceType = 1));
+      // The kept catalogue shows at once; the fresh answers replace it when they arrive.
+      const kept = this.showKeptCatalogue();
       await this.loadCategories();
       if (this.closed) return;
       await this.loadProducts(1);
+      await kept;
       if (this.closed) return;
       const first = this.categories[0];
       if (!first) throw new Error('no category to select');
@@ -131,12 +159,36 @@ export class ProductController implements Lifecycle {
     }
   }
 
+  /** The answers kept from the last run, unless fresh ones came first. */
+  private async showKeptCatalogue(): Promise<void> {
+    const kept = this.services.kept;
+    if (!kept) return;
+    try {
+      const [categories, products] = await Promise.all([kept.keptCategories(), kept.keptProducts()]);
+      if (this.closed || !categories || !products || this.freshProducts) return;
+      runInAction(() => {
+        if (!this.freshCategories) this.categories = [...categories.categoryList];
+        this.productResponse = products;
+        this.products = products.productList;
+        this.isLoaded = true;
+        this.refreshSearch();
+        const first = this.categories[0];
+        if (first) this.changeTab(first.id ?? -1, false);
+      });
+      this.services.productsShown?.(products, false);
+    } catch (error) {
+      debugLog('kept catalogue not shown', error);
+    }
+  }
+
   async loadCategories(): Promise<void> {
-    runInAction(() => (this.categories = []));
+    // Kept categories stay on screen until the fresh ones arrive.
+    if (!this.isLoaded) runInAction(() => (this.categories = []));
     const request = CategoryRequest.create({ serviceType: 1, pageIndex: 0, pageSize: 10 });
     const outcome = await callService(() => this.services.categoryService.getCategories(request), { silent: true });
     if (this.closed) return;
     if (outcome.ok) {
+      this.freshCategories = true;
       runInAction(() => (this.categories = [...outcome.data.categoryList]));
     } else if (outcome.kind === 'network') {
       this.services.report(outcome.message);
@@ -167,6 +219,8 @@ export class ProductController implements Lifecycle {
         // Every answer carries the whole catalogue, so once one has arrived nothing more is loading.
         this.isLoadingMore = false;
         this.products = list;
+        this.freshProducts = true;
+        this.refreshSearch();
         // A timeline mark for profiling: the answer has been read and the list replaced.
         globalThis.performance?.mark?.('catalogue:products-read');
       } else if (outcome.kind === 'envelope') {
@@ -180,6 +234,22 @@ export class ProductController implements Lifecycle {
       if (!this.initializing) this.isLoading = false;
       this.isLoaded = true;
     });
+    if (outcome.ok) this.services.productsShown?.(outcome.data, true);
+  }
+
+  /** The grid's products: the search results while a search is typed, otherwise the selected category's. */
+  get shownProducts(): ProductModel[] {
+    return this.searchResults ?? this.tabProducts;
+  }
+
+  /** Filters the loaded products by name and description as the user types; no request is sent. */
+  setSearchQuery(query: string): void {
+    this.searchQuery = query;
+    this.refreshSearch();
+  }
+
+  private refreshSearch(): void {
+    this.searchResults = this.searchQuery.trim() === '' ? undefined : this.search.find(this.products, this.searchQuery);
   }
 
   /** Selects a category by id (`isIndex` false) or by tab position; no request is sent. */

@@ -2,6 +2,7 @@ import { registry } from '../../platform/registry';
 import { CheckoutServiceImpl } from '../../service/checkout/checkout_service';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { ProductServiceImpl } from '../../service/product/product_service';
+import { CatalogueStore } from '../../service/catalogue_store/catalogue_store';
 import { CartViewController } from '../cart/cart_view_controller';
 import { ProductDescriptionViewController } from './product_description_view_controller';
 
@@ -11,7 +12,7 @@ import { ProductDescriptionViewController } from './product_description_view_con
  * empty the cart; the screen fetches the product itself when no catalogue exists.
  */
 export function ProductDescriptionViewBinding(): void {
-  registry.lazyPut(ProductServiceImpl, () => new ProductServiceImpl(registry.find(HttpServiceImpl)));
+  registry.lazyPut(ProductServiceImpl, () => new ProductServiceImpl(registry.find(HttpServiceImpl), registry.tryFind(CatalogueStore)));
   registry.lazyPut(CartViewController, () => new CartViewController());
   registry.lazyPut(CheckoutServiceImpl, () => new CheckoutServiceImpl(registry.find(HttpServiceImpl)));
   registry.lazyPut(ProductDescriptionViewController, () => new ProductDescriptionViewController());
