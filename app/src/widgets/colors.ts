@@ -3,7 +3,8 @@ export const AppColors = {
   brand: '#792D3D',
   titleBar: '#264653',
   error: '#DC3545',
-  grey: '#828282',
+  // Dark enough for small text on white and on the card background (contrast at least 4.5:1).
+  grey: '#6E6E6E',
   inputText: '#4F4F4F',
   inputBackground: '#F2F2F2',
   disabledButton: '#D3D3D3',

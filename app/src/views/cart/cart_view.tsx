@@ -81,7 +81,7 @@ const CartView = observer(function CartView() {
         >
           <CartTotal cart={cart} />
           <PrimaryButton height={35} width="100%" text={tr('Next', 'ቀጣይ')} onPressed={() => cart.startOrderProcess()} testId="cart-next" />
-          <span style={{ ...TextStyles.subtitleStyle1, textAlign: 'center' }}>{tr('Add more per your guests number.', 'በእንግዶችህ ቁጥር ልክ ተጨማሪ ጨምር፡፡')}</span>
+          <span style={{ ...TextStyles.subtitleStyle1, color: Greys.grey700, textAlign: 'center' }}>{tr('Add more per your guests number.', 'በእንግዶችህ ቁጥር ልክ ተጨማሪ ጨምር፡፡')}</span>
         </div>
       )}
     </div>

@@ -31,15 +31,10 @@ export const ProductCard = memo(function ProductCard({ product, height }: { prod
   const canBuy = hasPrice && product.status !== ProductStatus.unPurchaseable;
   return (
     <div
-      role="button"
-      tabIndex={0}
       className="gv-product-card"
       data-testid="product-card"
       data-product-id={product.id}
       onClick={() => openProductDescription(product)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') openProductDescription(product);
-      }}
       style={{
         height,
         boxSizing: 'border-box',
@@ -59,9 +54,19 @@ export const ProductCard = memo(function ProductCard({ product, height }: { prod
         </span>
       </div>
       <div style={{ padding: '10px 10px 0', minWidth: 0 }}>
-        <div style={{ ...TextStyles.subtitleStyle1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-testid="product-name">
+        {/* The name is the card's keyboard entry to the description; the card itself holds the other buttons. */}
+        <button
+          type="button"
+          className="gv-text-button"
+          onClick={(e) => {
+            e.stopPropagation();
+            openProductDescription(product);
+          }}
+          style={{ ...TextStyles.subtitleStyle1, display: 'block', width: '100%', padding: 0, textAlign: 'start', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          data-testid="product-name"
+        >
           {product.name ?? ''}
-        </div>
+        </button>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 10px', marginTop: 'auto' }}>
         {hasPrice ? (
