@@ -10,12 +10,13 @@ import {
 import { warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { DialogAction, ResponseMessage } from '../common/enums';
-import { tr } from '../main/app_localizations';
+import { tr } from '../l10n/tr';
 import { registry, type TypeKey } from '../platform/registry';
 import { h, r, w } from '../extensions/size';
 import { AppIcon } from '../widgets/app_icon';
 import { AppColors, TextStyles, withOpacity } from '../widgets/styles';
 import { LoadingHelper, Spinner } from './loading_helper';
+import { OverlayHostView } from './overlay_host';
 import { OverlayStack, type OverlayHandle } from './overlay_stack';
 import { SnackBarQueue } from './snack_bar_queue';
 import type { UserResponse } from '../data/user_model/user_response';
@@ -285,4 +286,10 @@ export class AnimationHelper {
   }
 }
 
-export { OverlayHost } from './overlay_host';
+/**
+ * Draws every open dialog and sheet, the snack bar and the toast of `helpers`
+ * (the shared instance by default). Mount it once inside the app root.
+ */
+export function OverlayHost({ helpers }: { helpers?: DialogHelpers }) {
+  return <OverlayHostView helpers={helpers ?? DialogHelpers.getInstance()} />;
+}

@@ -1,19 +1,22 @@
 import { action, makeObservable, observable } from 'mobx';
-import { tr } from '../../main/app_localizations';
+import { tr } from '../../l10n/tr';
+import { BaseController } from '../../platform/base_controller';
 
 export interface SplashPage {
   title: string;
   description: string;
 }
 
+/** The argument that opens the splash screen as an explanation, without "Login". */
 export { HIDE_LOGIN_VIEW } from '../../routes/route_names';
 
 /** The introduction carousel; its texts keep the language of the moment it was created. */
-export class SplashScreenController {
+export class SplashScreenController extends BaseController {
   currentIndex = 0;
   readonly pages: readonly SplashPage[];
 
   constructor() {
+    super();
     this.pages = [
       {
         title: tr('Welcome', 'እንኳን ደህና መጡ'),

@@ -1,11 +1,11 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { language as languageIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { h, r } from '../../extensions/size';
-import { tr } from '../../main/app_localizations';
+import { tr } from '../../l10n/tr';
 import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
+import { useController } from '../../platform/use_controller';
+import { Routes } from '../../routes/route_names';
 import { latestRouteEntry } from '../../routes/use_route_entry';
 import { AppIcon } from '../../widgets/app_icon';
 import { PrimaryButton } from '../../widgets/buttons';
@@ -49,8 +49,7 @@ export const SplashScreenBody = observer(function SplashScreenBody({
 }: {
   explanation?: boolean;
 }) {
-  // The registry keeps an existing controller.
-  const [controller] = useState(() => registry.put(SplashScreenController, new SplashScreenController()));
+  const controller = useController(SplashScreenController);
   return (
     <>
       <IonHeader className="ion-no-border">
@@ -91,7 +90,7 @@ export const SplashScreenBody = observer(function SplashScreenBody({
               width="100%"
               text={tr('Login', 'በውል ግቡ')}
               testId="splash-login"
-              onPressed={() => navigation.toNamed('/login')}
+              onPressed={() => navigation.toNamed(Routes.login)}
             />
           </div>
         )}
@@ -103,9 +102,9 @@ export const SplashScreenBody = observer(function SplashScreenBody({
 /** The splash screen as its own route; "HIDE_LOGIN_VIEW" opens it as an explanation. */
 const SplashScreenView = observer(function SplashScreenView() {
   // Ionic may keep this page mounted when the route opens again with another argument.
-  const entry = latestRouteEntry('/splash-screen');
+  const entry = latestRouteEntry(Routes.splashScreen);
   return (
-    <IonPage data-page="/splash-screen">
+    <IonPage data-page={Routes.splashScreen}>
       <SplashScreenBody explanation={entry?.args === HIDE_LOGIN_VIEW} />
     </IonPage>
   );
