@@ -35,7 +35,7 @@ export const OrderRoute: RouteDef[] = [
   },
   {
     name: '/process-order',
-    component: lazy(() => import('./order_process_placeholder')),
+    component: lazy(() => import('../views/order_process/order_process_view')),
     binding: OrderProcessViewBinding,
   },
 ];
