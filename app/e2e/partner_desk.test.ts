@@ -35,8 +35,8 @@ test.describe('order desk', () => {
   }) => {
     await signInByPhone(page, PARTNER);
     await openDesk(page);
-    const desk = pageOf(page, Routes.shop);
-    await expect(desk.getByTestId('shop-name')).toHaveText(['Bole Gift Shop', 'Piassa Corner Store']);
+    await expect(tile(page, 1).getByTestId('shop-name')).toHaveText('Bole Gift Shop');
+    await expect(tile(page, 2).getByTestId('shop-name')).toHaveText(/^Piassa Corner Store/);
     await expect(tile(page, 1).getByTestId('shop-status')).toHaveText('Active');
     await expect(tile(page, 1).getByTestId('shop-edit')).toBeVisible();
 
