@@ -50,6 +50,9 @@ describe('answers on the wire', () => {
     const again = await get(path, query, { 'accept-encoding': 'gzip, deflate, br', 'if-none-match': etag });
     expect([again.statusCode, again.rawPayload.length, again.headers.etag]).toEqual([304, 0, etag]);
     expect((await get(path, query, { 'if-none-match': 'W/"something-else"' })).statusCode).toBe(200);
+    // A browser page of the client's origin may read it.
+    const fromPage = await get(path, query, { origin: 'http://127.0.0.1:5173' });
+    expect(fromPage.headers['access-control-expose-headers']).toBe('ETag');
   });
 
   it('gives a new validator when the currency or the user quotas change', async () => {

@@ -2,6 +2,7 @@ import { type PlatformAdapters } from '../platform/platform';
 import { navigation } from '../platform/navigation';
 import { registry as appRegistry, type Lifecycle, type Registry } from '../platform/registry';
 import { AnalyticsService, type AnalyticsSink } from '../service/analytics_service/analytics_service';
+import { setUnauthorizedHandler } from '../service/api_responses/api_response';
 import { AuthController } from '../service/authentication/auth_controller';
 import { CategoryServiceImpl } from '../service/category/category_service';
 import { CheckoutServiceImpl } from '../service/checkout/checkout_service';
@@ -115,19 +116,27 @@ export class MainServices implements Lifecycle {
   }
 
   initializeAuthService(): void {
+    const initService = new InitServiceImpl(this.httpService);
     const initData = this.registry.put(
       InitData,
-      new InitData(() => this.options.platform.deviceIdentifier()),
+      new InitData(() => this.options.platform.deviceIdentifier(), { claimService: () => initService }),
     );
     background('device identifier', initData.init());
-    this.registry.put(InitServiceImpl, new InitServiceImpl(this.httpService));
-    this.registry.put(
+    this.registry.put(InitServiceImpl, initService);
+    const analytics = this.registry.find(AnalyticsService);
+    const auth = this.registry.put(
       AuthController,
       new AuthController({
         storage: this.options.platform.secureStore,
+        initService: () => initService,
+        initData: () => initData,
+        analytics: () => analytics,
+        report: reportError,
         whenOnline: (retry) => whenOnline(this.options.platform.connectivity, retry),
       }),
     );
+    // An "UNAUTHORIZED" answer ends the session; the transport itself keeps no session policy.
+    setUnauthorizedHandler(() => auth.setAuthenticated(false));
     this.registry.put(UserHttpServiceImpl, new UserHttpServiceImpl(this.httpService));
   }
 
@@ -153,7 +162,14 @@ export class MainServices implements Lifecycle {
       { permanent: true },
     );
     this.registry.put(OrderServiceImpl, new OrderServiceImpl(this.httpService), { permanent: true });
-    this.registry.put(HomeViewController, new HomeViewController(), { permanent: true });
+    this.registry.put(
+      HomeViewController,
+      new HomeViewController({
+        cart: this.registry.find(CartViewController),
+        promotions: this.registry.find(InitData),
+      }),
+      { permanent: true },
+    );
   }
 
   initOrderProcess(): void {

@@ -5,7 +5,7 @@ import { Suspense, useEffect, useMemo } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { AppPages } from '../routes/app_pages';
 import { navigation } from '../platform/navigation';
-import { registry } from '../platform/registry';
+import { useController } from '../platform/use_controller';
 import { AnalyticsService } from '../service/analytics_service/analytics_service';
 import { LanguageService } from '../service/language/language_service';
 import { NavigationBridge } from './navigation_bridge';
@@ -15,8 +15,9 @@ setupIonicReact({ mode: 'md' });
 
 /** The interface root: the route table, the language and the theme. */
 export const MyApp = observer(function MyApp({ overlays }: { overlays?: React.ReactNode }) {
-  const language = registry.find(LanguageService).languageCode;
-  const screenView = useMemo(() => registry.find(AnalyticsService).getAnalyticsObserver(), []);
+  const language = useController(LanguageService).languageCode;
+  const analytics = useController(AnalyticsService);
+  const screenView = useMemo(() => analytics.getAnalyticsObserver(), [analytics]);
 
   useEffect(() => {
     document.documentElement.lang = language;

@@ -1,7 +1,6 @@
 import { createContext, useContext, useEffect, useId, useState, type ReactNode } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../platform/registry';
 import { SizeConfig } from '../common/screen_util';
 import { h, w } from '../extensions/size';
 import type { FieldValidator } from '../extensions/validator';
@@ -25,9 +24,6 @@ export class TextEditingController {
     this.text = '';
   }
 }
-
-/** Registered by the field at its first build; holds nothing. */
-export class CustomTextFieldController {}
 
 interface FieldEntry {
   validate(): boolean;
@@ -114,7 +110,9 @@ const INPUT_TYPE: Record<KeyboardType, string> = {
 
 /** Lines of a multi-line field: from 3 up to 5 as the text grows. */
 export function multilineRows(text: string, charactersPerLine: number): number {
-  const lines = text.split('\n').reduce((sum, line) => sum + Math.max(1, Math.ceil(line.length / Math.max(1, charactersPerLine))), 0);
+  const lines = text
+    .split('\n')
+    .reduce((sum, line) => sum + Math.max(1, Math.ceil(line.length / Math.max(1, charactersPerLine))), 0);
   return Math.min(5, Math.max(3, lines));
 }
 
@@ -139,7 +137,6 @@ export const CustomTextField = observer(function CustomTextField({
   borderRadius = 50,
   testId,
 }: CustomTextFieldProps) {
-  registry.lazyPut(CustomTextFieldController, () => new CustomTextFieldController(), { fenix: true });
   const form = useContext(FormContext);
   const id = useId();
   const [message, setMessage] = useState<string | undefined>(undefined);
@@ -186,7 +183,9 @@ export const CustomTextField = observer(function CustomTextField({
           padding: `${h(12)}px ${w(5)}px`,
         }}
       >
-        {prefixIcon && <AppIcon icon={prefixIcon} color={AppColors.grey} size={20} style={{ marginLeft: 8 }} />}
+        {prefixIcon && (
+          <AppIcon icon={prefixIcon} color={AppColors.grey} size={20} style={{ marginLeft: 8 }} />
+        )}
         {multiline ? (
           <textarea
             {...common}
@@ -219,7 +218,11 @@ export const CustomTextField = observer(function CustomTextField({
         )}
       </div>
       {message !== undefined && (
-        <div role="alert" style={{ ...TextStyles.errorFormFieldTextStyle, fontWeight: 400, padding: '4px 12px 0' }} data-testid="field-error">
+        <div
+          role="alert"
+          style={{ ...TextStyles.errorFormFieldTextStyle, fontWeight: 400, padding: '4px 12px 0' }}
+          data-testid="field-error"
+        >
           {message}
         </div>
       )}

@@ -3,16 +3,14 @@ import { InitRequest } from '../../data/init/init_request';
 import type { InitResponse } from '../../data/init/init_response';
 import { UserModel } from '../../data/user_model/user_model';
 import type { SecureStore } from '../../platform/adapters/key_value_store';
+import { SOMETHING_WENT_WRONG } from '../../l10n/common_texts';
+import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
-import { getPlatform } from '../../platform/platform';
-import { registry } from '../../platform/registry';
-import { AnalyticsService } from '../analytics_service/analytics_service';
-import { reportError } from '../api_responses/call_service';
-import { SOMETHING_WENT_WRONG } from '../api_responses/api_response';
+import type { AnalyticsService } from '../analytics_service/analytics_service';
 import { NetworkExceptions } from '../api_responses/network_exceptions';
 import { isHttpFailure } from '../http/http_failure';
-import { InitData } from '../init/init_data';
-import { InitServiceImpl, type InitService } from '../init/init_service';
+import type { InitData } from '../init/init_data';
+import type { InitService } from '../init/init_service';
 
 /** The key of the session token in the secure store. */
 export const AUTH_TOKEN_KEY = 'authToken';
@@ -20,12 +18,12 @@ export const AUTH_TOKEN_KEY = 'authToken';
 export const SESSION_USER_KEY = 'sessionUser';
 
 export interface AuthControllerDeps {
-  storage?: SecureStore;
-  initService?: () => Pick<InitService, 'initStart'>;
-  initData?: () => InitData;
-  analytics?: () => Pick<AnalyticsService, 'setUserProperties'>;
+  storage: SecureStore;
+  initService: () => Pick<InitService, 'initStart'>;
+  initData: () => Pick<InitData, 'deviceId' | 'applyInitResponse'>;
+  analytics: () => Pick<AnalyticsService, 'setUserProperties'>;
   /** Where a failed handshake's message goes (the error snack bar). */
-  report?: (message: string) => void;
+  report: (message: string) => void;
   /**
    * Calls `retry` when the connection may be back (the network returns, and
    * now and then); gives back the function that stops it.
@@ -44,7 +42,7 @@ export interface CheckAuthOptions {
  * The one owner of the session: whether a user is signed in, who it is, and the
  * session token (kept between runs in the secure store).
  */
-export class AuthController {
+export class AuthController extends BaseController {
   authenticated = false;
   isCheckingAuth = false;
   userData: UserModel | undefined = undefined;
@@ -53,8 +51,10 @@ export class AuthController {
   /** Stops the retries of a handshake that could not reach the service. */
   private stopRetrying: (() => void) | undefined;
 
-  constructor(deps: AuthControllerDeps = {}) {
+  constructor(deps: AuthControllerDeps) {
+    super();
     this.deps = deps;
+    this.addDisposer(() => this.stopRetrying?.());
     makeObservable(this, {
       authenticated: observable,
       isCheckingAuth: observable,
@@ -65,21 +65,16 @@ export class AuthController {
     });
   }
 
-  /** The registered controller. */
-  static get to(): AuthController {
-    return registry.find(AuthController);
-  }
-
   get storage(): SecureStore {
-    return this.deps.storage ?? getPlatform().secureStore;
+    return this.deps.storage;
   }
 
   get initService(): Pick<InitService, 'initStart'> {
-    return this.deps.initService?.() ?? registry.find(InitServiceImpl);
+    return this.deps.initService();
   }
 
-  private get initData(): InitData {
-    return this.deps.initData?.() ?? registry.find(InitData);
+  private get initData(): Pick<InitData, 'deviceId' | 'applyInitResponse'> {
+    return this.deps.initData();
   }
 
   /** The token of the signed-in user; absent when there is none. */
@@ -150,7 +145,11 @@ export class AuthController {
   private async retryHandshake(token: string): Promise<void> {
     let response: InitResponse | undefined;
     try {
-      const request = InitRequest.create({ authToken: token, serviceType: 3, deviceId: this.initData.deviceId });
+      const request = InitRequest.create({
+        authToken: token,
+        serviceType: 3,
+        deviceId: this.initData.deviceId,
+      });
       response = await this.initService.initStart(request);
     } catch (error) {
       if (!isHttpFailure(error)) debugLog('handshake retry failed', error);
@@ -182,7 +181,11 @@ export class AuthController {
 
   /** Sends the handshake with `token`; nothing after a transport failure (its message is shown). */
   async initStart(token: string): Promise<InitResponse | undefined> {
-    const request = InitRequest.create({ authToken: token, serviceType: 3, deviceId: this.initData.deviceId });
+    const request = InitRequest.create({
+      authToken: token,
+      serviceType: 3,
+      deviceId: this.initData.deviceId,
+    });
     try {
       return await this.initService.initStart(request);
     } catch (error) {
@@ -255,10 +258,10 @@ export class AuthController {
   }
 
   private analytics(): Pick<AnalyticsService, 'setUserProperties'> {
-    return this.deps.analytics?.() ?? registry.find(AnalyticsService);
+    return this.deps.analytics();
   }
 
   private report(message: string): void {
-    (this.deps.report ?? reportError)(message);
+    this.deps.report(message);
   }
 }

@@ -1,15 +1,13 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { cartOutline, homeOutline, settingsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect } from 'react';
-import { tr } from '../../main/app_localizations';
-import { registry } from '../../platform/registry';
-import { InitData } from '../../service/init/init_data';
+import { Suspense } from 'react';
+import { tr } from '../../l10n/tr';
+import { useController } from '../../platform/use_controller';
+import { Routes } from '../../routes/route_names';
 import { AppIcon } from '../../widgets/app_icon';
 import { IconWidgetHelper } from '../../widgets/platform_icons';
 import { AppColors, TextStyles } from '../../widgets/styles';
-import { CartViewController } from '../cart/cart_view_controller';
-import { ProductController } from '../product/product_controller';
 import { HomeViewController } from './home_view_controller';
 import './home_view.css';
 
@@ -30,19 +28,17 @@ interface TabSpec {
 
 /** The three tabs kept alive together, with the bottom bar. Drawn inside the page that holds it. */
 export const HomeFrame = observer(function HomeFrame() {
-  const controller = registry.find(HomeViewController);
-  const cart = registry.find(CartViewController);
-  const initData = registry.find(InitData);
-  useEffect(
-    () => controller.attachScrollToTop(() => registry.tryFind(ProductController)?.scrollController.scrollToTop()),
-    [controller],
-  );
-
-  const cartCount = cart.itemCount;
+  const controller = useController(HomeViewController);
+  const cartCount = controller.cartCount;
   const tabs: TabSpec[] = [
     { icon: homeOutline, label: tr('Home', 'ዋና ገጽ'), badge: 0, testId: 'tab-home' },
     { icon: cartOutline, label: tr('Cart', 'ጋሪ'), badge: cartCount, testId: 'tab-cart' },
-    { icon: settingsOutline, label: tr('Settings', 'ማስተካከያዎች'), badge: initData.promotionCount, testId: 'tab-settings' },
+    {
+      icon: settingsOutline,
+      label: tr('Settings', 'ማስተካከያዎች'),
+      badge: controller.promotionCount,
+      testId: 'tab-settings',
+    },
   ];
 
   return (
@@ -65,7 +61,9 @@ export const HomeFrame = observer(function HomeFrame() {
           {tabs.map((tab, index) => {
             const selected = index === controller.currentIndex;
             const badge =
-              tab.badge > 0 ? <Badge count={tab.badge} testId={`${tab.testId}-badge`} cartCount={index === 1} /> : null;
+              tab.badge > 0 ? (
+                <Badge count={tab.badge} testId={`${tab.testId}-badge`} cartCount={index === 1} />
+              ) : null;
             return (
               <button
                 key={tab.testId}
@@ -85,7 +83,9 @@ export const HomeFrame = observer(function HomeFrame() {
                   <AppIcon icon={tab.icon} size={24} />
                 )}
                 <span style={{ height: 5 }} />
-                <span style={selected ? TextStyles.coloredTitle : TextStyles.textFieldStyle}>{tab.label}</span>
+                <span style={selected ? TextStyles.coloredTitle : TextStyles.textFieldStyle}>
+                  {tab.label}
+                </span>
                 {!selected && badge && (
                   <>
                     <span style={{ height: 4 }} />
@@ -104,7 +104,7 @@ export const HomeFrame = observer(function HomeFrame() {
 /** The home frame as its own route ("/home"). */
 const HomeView = observer(function HomeView() {
   return (
-    <IonPage data-page="home">
+    <IonPage data-page={Routes.home}>
       <HomeFrame />
     </IonPage>
   );

@@ -1,20 +1,20 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { OtpRequest } from '../../data/otp/otp_request';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
+import { BaseController } from '../../platform/base_controller';
 import { callService } from '../../service/api_responses/call_service';
-import { OtpServiceImpl, type OtpService } from '../../service/otp_service/otp_service';
+import type { OtpService } from '../../service/otp_service/otp_service';
 import { isCountryCode, phoneCountry, type PhoneCountry } from './phone_countries';
 
 export const INVALID_MOBILE_NUMBER = 'Invalid Mobile Number';
 
 export interface LoginControllerDeps {
-  otpService?: () => Pick<OtpService, 'sendOtp'>;
-  openOtp?: (args: { phone: string; countryCode: string }) => void;
+  otpService: () => Pick<OtpService, 'sendOtp'>;
+  /** Opens the code screen for the number. */
+  openOtp: (args: { phone: string; countryCode: string }) => void;
 }
 
 /** The login screen: the phone number with its country, and asking for a code. */
-export class LoginController {
+export class LoginController extends BaseController {
   phoneNumberController = '';
   countryCode = 'ET';
   completePhoneNumber = '';
@@ -24,7 +24,8 @@ export class LoginController {
 
   private readonly deps: LoginControllerDeps;
 
-  constructor(deps: LoginControllerDeps = {}) {
+  constructor(deps: LoginControllerDeps) {
+    super();
     this.deps = deps;
     makeObservable(this, {
       phoneNumberController: observable,
@@ -42,7 +43,7 @@ export class LoginController {
   }
 
   get otpService(): Pick<OtpService, 'sendOtp'> {
-    return this.deps.otpService?.() ?? registry.find(OtpServiceImpl);
+    return this.deps.otpService();
   }
 
   get country(): PhoneCountry {
@@ -81,16 +82,15 @@ export class LoginController {
       if (this.phoneError !== undefined) return;
       const phone = this.phoneNumberController;
       const countryCode = this.countryCode;
-      const request = OtpRequest.create({ authToken: null, phoneNumber: this.completePhoneNumber, countryCode });
+      const request = OtpRequest.create({
+        authToken: null,
+        phoneNumber: this.completePhoneNumber,
+        countryCode,
+      });
       const outcome = await callService(() => this.otpService.sendOtp(request));
-      if (outcome.ok) this.openOtp({ phone, countryCode });
+      if (outcome.ok && !this.closed) this.deps.openOtp({ phone, countryCode });
     } finally {
       this.setLoading(false);
     }
-  }
-
-  private openOtp(args: { phone: string; countryCode: string }): void {
-    if (this.deps.openOtp) this.deps.openOtp(args);
-    else void navigation.toNamed('/otp', args);
   }
 }

@@ -41,6 +41,8 @@ function setup(answer: (request: OtpRequest) => Promise<Partial<OtpResponse>>, o
     },
     dialCode: async () => '251',
     notifySuccess: (m) => void notices.push(m),
+    userService: () => ({ sendOTP: async () => ({ result: 'SUCCESS' }) as never }),
+    notifyWarning: (m) => void notices.push(`warning ${m}`),
     ...overrides,
   });
   controller.onInit();

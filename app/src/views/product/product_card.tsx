@@ -3,7 +3,7 @@ import { cartOutline } from 'ionicons/icons';
 import { currencyOf, getPrice, ProductStatus, type ProductModel } from '../../data/product/product_model';
 import { r } from '../../extensions/size';
 import { Utils } from '../../helper/utils';
-import { tr } from '../../main/app_localizations';
+import { tr } from '../../l10n/tr';
 import { navigation } from '../../platform/navigation';
 import { AppIcon } from '../../widgets/app_icon';
 import { CustomFadeInNetworkImage } from '../../widgets/custom_fade_in_network_image';

@@ -1,19 +1,23 @@
-import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
 import { CategoryRequest } from '../../data/category/category_request';
 import type { CategoryModel } from '../../data/category/category_model';
 import type { CategoryResponse } from '../../data/category/category_response';
 import type { ProductModel } from '../../data/product/product_model';
 import { ProductRequest } from '../../data/product/product_request';
 import type { ProductResponse } from '../../data/product/product_response';
+import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
-import { registry, type Lifecycle } from '../../platform/registry';
-import { callService, reportError } from '../../service/api_responses/call_service';
-import { AuthController } from '../../service/authentication/auth_controller';
-import { CategoryServiceImpl, type CategoryService } from '../../service/category/category_service';
-import { ProductServiceImpl, type ProductService } from '../../service/product/product_service';
-import { CartViewController } from '../cart/cart_view_controller';
-import { CartStore } from '../../service/cart_store/cart_store';
-import { CatalogueStore } from '../../service/catalogue_store/catalogue_store';
+import { callService } from '../../service/api_responses/call_service';
+import type { CategoryService } from '../../service/category/category_service';
+import type { ProductService } from '../../service/product/product_service';
 import { ProductSearch } from './product_search';
 
 export interface ProductControllerDependencies {
@@ -45,23 +49,11 @@ export class ScrollController {
   }
 }
 
-function defaultDependencies(): ProductControllerDependencies {
-  return {
-    productService: registry.find(ProductServiceImpl),
-    categoryService: registry.find(CategoryServiceImpl),
-    authToken: () => registry.tryFind(AuthController)?.authToken,
-    clearCart: () => registry.tryFind(CartViewController)?.clearCart(),
-    report: reportError,
-    kept: registry.tryFind(CatalogueStore),
-    productsShown: (response, fresh) => registry.tryFind(CartStore)?.productsShown(response, fresh),
-  };
-}
-
 /**
  * The product tab: the categories, the whole product list (loaded at once) and
  * the products of the selected category, picked out of that list without a request.
  */
-export class ProductController implements Lifecycle {
+export class ProductController extends BaseController {
   categories: CategoryModel[] = [];
   products: ProductModel[] = [];
   tabProducts: ProductModel[] = [];
@@ -85,12 +77,12 @@ export class ProductController implements Lifecycle {
   private freshCategories = false;
   private freshProducts = false;
   private loadingNextPage = false;
-  private closed = false;
-  private deps: ProductControllerDependencies | undefined;
+  private readonly deps: ProductControllerDependencies;
   /** Products by category id, built once per product list. */
   private byCategory: { source: ProductModel[]; index: Map<number, ProductModel[]> } | undefined;
 
-  constructor(deps?: ProductControllerDependencies) {
+  constructor(deps: ProductControllerDependencies) {
+    super();
     this.deps = deps;
     makeObservable<ProductController, 'initializing'>(this, {
       categories: observableShallow,
@@ -113,17 +105,17 @@ export class ProductController implements Lifecycle {
   }
 
   private get services(): ProductControllerDependencies {
-    this.deps ??= defaultDependencies();
     return this.deps;
   }
 
-  /** Starts loading right after registration; the tab registers it while it draws, so nothing changes mid-draw. */
+  /**
+   * Starts loading right after it is built. The tab's first look-up builds it
+   * while the tab draws, so the loading starts after that draw.
+   */
   onInit(): void {
-    queueMicrotask(() => void this.initalize());
-  }
-
-  onClose(): void {
-    this.closed = true;
+    queueMicrotask(() => {
+      if (!this.closed) void this.initalize();
+    });
   }
 
   showLoading(): void {
@@ -185,7 +177,9 @@ export class ProductController implements Lifecycle {
     // Kept categories stay on screen until the fresh ones arrive.
     if (!this.isLoaded) runInAction(() => (this.categories = []));
     const request = CategoryRequest.create({ serviceType: 1, pageIndex: 0, pageSize: 10 });
-    const outcome = await callService(() => this.services.categoryService.getCategories(request), { silent: true });
+    const outcome = await callService(() => this.services.categoryService.getCategories(request), {
+      silent: true,
+    });
     if (this.closed) return;
     if (outcome.ok) {
       this.freshCategories = true;
@@ -210,7 +204,9 @@ export class ProductController implements Lifecycle {
       this.productRequest = request;
       this.isLoading = true;
     });
-    const outcome = await callService(() => this.services.productService.getProducts(request), { silent: true });
+    const outcome = await callService(() => this.services.productService.getProducts(request), {
+      silent: true,
+    });
     if (this.closed) return;
     runInAction(() => {
       if (outcome.ok) {
@@ -249,7 +245,8 @@ export class ProductController implements Lifecycle {
   }
 
   private refreshSearch(): void {
-    this.searchResults = this.searchQuery.trim() === '' ? undefined : this.search.find(this.products, this.searchQuery);
+    this.searchResults =
+      this.searchQuery.trim() === '' ? undefined : this.search.find(this.products, this.searchQuery);
   }
 
   /** Selects a category by id (`isIndex` false) or by tab position; no request is sent. */

@@ -2,10 +2,7 @@ import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { ProductModel } from '../../data/product/product_model';
 import { LoadingHelper } from '../../helper/dialog_helpers';
-import { registry } from '../../platform/registry';
-import { HttpServiceImpl } from '../../service/http/http_service';
-import { ProductServiceImpl } from '../../service/product/product_service';
-import { CatalogueStore } from '../../service/catalogue_store/catalogue_store';
+import { useController } from '../../platform/use_controller';
 import { AppColors, TextStyles } from '../../widgets/styles';
 import { ProductController } from './product_controller';
 import { ProductCard, ProductShimmer } from './product_card';
@@ -13,27 +10,22 @@ import { WindowedGrid } from './product_grid';
 import { productTexts } from './product_texts';
 import { t } from '../../l10n/tr';
 
-/** The product tab's controller, registered (with its service) the first time the tab is built. */
-export function productControllerOf(): ProductController {
-  if (!registry.isRegistered(ProductServiceImpl)) {
-    registry.put(ProductServiceImpl, new ProductServiceImpl(registry.find(HttpServiceImpl), registry.tryFind(CatalogueStore)), {
-      permanent: true,
-    });
-  }
-  if (!registry.isRegistered(ProductController)) registry.put(ProductController, new ProductController(), { permanent: true });
-  return registry.find(ProductController);
-}
-
 const productKey = (product: ProductModel) => product.id ?? -1;
 
 /** A cell's height: screen width ÷ (0.7 × screen height) is its width-to-height ratio. */
 const cellHeight = (cellWidth: number) =>
-  typeof window === 'undefined' ? cellWidth : (cellWidth * 0.7 * window.innerHeight) / Math.max(1, window.innerWidth);
+  typeof window === 'undefined'
+    ? cellWidth
+    : (cellWidth * 0.7 * window.innerHeight) / Math.max(1, window.innerWidth);
 
 const CategoryTabs = observer(function CategoryTabs({ controller }: { controller: ProductController }) {
   if (controller.categories.length < 2) return null;
   return (
-    <div role="tablist" data-testid="category-tabs" style={{ display: 'flex', overflowX: 'auto', gap: 4, marginBottom: 20, flex: '0 0 auto' }}>
+    <div
+      role="tablist"
+      data-testid="category-tabs"
+      style={{ display: 'flex', overflowX: 'auto', gap: 4, marginBottom: 20, flex: '0 0 auto' }}
+    >
       {controller.categories.map((category, index) => {
         const selected = index === controller.selectedTabIndex;
         return (
@@ -50,7 +42,9 @@ const CategoryTabs = observer(function CategoryTabs({ controller }: { controller
               controller.changeTab(index, true);
             }}
             style={{
-              ...(selected ? { ...TextStyles.appBarStyle, color: AppColors.brand } : { ...TextStyles.normalText, color: AppColors.grey }),
+              ...(selected
+                ? { ...TextStyles.appBarStyle, color: AppColors.brand }
+                : { ...TextStyles.normalText, color: AppColors.grey }),
               background: 'none',
               border: 'none',
               borderBottom: `2px solid ${selected ? AppColors.brand : 'transparent'}`,
@@ -70,7 +64,10 @@ const CategoryTabs = observer(function CategoryTabs({ controller }: { controller
 /** Filters the loaded products as the user types. */
 const SearchField = observer(function SearchField({ controller }: { controller: ProductController }) {
   return (
-    <div role="search" style={{ display: 'flex', alignItems: 'center', gap: 4, marginBottom: 12, flex: '0 0 auto' }}>
+    <div
+      role="search"
+      style={{ display: 'flex', alignItems: 'center', gap: 4, marginBottom: 12, flex: '0 0 auto' }}
+    >
       <input
         type="search"
         data-testid="product-search"
@@ -99,7 +96,10 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
 });
 
 export const ProductList = observer(function ProductList({ controller }: { controller: ProductController }) {
-  const scrollRef = useCallback((el: HTMLDivElement | null) => controller.scrollController.attach(el ?? undefined), [controller]);
+  const scrollRef = useCallback(
+    (el: HTMLDivElement | null) => controller.scrollController.attach(el ?? undefined),
+    [controller],
+  );
   if (controller.isLoading && !controller.isLoaded) return <ProductShimmer />;
   const items = controller.shownProducts;
   const nothingFound = controller.searchResults !== undefined && items.length === 0;
@@ -108,7 +108,11 @@ export const ProductList = observer(function ProductList({ controller }: { contr
       <SearchField controller={controller} />
       <CategoryTabs controller={controller} />
       {nothingFound && (
-        <p data-testid="product-search-empty" role="status" style={{ ...TextStyles.normalText, textAlign: 'center', color: AppColors.black }}>
+        <p
+          data-testid="product-search-empty"
+          role="status"
+          style={{ ...TextStyles.normalText, textAlign: 'center', color: AppColors.black }}
+        >
           {t(productTexts.noResults)}
         </p>
       )}
@@ -124,7 +128,9 @@ export const ProductList = observer(function ProductList({ controller }: { contr
         scrollRef={scrollRef}
         footer={(lastRendered) => (
           <div style={{ marginBottom: 10, minHeight: 1 }}>
-            {controller.isLoadingMore && lastRendered === controller.products.length - 1 && <div style={{ height: 40 }}>{LoadingHelper.showLoading()}</div>}
+            {controller.isLoadingMore && lastRendered === controller.products.length - 1 && (
+              <div style={{ height: 40 }}>{LoadingHelper.showLoading()}</div>
+            )}
           </div>
         )}
       />
@@ -134,9 +140,18 @@ export const ProductList = observer(function ProductList({ controller }: { contr
 
 /** The product tab: category tabs over the product grid. */
 const ProductView = observer(function ProductView() {
-  const controller = productControllerOf();
+  const controller = useController(ProductController);
   return (
-    <div data-testid="product-view" style={{ padding: '20px 10px 0', height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="product-view"
+      style={{
+        padding: '20px 10px 0',
+        height: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <ProductList controller={controller} />
     </div>
   );

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { currencyOf, ProductStatus, type ProductModel } from '../../data/product/product_model';
-import { tr } from '../../main/app_localizations';
-import { registry } from '../../platform/registry';
+import { tr } from '../../l10n/tr';
+import { useController } from '../../platform/use_controller';
+import { Routes } from '../../routes/route_names';
 import { latestRouteEntry } from '../../routes/use_route_entry';
 import { PrimaryButton, PrimaryButtonWithIcon } from '../../widgets/buttons';
 import { CustomCarouselSlider } from '../../widgets/custom_carousel_slider';
@@ -17,17 +17,9 @@ import { CurrencyFormattedPriceWidget, nonZero } from '../cart/currency_formatte
 import { pictureTag } from '../product/product_card';
 import { ProductDescriptionViewController } from './product_description_view_controller';
 
-/** The route's controller; a screen opened without its binding builds and closes its own. */
+/** The controller of the route entry shown: Ionic may keep the screen mounted when the route opens again. */
 function useDescriptionController(): ProductDescriptionViewController {
-  const [own] = useState(() => (registry.isRegistered(ProductDescriptionViewController) ? undefined : new ProductDescriptionViewController()));
-  useEffect(() => {
-    if (!own) return;
-    own.onInit();
-    return () => own.onClose();
-  }, [own]);
-  // Reading the route entry redraws a screen that Ionic keeps mounted when the route opens again.
-  latestRouteEntry('/product-description');
-  return own ?? registry.find(ProductDescriptionViewController);
+  return useController(ProductDescriptionViewController, latestRouteEntry(Routes.productDescription)?.key);
 }
 
 const notBusy = () => false;
@@ -118,7 +110,7 @@ const ProductDescriptionView = observer(function ProductDescriptionView() {
   const controller = useDescriptionController();
   const state = controller.state;
   return (
-    <IonPage data-testid="product-description-page">
+    <IonPage data-testid="product-description-page" data-page={Routes.productDescription}>
       <IonHeader>
         <IonToolbar>
           <div slot="start">{IconWidgetHelper.backButton()}</div>

@@ -1,11 +1,11 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { language as languageIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { h, r } from '../../extensions/size';
-import { tr } from '../../main/app_localizations';
+import { tr } from '../../l10n/tr';
 import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
+import { useController } from '../../platform/use_controller';
+import { Routes } from '../../routes/route_names';
 import { useRouteEntry } from '../../routes/use_route_entry';
 import { AppIcon } from '../../widgets/app_icon';
 import { PrimaryButton } from '../../widgets/buttons';
@@ -33,7 +33,9 @@ export const SplashScreenCarouselItem = observer(function SplashScreenCarouselIt
         style={{ height: h(200), width: '100%', objectFit: 'contain', display: 'block' }}
       />
       <div style={TextStyles.headlineText1}>{page.title}</div>
-      <div style={{ ...TextStyles.normalText2, padding: `0 ${r(20)}px`, textAlign: 'center' }}>{page.description}</div>
+      <div style={{ ...TextStyles.normalText2, padding: `0 ${r(20)}px`, textAlign: 'center' }}>
+        {page.description}
+      </div>
     </div>
   );
 });
@@ -42,9 +44,12 @@ export const SplashScreenCarouselItem = observer(function SplashScreenCarouselIt
  * The introduction: carousel, page marks and, in start mode, "Login". Drawn
  * inside the page that holds it (the wrapper, or its own route).
  */
-export const SplashScreenBody = observer(function SplashScreenBody({ explanation = false }: { explanation?: boolean }) {
-  // The registry keeps an existing controller.
-  const [controller] = useState(() => registry.put(SplashScreenController, new SplashScreenController()));
+export const SplashScreenBody = observer(function SplashScreenBody({
+  explanation = false,
+}: {
+  explanation?: boolean;
+}) {
+  const controller = useController(SplashScreenController);
   return (
     <>
       <IonHeader className="ion-no-border">
@@ -70,7 +75,10 @@ export const SplashScreenBody = observer(function SplashScreenBody({ explanation
           onPageChanged={(page) => controller.setCurrentIndex(page)}
           itemBuilder={(index) => <SplashScreenCarouselItem controller={controller} index={index} />}
         />
-        <CustomCarouselSliderIndicator currentPage={() => controller.currentIndex} pageCount={controller.pages.length} />
+        <CustomCarouselSliderIndicator
+          currentPage={() => controller.currentIndex}
+          pageCount={controller.pages.length}
+        />
         {!explanation && (
           <div style={{ padding: '24px 20px' }}>
             <PrimaryButton
@@ -78,7 +86,7 @@ export const SplashScreenBody = observer(function SplashScreenBody({ explanation
               width="100%"
               text={tr('Login', 'በውል ግቡ')}
               testId="splash-login"
-              onPressed={() => navigation.toNamed('/login')}
+              onPressed={() => navigation.toNamed(Routes.login)}
             />
           </div>
         )}
@@ -89,9 +97,9 @@ export const SplashScreenBody = observer(function SplashScreenBody({ explanation
 
 /** The splash screen as its own route; "HIDE_LOGIN_VIEW" opens it as an explanation. */
 const SplashScreenView = observer(function SplashScreenView() {
-  const entry = useRouteEntry('/splash-screen');
+  const entry = useRouteEntry(Routes.splashScreen);
   return (
-    <IonPage data-page="/splash-screen">
+    <IonPage data-page={Routes.splashScreen}>
       <SplashScreenBody explanation={entry?.args === HIDE_LOGIN_VIEW} />
     </IonPage>
   );
