@@ -9,6 +9,7 @@ export const UserRoute: RouteDef[] = [
     component: lazy(() =>
       import('../views/profile/profile_view').then((m) => ({ default: m.ProfileViewPage })),
     ),
+    binding: deferBinding(() => import('../views/profile/profile_binding').then((m) => m.ProfileBinding)),
   },
   {
     name: Routes.passwordReset,
