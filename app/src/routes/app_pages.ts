@@ -8,9 +8,6 @@ import { deferBinding } from '../platform/navigation';
 import type { RouteDef } from './route_def';
 import { Routes, type RouteName } from './route_names';
 import { UserRoute } from './user_routes';
-import { ContactUsBinding } from '../views/contact_us/contact_us_binding';
-import { PromotionBinding } from '../views/promotion/promotion_binding';
-import { SettingsBinding } from '../views/settings/settings_binding';
 
 const page = (
   name: RouteName,
@@ -28,7 +25,11 @@ const developmentRoutes: RouteDef[] = import.meta.env.DEV
 
 /** The routes that belong to no group. */
 const otherRoutes: RouteDef[] = [
-  page(Routes.settingsView, () => import('../views/settings/settings_view'), SettingsBinding),
+  page(
+    Routes.settingsView,
+    () => import('../views/settings/settings_view'),
+    deferBinding(() => import('../views/settings/settings_binding').then((m) => m.SettingsBinding)),
+  ),
   {
     ...page(Routes.receiverList, () => import('../views/receiver_list/receiver_list_view')),
     binding: deferBinding(() =>
@@ -39,12 +40,20 @@ const otherRoutes: RouteDef[] = [
     ...page(Routes.contacts, () => import('../views/contacts/contacts_view')),
     binding: deferBinding(() => import('../views/contacts/contacts_binding').then((m) => m.ContactsBinding)),
   },
-  page(Routes.contactUs, () => import('../views/contact_us/contact_us_view'), ContactUsBinding),
+  page(
+    Routes.contactUs,
+    () => import('../views/contact_us/contact_us_view'),
+    deferBinding(() => import('../views/contact_us/contact_us_binding').then((m) => m.ContactUsBinding)),
+  ),
   {
     ...page(Routes.rewardView, () => import('../views/reward/reward_view')),
     binding: deferBinding(() => import('../views/reward/reward_binding').then((m) => m.RewardBinding)),
   },
-  page(Routes.promotionView, () => import('../views/promotion/promotion_view'), PromotionBinding),
+  page(
+    Routes.promotionView,
+    () => import('../views/promotion/promotion_view'),
+    deferBinding(() => import('../views/promotion/promotion_binding').then((m) => m.PromotionBinding)),
+  ),
   {
     ...page(Routes.selectStore, () => import('../views/select_store/select_store_view')),
     binding: deferBinding(() =>
