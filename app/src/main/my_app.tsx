@@ -1,7 +1,7 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
-import { Suspense, use, useEffect, useMemo, type ReactNode } from 'react';
+import { Suspense, use, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { AppPages } from '../routes/app_pages';
 import { latestRouteEntry } from '../routes/use_route_entry';
@@ -14,11 +14,17 @@ import { getThemeData } from './theme';
 
 setupIonicReact({ mode: 'md' });
 
-/** Holds a screen back until the binding of its route has loaded and run. */
+/**
+ * Holds a screen back until the binding of its route has loaded and run. A screen
+ * the browser reaches without an entry on the navigation stack stays empty until
+ * its route is opened (the navigation bridge shows the current route instead).
+ */
 const RouteReady = observer(function RouteReady({ name, children }: { name: string; children: ReactNode }) {
-  const ready = latestRouteEntry(name)?.ready;
-  if (ready) use(ready);
-  return children;
+  const entry = latestRouteEntry(name);
+  const opened = useRef(false);
+  if (entry) opened.current = true;
+  if (entry?.ready) use(entry.ready);
+  return opened.current ? children : null;
 });
 
 /** The interface root: the route table, the language and the theme. */

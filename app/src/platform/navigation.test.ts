@@ -52,7 +52,10 @@ describe('NavigationService', () => {
     nav.pushOverlay((r) => closed.push(['dialog', r]));
     nav.back('first');
     nav.back();
-    expect(closed).toEqual([['dialog', 'first'], ['sheet', undefined]]);
+    expect(closed).toEqual([
+      ['dialog', 'first'],
+      ['sheet', undefined],
+    ]);
     expect(nav.currentRoute).toBe('/cart');
     nav.back();
     expect(nav.currentRoute).toBe('/wrapper');
@@ -81,6 +84,14 @@ describe('NavigationService', () => {
     nav.syncFromRouter('/wrapper');
     await expect(pending).resolves.toBeUndefined();
     expect(nav.stack.map((e) => e.name)).toEqual(['/wrapper']);
+  });
+
+  it('a browser entry that is not on the stack shows the current route again', () => {
+    const { nav, calls } = setup();
+    void nav.offAllNamed('/home');
+    nav.syncFromRouter('/login');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(calls).toEqual(['reset /home', 'replace /home']);
   });
 
   it('never pops the last route', () => {
