@@ -47,6 +47,13 @@ export function pageOf(page: Page, route: string): Locator {
 
 /** Checks the page with axe-core: no critical or serious violation (WCAG 2.2 AA rules). */
 export async function expectAccessible(page: Page, what = 'page'): Promise<void> {
+  // A page transition shows the leaving page beside the entering one: check once the pages have settled.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => {
+      const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+      return animation.playState !== 'running' || !(target instanceof Element && target.matches('.ion-page'));
+    }),
+  );
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
