@@ -36,6 +36,13 @@ export interface ProductControllerDependencies {
   productsShown?: (response: ProductResponse, fresh: boolean) => void;
 }
 
+/** A pause until the interface is idle (or a moment has passed). */
+const idle = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
+    else setTimeout(resolve, 0);
+  });
+
 /** The grid's scroll position; the view attaches its element. */
 export class ScrollController {
   private element: { scrollTo(options: { top: number; behavior?: ScrollBehavior }): void } | undefined;
@@ -44,8 +51,8 @@ export class ScrollController {
     this.element = element;
   }
 
-  scrollToTop(): void {
-    this.element?.scrollTo({ top: 0, behavior: 'smooth' });
+  scrollToTop(smooth = true): void {
+    this.element?.scrollTo({ top: 0, behavior: smooth ? 'smooth' : 'instant' });
   }
 }
 
@@ -247,6 +254,10 @@ export class ProductController extends BaseController {
   private refreshSearch(): void {
     this.searchResults =
       this.searchQuery.trim() === '' ? undefined : this.search.find(this.products, this.searchQuery);
+    // The comparison forms of a new list are made while the interface is idle.
+    void this.search
+      .prepare(this.products, idle)
+      .catch((error: unknown) => debugLog('search not prepared', error));
   }
 
   /** Selects a category by id (`isIndex` false) or by tab position; no request is sent. */

@@ -78,7 +78,7 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
         enterKeyHint="search"
         onChange={(event) => {
           controller.setSearchQuery(event.target.value);
-          controller.scrollController.scrollToTop();
+          controller.scrollController.scrollToTop(false);
         }}
         style={{
           ...TextStyles.normalText,
