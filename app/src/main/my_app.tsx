@@ -1,17 +1,32 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useMemo } from 'react';
+import { Suspense, useEffect, useMemo, type ErrorInfo } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { AppPages } from '../routes/app_pages';
+import { debugLog } from '../platform/debug_log';
 import { navigation } from '../platform/navigation';
+import { Routes } from '../routes/route_names';
 import { registry } from '../platform/registry';
 import { AnalyticsService } from '../service/analytics_service/analytics_service';
 import { LanguageService } from '../service/language/language_service';
 import { NavigationBridge } from './navigation_bridge';
+import { GuardedPage } from './page_error_boundary';
+import { PASS_CHECKING_AUTH } from '../views/wrapper/wrapper_controller';
 import { getThemeData } from './theme';
 
 setupIonicReact({ mode: 'md' });
+
+/** A page that failed to draw goes to the debug log and to analytics. */
+function reportPageError(route: string, error: unknown, info: ErrorInfo): void {
+  debugLog('page failed to draw', route, error, info.componentStack ?? '');
+  registry.tryFind(AnalyticsService)?.logPageError(route, error);
+}
+
+/** From a broken page to the home frame (the splash screen when signed out); the cart and the session stay. */
+function backToHome(): void {
+  void navigation.offAllNamed(Routes.wrapper, PASS_CHECKING_AUTH);
+}
 
 /** The interface root: the route table, the language and the theme. */
 export const MyApp = observer(function MyApp({ overlays }: { overlays?: React.ReactNode }) {
@@ -35,9 +50,11 @@ export const MyApp = observer(function MyApp({ overlays }: { overlays?: React.Re
                 key={def.name}
                 path={def.name}
                 element={
-                  <Suspense fallback={null}>
-                    <Screen />
-                  </Suspense>
+                  <GuardedPage route={def.name} report={reportPageError} home={backToHome}>
+                    <Suspense fallback={null}>
+                      <Screen />
+                    </Suspense>
+                  </GuardedPage>
                 }
               />
             );

@@ -51,7 +51,14 @@ class DevKitState {
   readonly name = new TextEditingController();
   readonly message = new TextEditingController();
   readonly form = new FormState();
+  readonly broken = observable.box(false);
 }
+
+/** Fails while drawing once broken: shows the error page that stands in for a page that cannot draw. */
+const Breakable = observer(function Breakable({ broken }: { broken: boolean }) {
+  if (broken) throw new Error('The kit page was broken on purpose');
+  return null;
+});
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -70,7 +77,8 @@ function setLanguage(code: 'en' | 'am') {
 const DevKitView = observer(function DevKitView() {
   const [state] = useState(() => new DevKitState());
   const dialogs = DialogHelpers.getInstance();
-  const show = (value: unknown) => runInAction(() => state.lastResult.set(value === undefined ? 'absent' : String(value)));
+  const show = (value: unknown) =>
+    runInAction(() => state.lastResult.set(value === undefined ? 'absent' : String(value)));
   const english = tr('en', 'am') === 'en';
 
   return (
@@ -79,8 +87,16 @@ const DevKitView = observer(function DevKitView() {
         <div style={{ padding: 15, paddingBottom: 140 }} data-testid="dev-kit">
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             {IconWidgetHelper.backButton()}
-            <h1 style={{ ...TextStyles.bigAppBarStyle, flex: 1, textAlign: 'center', margin: 0 }}>{tr('Interface kit', 'የመገልገያ ስብስብ')}</h1>
-            <button type="button" data-testid="toggle-language" className="gv-text-button" style={TextStyles.coloredTitle2} onClick={() => setLanguage(english ? 'am' : 'en')}>
+            <h1 style={{ ...TextStyles.bigAppBarStyle, flex: 1, textAlign: 'center', margin: 0 }}>
+              {tr('Interface kit', 'የመገልገያ ስብስብ')}
+            </h1>
+            <button
+              type="button"
+              data-testid="toggle-language"
+              className="gv-text-button"
+              style={TextStyles.coloredTitle2}
+              onClick={() => setLanguage(english ? 'am' : 'en')}
+            >
               {english ? 'አማርኛ' : 'English'}
             </button>
           </div>
@@ -89,15 +105,44 @@ const DevKitView = observer(function DevKitView() {
           </div>
 
           <Section title={tr('Snack bars', 'መልእክቶች')}>
-            <PrimaryButton height={36} width={110} text={tr('Error', 'ስህተት')} testId="snack-error" onPressed={() => dialogs.showSnackBarMessage(tr('Something went wrong', 'የሆነ ችግር ተፈጥሯል'), ResponseMessage.error)} />
-            <PrimaryButton height={36} width={110} text={tr('Warning', 'ማስጠንቀቂያ')} testId="snack-warning" onPressed={() => dialogs.showSnackBarMessage(tr('Check your input', 'ያስገቡትን ያረጋግጡ'), ResponseMessage.warning)} />
-            <PrimaryButton height={36} width={110} text={tr('Success', 'ተሳክቷል')} testId="snack-success" onPressed={() => dialogs.showSnackBarMessage(tr('Saved', 'ተቀምጧል'), ResponseMessage.success)} />
+            <PrimaryButton
+              height={36}
+              width={110}
+              text={tr('Error', 'ስህተት')}
+              testId="snack-error"
+              onPressed={() =>
+                dialogs.showSnackBarMessage(
+                  tr('Something went wrong', 'የሆነ ችግር ተፈጥሯል'),
+                  ResponseMessage.error,
+                )
+              }
+            />
+            <PrimaryButton
+              height={36}
+              width={110}
+              text={tr('Warning', 'ማስጠንቀቂያ')}
+              testId="snack-warning"
+              onPressed={() =>
+                dialogs.showSnackBarMessage(tr('Check your input', 'ያስገቡትን ያረጋግጡ'), ResponseMessage.warning)
+              }
+            />
+            <PrimaryButton
+              height={36}
+              width={110}
+              text={tr('Success', 'ተሳክቷል')}
+              testId="snack-success"
+              onPressed={() => dialogs.showSnackBarMessage(tr('Saved', 'ተቀምጧል'), ResponseMessage.success)}
+            />
             <PrimaryButton
               height={36}
               width={140}
               text={tr('Three in a row', 'ሦስት በተከታታይ')}
               testId="snack-three"
-              onPressed={() => ['1', '2', '3'].forEach((n) => dialogs.showSnackBarMessage(`${tr('Message', 'መልእክት')} ${n}`, ResponseMessage.error))}
+              onPressed={() =>
+                ['1', '2', '3'].forEach((n) =>
+                  dialogs.showSnackBarMessage(`${tr('Message', 'መልእክት')} ${n}`, ResponseMessage.error),
+                )
+              }
             />
           </Section>
 
@@ -107,7 +152,15 @@ const DevKitView = observer(function DevKitView() {
               width={130}
               text={tr('Yes / No', 'አዎ / የለም')}
               testId="open-alert"
-              onPressed={async () => show(await dialogs.showAlertDialog(tr('Remove this item from the cart?', 'ይህን እቃ ከጋሪው ላስወግድ?'), () => show('yes action ran'), tr('Remove item', 'እቃ አስወግድ')))}
+              onPressed={async () =>
+                show(
+                  await dialogs.showAlertDialog(
+                    tr('Remove this item from the cart?', 'ይህን እቃ ከጋሪው ላስወግድ?'),
+                    () => show('yes action ran'),
+                    tr('Remove item', 'እቃ አስወግድ'),
+                  ),
+                )
+              }
             />
             <PrimaryButton
               height={36}
@@ -116,13 +169,24 @@ const DevKitView = observer(function DevKitView() {
               testId="open-alert-warning"
               onPressed={async () =>
                 show(
-                  await dialogs.showAlertDialog(tr('Do you want to delete your account?', 'መለያዎን መሰረዝ ይፈልጋሉ?'), () => undefined, tr('Delete account', 'መለያ ሰርዝ'), {
-                    contentSubtitle: tr('This cannot be undone.', 'ይህ ሊቀለበስ አይችልም።'),
-                  }),
+                  await dialogs.showAlertDialog(
+                    tr('Do you want to delete your account?', 'መለያዎን መሰረዝ ይፈልጋሉ?'),
+                    () => undefined,
+                    tr('Delete account', 'መለያ ሰርዝ'),
+                    {
+                      contentSubtitle: tr('This cannot be undone.', 'ይህ ሊቀለበስ አይችልም።'),
+                    },
+                  ),
                 )
               }
             />
-            <PrimaryButton height={36} width={110} text={tr('Toast', 'ማሳወቂያ')} testId="open-toast" onPressed={() => dialogs.showToast(tr('Added to cart!', 'ወደ ጋሪ ተጨምሯል!'))} />
+            <PrimaryButton
+              height={36}
+              width={110}
+              text={tr('Toast', 'ማሳወቂያ')}
+              testId="open-toast"
+              onPressed={() => dialogs.showToast(tr('Added to cart!', 'ወደ ጋሪ ተጨምሯል!'))}
+            />
             <PrimaryButton
               height={36}
               width={130}
@@ -145,13 +209,21 @@ const DevKitView = observer(function DevKitView() {
                 const handle = dialogs.showCustomModalBottomSheet<string>(
                   (close) => (
                     <div style={{ padding: 20 }}>
-                      <div style={{ ...TextStyles.appBarStyle, textAlign: 'center', marginBottom: 10 }}>{tr('Pick a colour', 'ቀለም ምረጥ')}</div>
+                      <div style={{ ...TextStyles.appBarStyle, textAlign: 'center', marginBottom: 10 }}>
+                        {tr('Pick a colour', 'ቀለም ምረጥ')}
+                      </div>
                       <CustomListViewSeparated
                         itemCount={3}
                         separatorBuilder={() => <Divider />}
                         itemBuilder={(i) => {
                           const colour = [tr('Red', 'ቀይ'), tr('Green', 'አረንጓዴ'), tr('Blue', 'ሰማያዊ')][i];
-                          return <CustomListTile title={<span style={TextStyles.normalText}>{colour}</span>} onTap={() => close(colour)} testId={`sheet-option-${i}`} />;
+                          return (
+                            <CustomListTile
+                              title={<span style={TextStyles.normalText}>{colour}</span>}
+                              onTap={() => close(colour)}
+                              testId={`sheet-option-${i}`}
+                            />
+                          );
                         }}
                       />
                     </div>
@@ -164,7 +236,9 @@ const DevKitView = observer(function DevKitView() {
                 );
                 registry.find(KitSheetController);
                 const colour = await handle.result;
-                show(`${colour ?? 'absent'}; controller registered: ${registry.isRegistered(KitSheetController)}`);
+                show(
+                  `${colour ?? 'absent'}; controller registered: ${registry.isRegistered(KitSheetController)}`,
+                );
               }}
             />
             <PrimaryButton
@@ -194,23 +268,82 @@ const DevKitView = observer(function DevKitView() {
                 setTimeout(() => runInAction(() => state.busy.set(false)), 2000);
               }}
             />
-            <PrimaryButton height={40} width={120} text={tr('Disabled', 'የተሰናከለ')} isDisabled testId="disabled-button" onPressed={() => show('disabled pressed')} />
-            <PrimaryButtonWithIcon height={40} width={150} text={tr('Add to cart', 'ወደ ጋሪ ጨምር')} loadingFlag={state.busy} onPressed={() => show('icon pressed')} />
-            <SecondaryButton text={tr('Forgot password?', 'የይለፍ ቃል ረሳህ?')} onPressed={() => show('secondary pressed')} />
-            <CustomCircleButton icon={heart} fillColor={AppColors.brand} iconColor={AppColors.white} onPressed={() => show('circle pressed')} label="like" />
+            <PrimaryButton
+              height={40}
+              width={120}
+              text={tr('Disabled', 'የተሰናከለ')}
+              isDisabled
+              testId="disabled-button"
+              onPressed={() => show('disabled pressed')}
+            />
+            <PrimaryButtonWithIcon
+              height={40}
+              width={150}
+              text={tr('Add to cart', 'ወደ ጋሪ ጨምር')}
+              loadingFlag={state.busy}
+              onPressed={() => show('icon pressed')}
+            />
+            <SecondaryButton
+              text={tr('Forgot password?', 'የይለፍ ቃል ረሳህ?')}
+              onPressed={() => show('secondary pressed')}
+            />
+            <CustomCircleButton
+              icon={heart}
+              fillColor={AppColors.brand}
+              iconColor={AppColors.white}
+              onPressed={() => show('circle pressed')}
+              label="like"
+            />
             <CustomShareButton onTap={() => show('share pressed')} />
             {IconWidgetHelper.badge('3')}
           </Section>
 
           <Section title={tr('Form fields', 'የቅጽ መስኮች')}>
             <CustomForm form={state.form}>
-              <CustomTextField controller={state.name} hintText={tr('First name', 'የመጀመሪያ ስም')} validator={(v) => Validator.validateField(v, tr('First name', 'የመጀመሪያ ስም'))} testId="field-name" />
-              <CustomTextField controller={state.email} hintText={tr('Email', 'ኢሜይል')} prefixIcon={mailOutline} keyboardType="emailAddress" validator={Validator.validateEmail} testId="field-email" />
-              <CustomTextField controller={state.password} hintText={tr('Password', 'የይለፍ ቃል')} suffixIcon={eyeOutline} obscureText validator={Validator.validatePassword} testId="field-password" />
-              <CustomTextField controller={state.phone} hintText={tr('Phone number', 'ስልክ ቁጥር')} keyboardType="phone" validator={Validator.validatePhoneNumber} testId="field-phone" />
-              <CustomTextField controller={state.message} hintText={tr('Message', 'መልእክት')} keyboardType="multiline" borderRadius={12} testId="field-message" />
+              <CustomTextField
+                controller={state.name}
+                hintText={tr('First name', 'የመጀመሪያ ስም')}
+                validator={(v) => Validator.validateField(v, tr('First name', 'የመጀመሪያ ስም'))}
+                testId="field-name"
+              />
+              <CustomTextField
+                controller={state.email}
+                hintText={tr('Email', 'ኢሜይል')}
+                prefixIcon={mailOutline}
+                keyboardType="emailAddress"
+                validator={Validator.validateEmail}
+                testId="field-email"
+              />
+              <CustomTextField
+                controller={state.password}
+                hintText={tr('Password', 'የይለፍ ቃል')}
+                suffixIcon={eyeOutline}
+                obscureText
+                validator={Validator.validatePassword}
+                testId="field-password"
+              />
+              <CustomTextField
+                controller={state.phone}
+                hintText={tr('Phone number', 'ስልክ ቁጥር')}
+                keyboardType="phone"
+                validator={Validator.validatePhoneNumber}
+                testId="field-phone"
+              />
+              <CustomTextField
+                controller={state.message}
+                hintText={tr('Message', 'መልእክት')}
+                keyboardType="multiline"
+                borderRadius={12}
+                testId="field-message"
+              />
             </CustomForm>
-            <PrimaryButton height={40} width={120} text={tr('Validate', 'አረጋግጥ')} testId="validate-form" onPressed={() => show(state.form.validate() ? 'valid' : 'invalid')} />
+            <PrimaryButton
+              height={40}
+              width={120}
+              text={tr('Validate', 'አረጋግጥ')}
+              testId="validate-form"
+              onPressed={() => show(state.form.validate() ? 'valid' : 'invalid')}
+            />
           </Section>
 
           <Section title={tr('List tiles', 'ዝርዝሮች')}>
@@ -219,19 +352,44 @@ const DevKitView = observer(function DevKitView() {
                 <CustomListTile
                   key={type}
                   type={type}
-                  leading={<CustomCircleAvatar backgroundColor={AppColors.titleBar} initials="ab" radius={18} fontSize={14} />}
+                  leading={
+                    <CustomCircleAvatar
+                      backgroundColor={AppColors.titleBar}
+                      initials="ab"
+                      radius={18}
+                      fontSize={14}
+                    />
+                  }
                   title={<span style={TextStyles.boldTitle1}>{type}</span>}
-                  subtitle={<span style={TextStyles.subtitleStyle3}>{Utils.formatDateToString(new Date(2024, 0, 5, 15, 7))}</span>}
+                  subtitle={
+                    <span style={TextStyles.subtitleStyle3}>
+                      {Utils.formatDateToString(new Date(2024, 0, 5, 15, 7))}
+                    </span>
+                  }
                   trailing={<span style={TextStyles.buttonText2}>{Utils.currencyFormatter(1234.5)}</span>}
-                  child={<span style={TextStyles.subtitleStyle1}>{Utils.currencyFormatter(99.9, 'ETB')}</span>}
+                  child={
+                    <span style={TextStyles.subtitleStyle1}>{Utils.currencyFormatter(99.9, 'ETB')}</span>
+                  }
                 />
               ))}
             </div>
           </Section>
 
           <Section title={tr('Avatars and pictures', 'ምስሎች')}>
-            <CustomCircleAvatar backgroundColor={AppColors.brand} initials="gv" radius={24} fontSize={16} imageUrl="" />
-            <CustomCircleAvatar backgroundColor={AppColors.brand} initials="ok" radius={24} fontSize={16} imageUrl="/assets/images/selected_location.png" />
+            <CustomCircleAvatar
+              backgroundColor={AppColors.brand}
+              initials="gv"
+              radius={24}
+              fontSize={16}
+              imageUrl=""
+            />
+            <CustomCircleAvatar
+              backgroundColor={AppColors.brand}
+              initials="ok"
+              radius={24}
+              fontSize={16}
+              imageUrl="/assets/images/selected_location.png"
+            />
             <div style={{ width: 120, height: 80 }}>
               <CustomFadeInNetworkImage imageUrl="/assets/images/does-not-exist.png" />
             </div>
@@ -246,7 +404,17 @@ const DevKitView = observer(function DevKitView() {
                 autoPlay
                 onPageChanged={(p) => runInAction(() => state.page.set(p))}
                 itemBuilder={(i) => (
-                  <div className="gv-center" style={{ height: '100%', background: [AppColors.brand, AppColors.titleBar, AppColors.success, AppColors.warning][i], ...TextStyles.headlineText2, color: '#fff' }}>
+                  <div
+                    className="gv-center"
+                    style={{
+                      height: '100%',
+                      background: [AppColors.brand, AppColors.titleBar, AppColors.success, AppColors.warning][
+                        i
+                      ],
+                      ...TextStyles.headlineText2,
+                      color: '#fff',
+                    }}
+                  >
                     {tr('Page', 'ገጽ')} {i + 1}
                   </div>
                 )}
@@ -258,7 +426,14 @@ const DevKitView = observer(function DevKitView() {
 
           <Section title={tr('Loading placeholder', 'የመጫኛ ቦታ')}>
             <div style={{ width: '100%' }}>
-              <CustomShimmer itemCount={2} showAvatar firstLineWidth={0.5} firstLineHeight={10} secondLineWidth={0.3} secondLineHeight={10} />
+              <CustomShimmer
+                itemCount={2}
+                showAvatar
+                firstLineWidth={0.5}
+                firstLineHeight={10}
+                secondLineWidth={0.3}
+                secondLineHeight={10}
+              />
             </div>
           </Section>
 
@@ -268,13 +443,39 @@ const DevKitView = observer(function DevKitView() {
                 {Utils.currencyFormatter(state.total.get())}
               </span>,
             )}
-            <SecondaryButton text="+1" onPressed={() => runInAction(() => state.total.set(state.total.get() + 1))} />
+            <SecondaryButton
+              text="+1"
+              onPressed={() => runInAction(() => state.total.set(state.total.get() + 1))}
+            />
+          </Section>
+
+          <Section title={tr('Error page', 'የስህተት ገጽ')}>
+            <PrimaryButton
+              height={36}
+              width={160}
+              text={tr('Break this page', 'ይህን ገጽ አበላሽ')}
+              testId="break-page"
+              onPressed={() => runInAction(() => state.broken.set(true))}
+            />
+            <Breakable broken={state.broken.get()} />
           </Section>
 
           <Section title={tr('Text styles', 'የጽሑፍ ቅጦች')}>
             <div style={{ width: '100%' }}>
               {(Object.keys(TextStyles) as TextStyleName[]).map((name) => (
-                <div key={name} style={{ ...TextStyles[name], background: name.includes('White') || name === 'successTextStyle' || name === 'normalText3' || name === 'buttonText' ? AppColors.titleBar : undefined }}>
+                <div
+                  key={name}
+                  style={{
+                    ...TextStyles[name],
+                    background:
+                      name.includes('White') ||
+                      name === 'successTextStyle' ||
+                      name === 'normalText3' ||
+                      name === 'buttonText'
+                        ? AppColors.titleBar
+                        : undefined,
+                  }}
+                >
                   {name}: {tr('Send a gift', 'ስጦታ ላክ')} · {Utils.describeOrderStatus('FULFILLED')}
                 </div>
               ))}

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { currencyOf, ProductStatus, type ProductModel } from '../../data/product/product_model';
 import { tr } from '../../main/app_localizations';
-import { registry } from '../../platform/registry';
-import { latestRouteEntry } from '../../routes/use_route_entry';
+import { useController } from '../../platform/use_controller';
+import { Routes } from '../../routes/route_names';
+import { useLatestRouteKey } from '../../routes/use_route_entry';
 import { PrimaryButton, PrimaryButtonWithIcon } from '../../widgets/buttons';
 import { CustomCarouselSlider } from '../../widgets/custom_carousel_slider';
 import { CustomFadeInNetworkImage } from '../../widgets/custom_fade_in_network_image';
@@ -17,25 +17,18 @@ import { CurrencyFormattedPriceWidget, nonZero } from '../cart/currency_formatte
 import { pictureTag } from '../product/product_card';
 import { ProductDescriptionViewController } from './product_description_view_controller';
 
-/** The route's controller; a screen opened without its binding builds and closes its own. */
-function useDescriptionController(): ProductDescriptionViewController {
-  const [own] = useState(() => (registry.isRegistered(ProductDescriptionViewController) ? undefined : new ProductDescriptionViewController()));
-  useEffect(() => {
-    if (!own) return;
-    own.onInit();
-    return () => own.onClose();
-  }, [own]);
-  // Reading the route entry redraws a screen that Ionic keeps mounted when the route opens again.
-  latestRouteEntry('/product-description');
-  return own ?? registry.find(ProductDescriptionViewController);
-}
-
 const notBusy = () => false;
 
 export function DescriptionShimmer() {
-  const bar = (width: string, height: number) => <div className="gv-shimmer-shape" style={{ width, height, borderRadius: 8 }} />;
+  const bar = (width: string, height: number) => (
+    <div className="gv-shimmer-shape" style={{ width, height, borderRadius: 8 }} />
+  );
   return (
-    <div data-testid="description-shimmer" aria-busy="true" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 30, paddingTop: 10 }}>
+    <div
+      data-testid="description-shimmer"
+      aria-busy="true"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 30, paddingTop: 10 }}
+    >
       {bar('85vw', typeof window === 'undefined' ? 200 : window.innerHeight * 0.3)}
       {bar('60vw', 15)}
       {bar('30vw', 15)}
@@ -58,14 +51,33 @@ const DescriptionContent = observer(function DescriptionContent({
   const pictures = (product.imageUrlList ?? []).filter((url): url is string => typeof url === 'string');
   const purchasable = product.status !== ProductStatus.unPurchaseable && product.unitPrice !== undefined;
   return (
-    <div data-testid="product-description" data-product-id={product.id} style={{ padding: '10px 7vw', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ width: '100%', height: '30vh', background: Greys.pictureBackground, borderRadius: 20, overflow: 'hidden' }} data-picture-tag={pictureTag(product.id)}>
+    <div
+      data-testid="product-description"
+      data-product-id={product.id}
+      style={{ padding: '10px 7vw', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div
+        style={{
+          width: '100%',
+          height: '30vh',
+          background: Greys.pictureBackground,
+          borderRadius: 20,
+          overflow: 'hidden',
+        }}
+        data-picture-tag={pictureTag(product.id)}
+      >
         {pictures.length > 0 && (
           <CustomCarouselSlider
             itemCount={1}
             height="30vh"
             onPageChanged={(page) => controller.setCarouselIndex(page)}
-            itemBuilder={() => <CustomFadeInNetworkImage imageUrl={pictures[0] ?? ''} fit="cover" style={{ borderRadius: 20 }} />}
+            itemBuilder={() => (
+              <CustomFadeInNetworkImage
+                imageUrl={pictures[0] ?? ''}
+                fit="cover"
+                style={{ borderRadius: 20 }}
+              />
+            )}
           />
         )}
       </div>
@@ -83,7 +95,9 @@ const DescriptionContent = observer(function DescriptionContent({
         />
       )}
       <div style={{ height: 20 }} />
-      <div style={{ ...TextStyles.normalText2, whiteSpace: 'pre-line', alignSelf: 'stretch' }}>{product.description ?? ''}</div>
+      <div style={{ ...TextStyles.normalText2, whiteSpace: 'pre-line', alignSelf: 'stretch' }}>
+        {product.description ?? ''}
+      </div>
       <div style={{ height: 20 }} />
       {purchasable && (
         <>
@@ -105,7 +119,13 @@ const DescriptionContent = observer(function DescriptionContent({
               onPressed={() => controller.addToCart()}
               testId="description-apply-to-cart"
             />
-            <PrimaryButton height={35} width="40vw" text={tr('Buy Now', 'አሁኑኑ ግዛ')} onPressed={() => controller.handleBuyNow()} testId="description-buy-now" />
+            <PrimaryButton
+              height={35}
+              width="40vw"
+              text={tr('Buy Now', 'አሁኑኑ ግዛ')}
+              onPressed={() => controller.handleBuyNow()}
+              testId="description-buy-now"
+            />
           </div>
         </>
       )}
@@ -113,30 +133,51 @@ const DescriptionContent = observer(function DescriptionContent({
   );
 });
 
-/** One product: picture, name, price, description, its own counter, "Apply to cart" and "Buy Now". */
-const ProductDescriptionView = observer(function ProductDescriptionView() {
-  const controller = useDescriptionController();
+/** The app bar and the content of one opening of the route. */
+const DescriptionScreen = observer(function DescriptionScreen() {
+  const controller = useController(ProductDescriptionViewController);
   const state = controller.state;
   return (
-    <IonPage data-testid="product-description-page">
+    <>
       <IonHeader>
         <IonToolbar>
           <div slot="start">{IconWidgetHelper.backButton()}</div>
-          <IonTitle style={{ ...TextStyles.appBarStyle, textAlign: 'center' }}>{tr('Product Description', 'የምርት ማብራሪያ')}</IonTitle>
+          <IonTitle style={{ ...TextStyles.appBarStyle, textAlign: 'center' }}>
+            {tr('Product Description', 'የምርት ማብራሪያ')}
+          </IonTitle>
           <div slot="end" style={{ marginRight: 10 }}>
-            {state.kind === 'success' && <CustomShareButton onTap={() => shareProduct(state.product)} label={tr('Share this product', 'ይህን ምርት አጋራ')} />}
+            {state.kind === 'success' && (
+              <CustomShareButton
+                onTap={() => shareProduct(state.product)}
+                label={tr('Share this product', 'ይህን ምርት አጋራ')}
+              />
+            )}
           </div>
         </IonToolbar>
       </IonHeader>
       <IonContent>
         {state.kind === 'loading' && <DescriptionShimmer />}
         {state.kind === 'empty' && (
-          <div className="gv-center" style={{ height: '100%', ...TextStyles.boldTitle1 }} data-testid="no-data-found">
+          <div
+            className="gv-center"
+            style={{ height: '100%', ...TextStyles.boldTitle1 }}
+            data-testid="no-data-found"
+          >
             No Data Found
           </div>
         )}
         {state.kind === 'success' && <DescriptionContent controller={controller} product={state.product} />}
       </IonContent>
+    </>
+  );
+});
+
+/** One product: picture, name, price, description, its own counter, "Apply to cart" and "Buy Now". */
+const ProductDescriptionView = observer(function ProductDescriptionView() {
+  const opening = useLatestRouteKey(Routes.productDescription);
+  return (
+    <IonPage data-testid="product-description-page" data-page={Routes.productDescription}>
+      <DescriptionScreen key={opening} />
     </IonPage>
   );
 });
