@@ -7,7 +7,7 @@ test.describe('receive time-out', () => {
   }) => {
     await page.goto('/');
     await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
-    // await expectAccessible(page, 'splash screen');
+    await expectAccessible(page, 'splash screen');
     const outcome = await page.evaluate(async (origin) => {
       const modulePath = '/src/service/http/http_service.ts';
       const { HttpServiceImpl } = (await import(

@@ -7,10 +7,28 @@ import { AppColors, TextStyles } from '../widgets/styles';
 import { DialogHelpers } from './dialog_helpers';
 import type { OverlayEntry } from './overlay_stack';
 
-const SNACK_BAR_LOOK: Record<ResponseMessage, { background: string; icon: string; iconColor: string; text: typeof TextStyles.errorWhiteText }> = {
-  error: { background: AppColors.error, icon: alertCircle, iconColor: AppColors.white, text: TextStyles.errorWhiteText },
-  warning: { background: AppColors.warning, icon: warning, iconColor: AppColors.black, text: TextStyles.warningTextStyle },
-  success: { background: AppColors.success, icon: checkmarkCircle, iconColor: AppColors.white, text: TextStyles.successTextStyle },
+const SNACK_BAR_LOOK: Record<
+  ResponseMessage,
+  { background: string; icon: string; iconColor: string; text: typeof TextStyles.errorWhiteText }
+> = {
+  error: {
+    background: AppColors.error,
+    icon: alertCircle,
+    iconColor: AppColors.white,
+    text: TextStyles.errorWhiteText,
+  },
+  warning: {
+    background: AppColors.warning,
+    icon: warning,
+    iconColor: AppColors.black,
+    text: TextStyles.warningTextStyle,
+  },
+  success: {
+    background: AppColors.successBackground,
+    icon: checkmarkCircle,
+    iconColor: AppColors.white,
+    text: TextStyles.successTextStyle,
+  },
 };
 
 /** Follows a vertical drag; past `threshold` pixels in the given direction it calls `onDismiss`. */
@@ -74,7 +92,11 @@ const Overlay = observer(function Overlay({ entry }: { entry: OverlayEntry }) {
   };
   const swipe = useSwipe(dismiss, 'down');
   const backdrop = (
-    <div className={`gv-backdrop${entry.kind === 'loading' ? '' : ''}`} data-testid="overlay-backdrop" onClick={dismiss} />
+    <div
+      className={`gv-backdrop${entry.kind === 'loading' ? '' : ''}`}
+      data-testid="overlay-backdrop"
+      onClick={dismiss}
+    />
   );
   if (entry.kind !== 'sheet') {
     return (
@@ -96,8 +118,20 @@ const Overlay = observer(function Overlay({ entry }: { entry: OverlayEntry }) {
         style={entry.height !== undefined ? { height: entry.height } : undefined}
       >
         {entry.dismissible && (
-          <div {...swipe} data-testid="sheet-drag-handle" style={{ padding: '8px 0 4px', touchAction: 'none', cursor: 'grab' }}>
-            <div style={{ width: 36, height: 4, borderRadius: 2, background: AppColors.disabledButton, margin: '0 auto' }} />
+          <div
+            {...swipe}
+            data-testid="sheet-drag-handle"
+            style={{ padding: '8px 0 4px', touchAction: 'none', cursor: 'grab' }}
+          >
+            <div
+              style={{
+                width: 36,
+                height: 4,
+                borderRadius: 2,
+                background: AppColors.disabledButton,
+                margin: '0 auto',
+              }}
+            />
           </div>
         )}
         {entry.render()}
@@ -110,7 +144,11 @@ const Overlay = observer(function Overlay({ entry }: { entry: OverlayEntry }) {
  * Draws every open dialog and sheet, the snack bar and the toast. Mount it once
  * inside the app root.
  */
-export const OverlayHost = observer(function OverlayHost({ helpers = DialogHelpers.getInstance() }: { helpers?: DialogHelpers }) {
+export const OverlayHost = observer(function OverlayHost({
+  helpers = DialogHelpers.getInstance(),
+}: {
+  helpers?: DialogHelpers;
+}) {
   return (
     <div className="gv-overlay-root" data-testid="overlay-host">
       {helpers.overlays.entries.map((entry) => (

@@ -5,3 +5,23 @@ export const commonTexts = defineTexts({
   somethingWentWrong: ['Something went wrong', 'የሆነ ስህተት ተከስቷል'],
   backToHome: ['Back to Home', 'ወደ ዋና ገጽ ተመለስ'],
 });
+
+/** The names screen readers give the controls that show only an icon, and other unseen labels. */
+export const accessibilityTexts = defineTexts({
+  back: ['Back', 'ተመለስ'],
+  share: ['Share', 'አጋራ'],
+  shareProduct: ['Share this product', 'ይህን ምርት አጋራ'],
+  plus: ['Plus', 'ጨምር'],
+  minus: ['Minus', 'ቀንስ'],
+  openProduct: ['Open the product', 'ምርቱን ክፈት'],
+  loading: ['Loading', 'በመጫን ላይ'],
+  language: ['Language', 'ቋንቋ'],
+  digit: ['Digit', 'አሃዝ'],
+  showOrHidePassword: ['Show or hide the password', 'የይለፍ ቃሉን አሳይ ወይም ደብቅ'],
+  searchCountry: ['Search country', 'አገር ይፈልጉ'],
+  country: ['Country', 'አገር'],
+  productPictures: ['Product pictures', 'የምርት ሥዕሎች'],
+  introduction: ['How it works', 'እንዴት እንደሚሰራ'],
+  categories: ['Categories', 'ምድቦች'],
+  mainNavigation: ['Main navigation', 'ዋና መምረጫ'],
+});

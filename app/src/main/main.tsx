@@ -19,7 +19,8 @@ async function createAnalytics(): Promise<AnalyticsSink> {
   const config = Settings.firebaseConfig;
   if (!config) return new RecordingAnalyticsSink();
   try {
-    const { createFirebaseAnalyticsSink } = await import('../service/analytics_service/firebase_analytics_sink');
+    const { createFirebaseAnalyticsSink } =
+      await import('../service/analytics_service/firebase_analytics_sink');
     return await createFirebaseAnalyticsSink(JSON.parse(config) as Record<string, unknown>);
   } catch (error) {
     debugLog('Firebase could not be initialised', error);
@@ -33,14 +34,13 @@ export async function main(): Promise<void> {
   const [platform, analytics] = await Promise.all([createPlatform(), createAnalytics()]);
   setPlatform(platform);
   await initServices({ platform, analytics, apiBaseUrl: Settings.apiBaseUrl });
-  const language = registry.find(LanguageService);
-  await language.init();
-  language.getLocale();
+  await registry.find(LanguageService).loadStoredLanguage();
   installOverlays();
   installRoutes(firstRoute);
   document.addEventListener('ionBackButton', (event) => {
-    (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(10, () =>
-      navigation.back(),
+    (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+      10,
+      () => navigation.back(),
     );
   });
   createRoot(document.getElementById('root')!).render(

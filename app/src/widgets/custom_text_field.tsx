@@ -1,3 +1,5 @@
+import { accessibilityTexts } from '../l10n/common_texts';
+import { t } from '../l10n/tr';
 import { createContext, useContext, useEffect, useId, useState, type ReactNode } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -79,6 +81,8 @@ export interface CustomTextFieldProps {
   prefixIcon?: string;
   suffixIcon?: string;
   onSuffixPressed?: () => void;
+  /** The suffix button's name for screen readers; a hidden-text field's eye is named by default. */
+  suffixLabel?: string;
   validator?: FieldValidator;
   onChanged?: (text: string) => void;
   onSaved?: (text: string) => void;
@@ -111,7 +115,9 @@ const INPUT_TYPE: Record<KeyboardType, string> = {
 
 /** Lines of a multi-line field: from 3 up to 5 as the text grows. */
 export function multilineRows(text: string, charactersPerLine: number): number {
-  const lines = text.split('\n').reduce((sum, line) => sum + Math.max(1, Math.ceil(line.length / Math.max(1, charactersPerLine))), 0);
+  const lines = text
+    .split('\n')
+    .reduce((sum, line) => sum + Math.max(1, Math.ceil(line.length / Math.max(1, charactersPerLine))), 0);
   return Math.min(5, Math.max(3, lines));
 }
 
@@ -122,6 +128,7 @@ export const CustomTextField = observer(function CustomTextField({
   prefixIcon,
   suffixIcon,
   onSuffixPressed,
+  suffixLabel,
   validator,
   onChanged,
   onSaved,
@@ -157,6 +164,7 @@ export const CustomTextField = observer(function CustomTextField({
     className: 'gv-text-field-input',
     value: controller.text,
     placeholder: hintText,
+    'aria-label': hintText,
     readOnly,
     enterKeyHint: textInputAction,
     inputMode: INPUT_MODE[keyboardType],
@@ -170,6 +178,7 @@ export const CustomTextField = observer(function CustomTextField({
   return (
     <div style={{ width: fieldWidth, maxWidth: '100%', padding: '10px 0', boxSizing: 'border-box' }}>
       <div
+        className="gv-text-field"
         style={{
           ...TextStyles.textFieldStyle,
           background: AppColors.inputBackground,
@@ -180,7 +189,9 @@ export const CustomTextField = observer(function CustomTextField({
           padding: `${h(12)}px ${w(5)}px`,
         }}
       >
-        {prefixIcon && <AppIcon icon={prefixIcon} color={AppColors.grey} size={20} style={{ marginLeft: 8 }} />}
+        {prefixIcon && (
+          <AppIcon icon={prefixIcon} color={AppColors.grey} size={20} style={{ marginLeft: 8 }} />
+        )}
         {multiline ? (
           <textarea
             {...common}
@@ -198,7 +209,14 @@ export const CustomTextField = observer(function CustomTextField({
           />
         )}
         {suffixIcon ? (
-          <button type="button" className="gv-icon-button" onClick={onSuffixPressed} tabIndex={onSuffixPressed ? 0 : -1}>
+          <button
+            type="button"
+            className="gv-icon-button"
+            aria-label={suffixLabel ?? (obscureText ? t(accessibilityTexts.showOrHidePassword) : undefined)}
+            aria-hidden={onSuffixPressed ? undefined : true}
+            onClick={onSuffixPressed}
+            tabIndex={onSuffixPressed ? 0 : -1}
+          >
             <AppIcon icon={suffixIcon} size={20} />
           </button>
         ) : (
@@ -206,7 +224,11 @@ export const CustomTextField = observer(function CustomTextField({
         )}
       </div>
       {message !== undefined && (
-        <div role="alert" style={{ ...TextStyles.errorFormFieldTextStyle, fontWeight: 400, padding: '4px 12px 0' }} data-testid="field-error">
+        <div
+          role="alert"
+          style={{ ...TextStyles.errorFormFieldTextStyle, fontWeight: 400, padding: '4px 12px 0' }}
+          data-testid="field-error"
+        >
           {message}
         </div>
       )}

@@ -1,7 +1,9 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { cartOutline, homeOutline, settingsOutline } from 'ionicons/icons';
+import { add, cartOutline, homeOutline, settingsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect } from 'react';
+import { accessibilityTexts } from '../../l10n/common_texts';
+import { t } from '../../l10n/tr';
 import { tr } from '../../main/app_localizations';
 import { registry } from '../../platform/registry';
 import { InitData } from '../../service/init/init_data';
@@ -21,6 +23,32 @@ function Badge({ count, testId, cartCount }: { count: number; testId: string; ca
   );
 }
 
+/** The cart with a plus above its basket: the cart tab's icon. */
+function CartPlusIcon({ color, size }: { color?: string; size: number }) {
+  return (
+    <span
+      style={{ position: 'relative', display: 'inline-flex', width: size, height: size }}
+      data-icon="cart-plus"
+    >
+      <AppIcon icon={cartOutline} color={color} size={size} />
+      <AppIcon
+        icon={add}
+        color={color}
+        size={Math.round(size * 0.5)}
+        style={{ position: 'absolute', top: -Math.round(size * 0.2), left: Math.round(size * 0.32) }}
+      />
+    </span>
+  );
+}
+
+function TabIcon({ icon, color }: { icon: string; color?: string }) {
+  return icon === cartOutline ? (
+    <CartPlusIcon color={color} size={24} />
+  ) : (
+    <AppIcon icon={icon} color={color} size={24} />
+  );
+}
+
 interface TabSpec {
   icon: string;
   label: string;
@@ -34,7 +62,8 @@ export const HomeFrame = observer(function HomeFrame() {
   const cart = registry.find(CartViewController);
   const initData = registry.find(InitData);
   useEffect(
-    () => controller.attachScrollToTop(() => registry.tryFind(ProductController)?.scrollController.scrollToTop()),
+    () =>
+      controller.attachScrollToTop(() => registry.tryFind(ProductController)?.scrollController.scrollToTop()),
     [controller],
   );
 
@@ -42,7 +71,12 @@ export const HomeFrame = observer(function HomeFrame() {
   const tabs: TabSpec[] = [
     { icon: homeOutline, label: tr('Home', 'ዋና ገጽ'), badge: 0, testId: 'tab-home' },
     { icon: cartOutline, label: tr('Cart', 'ጋሪ'), badge: cartCount, testId: 'tab-cart' },
-    { icon: settingsOutline, label: tr('Settings', 'ማስተካከያዎች'), badge: initData.promotionCount, testId: 'tab-settings' },
+    {
+      icon: settingsOutline,
+      label: tr('Settings', 'ማስተካከያዎች'),
+      badge: initData.promotionCount,
+      testId: 'tab-settings',
+    },
   ];
 
   return (
@@ -50,6 +84,9 @@ export const HomeFrame = observer(function HomeFrame() {
       {controller.pages.map((Page, index) => (
         <IonContent
           key={index}
+          id={`home-tab-panel-${index}`}
+          role="tabpanel"
+          aria-labelledby={`home-tab-${index}`}
           scrollY={index !== 0}
           className={index === controller.currentIndex ? undefined : 'gv-tab-hidden'}
           data-tab={index}
@@ -61,15 +98,25 @@ export const HomeFrame = observer(function HomeFrame() {
         </IonContent>
       ))}
       <IonFooter className="gv-home-bar">
-        <nav className="gv-home-tabs" data-testid="home-tabs">
+        <nav
+          className="gv-home-tabs"
+          data-testid="home-tabs"
+          role="tablist"
+          aria-label={t(accessibilityTexts.mainNavigation)}
+        >
           {tabs.map((tab, index) => {
             const selected = index === controller.currentIndex;
             const badge =
-              tab.badge > 0 ? <Badge count={tab.badge} testId={`${tab.testId}-badge`} cartCount={index === 1} /> : null;
+              tab.badge > 0 ? (
+                <Badge count={tab.badge} testId={`${tab.testId}-badge`} cartCount={index === 1} />
+              ) : null;
             return (
               <button
                 key={tab.testId}
                 type="button"
+                role="tab"
+                id={`home-tab-${index}`}
+                aria-controls={`home-tab-panel-${index}`}
                 className="gv-home-tab"
                 data-testid={tab.testId}
                 aria-selected={selected}
@@ -77,14 +124,16 @@ export const HomeFrame = observer(function HomeFrame() {
               >
                 {selected ? (
                   <span className="gv-tab-circle" style={{ background: AppColors.brand }}>
-                    <AppIcon icon={tab.icon} color={AppColors.white} size={24} />
+                    <TabIcon icon={tab.icon} color={AppColors.white} />
                     {badge && <span className="gv-tab-badge-over">{badge}</span>}
                   </span>
                 ) : (
-                  <AppIcon icon={tab.icon} size={24} />
+                  <TabIcon icon={tab.icon} />
                 )}
                 <span style={{ height: 5 }} />
-                <span style={selected ? TextStyles.coloredTitle : TextStyles.textFieldStyle}>{tab.label}</span>
+                <span style={selected ? TextStyles.coloredTitle : TextStyles.textFieldStyle}>
+                  {tab.label}
+                </span>
                 {!selected && badge && (
                   <>
                     <span style={{ height: 4 }} />

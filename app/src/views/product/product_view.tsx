@@ -13,9 +13,12 @@ import { WindowedGrid } from './product_grid';
 /** The product tab's controller, registered (with its service) the first time the tab is built. */
 export function productControllerOf(): ProductController {
   if (!registry.isRegistered(ProductServiceImpl)) {
-    registry.put(ProductServiceImpl, new ProductServiceImpl(registry.find(HttpServiceImpl)), { permanent: true });
+    registry.put(ProductServiceImpl, new ProductServiceImpl(registry.find(HttpServiceImpl)), {
+      permanent: true,
+    });
   }
-  if (!registry.isRegistered(ProductController)) registry.put(ProductController, new ProductController(), { permanent: true });
+  if (!registry.isRegistered(ProductController))
+    registry.put(ProductController, new ProductController(), { permanent: true });
   return registry.find(ProductController);
 }
 
@@ -23,12 +26,18 @@ const productKey = (product: ProductModel) => product.id ?? -1;
 
 /** A cell's height: screen width ÷ (0.7 × screen height) is its width-to-height ratio. */
 const cellHeight = (cellWidth: number) =>
-  typeof window === 'undefined' ? cellWidth : (cellWidth * 0.7 * window.innerHeight) / Math.max(1, window.innerWidth);
+  typeof window === 'undefined'
+    ? cellWidth
+    : (cellWidth * 0.7 * window.innerHeight) / Math.max(1, window.innerWidth);
 
 const CategoryTabs = observer(function CategoryTabs({ controller }: { controller: ProductController }) {
   if (controller.categories.length < 2) return null;
   return (
-    <div role="tablist" data-testid="category-tabs" style={{ display: 'flex', overflowX: 'auto', gap: 4, marginBottom: 20, flex: '0 0 auto' }}>
+    <div
+      role="tablist"
+      data-testid="category-tabs"
+      style={{ display: 'flex', overflowX: 'auto', gap: 4, marginBottom: 20, flex: '0 0 auto' }}
+    >
       {controller.categories.map((category, index) => {
         const selected = index === controller.selectedTabIndex;
         return (
@@ -41,7 +50,9 @@ const CategoryTabs = observer(function CategoryTabs({ controller }: { controller
             data-category-id={category.id}
             onClick={() => controller.changeTab(index, true)}
             style={{
-              ...(selected ? { ...TextStyles.appBarStyle, color: AppColors.brand } : { ...TextStyles.normalText, color: AppColors.grey }),
+              ...(selected
+                ? { ...TextStyles.appBarStyle, color: AppColors.brand }
+                : { ...TextStyles.normalText, color: AppColors.greyText }),
               background: 'none',
               border: 'none',
               borderBottom: `2px solid ${selected ? AppColors.brand : 'transparent'}`,
@@ -59,7 +70,10 @@ const CategoryTabs = observer(function CategoryTabs({ controller }: { controller
 });
 
 export const ProductList = observer(function ProductList({ controller }: { controller: ProductController }) {
-  const scrollRef = useCallback((el: HTMLDivElement | null) => controller.scrollController.attach(el ?? undefined), [controller]);
+  const scrollRef = useCallback(
+    (el: HTMLDivElement | null) => controller.scrollController.attach(el ?? undefined),
+    [controller],
+  );
   if (controller.isLoading && !controller.isLoaded) return <ProductShimmer />;
   const items = controller.tabProducts;
   return (
@@ -77,7 +91,9 @@ export const ProductList = observer(function ProductList({ controller }: { contr
         scrollRef={scrollRef}
         footer={(lastRendered) => (
           <div style={{ marginBottom: 10, minHeight: 1 }}>
-            {controller.isLoadingMore && lastRendered === controller.products.length - 1 && <div style={{ height: 40 }}>{LoadingHelper.showLoading()}</div>}
+            {controller.isLoadingMore && lastRendered === controller.products.length - 1 && (
+              <div style={{ height: 40 }}>{LoadingHelper.showLoading()}</div>
+            )}
           </div>
         )}
       />
@@ -89,7 +105,16 @@ export const ProductList = observer(function ProductList({ controller }: { contr
 const ProductView = observer(function ProductView() {
   const controller = productControllerOf();
   return (
-    <div data-testid="product-view" style={{ padding: '20px 10px 0', height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="product-view"
+      style={{
+        padding: '20px 10px 0',
+        height: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <ProductList controller={controller} />
     </div>
   );

@@ -1,6 +1,8 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { currencyOf, ProductStatus, type ProductModel } from '../../data/product/product_model';
+import { accessibilityTexts } from '../../l10n/common_texts';
+import { t } from '../../l10n/tr';
 import { tr } from '../../main/app_localizations';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
@@ -70,6 +72,7 @@ const DescriptionContent = observer(function DescriptionContent({
           <CustomCarouselSlider
             itemCount={1}
             height="30vh"
+            label={t(accessibilityTexts.productPictures)}
             onPageChanged={(page) => controller.setCarouselIndex(page)}
             itemBuilder={() => (
               <CustomFadeInNetworkImage

@@ -3,6 +3,8 @@ import { language as languageIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { h, r } from '../../extensions/size';
+import { accessibilityTexts } from '../../l10n/common_texts';
+import { t } from '../../l10n/tr';
 import { tr } from '../../main/app_localizations';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
@@ -33,7 +35,9 @@ export const SplashScreenCarouselItem = observer(function SplashScreenCarouselIt
         style={{ height: h(200), width: '100%', objectFit: 'contain', display: 'block' }}
       />
       <div style={TextStyles.headlineText1}>{page.title}</div>
-      <div style={{ ...TextStyles.normalText2, padding: `0 ${r(20)}px`, textAlign: 'center' }}>{page.description}</div>
+      <div style={{ ...TextStyles.normalText2, padding: `0 ${r(20)}px`, textAlign: 'center' }}>
+        {page.description}
+      </div>
     </div>
   );
 });
@@ -42,7 +46,11 @@ export const SplashScreenCarouselItem = observer(function SplashScreenCarouselIt
  * The introduction: carousel, page marks and, in start mode, "Login". Drawn
  * inside the page that holds it (the wrapper, or its own route).
  */
-export const SplashScreenBody = observer(function SplashScreenBody({ explanation = false }: { explanation?: boolean }) {
+export const SplashScreenBody = observer(function SplashScreenBody({
+  explanation = false,
+}: {
+  explanation?: boolean;
+}) {
   // The registry keeps an existing controller.
   const [controller] = useState(() => registry.put(SplashScreenController, new SplashScreenController()));
   return (
@@ -56,7 +64,11 @@ export const SplashScreenBody = observer(function SplashScreenBody({ explanation
             </>
           ) : (
             <IonButtons slot="end">
-              <IonButton data-testid="splash-language" aria-label="language" onClick={showLanguageSheet}>
+              <IonButton
+                data-testid="splash-language"
+                aria-label={t(accessibilityTexts.language)}
+                onClick={showLanguageSheet}
+              >
                 <AppIcon icon={languageIcon} />
               </IonButton>
             </IonButtons>
@@ -67,10 +79,14 @@ export const SplashScreenBody = observer(function SplashScreenBody({ explanation
         <CustomCarouselSlider
           itemCount={controller.pages.length}
           autoPlay
+          label={t(accessibilityTexts.introduction)}
           onPageChanged={(page) => controller.setCurrentIndex(page)}
           itemBuilder={(index) => <SplashScreenCarouselItem controller={controller} index={index} />}
         />
-        <CustomCarouselSliderIndicator currentPage={() => controller.currentIndex} pageCount={controller.pages.length} />
+        <CustomCarouselSliderIndicator
+          currentPage={() => controller.currentIndex}
+          pageCount={controller.pages.length}
+        />
         {!explanation && (
           <div style={{ padding: '24px 20px' }}>
             <PrimaryButton
