@@ -203,3 +203,19 @@ test.describe('Amharic text', () => {
     await expectAccessible(page, 'product description in Amharic');
   });
 });
+
+test.describe('a device store that cannot be read', () => {
+  test('starts in English without a word', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    await page.goto('/');
+    await expect(visiblePage(page).getByTestId('splash-login')).toHaveText('Login');
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+});
