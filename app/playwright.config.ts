@@ -45,6 +45,8 @@ export default defineConfig({
         PORT: apiPort,
         DATABASE_PATH: databasePath,
         OTP_SENDS_PER_HOUR: '1000',
+        // Every browser test signs in from 127.0.0.1: the limits per client address are raised for them.
+        CLIENT_LIMIT_FACTOR: '1000',
         CORS_ORIGINS: `http://127.0.0.1:${appPort}`,
       },
     },
@@ -54,6 +56,8 @@ export default defineConfig({
       env: {
         VITE_API_ORIGIN: `http://127.0.0.1:${apiPort}`,
         VITE_WEB_BASE_URL: `http://127.0.0.1:${appPort}/`,
+        // Maps draw the stand-in's plain tiles: no tile server on the internet is needed.
+        VITE_MAP_TILE_URL: `http://127.0.0.1:${apiPort}/__dev/tiles/{z}/{x}/{y}.png`,
         VITE_CACHE_DIR: `node_modules/.vite-e2e-${appPort}`,
       },
       reuseExistingServer: false,

@@ -86,7 +86,7 @@ test.describe('phone sign-in', () => {
     await typeCode(page, await devOtp(page, phone));
     await visiblePage(page).getByTestId('otp-next').click();
     await expect(page).toHaveURL(/\/sign-up$/);
-    await expect(visiblePage(page).getByTestId('placeholder-title')).toHaveText('Create Account');
+    await expect(visiblePage(page).getByRole('heading', { name: 'Create Account' })).toBeVisible();
     await expectAccessible(page, 'sign-up');
   });
 
@@ -182,7 +182,10 @@ test.describe('incoming links', () => {
       name: '/product-description',
       args: { path: 'deeplink', data: '42' },
     });
-    await expect(visiblePage(page).getByTestId('product-description')).toHaveAttribute('data-product-id', '42');
+    await expect(visiblePage(page).getByTestId('product-description')).toHaveAttribute(
+      'data-product-id',
+      '42',
+    );
     await expectAccessible(page, 'product description');
   });
 

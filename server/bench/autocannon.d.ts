@@ -7,6 +7,8 @@ declare module 'autocannon' {
       method?: string;
       headers?: Record<string, string>;
       body?: string;
+      /** Stop after this many requests instead of after `duration`. */
+      amount?: number;
     }
     interface Stats {
       average: number;

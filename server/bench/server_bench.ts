@@ -10,48 +10,16 @@ import { openDatabase } from '../src/db/database';
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 10_000);
 const DURATION = Number(process.env.BENCH_SECONDS ?? 10);
+const LOAD_SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 20);
+const LOAD_CONNECTIONS = 100;
+const PILED_CHECKOUTS = Number(process.env.BENCH_PILED_CHECKOUTS ?? 15_000);
+/** The first of three ports, one per fresh service; 0 takes any free port. */
+const PORT = Number(process.env.BENCH_PORT ?? 0);
+let services = 0;
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'gavlin-bench-'));
-const databasePath = path.join(dir, 'bench.sqlite');
-const seedDb = openDatabase(databasePath);
-growCatalogue(seedDb, PRODUCTS);
-seedDb.close();
 
-const app = await buildServer({ databasePath, dev: true, logger: false });
-await app.listen({ port: 0, host: '127.0.0.1' });
-const address = app.server.address();
-const port = typeof address === 'object' && address ? address.port : 0;
-const base = `http://127.0.0.1:${port}/tolvu/api/`;
-
-// A signed-in customer for the checkout.
-const json = (r: Response) => r.json() as Promise<Record<string, unknown>>;
-await fetch(`${base}otp/send`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ serviceType: 3, phoneNumber: '+251911000001', countryCode: 'ET' }) });
-const { code } = (await json(await fetch(`http://127.0.0.1:${port}/__dev/otp?phoneNumber=%2B251911000001`))) as { code: string };
-const verified = await json(
-  await fetch(`${base}otp/verify`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ authToken: code, serviceType: 3, phoneNumber: '911000001', countryCode: 'ET', otp: code }) }),
-);
-const token = (verified.user as { authToken: string }).authToken;
-
-async function run(title: string, opts: autocannon.Options) {
-  const result = await autocannon({ connections: 10, duration: DURATION, ...opts });
-  const l = result.latency;
-  console.log(
-    `${title}: ${result.requests.average.toFixed(1)} req/s, latency p50 ${l.p50} ms, p90 ${l.p90} ms, p99 ${l.p99} ms, max ${l.max} ms, ` +
-      `${result.non2xx} non-2xx, ${result.errors} errors, ${(result.throughput.average / 1e6).toFixed(1)} MB/s`,
-  );
-}
-
-console.log(`catalogue: ${PRODUCTS} products; ${DURATION} s per run, 10 connections, loopback`);
-await run('product/list (all products, pageSize -1)', {
-  url: `${base}product/list?authToken=${token}&searchTerm&productIdList&categoryList&pageIndex=0&pageSize=-1&serviceType=1`,
-});
-await run('product/list (page of 20)', {
-  url: `${base}product/list?authToken=${token}&searchTerm&productIdList&categoryList&pageIndex=3&pageSize=20&serviceType=1`,
-});
-await run('order/checkout (3 lines)', {
-  url: `${base}order/checkout?serviceType=1`,
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify({
+const checkoutBody = (token: string) =>
+  JSON.stringify({
     authToken: token,
     serviceType: 1,
     cartItemList: [
@@ -62,7 +30,122 @@ await run('order/checkout (3 lines)', {
     recipientId: 1,
     paymentMethod: 2,
     pickUpLocationId: 1,
-  }),
+  });
+
+/** A service on a fresh database with the catalogue, and a signed-in demo customer. */
+async function startService(name: string) {
+  const databasePath = path.join(dir, `${name}.sqlite`);
+  const seedDb = openDatabase(databasePath);
+  growCatalogue(seedDb, PRODUCTS);
+  seedDb.close();
+  const app = await buildServer({ databasePath, dev: true, logger: false });
+  await app.listen({ port: PORT && PORT + services++, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const base = `http://127.0.0.1:${port}/tolvu/api/`;
+  const json = (r: Response) => r.json() as Promise<Record<string, unknown>>;
+  const post = (p: string, body: object) =>
+    fetch(`${base}${p}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  await post('otp/send', { serviceType: 3, phoneNumber: '+251911000001', countryCode: 'ET' });
+  const { code } = (await json(
+    await fetch(`http://127.0.0.1:${port}/__dev/otp?phoneNumber=%2B251911000001`),
+  )) as { code: string };
+  const verified = await json(
+    await post('otp/verify', {
+      authToken: code,
+      serviceType: 3,
+      phoneNumber: '911000001',
+      countryCode: 'ET',
+      otp: code,
+    }),
+  );
+  const token = (verified.user as { authToken: string }).authToken;
+  return { app, base, token };
+}
+
+async function run(title: string, opts: autocannon.Options) {
+  const result = await autocannon({ connections: 10, duration: DURATION, ...opts });
+  const l = result.latency;
+  console.log(
+    `${title}: ${result.requests.average.toFixed(1)} req/s, latency p50 ${l.p50} ms, p90 ${l.p90} ms, p99 ${l.p99} ms, max ${l.max} ms, ` +
+      `${result.non2xx} non-2xx, ${result.errors} errors, ${(result.throughput.average / 1e6).toFixed(1)} MB/s`,
+  );
+  return result;
+}
+
+const checkoutLoad = (base: string, token: string): autocannon.Options => ({
+  url: `${base}order/checkout?serviceType=1`,
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: checkoutBody(token),
 });
-await app.close();
+
+console.log(`catalogue: ${PRODUCTS} products; ${DURATION} s per run, 10 connections, loopback`);
+{
+  const { app, base, token } = await startService('lists');
+  await run('product/list (all products, pageSize -1)', {
+    url: `${base}product/list?authToken=${token}&searchTerm&productIdList&categoryList&pageIndex=0&pageSize=-1&serviceType=1`,
+  });
+  const everything = `${base}product/list?authToken=${token}&searchTerm&productIdList&categoryList&pageIndex=0&pageSize=-1&serviceType=1`;
+  const first = await fetch(everything, { headers: { 'accept-encoding': 'gzip, deflate, br' } });
+  const packed = (await first.arrayBuffer()).byteLength;
+  const etag = first.headers.get('etag') ?? '';
+  const plainBytes = (
+    await (await fetch(everything, { headers: { 'accept-encoding': 'identity' } })).arrayBuffer()
+  ).byteLength;
+  console.log(
+    `product/list (all products): ${(plainBytes / 1e6).toFixed(2)} MB plain, ${first.headers.get('content-encoding')} ${(packed / 1e6).toFixed(2)} MB on the wire`,
+  );
+  await run('product/list (all products, brotli or gzip accepted)', {
+    url: everything,
+    headers: { 'accept-encoding': 'gzip, deflate, br' },
+  });
+  await run('product/list (all products, repeated with its ETag: 304)', {
+    url: everything,
+    headers: { 'accept-encoding': 'gzip, deflate, br', 'if-none-match': etag },
+  });
+  await run('product/list (page of 20)', {
+    url: `${base}product/list?authToken=${token}&searchTerm&productIdList&categoryList&pageIndex=3&pageSize=20&serviceType=1`,
+  });
+  await run('order/checkout (3 lines)', checkoutLoad(base, token));
+  await app.close();
+}
+
+console.log(
+  `\ncheckout under load: ${LOAD_CONNECTIONS} connections, ${LOAD_SECONDS} s, each on a fresh database`,
+);
+const plain = await (async () => {
+  const { app, base, token } = await startService('load');
+  const r = await run('order/checkout under load', {
+    ...checkoutLoad(base, token),
+    connections: LOAD_CONNECTIONS,
+    duration: LOAD_SECONDS,
+  });
+  await app.close();
+  return r;
+})();
+const piled = await (async () => {
+  const { app, base, token } = await startService('piled');
+  // One user leaves this many checkouts unsubmitted first (in well under a minute).
+  const pile = await autocannon({ ...checkoutLoad(base, token), connections: 10, amount: PILED_CHECKOUTS });
+  const { n } = app.gavlin.db
+    .prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = 1 AND submitted_on IS NULL')
+    .get() as { n: number };
+  console.log(`piled up ${n} unsubmitted checkouts of one user (${pile.non2xx} non-2xx)`);
+  const r = await run(`order/checkout under load, after ${PILED_CHECKOUTS} unsubmitted checkouts`, {
+    ...checkoutLoad(base, token),
+    connections: LOAD_CONNECTIONS,
+    duration: LOAD_SECONDS,
+  });
+  await app.close();
+  return r;
+})();
+console.log(
+  `piled / plain: requests/s ${(piled.requests.average / plain.requests.average).toFixed(2)}x, ` +
+    `p99 ${(piled.latency.p99 / plain.latency.p99).toFixed(2)}x (goal: within 1.5x)`,
+);
 fs.rmSync(dir, { recursive: true, force: true });

@@ -1,11 +1,15 @@
+import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
-import { settingsFromEnv, type Settings } from './config';
+import type { Writable } from 'node:stream';
+import { settingsFromEnv, type ClientLimits, type Settings } from './config';
 import type { Context } from './context';
 import { openDatabase } from './db/database';
 import { seedIfEmpty } from './db/seed';
-import { fetchFirebaseKeys } from './identity';
+import { housekeeping } from './housekeeping';
+import { devIdentityToken, fetchFirebaseKeys } from './identity';
 import { BadRequest } from './lib/endpoint';
+import { errorForLog, requestForLog } from './lib/log_mask';
 import { normalizePhone } from './lib/phone';
 import { LogOtpSender, NoOtpSender, type OtpSender } from './otp_sender';
 import { registerAccountRoutes } from './routes/accounts';
@@ -16,11 +20,16 @@ import { registerOrderRoutes } from './routes/orders';
 import { registerReceiverRoutes } from './routes/receivers';
 import { registerStartRoutes } from './routes/start';
 import { registerStoreRoutes } from './routes/stores';
+import { registerDevTileRoutes } from './routes/dev_tiles';
 import { registerMediaRoutes, registerUploadRoutes } from './routes/uploads';
 
 export const API_PREFIX = '/tolvu/api/';
 
-export interface BuildOptions extends Partial<Settings> {
+export interface BuildOptions extends Partial<Omit<Settings, 'clientLimits'>> {
+  /** Limits per client address; the kinds not given keep the configured ones. */
+  clientLimits?: Partial<ClientLimits>;
+  /** Where the log goes (standard output otherwise). */
+  logStream?: Writable;
   /** ":memory:" for a throw-away database. */
   databasePath?: string;
   dev?: boolean;
@@ -44,9 +53,20 @@ export async function buildServer(options: BuildOptions = {}): Promise<Server> {
     ...(options.dev !== undefined ? { GAVLIN_DEV: options.dev ? '1' : '0' } : {}),
     ...(options.installClaimSecret ? { INSTALL_CLAIM_SECRET: options.installClaimSecret } : {}),
   });
-  const settings: Settings = { ...base, ...stripUndefined(options) } as Settings;
+  const settings: Settings = {
+    ...base,
+    ...stripUndefined(options),
+    clientLimits: { ...base.clientLimits, ...options.clientLimits },
+  } as Settings;
   const app = Fastify({
-    logger: options.logger ?? true,
+    // Request addresses carry the session token ("authToken" in GET queries): the log keeps them masked.
+    logger:
+      (options.logger ?? true)
+        ? {
+            ...(options.logStream ? { stream: options.logStream } : {}),
+            serializers: { req: requestForLog, err: errorForLog },
+          }
+        : false,
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
   });
@@ -62,7 +82,19 @@ export async function buildServer(options: BuildOptions = {}): Promise<Server> {
   };
   if (options.seed !== false) seedIfEmpty(db);
   app.decorate('gavlin', ctx);
-  app.addHook('onClose', async () => db.close());
+  housekeeping(ctx);
+  const sweeper = setInterval(() => {
+    try {
+      housekeeping(ctx);
+    } catch (e) {
+      app.log.error(e);
+    }
+  }, 10 * 60_000);
+  sweeper.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sweeper);
+    db.close();
+  });
 
   // CORS for the client's origins, preflights included.
   app.addHook('onRequest', async (req, reply) => {
@@ -91,6 +123,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<Server> {
   });
   app.setNotFoundHandler((req, reply) => reply.code(404).send({ error: `No such endpoint: ${req.method} ${req.url.split('?')[0]}` }));
 
+  // Answers travel compressed (brotli or gzip, as the client accepts) from 1 KB on.
+  await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
+
   await app.register(
     async (api) => {
       registerStartRoutes(api, ctx);
@@ -108,6 +143,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<Server> {
   app.get('/health', async () => ({ status: 'ok' }));
 
   if (settings.dev) {
+    registerDevTileRoutes(app);
     registerTrickleRoute(app);
     app.get<{ Querystring: { phoneNumber?: string; emailAddress?: string } }>('/__dev/otp', async (req, reply) => {
       const target = req.query.phoneNumber
@@ -117,6 +153,24 @@ export async function buildServer(options: BuildOptions = {}): Promise<Server> {
       if (!code) return reply.code(404).send({ error: 'No code has been sent to this recipient.' });
       return { code };
     });
+    // The development identity provider: a token that "user/signin" accepts only in development.
+    app.post<{ Body: unknown }>('/__dev/identity-token', async (req, reply) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const provider = body.provider;
+      const optional = (v: unknown) => (typeof v === 'string' && v.length <= 200 ? v : undefined);
+      if ((provider !== 'google' && provider !== 'facebook' && provider !== 'apple') || typeof body.sub !== 'string' || !/^[\w.-]{1,100}$/.test(body.sub)) {
+        return reply.code(400).send({ error: 'provider must be google, facebook or apple, and sub a short identifier.' });
+      }
+      return {
+        token: devIdentityToken({
+          provider,
+          sub: body.sub,
+          email: optional(body.email),
+          firstName: optional(body.firstName),
+          lastName: optional(body.lastName),
+        }),
+      };
+    });
   }
   return app as unknown as Server;
 }
@@ -124,7 +178,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<Server> {
 function stripUndefined(o: object): Partial<Settings> {
   const keys: (keyof Settings)[] = [
     'port', 'host', 'databasePath', 'dev', 'publicOrigin', 'corsOrigins', 'installClaimSecret',
-    'uploadSigningSecret', 'uploadMaxBytes', 'firebaseProjectId', 'latestAppVersion',
+    'uploadSigningSecret', 'uploadMaxBytes', 'firebaseProjectId', 'latestAppVersion', 'otpSendsPerHour',
   ];
   const out: Record<string, unknown> = {};
   for (const k of keys) {

@@ -20,6 +20,53 @@ export interface Settings {
   latestAppVersion: string;
   /** One-time codes one recipient may be sent per hour. */
   otpSendsPerHour: number;
+  /** Calls one client address may make per window, by kind of call (see `defaultClientLimits`). */
+  clientLimits: ClientLimits;
+}
+
+export type ClientLimitKind =
+  | 'otpSend'
+  | 'emailCode'
+  | 'passwordChange'
+  | 'signUp'
+  | 'invite'
+  | 'uploadUrl'
+  | 'installClaim'
+  | 'referrerClaims';
+
+/** Most calls of one kind per window; "referrerClaims" counts per inviting user, the others per client address. */
+export type ClientLimits = Record<ClientLimitKind, { max: number; windowMs: number }>;
+
+const HOUR = 3_600_000;
+
+export const defaultClientLimits: ClientLimits = {
+  otpSend: { max: 20, windowMs: HOUR },
+  emailCode: { max: 10, windowMs: HOUR },
+  passwordChange: { max: 20, windowMs: HOUR },
+  signUp: { max: 10, windowMs: HOUR },
+  invite: { max: 20, windowMs: HOUR },
+  uploadUrl: { max: 60, windowMs: HOUR },
+  installClaim: { max: 10, windowMs: HOUR },
+  referrerClaims: { max: 50, windowMs: 24 * HOUR },
+};
+
+/**
+ * CLIENT_LIMIT_FACTOR multiplies every limit (the browser tests sign in many times from one address);
+ * CLIENT_LIMITS sets single ones, "otpSend=100,signUp=50".
+ */
+export function clientLimitsFromEnv(env: NodeJS.ProcessEnv): ClientLimits {
+  const factor = Number(env.CLIENT_LIMIT_FACTOR ?? '1');
+  if (!Number.isFinite(factor) || factor <= 0) throw new Error(`CLIENT_LIMIT_FACTOR is not a positive number: ${env.CLIENT_LIMIT_FACTOR}`);
+  const limits = Object.fromEntries(
+    Object.entries(defaultClientLimits).map(([k, v]) => [k, { ...v, max: Math.max(1, Math.round(v.max * factor)) }]),
+  ) as ClientLimits;
+  for (const part of (env.CLIENT_LIMITS ?? '').split(',').map((p) => p.trim()).filter(Boolean)) {
+    const [kind, value] = part.split('=');
+    const max = Number(value);
+    if (!kind || !(kind in limits) || !Number.isInteger(max) || max < 1) throw new Error(`CLIENT_LIMITS cannot be read: ${part}`);
+    limits[kind as ClientLimitKind] = { ...limits[kind as ClientLimitKind], max };
+  }
+  return limits;
 }
 
 export const defaultDatabasePath = path.join(serverRoot, '.data', 'gavlin.sqlite');
@@ -48,5 +95,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     firebaseProjectId: env.FIREBASE_PROJECT_ID || undefined,
     latestAppVersion: env.LATEST_APP_VERSION ?? '1.0.0',
     otpSendsPerHour: Number.parseInt(env.OTP_SENDS_PER_HOUR ?? '5', 10) || 5,
+    clientLimits: clientLimitsFromEnv(env),
   };
 }

@@ -22,6 +22,10 @@ export interface UserRow {
   used_redemptions: number;
   created_on: string;
   deleted_on: string | null;
+  /** 1 when the number was proven by a one-time code (or seeded); "user/editphone" attaches it unproven. */
+  phone_proven: number;
+  /** 1 when the address was proven by a recovery code or an identity provider (or seeded). */
+  email_proven: number;
 }
 
 export interface Context {
@@ -58,6 +62,10 @@ export interface ProductRow {
 }
 
 const SESSION_DAYS = 90;
+/** A session unused this long ends, whatever its lifetime. */
+export const SESSION_IDLE_MS = 30 * 86_400_000;
+/** The last use of a session is written at most this often. */
+const SESSION_TOUCH_MS = 60_000;
 
 /** Seeded pictures are kept as paths on this service; answers carry full addresses. */
 export const absoluteUrl = (ctx: Context, url: string): string => (url.startsWith('/') ? ctx.settings.publicOrigin + url : url);
@@ -67,19 +75,28 @@ export const isoNow = (ctx: Context): string => new Date(ctx.now()).toISOString(
 export function issueSession(ctx: Context, userId: number): string {
   const token = newToken();
   ctx.db
-    .prepare('INSERT INTO sessions (token_hash, user_id, created_on, expires_at) VALUES (?, ?, ?, ?)')
-    .run(sha256Hex(token), userId, isoNow(ctx), ctx.now() + SESSION_DAYS * 86_400_000);
+    .prepare('INSERT INTO sessions (token_hash, user_id, created_on, expires_at, last_used_at) VALUES (?, ?, ?, ?, ?)')
+    .run(sha256Hex(token), userId, isoNow(ctx), ctx.now() + SESSION_DAYS * 86_400_000, ctx.now());
   return token;
 }
 
+/** The user of a live session: within its lifetime and used in the last 30 days. Each use keeps it alive. */
 export function userByToken(ctx: Context, token: string | null | undefined): UserRow | undefined {
-  if (!token) return undefined;
-  return ctx.db
+  if (!token || token.length > 200) return undefined;
+  const now = ctx.now();
+  const hash = sha256Hex(token);
+  const row = ctx.db
     .prepare(
-      `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
-       WHERE s.token_hash = ? AND s.expires_at > ? AND u.deleted_on IS NULL`,
+      `SELECT u.*, s.last_used_at AS session_last_used FROM sessions s JOIN users u ON u.id = s.user_id
+       WHERE s.token_hash = ? AND s.expires_at > ? AND s.last_used_at > ? AND u.deleted_on IS NULL`,
     )
-    .get(sha256Hex(token), ctx.now()) as UserRow | undefined;
+    .get(hash, now, now - SESSION_IDLE_MS) as (UserRow & { session_last_used?: number }) | undefined;
+  if (!row) return undefined;
+  if (row.session_last_used! < now - SESSION_TOUCH_MS) {
+    ctx.db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, hash);
+  }
+  delete row.session_last_used;
+  return row;
 }
 
 /** The user of a session token, or the envelope failure "UNAUTHORIZED". */

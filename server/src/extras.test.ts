@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ContactUsResponse, InvitationResponse, QuenvoResponse, RewardResponse, UploadResponseModel } from './records';
+import { ContactUsResponse, InitResponse, InvitationResponse, QuenvoResponse, RewardResponse, UploadResponseModel } from './records';
 import { UPLOAD_TTL_MS } from './routes/uploads';
-import { startTestServer, type TestServer } from './test_support';
+import { startTestServer, tinyJpeg, type TestServer } from './test_support';
 
 let s: TestServer;
 beforeEach(async () => {
@@ -12,7 +12,7 @@ afterEach(async () => {
   await s.app.close();
 });
 
-const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
+const jpeg = tinyJpeg;
 const put = (url: string, body: Buffer, type = 'image/jpeg') => {
   const u = new URL(url);
   return s.app.inject({ method: 'PUT', url: u.pathname + u.search, payload: body, headers: { 'content-type': type, origin: '*' } });
@@ -49,7 +49,9 @@ describe('install claims and rewards', () => {
   const claims = () => (s.app.gavlin.db.prepare('SELECT COUNT(*) AS n FROM install_claims WHERE referrer_id = 1').get() as { n: number }).n;
 
   it('credits the inviting user once per device, and only for a correct signature', async () => {
-    const ts = new Date(s.clock.now).toISOString();
+    const start = (deviceId: string) => s.get('init/start', { authToken: '', serviceType: 3, deviceId });
+    const ts = InitResponse.fromJson((await start('device-1')).json).timestamp!;
+    await start('device-2');
     const before = claims();
     expect(QuenvoResponse.fromJson((await claim(sign(`ref-abebe:device-1:${ts}`, 'wrongsecr'))).json).errors).toEqual(['INVALID_INPUT']);
     expect(QuenvoResponse.fromJson((await claim(sign(`ref-abebe:device-1:${ts}`))).json).result).toBe('SUCCESS');
@@ -70,7 +72,7 @@ describe('invitations and messages', () => {
     const contact = (phone: string, invited: boolean) => ({ displayName: 'C', firstName: '', lastName: null, phoneNumber: phone, emailAddress: '', otherInfo: 'con', invited });
     const res = await s.post('invite/send', { authToken: '', serviceType: 3, inviterName: 'Anonymous', deepLink: 'http://x/product?product_id=4', productId: '4', invitationList: [contact('1', true), contact('2', false)] });
     expect(InvitationResponse.fromJson(res.json).result).toBe('SUCCESS');
-    expect((s.app.gavlin.db.prepare('SELECT phone FROM invitations').all() as { phone: string }[]).map((r) => r.phone)).toEqual(['1']);
+    expect((s.app.gavlin.db.prepare('SELECT phone FROM invitation_contacts').all() as { phone: string }[]).map((r) => r.phone)).toEqual(['1']);
   });
 
   it('saves a contact message and refuses one without title', async () => {

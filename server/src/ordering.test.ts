@@ -163,6 +163,17 @@ describe('partner tools', () => {
     const found = OrderListResponse.fromJson((await search(partner)).json);
     expect(found.purchaseOrderList?.[0]?.transactionId).toBe('GV-DEMO001');
     expect(OrderListResponse.fromJson((await search(other)).json).errors).toEqual(['UNAUTHORIZED']);
+    const searchAt = (token: string, shop: string, number: string) =>
+      s.get('order/search', { pickupLocationIds: shop, transactionIds: number, pickupShopPartnerId: shop, purchaseOrderStatus: '6', authToken: token });
+    // Another partner's order and an unknown number are refused alike.
+    for (const number of ['GV-DEMO001', 'GV-NOSUCH']) {
+      expect(OrderListResponse.fromJson((await searchAt(other, '3', number)).json).errors).toEqual(['PURCHASE_ORDERS_NOT_FOUND']);
+    }
+    // The partner's own orders that are not waiting at this shop give an empty list.
+    for (const [shop, number] of [['2', 'GV-DEMO001'], ['2', 'GV-DEMO002']]) {
+      const empty = OrderListResponse.fromJson((await searchAt(partner, shop!, number!)).json);
+      expect([empty.result, empty.purchaseOrderList]).toEqual(['SUCCESS', []]);
+    }
 
     const confirm = (token: string, shop: number) =>
       s.post(`order/update-status?authToken=${token}`, { authToken: token, serviceType: 3, orderIds: [1], transactionIds: ['GV-DEMO001'], pickupShopPartnerId: shop, purchaseOrderStatuses: ['FULFILLED'] });
@@ -199,5 +210,42 @@ describe('partner tools', () => {
     const id = saved.storeList[0]!.id!;
     expect(StoreResponse.fromJson((await save(other, { ...store, id }, 4)).json).errors).toEqual(['UNAUTHORIZED']);
     expect(StoreResponse.fromJson((await save(partner, { ...store, id, storeName: 'Renamed' }, 4)).json).storeList[0]).toMatchObject({ storeName: 'Renamed', status: 4 });
+  });
+});
+
+describe('pickup shops and what belongs together', () => {
+  it('judges stock per shop for the units of the cart sent, and judges nothing without a cart', async () => {
+    const flags = async (items: [number, number][]) =>
+      StoreResponse.fromJson((await s.post('store/list', { authToken: customer, serviceType: 3, cartItems: cart(items) })).json).storeList.map(
+        (x) => x.hasSufficientInventory,
+      );
+    // Shop 4 holds 3 of product 5, shop 2 none (odd id), shop 3 10 (first half).
+    expect(await flags([[5, 3]])).toEqual([true, false, true, true]);
+    expect(await flags([[5, 4]])).toEqual([true, false, true, false]);
+    const byId = StoreResponse.fromJson((await s.post('store/list', { authToken: customer, serviceType: 3, merchantIds: [4] })).json);
+    expect(byId.storeList.map((x) => [x.id, x.hasSufficientInventory])).toEqual([[4, undefined]]);
+  });
+
+  it('refuses a checkout with a removed receiver or a shop that is not open', async () => {
+    // Sara may add receivers (ADD_RECEIVER); the customer orders only for himself.
+    const sara = await s.signIn('+251911000002');
+    const saved = ReceiverResponse.fromJson(
+      (await s.post('receiver/save', { authToken: sara, serviceType: 3, receiver: { firstName: 'Tigist', lastName: 'Haile', phoneNumber: '914000111' } })).json,
+    ).receivers[0]!;
+    await s.post('receiver/delete', { authToken: sara, serviceType: 3, receiver: saved });
+    s.app.gavlin.db.prepare('UPDATE stores SET status = 3 WHERE id = 2').run();
+    const removed = CheckoutResponse.fromJson((await checkout(sara, [[1, 1]], saved.id)).json);
+    expect(removed.errors).toContain('RECIPIENT_NOT_FOUND');
+    const closed = CheckoutResponse.fromJson((await checkout(customer, [[2, 1]], 1, 2)).json);
+    expect(closed.errors).toContain('PICKUP_SHOP_NOT_FOUND');
+    expect(s.app.gavlin.db.prepare("SELECT COUNT(*) AS n FROM orders WHERE status = 'STARTED'").get()).toEqual({ n: 0 });
+  });
+
+  it('serves a plain development map tile for any tile address', async () => {
+    const tile = await s.app.inject({ method: 'GET', url: '/__dev/tiles/14/9876/7654.png' });
+    expect(tile.statusCode).toBe(200);
+    expect(tile.headers['content-type']).toBe('image/png');
+    expect(tile.rawPayload.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect((await s.app.inject({ method: 'GET', url: '/__dev/tiles/a/1/2.png' })).statusCode).toBe(404);
   });
 });

@@ -2,11 +2,32 @@ import { buildServer, type BuildOptions, type Server } from './app';
 
 export const API = '/tolvu/api/';
 
+/** A tiny well-formed JPEG: start, JFIF header, frame, scan, end. */
+export const tinyJpeg = Buffer.from([
+  0xff, 0xd8,
+  0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00,
+  0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x01, 0x00, 0x01, 0x01, 0x01, 0x11, 0x00,
+  0xff, 0xda, 0x00, 0x08, 0x01, 0x01, 0x00, 0x00, 0x3f, 0x00,
+  0x00,
+  0xff, 0xd9,
+]);
+
 export interface TestServer {
   app: Server;
   clock: { now: number };
-  get(path: string, query?: Record<string, unknown>, headers?: Record<string, string>): Promise<{ status: number; json: Record<string, unknown> }>;
-  post(path: string, body: unknown, headers?: Record<string, string>): Promise<{ status: number; json: Record<string, unknown> }>;
+  get(
+    path: string,
+    query?: Record<string, unknown>,
+    headers?: Record<string, string>,
+    from?: string,
+  ): Promise<{ status: number; json: Record<string, unknown> }>;
+  /** `from`: the client address the request comes from (127.0.0.1 otherwise). */
+  post(
+    path: string,
+    body: unknown,
+    headers?: Record<string, string>,
+    from?: string,
+  ): Promise<{ status: number; json: Record<string, unknown> }>;
   signIn(phone: string): Promise<string>;
 }
 
@@ -34,13 +55,13 @@ export async function startTestServer(options: BuildOptions = {}): Promise<TestS
   const server: TestServer = {
     app,
     clock,
-    async get(path, query = {}, headers = {}) {
+    async get(path, query = {}, headers = {}, from) {
       const qs = clientQuery(query);
-      const res = await app.inject({ method: 'GET', url: `${API}${path}${qs ? `?${qs}` : ''}`, headers });
+      const res = await app.inject({ method: 'GET', url: `${API}${path}${qs ? `?${qs}` : ''}`, headers, remoteAddress: from });
       return { status: res.statusCode, json: parse(res.body) };
     },
-    async post(path, body, headers = {}) {
-      const res = await app.inject({ method: 'POST', url: `${API}${path}`, payload: body as object, headers });
+    async post(path, body, headers = {}, from) {
+      const res = await app.inject({ method: 'POST', url: `${API}${path}`, payload: body as object, headers, remoteAddress: from });
       return { status: res.statusCode, json: parse(res.body) };
     },
     async signIn(phone) {

@@ -10,6 +10,9 @@ import { AppColors, TextStyles, withOpacity } from '../widgets/styles';
 import { LoadingHelper, Spinner } from './loading_helper';
 import { OverlayStack, type OverlayHandle } from './overlay_stack';
 import { SnackBarQueue } from './snack_bar_queue';
+import type { UserResponse } from '../data/user_model/user_response';
+import { AddPhoneNumberController } from '../widgets/add_phone_number/add_phone_number_controller';
+import { AddPhoneNumber } from '../widgets/add_phone_number/add_phone_number_view';
 import { ToastQueue } from './toast_queue';
 
 export { DialogAction, ResponseMessage } from '../common/enums';
@@ -155,6 +158,22 @@ export class DialogHelpers {
       height: h(170),
       label: 'order-process-sheet',
     });
+  }
+
+  /**
+   * The add-phone-number sheet. `createController` builds its controller with the
+   * sheet's close function; the controller is removed when the sheet closes. Gives
+   * back what the sheet was closed with (the answer of a saved number).
+   */
+  showAddPhoneNumberDialog(createController: (close: CloseOverlay<UserResponse>) => AddPhoneNumberController): Promise<UserResponse | undefined> {
+    let closeSheet: CloseOverlay<UserResponse> = () => undefined;
+    const handle = this.showCustomModalBottomSheet<UserResponse>(() => <AddPhoneNumber />, {
+      register: [{ type: AddPhoneNumberController, factory: () => createController((result) => closeSheet(result)) }],
+      removeOnClose: [AddPhoneNumberController],
+      label: 'add-phone-number-sheet',
+    });
+    closeSheet = handle.close;
+    return handle.result;
   }
 
   /**

@@ -65,7 +65,7 @@ describe('describeOrderStatus', () => {
     ['STARTED', 'Started', 'ተጀመረ'],
     ['PAYMENT_COMPLETED', 'Payment Completed', 'ክፍያ ተጠናቅቋል።'],
     ['FULFILLED', 'Delivered', 'ደረሷል'],
-    ['READY_FOR_PICKUP', 'Unknown', 'ያልታወቀ'],
+    ['READY_FOR_PICKUP', 'Ready for pickup', 'ለመውሰድ ዝግጁ'],
     ['UNKNOWN', 'Unknown', 'ያልታወቀ'],
   ])('%s', (status, english, amharic) => {
     useLanguage('en');

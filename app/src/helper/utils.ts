@@ -142,6 +142,8 @@ export class Utils {
         return tr('Payment Completed', 'ክፍያ ተጠናቅቋል።');
       case 'FULFILLED':
         return tr('Delivered', 'ደረሷል');
+      case 'READY_FOR_PICKUP':
+        return tr('Ready for pickup', 'ለመውሰድ ዝግጁ');
       default:
         return tr('Unknown', 'ያልታወቀ');
     }

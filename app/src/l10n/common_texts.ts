@@ -4,6 +4,8 @@ import { defineTexts } from './tr';
 export const commonTexts = defineTexts({
   somethingWentWrong: ['Something went wrong', 'የሆነ ስህተት ተከስቷል'],
   backToHome: ['Back to Home', 'ወደ ዋና ገጽ ተመለስ'],
+  showPassword: ['Show password', 'የይለፍ ቃሉን አሳይ'],
+  hidePassword: ['Hide password', 'የይለፍ ቃሉን ደብቅ'],
 });
 
 /** The names screen readers give the controls that show only an icon, and other unseen labels. */
@@ -17,7 +19,6 @@ export const accessibilityTexts = defineTexts({
   loading: ['Loading', 'በመጫን ላይ'],
   language: ['Language', 'ቋንቋ'],
   digit: ['Digit', 'አሃዝ'],
-  showOrHidePassword: ['Show or hide the password', 'የይለፍ ቃሉን አሳይ ወይም ደብቅ'],
   searchCountry: ['Search country', 'አገር ይፈልጉ'],
   country: ['Country', 'አገር'],
   productPictures: ['Product pictures', 'የምርት ሥዕሎች'],

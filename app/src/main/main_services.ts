@@ -18,6 +18,11 @@ import { CartViewController } from '../views/cart/cart_view_controller';
 import { HomeViewController } from '../views/home/home_view_controller';
 import { OrderProcessViewController } from '../views/order_process/order_process_view_controller';
 import { debugLog } from '../platform/debug_log';
+import { DialogHelpers } from '../helper/dialog_helpers';
+import type { OrderSheets } from '../views/order_process/order_process_view_controller';
+import { reportError } from '../service/api_responses/call_service';
+import { ReceiverServiceImpl } from '../service/receiver/receiver_service';
+import { dialogNotices } from '../views/cart/cart_notices';
 
 export interface MainServicesOptions {
   platform: PlatformAdapters;
@@ -102,15 +107,48 @@ export class MainServices implements Lifecycle {
 
   initializePages(): void {
     this.registry.put(CheckoutServiceImpl, new CheckoutServiceImpl(this.httpService), { permanent: true });
-    this.registry.put(CartViewController, new CartViewController(), { permanent: true });
+    this.registry.put(
+      CartViewController,
+      new CartViewController({
+        analytics: this.registry.find(AnalyticsService),
+        notices: dialogNotices,
+        // The order process is registered after the cart; it is looked up when "Next" is pressed.
+        startOrder: () => this.registry.find(OrderProcessViewController).startOrderProcess(),
+      }),
+      { permanent: true },
+    );
     this.registry.put(OrderServiceImpl, new OrderServiceImpl(this.httpService), { permanent: true });
     this.registry.put(HomeViewController, new HomeViewController(), { permanent: true });
   }
 
   initOrderProcess(): void {
-    this.registry.put(OrderProcessViewController, new OrderProcessViewController(), { permanent: true });
+    this.registry.put(
+      OrderProcessViewController,
+      new OrderProcessViewController({
+        cart: this.registry.find(CartViewController),
+        auth: this.registry.find(AuthController),
+        receivers: new ReceiverServiceImpl(this.httpService),
+        checkout: this.registry.find(CheckoutServiceImpl),
+        orders: this.registry.find(OrderServiceImpl),
+        analytics: this.registry.find(AnalyticsService),
+        navigation,
+        sheets: orderSheets,
+        report: reportError,
+        // Every product list of the client asks for service type 1.
+        listServiceType: () => 1,
+      }),
+      { permanent: true },
+    );
   }
 }
+
+/** The order sheets load with the first order, not with the first screen. */
+const loadSheets = () => import('../helper/order_sheets').then((m) => m.OrderSheets);
+const orderSheets: OrderSheets = {
+  showOrderProcessDialog: () => DialogHelpers.getInstance().showOrderProcessDialog(),
+  selectReceiver: async () => (await loadSheets()).selectReceiver(),
+  selectPaymentMethod: async () => (await loadSheets()).selectPaymentMethod(),
+};
 
 /** Registers the interface language (English until the stored one is read) and starts loading the store. */
 export function initLocale(registry: Registry, platform: PlatformAdapters): LanguageService {

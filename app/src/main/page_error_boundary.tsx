@@ -3,7 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { commonTexts } from '../l10n/common_texts';
 import { t } from '../l10n/tr';
-import { useLatestRouteKey } from '../routes/use_route_entry';
+import { useLatestEntryKey } from '../routes/use_route_entry';
 import { PrimaryButton } from '../widgets/buttons';
 import { TextStyles } from '../widgets/styles';
 
@@ -82,6 +82,6 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, State> 
 
 /** The boundary of one route's page, reset for each new opening of the route. */
 export const GuardedPage = observer(function GuardedPage(props: Omit<PageErrorBoundaryProps, 'opening'>) {
-  const opening = useLatestRouteKey(props.route);
+  const opening = useLatestEntryKey(props.route);
   return <PageErrorBoundary {...props} opening={opening} />;
 });

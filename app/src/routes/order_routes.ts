@@ -1,24 +1,15 @@
 import { lazy } from 'react';
 import { registry } from '../platform/registry';
-import { HttpServiceImpl } from '../service/http/http_service';
-import { OrderServiceImpl } from '../service/order/order_service';
 import { OrderProcessViewController } from '../views/order_process/order_process_view_controller';
 import { HomeBinding } from '../views/home/home_binding';
+import { CheckoutBinding } from '../views/checkout/checkout_binding';
+import { PurchaseHistoryViewBinding } from '../views/purchase_history/purchase_history_binding';
+import { PurchaseSuccessBinding } from '../views/purchase_success/purchase_success_binding';
 import type { RouteDef } from './route_def';
 
-const orderService = () => new OrderServiceImpl(registry.find(HttpServiceImpl));
-
-export function PurchaseHistoryViewBinding(): void {
-  registry.lazyPut(OrderServiceImpl, orderService, { fenix: true });
-}
-
-export function CheckoutBinding(): void {
-  registry.lazyPut(OrderServiceImpl, orderService);
-}
-
-/** The start-up instance stays in use. */
+/** The start-up instance stays in use: the route registers nothing of its own. */
 export function OrderProcessViewBinding(): void {
-  registry.put(OrderProcessViewController, new OrderProcessViewController());
+  registry.find(OrderProcessViewController);
 }
 
 export const OrderRoute: RouteDef[] = [
@@ -32,8 +23,16 @@ export const OrderRoute: RouteDef[] = [
     component: lazy(() => import('../views/purchase_history/purchase_history_view')),
     binding: PurchaseHistoryViewBinding,
   },
-  { name: '/checkout', component: lazy(() => import('../views/checkout/checkout_view')), binding: CheckoutBinding },
-  { name: '/purchase-success', component: lazy(() => import('../views/purchase_success/purchase_success_view')) },
+  {
+    name: '/checkout',
+    component: lazy(() => import('../views/checkout/checkout_view')),
+    binding: CheckoutBinding,
+  },
+  {
+    name: '/purchase-success',
+    component: lazy(() => import('../views/purchase_success/purchase_success_view')),
+    binding: PurchaseSuccessBinding,
+  },
   {
     name: '/process-order',
     component: lazy(() => import('./order_process_placeholder')),

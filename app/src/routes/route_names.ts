@@ -36,3 +36,38 @@ export const Routes = {
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+/** The argument the sign-in flows give "/wrapper" after they have signed the user in. */
+export const PASS_CHECKING_AUTH = 'PASS_CHECKING_AUTH';
+
+/** "/otp": a phone sign-in ("phone", "countryCode") or a password recovery ("emailAddress"). */
+export interface OtpArgs {
+  phone?: string;
+  countryCode?: string;
+  emailAddress?: string;
+}
+
+/** "/create-new-password": the account's e-mail address and the recovery code. */
+export interface CreateNewPasswordArgs {
+  emailAddress?: string;
+  OTP_PIN?: string;
+}
+
+/** "/contacts": the product shared (absent for a promotion) and the link to send. */
+export interface ContactsArgs {
+  productId?: number;
+  deepLinkUrl: string;
+}
+
+/** The argument each route is opened with, where it takes one. */
+export interface RouteArgs {
+  [Routes.otp]: OtpArgs;
+  [Routes.createNewPassword]: CreateNewPasswordArgs;
+  [Routes.contacts]: ContactsArgs;
+  [Routes.wrapper]: typeof PASS_CHECKING_AUTH | undefined;
+}
+
+/** Reads a route argument that may be missing or of another shape (a map of texts, as navigation hands it over). */
+export function readArgMap(args: unknown): Record<string, unknown> {
+  return typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { navigation, type RouteEntry } from '../platform/navigation';
 
 /**
@@ -20,15 +20,13 @@ export function latestRouteEntry(name: string): RouteEntry | undefined {
 }
 
 /**
- * The key of the top-most entry named `name`, kept after that entry closed.
- * Ionic may keep a screen mounted and show it again when its route opens anew:
- * a view keys its content with this so that each opening builds its content
- * (and looks up its controller) afresh, while a last redraw after the route
- * closed keeps the content it had.
+ * The key of the latest entry named `name`, kept while that route is being
+ * removed. Keying a screen's body by it gives a screen that Ionic keeps mounted
+ * a fresh body (and controller look-up) each time its route opens again.
  */
-export function useLatestRouteKey(name: string): string | undefined {
-  const shown = useRef<string | undefined>(undefined);
-  const key = latestRouteEntry(name)?.key;
-  if (key !== undefined) shown.current = key;
-  return shown.current;
+export function useLatestEntryKey(name: string): string | undefined {
+  const entry = latestRouteEntry(name);
+  const [key, setKey] = useState(entry?.key);
+  if (entry && entry.key !== key) setKey(entry.key);
+  return entry?.key ?? key;
 }

@@ -1,5 +1,3 @@
-import { accessibilityTexts } from '../l10n/common_texts';
-import { t } from '../l10n/tr';
 import { createContext, useContext, useEffect, useId, useState, type ReactNode } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -81,8 +79,9 @@ export interface CustomTextFieldProps {
   prefixIcon?: string;
   suffixIcon?: string;
   onSuffixPressed?: () => void;
-  /** The suffix button's name for screen readers; a hidden-text field's eye is named by default. */
+  /** Accessible name of the end button (it shows only an icon). */
   suffixLabel?: string;
+  suffixTestId?: string;
   validator?: FieldValidator;
   onChanged?: (text: string) => void;
   onSaved?: (text: string) => void;
@@ -129,6 +128,7 @@ export const CustomTextField = observer(function CustomTextField({
   suffixIcon,
   onSuffixPressed,
   suffixLabel,
+  suffixTestId,
   validator,
   onChanged,
   onSaved,
@@ -176,7 +176,10 @@ export const CustomTextField = observer(function CustomTextField({
     onChanged?.(text);
   };
   return (
-    <div style={{ width: fieldWidth, maxWidth: '100%', padding: '10px 0', boxSizing: 'border-box' }}>
+    <div
+      style={{ width: fieldWidth, maxWidth: '100%', padding: '10px 0', boxSizing: 'border-box' }}
+      data-field={testId}
+    >
       <div
         className="gv-text-field"
         style={{
@@ -212,7 +215,8 @@ export const CustomTextField = observer(function CustomTextField({
           <button
             type="button"
             className="gv-icon-button"
-            aria-label={suffixLabel ?? (obscureText ? t(accessibilityTexts.showOrHidePassword) : undefined)}
+            aria-label={suffixLabel}
+            data-testid={suffixTestId}
             aria-hidden={onSuffixPressed ? undefined : true}
             onClick={onSuffixPressed}
             tabIndex={onSuffixPressed ? 0 : -1}

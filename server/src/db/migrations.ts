@@ -174,6 +174,53 @@ export const migrations: string[] = [
     created_on TEXT NOT NULL
   );
   `,
+  // Proof of numbers and addresses, idle sessions, per-address limits, install claims bound to a start,
+  // uploads bound to their sender, invitations stored once per request, and an index for the order lists.
+  `
+  ALTER TABLE users ADD COLUMN phone_proven INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE users ADD COLUMN email_proven INTEGER NOT NULL DEFAULT 0;
+  UPDATE users SET phone_proven = 1, email_proven = 1;
+  ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET last_used_at = expires_at - 7776000000;
+  CREATE INDEX orders_user_submitted ON orders(user_id, submitted_on);
+  CREATE INDEX orders_unsubmitted ON orders(created_on) WHERE submitted_on IS NULL;
+  CREATE TABLE client_limits (
+    bucket TEXT NOT NULL,
+    window_start INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    hits INTEGER NOT NULL,
+    PRIMARY KEY (bucket, window_start)
+  ) WITHOUT ROWID;
+  CREATE TABLE device_starts (
+    device_id TEXT NOT NULL,
+    timestamp TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (device_id, timestamp)
+  ) WITHOUT ROWID;
+  CREATE INDEX device_starts_created ON device_starts(created_at);
+  ALTER TABLE uploads ADD COLUMN user_id INTEGER REFERENCES users(id);
+  ALTER TABLE uploads ADD COLUMN client_address TEXT;
+  ALTER TABLE uploads ADD COLUMN uploaded_at INTEGER;
+  CREATE TABLE invitation_requests (
+    id INTEGER PRIMARY KEY,
+    inviter_name TEXT NOT NULL,
+    product_id TEXT NOT NULL,
+    deep_link TEXT NOT NULL,
+    created_on TEXT NOT NULL
+  );
+  CREATE TABLE invitation_contacts (
+    id INTEGER PRIMARY KEY,
+    request_id INTEGER NOT NULL REFERENCES invitation_requests(id),
+    display_name TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    email TEXT
+  );
+  CREATE INDEX invitation_contacts_request ON invitation_contacts(request_id);
+  INSERT INTO invitation_requests (id, inviter_name, product_id, deep_link, created_on)
+    SELECT id, inviter_name, product_id, deep_link, created_on FROM invitations;
+  INSERT INTO invitation_contacts (request_id, display_name, phone, email) SELECT id, display_name, phone, email FROM invitations;
+  DROP TABLE invitations;
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

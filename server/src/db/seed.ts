@@ -42,7 +42,7 @@ function putPicture(db: Database.Database, name: string, label: string, seed: nu
 const categories = ['Food', 'Drinks', 'Household', 'Gifts', 'Personal care'];
 
 const productNames: [string, number][] = [
-  ['Teff flour 5 kg', 1], ['Berbere spice 1 kg', 1], ['Shiro powder 1 kg', 1], ['Lentils 2 kg', 1], ['Rice 5 kg', 1],
+  ['Teff flour 5 kg', 1], ['Berbere spice 2 kg', 1], ['Shiro powder 1 kg', 1], ['Lentils 2 kg', 1], ['Rice 5 kg', 1],
   ['Cooking oil 3 l', 1], ['Pasta 1 kg', 1], ['Sugar 2 kg', 1], ['Honey 500 g', 1], ['Injera basket', 4],
   ['Coffee beans 1 kg', 2], ['Tea leaves 250 g', 2], ['Mineral water 12 pack', 2], ['Orange juice 1 l', 2], ['Milk powder 900 g', 2],
   ['Malt drink 6 pack', 2], ['Soft drinks 12 pack', 2], ['Spice tea 100 g', 2], ['Coffee pot (jebena)', 4], ['Coffee cups set', 4],
@@ -65,8 +65,8 @@ function insertProduct(
     quota: number;
     usd: number;
     actualUsd?: number;
-    friendlyUsd?: number;
-    priceDescription?: [string, string];
+    /** A friendly price: the price divided by this many units, with the unit's text in both languages. */
+    perUnit?: { units: number; description: [string, string] };
     featured?: boolean;
     images: string[];
     description: string;
@@ -79,9 +79,13 @@ function insertProduct(
   const price = db.prepare(
     'INSERT INTO product_prices (product_id, currency, unit_price, actual_price, friendly_price, price_description) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  price.run(p.id, 'USD', p.usd, p.actualUsd ?? null, p.friendlyUsd ?? null, p.priceDescription?.[0] ?? null);
   const etb = (n: number | undefined) => (n === undefined ? null : Math.round(n * ETB_PER_USD));
-  price.run(p.id, 'ETB', etb(p.usd), etb(p.actualUsd), etb(p.friendlyUsd), p.priceDescription?.[1] ?? null);
+  // The friendly price describes the price charged (the actual price when there is one).
+  const friendly = (charged: number) => (p.perUnit ? Math.round((charged / p.perUnit.units) * 100) / 100 : null);
+  price.run(p.id, 'USD', p.usd, p.actualUsd ?? null, friendly(p.actualUsd ?? p.usd), p.perUnit?.description[0] ?? null);
+  const etbPrice = etb(p.usd)!;
+  const etbActual = etb(p.actualUsd);
+  price.run(p.id, 'ETB', etbPrice, etbActual, friendly(etbActual ?? etbPrice), p.perUnit?.description[1] ?? null);
   const link = db.prepare('INSERT INTO product_categories (product_id, category_id) VALUES (?, ?)');
   for (const c of [p.categoryId, ...(p.extraCategories ?? [])]) link.run(p.id, c);
 }
@@ -116,8 +120,7 @@ function seed(db: Database.Database): void {
       // Product 1: an actual price that replaces the unit price. Product 2: a friendly price with its text.
       usd,
       actualUsd: id === 1 ? Math.round(usd * 0.8 * 2) / 2 : undefined,
-      friendlyUsd: id === 2 ? Math.round((usd / 5) * 100) / 100 : undefined,
-      priceDescription: id === 2 ? ['per kilogram', 'በኪሎ'] : undefined,
+      perUnit: id === 2 ? { units: 2, description: ['per kilogram', 'በኪሎ'] } : undefined,
       // Product 3: quota exhausted (0). Product 4: unlimited (-1). Product 7: limit 2, ordered up by the demo customer.
       quota: id === 3 ? 0 : id === 4 ? -1 : id === 7 ? 2 : 5 + (id % 4) * 5,
       // Product 5 belongs to two categories; product 6 can be looked at but not bought.
@@ -129,14 +132,16 @@ function seed(db: Database.Database): void {
   });
 
   const user = db.prepare(
-    `INSERT INTO users (id, uid, phone, email, first_name, last_name, auth_type, provider_id, roles, referral_id, used_redemptions, created_on)
-     VALUES (?, ?, ?, ?, ?, ?, 0, 'quenvo', ?, ?, ?, ?)`,
+    `INSERT INTO users (id, uid, phone, email, first_name, last_name, auth_type, provider_id, roles, referral_id, used_redemptions, created_on, phone_proven, email_proven)
+     VALUES (?, ?, ?, ?, ?, ?, 0, 'quenvo', ?, ?, ?, ?, 1, 1)`,
   );
   user.run(1, stableId('u1'), demoAccounts.customer, 'abebe@example.com', 'Abebe', 'Kebede', '[]', 'ref-abebe', 1, SEEDED_ON);
   user.run(2, stableId('u2'), demoAccounts.receiverRole, 'sara@example.com', 'Sara', 'Tesfaye', '[1000,1100]', 'ref-sara', 0, SEEDED_ON);
   user.run(3, stableId('u3'), demoAccounts.partner, 'dawit@example.com', 'Dawit', 'Alemu', '[]', 'ref-dawit', 0, SEEDED_ON);
   user.run(4, stableId('u4'), demoAccounts.noNames, null, null, null, '[]', 'ref-new', 0, SEEDED_ON);
   user.run(5, stableId('u5'), demoAccounts.secondPartner, 'hana@example.com', 'Hana', 'Girma', '[]', 'ref-hana', 0, SEEDED_ON);
+  // Signs in with the development Google account of the same e-mail address; has no phone number yet.
+  user.run(6, stableId('u6'), null, 'mulu@example.com', 'Mulu', 'Assefa', '[]', 'ref-mulu', 2, SEEDED_ON);
 
   const shops: [number, number, string, string, string, number, number][] = [
     [1, 3, 'Bole Gift Shop', 'Bole', 'Bole Road', 9.0108, 38.7613],

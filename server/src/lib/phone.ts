@@ -1,26 +1,34 @@
-/** Dial codes of the countries the client offers most; other countries must send the number with "+". */
-const dialCodes: Record<string, string> = {
-  ET: '251', US: '1', CA: '1', GB: '44', DE: '49', FR: '33', IT: '39', SE: '46', NO: '47', NL: '31',
-  KE: '254', ER: '291', DJ: '253', SO: '252', SD: '249', AE: '971', SA: '966', IL: '972', AU: '61',
-};
-
-export const dialCodeOf = (countryCode: string): string | undefined => dialCodes[countryCode.toUpperCase()];
+import { isSupportedCountry, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/min';
 
 /**
- * Brings a phone number to one international form, "+" and digits: "+251911000001" stays,
- * "0911000001" or "911000001" with "ET" becomes "+251911000001". Undefined when it cannot be read.
+ * Brings a phone number to its international form, "+" and digits, read the way the client's phone field reads
+ * it (the phone-number library's metadata, every country): "+251911000001" stays, "0911000001" or "911000001"
+ * with "ET" becomes "+251911000001", "501234567" with "AE" becomes "+971501234567". A number that does not
+ * have a possible length for its country, or whose country is unknown, is undefined.
  */
 export function normalizePhone(raw: string, countryCode?: string, dialCode?: string): string | undefined {
-  const compact = raw.replace(/[\s\-().]/g, '');
-  let digits: string;
-  if (compact.startsWith('+')) digits = compact.slice(1);
-  else if (compact.startsWith('00')) digits = compact.slice(2);
+  const compact = raw.trim().replace(/[\s\-().]/g, '');
+  if (!/^(\+|00)?\d{1,17}$/.test(compact)) return undefined;
+  const country = countryCode?.trim().toUpperCase();
+  const international = compact.startsWith('+')
+    ? compact
+    : compact.startsWith('00')
+      ? `+${compact.slice(2)}`
+      : undefined;
+  let parsed;
+  if (international) parsed = parsePhoneNumberFromString(international);
+  else if (country && isSupportedCountry(country))
+    parsed = parsePhoneNumberFromString(compact, country as CountryCode);
   else {
-    const dial = dialCode?.replace(/^\+/, '') || (countryCode ? dialCodeOf(countryCode) : undefined);
-    if (!dial) return undefined;
-    const national = compact.replace(/^0+/, '');
-    digits = national.startsWith(dial) && national.length > 10 ? national : dial + national;
+    const dial = dialCode?.trim().replace(/^\+/, '');
+    if (!dial || !/^\d{1,4}$/.test(dial)) return undefined;
+    parsed = parsePhoneNumberFromString(`+${dial}${compact.replace(/^0+/, '')}`);
   }
-  if (!/^\d{8,15}$/.test(digits)) return undefined;
-  return `+${digits}`;
+  if (!parsed || !parsed.isPossible()) return undefined;
+  return parsed.number;
+}
+
+/** The country of a number in international form ("AE" for "+971501234567"), when the metadata tells one. */
+export function countryOfPhone(international: string): string | undefined {
+  return parsePhoneNumberFromString(international)?.country;
 }

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { isoNow, issueSession, requireUser, userJson, type Context, type UserRow } from '../context';
 import { BadRequest, endpoint, ServiceError } from '../lib/endpoint';
-import { normalizePhone } from '../lib/phone';
+import { countryOfPhone, normalizePhone } from '../lib/phone';
+import { clientAddress, takeClientLimit } from '../lib/limits';
 import { hashPassword, newToken, sameText, sha256Hex, sixDigitCode } from '../lib/secrets';
 import { OtpRequest, OtpResponse, UserRequest, UserResponse } from '../records';
 import { verifyIdentityToken } from '../identity';
@@ -35,7 +36,7 @@ function sendCode(ctx: Context, target: string, purpose: Purpose): void {
 }
 
 /** Checks a code; a wrong one counts as an attempt, and a code is spent after its last attempt or its use. */
-function checkCode(ctx: Context, target: string, purpose: Purpose, code: string | undefined): void {
+export function checkCode(ctx: Context, target: string, purpose: Purpose, code: string | undefined): void {
   const row = ctx.db
     .prepare(
       'SELECT id, code_hash, expires_at, attempts FROM otp_codes WHERE target = ? AND purpose = ? AND used = 0 ORDER BY id DESC LIMIT 1',
@@ -55,6 +56,16 @@ function checkCode(ctx: Context, target: string, purpose: Purpose, code: string 
 
 const userByPhone = (ctx: Context, phone: string) =>
   ctx.db.prepare('SELECT * FROM users WHERE phone = ? AND deleted_on IS NULL').get(phone) as UserRow | undefined;
+/** The account that proved this number by a code; a number attached without proof signs into nothing. */
+const userByProvenPhone = (ctx: Context, phone: string) => {
+  const user = userByPhone(ctx, phone);
+  return user?.phone_proven ? user : undefined;
+};
+/** A proven number or address replaces the same one attached without proof to another account. */
+const releaseUnprovenPhone = (ctx: Context, phone: string) =>
+  ctx.db.prepare('UPDATE users SET phone = NULL WHERE phone = ? AND phone_proven = 0').run(phone);
+const releaseUnprovenEmail = (ctx: Context, email: string) =>
+  ctx.db.prepare('UPDATE users SET email = NULL WHERE email = ? AND email_proven = 0').run(email);
 const userByEmail = (ctx: Context, email: string) =>
   ctx.db.prepare('SELECT * FROM users WHERE email = ? AND deleted_on IS NULL').get(email) as UserRow | undefined;
 const userById = (ctx: Context, id: number) => ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
@@ -71,12 +82,15 @@ export function createUser(
     providerId?: string;
     providerSubject?: string;
     roles?: number[];
+    phoneProven?: boolean;
+    emailProven?: boolean;
   },
 ): UserRow {
   const info = ctx.db
     .prepare(
-      `INSERT INTO users (uid, phone, email, first_name, last_name, password_hash, auth_type, provider_id, provider_subject, roles, referral_id, created_on)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO users (uid, phone, email, first_name, last_name, password_hash, auth_type, provider_id, provider_subject, roles, referral_id, created_on,
+         phone_proven, email_proven)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       randomUUID(),
@@ -91,11 +105,33 @@ export function createUser(
       JSON.stringify(fields.roles ?? []),
       newToken().slice(0, 12),
       isoNow(ctx),
+      fields.phoneProven ? 1 : 0,
+      fields.emailProven ? 1 : 0,
     );
   return userById(ctx, Number(info.lastInsertRowid));
 }
 
-const isEmail = (s: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(s);
+/**
+ * The number typed on the sign-up form, when a one-time code proved it in the last half hour. The form has no
+ * country: a number without "+" is read as Ethiopian, or in the country of a recently proven number it matches.
+ */
+function recentlyProvenPhone(ctx: Context, typed: string): string | undefined {
+  const recent = (
+    ctx.db
+      .prepare('SELECT phone FROM phone_verifications WHERE verified_at >= ?')
+      .all(ctx.now() - PHONE_VERIFICATION_TTL_MS) as { phone: string }[]
+  ).map((r) => r.phone);
+  const ethiopian = normalizePhone(typed, 'ET');
+  if (ethiopian && recent.includes(ethiopian)) return ethiopian;
+  return recent.find((proven) => normalizePhone(typed, countryOfPhone(proven)) === proven);
+}
+
+const isEmail = (s: string) => s.length <= 254 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(s);
+/** Longest first or last name. */
+export const NAME_MAX = 100;
+
+/** Hashing a password takes a while; unknown addresses and wrong codes take as long, so timing tells nothing. */
+const hashDummy = () => hashPassword('not a password');
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void {
   endpoint(app, {
@@ -103,7 +139,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     path: 'otp/send',
     request: OtpRequest,
     response: OtpResponse,
-    handle: (req) => {
+    handle: (req, http) => {
+      takeClientLimit(ctx, 'otpSend', clientAddress(http));
       const phone = normalizePhone(req.phoneNumber, req.countryCode);
       if (!phone) throw new ServiceError(['PHONE_NUMBER_INVALID']);
       sendCode(ctx, phone, 'phone');
@@ -122,9 +159,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       // The code is checked on its own, so that a wrong attempt is counted even though the answer is a failure.
       checkCode(ctx, phone, 'phone', req.otp ?? undefined);
       return ctx.db.transaction(() => {
-        const user = userByPhone(ctx, phone);
+        const user = userByProvenPhone(ctx, phone);
         if (!user) {
-          // An unknown number: remember that it was proven, so that sign-up may attach it.
+          // A number no account has proven: remember that it was proven now, so that sign-up may attach it.
           ctx.db
             .prepare('INSERT OR REPLACE INTO phone_verifications (phone, verified_at) VALUES (?, ?)')
             .run(phone, ctx.now());
@@ -150,8 +187,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
           .prepare('SELECT * FROM users WHERE provider_id = ? AND provider_subject = ? AND deleted_on IS NULL')
           .get(identity.providerId, identity.subject) as UserRow | undefined;
         if (!user && identity.email && identity.emailVerified) {
+          // Linked by e-mail only to an account that proved the same address.
           const byEmail = userByEmail(ctx, identity.email);
-          if (byEmail && !byEmail.provider_subject) {
+          if (byEmail && byEmail.email_proven && !byEmail.provider_subject) {
             ctx.db
               .prepare('UPDATE users SET provider_id = ?, provider_subject = ?, auth_type = ? WHERE id = ?')
               .run(identity.providerId, identity.subject, identity.authType, byEmail.id);
@@ -159,11 +197,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
           }
         }
         if (!user) {
+          if (identity.email && identity.emailVerified) releaseUnprovenEmail(ctx, identity.email);
           const emailFree = identity.email && !userByEmail(ctx, identity.email);
           user = createUser(ctx, {
             email: emailFree ? identity.email : undefined,
-            firstName: identity.firstName,
-            lastName: identity.lastName,
+            emailProven: Boolean(emailFree && identity.emailVerified),
+            firstName: identity.firstName?.slice(0, NAME_MAX),
+            lastName: identity.lastName?.slice(0, NAME_MAX),
             authType: identity.authType,
             providerId: identity.providerId,
             providerSubject: identity.subject,
@@ -179,13 +219,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     path: 'user/editprofile',
     request: UserRequest,
     response: UserResponse,
-    handle: async (req) => {
+    handle: async (req, http) => {
       const u = req.user;
       if (!u) throw new ServiceError(['INVALID_INPUT']);
       const firstName = u.firstName?.trim();
       const lastName = u.lastName?.trim();
       const email = u.emailAddress?.trim();
-      if (!firstName || !lastName) throw new ServiceError(['INVALID_INPUT']);
+      if (!firstName || !lastName || firstName.length > NAME_MAX || lastName.length > NAME_MAX) throw new ServiceError(['INVALID_INPUT']);
       if (email !== undefined && email !== '' && !isEmail(email)) throw new ServiceError(['INVALID_INPUT']);
       const token = req.authToken ?? u.authToken;
       if (token) {
@@ -195,33 +235,32 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
             const other = userByEmail(ctx, email);
             if (other && other.id !== user.id) throw new ServiceError(['EMAIL_ALREADY_REGISTERED']);
           }
+          // A new address stays unproven until a recovery code or an identity provider proves it.
+          const changed = Boolean(email) && email!.toLowerCase() !== (user.email ?? '').toLowerCase();
           ctx.db
-            .prepare('UPDATE users SET first_name = ?, last_name = ?, email = COALESCE(?, email) WHERE id = ?')
-            .run(firstName, lastName, email || null, user.id);
+            .prepare(
+              'UPDATE users SET first_name = ?, last_name = ?, email = COALESCE(?, email), email_proven = CASE WHEN ? THEN 0 ELSE email_proven END WHERE id = ?',
+            )
+            .run(firstName, lastName, email || null, changed ? 1 : 0, user.id);
           return { user: userJson(userById(ctx, user.id), token) };
         })();
       }
       // E-mail sign-up: a new account with a password.
+      takeClientLimit(ctx, 'signUp', clientAddress(http));
       const password = u.password ?? '';
-      if (!email || password.length < 6) throw new ServiceError(['INVALID_INPUT']);
+      if (!email || password.length < 6 || password.length > 200) throw new ServiceError(['INVALID_INPUT']);
       const passwordHash = await hashPassword(password);
       return ctx.db.transaction(() => {
         if (userByEmail(ctx, email)) throw new ServiceError(['EMAIL_ALREADY_REGISTERED']);
         let phone: string | undefined;
         if (u.phoneNumber) {
-          phone = normalizePhone(u.phoneNumber, 'ET');
-          const verified = phone
-            ? (ctx.db.prepare('SELECT verified_at FROM phone_verifications WHERE phone = ?').get(phone) as
-                | { verified_at: number }
-                | undefined)
-            : undefined;
+          phone = recentlyProvenPhone(ctx, u.phoneNumber);
           // Only a number proven by a one-time code may be attached, and only to one account.
-          if (!phone || !verified || verified.verified_at < ctx.now() - PHONE_VERIFICATION_TTL_MS || userByPhone(ctx, phone)) {
-            throw new ServiceError(['PHONE_NUMBER_INVALID']);
-          }
+          if (!phone || userByProvenPhone(ctx, phone)) throw new ServiceError(['PHONE_NUMBER_INVALID']);
           ctx.db.prepare('DELETE FROM phone_verifications WHERE phone = ?').run(phone);
+          releaseUnprovenPhone(ctx, phone);
         }
-        const user = createUser(ctx, { phone, email, firstName, lastName, passwordHash });
+        const user = createUser(ctx, { phone, phoneProven: Boolean(phone), email, firstName, lastName, passwordHash });
         return { user: userJson(user, issueSession(ctx, user.id)) };
       })();
     },
@@ -232,7 +271,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     path: 'user/sendotp',
     request: UserRequest,
     response: UserResponse,
-    handle: (req) => {
+    handle: (req, http) => {
+      takeClientLimit(ctx, 'emailCode', clientAddress(http));
       const email = req.user?.emailAddress?.trim();
       if (!email || !isEmail(email)) throw new ServiceError(['INVALID_INPUT']);
       const user = userByEmail(ctx, email);
@@ -247,16 +287,27 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     path: 'user/changepassword',
     request: UserRequest,
     response: UserResponse,
-    handle: async (req) => {
+    handle: async (req, http) => {
+      takeClientLimit(ctx, 'passwordChange', clientAddress(http));
       const email = req.user?.emailAddress?.trim();
       const password = req.user?.password ?? '';
-      if (!email || password.length < 6) throw new ServiceError(['INVALID_INPUT']);
+      if (!email || password.length < 6 || password.length > 200) throw new ServiceError(['INVALID_INPUT']);
       const user = userByEmail(ctx, email);
-      if (!user) throw new ServiceError(['ACCOUNT_WITH_EMAIL_NOT_FOUND']);
+      if (!user) {
+        await hashDummy();
+        throw new ServiceError(['ACCOUNT_WITH_EMAIL_NOT_FOUND']);
+      }
+      // The code first: a wrong one is counted and refused before any password is hashed.
+      try {
+        checkCode(ctx, user.email!.toLowerCase(), 'email', req.otp ?? undefined);
+      } catch (e) {
+        await hashDummy();
+        throw e;
+      }
       const passwordHash = await hashPassword(password);
-      checkCode(ctx, user.email!.toLowerCase(), 'email', req.otp ?? undefined);
       ctx.db.transaction(() => {
-        ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
+        // The recovery code proved the address.
+        ctx.db.prepare('UPDATE users SET password_hash = ?, email_proven = 1 WHERE id = ?').run(passwordHash, user.id);
         // A new password ends every session of the account.
         ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(user.id);
       })();
@@ -276,7 +327,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       return ctx.db.transaction(() => {
         const other = userByPhone(ctx, phone);
         if (other && other.id !== user.id) throw new ServiceError(['PHONE_NUMBER_INVALID']);
-        ctx.db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, user.id);
+        // No code comes with this call: the number is kept unproven (it signs into nothing) unless it is the
+        // account's own proven number already.
+        const proven = user.phone === phone && user.phone_proven ? 1 : 0;
+        ctx.db.prepare('UPDATE users SET phone = ?, phone_proven = ? WHERE id = ?').run(phone, proven, user.id);
         return { user: userJson(userById(ctx, user.id), req.authToken ?? undefined) };
       })();
     },

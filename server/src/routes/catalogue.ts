@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { absoluteUrl, currencyOf, orderedUnits, productCache, remainingQuota, userByToken, type Context } from '../context';
 import { readRequest, success } from '../lib/endpoint';
+import { sendJsonWithValidator } from '../lib/etag';
 import { CategoryRequest, CategoryResponse, ProductRequest } from '../records';
 
 function page<T>(items: T[], pageIndex: number, pageSize: number): T[] {
@@ -17,7 +18,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
       name: string;
       img_url: string | null;
     }[];
-    return reply.send(
+    return sendJsonWithValidator(
+      http,
+      reply,
       success(CategoryResponse, {
         categoryList: page(rows, req.pageIndex, req.pageSize).map((c) => ({ id: c.id, name: c.name, imgUrl: c.img_url ? absoluteUrl(ctx, c.img_url) : undefined })),
       }),
@@ -54,13 +57,19 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
     const remaining: Record<string, number> = {};
     for (const r of listed) remaining[String(r.id)] = remainingQuota(r.max_order_quota, ordered.get(r.id) ?? 0);
     for (const r of featured) remaining[String(r.id)] = remainingQuota(r.max_order_quota, ordered.get(r.id) ?? 0);
-    return reply.send({
-      errors: [],
-      result: 'SUCCESS',
-      errorCodes: [],
-      productList: listed.map((r) => cache.byId.get(r.id)),
-      featuredProductList: featured.map((r) => cache.byId.get(r.id)),
-      remainingQuota: remaining,
-    });
+    // The answer depends on the currency and, through the quotas, on the user (whose token is in the address).
+    return sendJsonWithValidator(
+      http,
+      reply,
+      {
+        errors: [],
+        result: 'SUCCESS',
+        errorCodes: [],
+        productList: listed.map((r) => cache.byId.get(r.id)),
+        featuredProductList: featured.map((r) => cache.byId.get(r.id)),
+        remainingQuota: remaining,
+      },
+      ['Accept-Currency'],
+    );
   });
 }

@@ -49,6 +49,11 @@ export interface OrderRow {
 
 const cents = (n: number) => Math.round(n * 100) / 100;
 
+/** Most units of one product in one order, also for products without a quota. */
+export const LINE_UNITS_MAX = 1000;
+/** Amounts are kept in cents within the whole numbers a double holds exactly. */
+const fitsAmount = (n: number) => Number.isFinite(n) && Number.isSafeInteger(Math.round(n * 100));
+
 const pairs = (lines: Line[], currency: string) =>
   lines.map((l) => ({
     cartItem: {
@@ -113,8 +118,9 @@ function priceCart(ctx: Context, userId: number, currency: string, cart: { produ
     if (!row) throw new ServiceError(['PRODUCT_NAME_INVALID']);
     if (row.status !== 'ACTIVE') throw new ServiceError(['PRODUCT_NOT_PURCHASABLE', 'INVALID_INPUT']);
     const left = remainingQuota(row.max_order_quota, ordered.get(id) ?? 0);
-    if (left !== -1 && quantity > left) throw new ServiceError(['QUOTA_EXCEEDED', 'INVALID_INPUT']);
+    if ((left !== -1 && quantity > left) || quantity > LINE_UNITS_MAX) throw new ServiceError(['QUOTA_EXCEEDED', 'INVALID_INPUT']);
     const amount = cents(getPrice({ actualPrice: row.actual_price ?? undefined, unitPrice: row.unit_price }) * quantity);
+    if (!fitsAmount(amount)) throw new ServiceError(['QUOTA_EXCEEDED', 'INVALID_INPUT']);
     return { productId: id, quantity, amount, fee: cents(amount * row.service_fee_rate), product: cache.byId.get(id)! };
   });
 }
@@ -137,6 +143,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
       const fee = lines.reduce((s, l) => s + l.fee, 0);
       const prices = priceLines(http, subtotal, fee);
       const total = prices[2]!.amount;
+      if (!fitsAmount(subtotal + fee)) throw new ServiceError(['QUOTA_EXCEEDED', 'INVALID_INPUT']);
       const id = Number(
         ctx.db
           .prepare(
@@ -249,13 +256,27 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
         .map((s) => s.trim().toUpperCase())
         .filter(Boolean);
       if (wanted.length === 0) throw new ServiceError(['PURCHASE_ORDERS_NOT_FOUND']);
+      const numbers = wanted.map(() => '?').join(',');
+      // Status "6" asks for the orders still waiting to be collected (paid or ready, not yet handed over).
+      const waitingOnly = req.purchaseOrderStatus === '6';
       const orders = ctx.db
         .prepare(
           `SELECT * FROM orders WHERE store_id = ? AND submitted_on IS NOT NULL
-           AND UPPER(transaction_id) IN (${wanted.map(() => '?').join(',')}) ORDER BY id`,
+           AND UPPER(transaction_id) IN (${numbers})
+           ${waitingOnly ? "AND status IN ('PAYMENT_COMPLETED', 'READY_FOR_PICKUP')" : ''} ORDER BY id`,
         )
         .all(store.id, ...wanted) as OrderRow[];
-      if (orders.length === 0) throw new ServiceError(['PURCHASE_ORDERS_NOT_FOUND']);
+      if (orders.length === 0) {
+        // A number of the partner's own (handed over already, or waiting at another of their shops) gives an
+        // empty list; unknown numbers and other partners' orders are refused alike, so nothing leaks about them.
+        const own = ctx.db
+          .prepare(
+            `SELECT 1 FROM orders o JOIN stores s ON s.id = o.store_id
+             WHERE s.owner_id = ? AND o.submitted_on IS NOT NULL AND UPPER(o.transaction_id) IN (${numbers}) LIMIT 1`,
+          )
+          .get(user.id, ...wanted);
+        if (!own) throw new ServiceError(['PURCHASE_ORDERS_NOT_FOUND']);
+      }
       return { purchaseOrderList: orders.map((o) => orderJson(ctx, o)) };
     },
   });

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser, type Context } from '../context';
+import { NAME_MAX } from './accounts';
 import { endpoint, ServiceError } from '../lib/endpoint';
 import { normalizePhone } from '../lib/phone';
-import { ReceiverModel, ReceiverRequest, ReceiverResponse, ReceiverSearchRequest } from '../records';
+import { ReceiverModel, ReceiverRequest, ReceiverResponse, ReceiverSearchRequest, Role } from '../records';
 
 export interface ReceiverRow {
   id: number;
@@ -68,20 +69,31 @@ export function registerReceiverRoutes(app: FastifyInstance, ctx: Context): void
       const lastName = r?.lastName?.trim();
       const rawPhone = r?.phoneNumber?.trim();
       if (!r || !firstName || !lastName || !rawPhone) throw new ServiceError(['INVALID_INPUT']);
+      if ([firstName, lastName, r.displayName?.trim() ?? ''].some((n) => n.length > NAME_MAX) || rawPhone.length > 30) {
+        throw new ServiceError(['INVALID_INPUT']);
+      }
       const dialCode = r.dialCode?.trim() || '+251';
       const countryCode = r.countryCode?.trim() || 'ET';
       const e164 = normalizePhone(rawPhone, countryCode, dialCode);
       if (!e164) throw new ServiceError(['PHONE_NUMBER_INVALID']);
       // Kept as the national number; a number typed with its dial code is stored without it.
       const national = rawPhone.startsWith(dialCode) ? rawPhone.slice(dialCode.length) : rawPhone;
+      // Without the role ADD_RECEIVER a user orders for himself: his one receiver record is himself.
+      const mayAddReceivers = (JSON.parse(user.roles) as number[]).includes(Role.ADD_RECEIVER);
       return ctx.db.transaction(() => {
+        if (r.id !== undefined && !ownReceiver(ctx, user.id, r.id)) throw new ServiceError(['RECIPIENT_NOT_FOUND']);
         const duplicate = ctx.db
           .prepare('SELECT id FROM receivers WHERE user_id = ? AND phone_e164 = ? AND deleted = 0 AND id != ?')
           .get(user.id, e164, r.id ?? -1);
         if (duplicate) throw new ServiceError(['RECIPIENT_ALREADY_EXIST']);
+        if (!mayAddReceivers) {
+          const others = ctx.db
+            .prepare('SELECT COUNT(*) AS n FROM receivers WHERE user_id = ? AND deleted = 0 AND id != ?')
+            .get(user.id, r.id ?? -1) as { n: number };
+          if (!user.phone || e164 !== user.phone || others.n > 0) throw new ServiceError(['INVALID_INPUT']);
+        }
         let id: number;
         if (r.id !== undefined) {
-          if (!ownReceiver(ctx, user.id, r.id)) throw new ServiceError(['RECIPIENT_NOT_FOUND']);
           ctx.db
             .prepare(
               'UPDATE receivers SET display_name = ?, first_name = ?, last_name = ?, phone = ?, phone_e164 = ?, country_code = ?, dial_code = ? WHERE id = ?',

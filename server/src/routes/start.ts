@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { isoNow, requireUser, userByToken, userJson, type Context } from '../context';
 import { endpoint, failure, readRequest, ServiceError } from '../lib/endpoint';
+import { clientAddress, takeClientLimit, tryClientLimit } from '../lib/limits';
 import { sameText, sha256Hex } from '../lib/secrets';
 import {
   ContactUsRequest,
@@ -16,6 +17,12 @@ import {
   RewardResponse,
 } from '../records';
 import { success } from '../lib/endpoint';
+
+/** Limits of "invite/send": the share link, the product id (decimal digits) and the contacts of one request. */
+export const INVITE_LINK_MAX = 2048;
+export const INVITE_CONTACTS_MAX = 200;
+const INVITE_TEXT_MAX = 100;
+const INVITE_EMAIL_MAX = 254;
 
 interface PromotionRow {
   id: number;
@@ -88,6 +95,12 @@ export function registerStartRoutes(app: FastifyInstance, ctx: Context): void {
       },
       timestamp: isoNow(ctx),
     };
+    // The timestamp handed to a device is what its install claim must carry.
+    if (req.deviceId && req.deviceId.length <= 200) {
+      ctx.db
+        .prepare('INSERT OR IGNORE INTO device_starts (device_id, timestamp, created_at) VALUES (?, ?, ?)')
+        .run(req.deviceId, fields.timestamp, ctx.now());
+    }
     if (!req.authToken) return reply.send(success(InitResponse, fields));
     const user = userByToken(ctx, req.authToken);
     if (!user) return reply.send(failure(InitResponse, ['UNAUTHORIZED'], fields));
@@ -99,7 +112,8 @@ export function registerStartRoutes(app: FastifyInstance, ctx: Context): void {
     path: 'promo/claim',
     request: InstallClaimRequest,
     response: QuenvoResponse,
-    handle: (req) => {
+    handle: (req, http) => {
+      takeClientLimit(ctx, 'installClaim', clientAddress(http));
       // signature = Base64(SHA-256-hex(payload + ":" + secret) + "@" + payload), payload = referralId:deviceId:timestamp
       const decoded = Buffer.from(req.signature, 'base64').toString('utf8');
       const at = decoded.indexOf('@');
@@ -118,11 +132,21 @@ export function registerStartRoutes(app: FastifyInstance, ctx: Context): void {
         .prepare('SELECT id FROM users WHERE referral_id = ? AND deleted_on IS NULL')
         .get(referralId) as { id: number } | undefined;
       if (!referrer) throw new ServiceError(['INVALID_INPUT']);
-      // One credit per device, whoever invited it first.
-      ctx.db
-        .prepare('INSERT OR IGNORE INTO install_claims (referrer_id, device_id, promotion_id, created_on) VALUES (?, ?, ?, ?)')
-        .run(referrer.id, deviceId, installPromotion(ctx)?.id ?? null, isoNow(ctx));
-      return {};
+      // The secret ships in the client, so the signature alone proves little: the device must have started the
+      // app ("init/start") and been handed this very timestamp.
+      const started = ctx.db
+        .prepare('SELECT 1 FROM device_starts WHERE device_id = ? AND timestamp = ? AND created_at > ?')
+        .get(deviceId, timestamp, ctx.now() - 86_400_000);
+      if (!started) throw new ServiceError(['INVALID_INPUT']);
+      return ctx.db.transaction(() => {
+        // One credit per device, whoever invited it first.
+        if (ctx.db.prepare('SELECT 1 FROM install_claims WHERE device_id = ?').get(deviceId)) return {};
+        if (!tryClientLimit(ctx, 'referrerClaims', `user:${referrer.id}`)) throw new ServiceError(['INVALID_INPUT']);
+        ctx.db
+          .prepare('INSERT INTO install_claims (referrer_id, device_id, promotion_id, created_on) VALUES (?, ?, ?, ?)')
+          .run(referrer.id, deviceId, installPromotion(ctx)?.id ?? null, isoNow(ctx));
+        return {};
+      })();
     },
   });
 
@@ -159,16 +183,30 @@ export function registerStartRoutes(app: FastifyInstance, ctx: Context): void {
     path: 'invite/send',
     request: InvitationRequest,
     response: InvitationResponse,
-    handle: (req) => {
-      if (req.invitationList.length > 1000) throw new ServiceError(['INVALID_INPUT']);
-      const insert = ctx.db.prepare(
-        'INSERT INTO invitations (inviter_name, product_id, deep_link, display_name, phone, email, created_on) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      );
+    handle: (req, http) => {
+      takeClientLimit(ctx, 'invite', clientAddress(http));
+      const invited = req.invitationList.filter((inv) => inv.invited);
+      if (
+        req.invitationList.length > INVITE_CONTACTS_MAX ||
+        req.deepLink.length > INVITE_LINK_MAX ||
+        !/^\d{1,20}$/.test(req.productId) ||
+        invited.some(
+          (inv) =>
+            inv.displayName.length > INVITE_TEXT_MAX ||
+            inv.phoneNumber.length > INVITE_TEXT_MAX ||
+            inv.emailAddress.length > INVITE_EMAIL_MAX,
+        )
+      ) {
+        throw new ServiceError(['INVALID_INPUT']);
+      }
+      if (invited.length === 0) return {};
       ctx.db.transaction(() => {
-        for (const inv of req.invitationList) {
-          if (!inv.invited) continue;
-          insert.run(req.inviterName.slice(0, 200), req.productId, req.deepLink, inv.displayName, inv.phoneNumber, inv.emailAddress || null, isoNow(ctx));
-        }
+        // The values shared by the contacts are kept once per request.
+        const requestId = ctx.db
+          .prepare('INSERT INTO invitation_requests (inviter_name, product_id, deep_link, created_on) VALUES (?, ?, ?, ?)')
+          .run(req.inviterName.slice(0, INVITE_TEXT_MAX), req.productId, req.deepLink, isoNow(ctx)).lastInsertRowid;
+        const insert = ctx.db.prepare('INSERT INTO invitation_contacts (request_id, display_name, phone, email) VALUES (?, ?, ?, ?)');
+        for (const inv of invited) insert.run(requestId, inv.displayName, inv.phoneNumber, inv.emailAddress || null);
       })();
       return {};
     },
@@ -185,7 +223,16 @@ export function registerStartRoutes(app: FastifyInstance, ctx: Context): void {
           ContactUsResponse.create({ errors: codes, result: 'FAILED', errorCodes: [1002], contactUs: m }),
         ),
       );
-    if (!title || !content || title.length > 500 || content.length > 10_000) return fail(['INVALID_INPUT']);
+    if (
+      !title ||
+      !content ||
+      title.length > 500 ||
+      content.length > 10_000 ||
+      (m.contactName?.trim().length ?? 0) > 100 ||
+      (m.contactEmail?.trim().length ?? 0) > 254
+    ) {
+      return fail(['INVALID_INPUT']);
+    }
     ctx.db
       .prepare('INSERT INTO contact_messages (name, email, title, content, created_on) VALUES (?, ?, ?, ?, ?)')
       .run(m.contactName?.trim() ?? null, m.contactEmail?.trim() ?? null, title, content, isoNow(ctx));

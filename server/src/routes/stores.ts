@@ -1,5 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { absoluteUrl, isoNow, requireUser, type Context } from '../context';
+import { clientAddress } from '../lib/limits';
+import { NAME_MAX } from './accounts';
+import { ANONYMOUS_UPLOAD_WINDOW_MS } from './uploads';
 import { endpoint, ServiceError } from '../lib/endpoint';
 import { StoreModel, StoreRequest, StoreResponse } from '../records';
 
@@ -38,6 +42,38 @@ export function storeJson(ctx: Context, s: StoreRow, extra: Partial<StoreModel> 
   });
 }
 
+/** Longest address or contact text of a shop. */
+export const SHOP_TEXT_MAX = 500;
+
+/**
+ * Pictures a user may put on a shop: those already on one of the user's shops, and uploads made for the
+ * user (or, for an upload without a session, from the same client address a short while ago).
+ */
+function mayUsePictures(ctx: Context, http: FastifyRequest, userId: number, urls: string[]): boolean {
+  const own = new Set<string>();
+  for (const { images } of ctx.db.prepare('SELECT images FROM stores WHERE owner_id = ?').all(userId) as { images: string }[]) {
+    for (const u of JSON.parse(images) as string[]) own.add(absoluteUrl(ctx, u));
+  }
+  const upload = ctx.db.prepare('SELECT user_id, client_address, uploaded_at FROM uploads WHERE key = ? AND used = 1');
+  const bind = ctx.db.prepare('UPDATE uploads SET user_id = ? WHERE key = ?');
+  const mediaPrefix = `${ctx.settings.publicOrigin}/media/`;
+  return urls.every((url) => {
+    if (own.has(url)) return true;
+    const key = /^([0-9a-f]{32})\.jpg$/.exec(url.slice(mediaPrefix.length))?.[1];
+    const row = key
+      ? (upload.get(key) as { user_id: number | null; client_address: string | null; uploaded_at: number | null } | undefined)
+      : undefined;
+    if (!row) return false;
+    if (row.user_id !== null) return row.user_id === userId;
+    if (row.client_address !== clientAddress(http) || (row.uploaded_at ?? 0) < ctx.now() - ANONYMOUS_UPLOAD_WINDOW_MS) return false;
+    // From now on the picture belongs to this account.
+    bind.run(userId, key);
+    return true;
+  });
+}
+
+const tooLong = (texts: (string | null | undefined)[], max: number) => texts.some((t) => (t?.length ?? 0) > max);
+
 export function registerStoreRoutes(app: FastifyInstance, ctx: Context): void {
   const onFailure = { storeList: [], merchantList: [] };
 
@@ -48,7 +84,12 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: Context): void {
     response: StoreResponse,
     onFailure,
     handle: (req) => {
-      const cart = (req.cartItems ?? []).filter((c) => c.productId !== undefined);
+      // The units asked per product (a product listed twice counts once, with both quantities).
+      const wanted = new Map<number, number>();
+      for (const c of req.cartItems ?? []) {
+        if (c.productId === undefined) continue;
+        wanted.set(c.productId, (wanted.get(c.productId) ?? 0) + Math.max(1, c.quantity ?? 1));
+      }
       let stores: StoreRow[];
       if (req.merchantIds?.length) {
         const ids = req.merchantIds.slice(0, 100);
@@ -62,10 +103,14 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: Context): void {
       return {
         storeList: stores.map((s) =>
           storeJson(ctx, s, {
-            hasSufficientInventory: cart.every((c) => {
-              const row = stock.get(s.id, c.productId) as { quantity: number } | undefined;
-              return (row?.quantity ?? 0) >= Math.max(1, c.quantity ?? 1);
-            }),
+            // Without a cart there is nothing to judge: the flag stays absent rather than claiming stock.
+            hasSufficientInventory:
+              wanted.size === 0
+                ? undefined
+                : [...wanted].every(([productId, units]) => {
+                    const row = stock.get(s.id, productId) as { quantity: number } | undefined;
+                    return (row?.quantity ?? 0) >= units;
+                  }),
           }),
         ),
         merchantList: [],
@@ -103,16 +148,27 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: Context): void {
     request: StoreRequest,
     response: StoreResponse,
     onFailure,
-    handle: (req) => {
+    handle: (req, http) => {
       const user = requireUser(ctx, req.authToken);
       const s = req.store;
       // A partner saves a draft or asks for approval; activation is the service operator's decision.
       if (!s || !s.storeName.trim() || (req.status !== 3 && req.status !== 4)) throw new ServiceError(['INVALID_INPUT']);
+      const a = s.storeAddress;
+      const c = s.contactInfo;
+      if (
+        s.storeName.trim().length > NAME_MAX ||
+        tooLong([a?.name, a?.city, a?.street], SHOP_TEXT_MAX) ||
+        tooLong([c?.primaryContactInfo, c?.primaryPhoneNumber, c?.secondaryContactInfo, c?.secondaryPhoneNumber], SHOP_TEXT_MAX)
+      ) {
+        throw new ServiceError(['INVALID_INPUT']);
+      }
       const images = s.storeImageUrl ?? [];
       const mediaPrefix = `${ctx.settings.publicOrigin}/media/`;
       if (images.length > 5 || images.some((u) => !u.startsWith(mediaPrefix))) throw new ServiceError(['INVALID_INPUT']);
       const address = s.storeAddress ? JSON.stringify({ ...s.storeAddress, id: undefined }) : null;
       return ctx.db.transaction(() => {
+        if (s.id !== undefined) ownStore(ctx, user.id, s.id);
+        if (!mayUsePictures(ctx, http, user.id, images)) throw new ServiceError(['INVALID_INPUT']);
         let id: number;
         if (s.id !== undefined) {
           const existing = ownStore(ctx, user.id, s.id);

@@ -1,12 +1,43 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { isoNow, type Context } from '../context';
+import { isoNow, userByToken, type Context } from '../context';
 import { BadRequest, endpoint, ServiceError } from '../lib/endpoint';
+import { clientAddress, takeClientLimit } from '../lib/limits';
 import { hmacHex, sameText } from '../lib/secrets';
 import { UploadRequestModel, UploadResponseModel } from '../records';
 
 export const UPLOAD_TTL_MS = 15 * 60_000;
+/** An upload made without a session may be put on a shop from the same address within this time. */
+export const ANONYMOUS_UPLOAD_WINDOW_MS = 60 * 60_000;
 const MAX_FILES = 5;
+
+/**
+ * True for a well-formed baseline or progressive JPEG: the start marker, marker segments with sound lengths
+ * up to a frame header and the scan, and the end marker (zero padding after it is allowed).
+ */
+export function isJpeg(bytes: Buffer): boolean {
+  if (bytes.length < 8 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return false;
+  let end = bytes.length;
+  while (end > 2 && bytes[end - 1] === 0) end--;
+  if (bytes[end - 2] !== 0xff || bytes[end - 1] !== 0xd9) return false;
+  let at = 2;
+  let frame = false;
+  while (at + 4 <= end) {
+    if (bytes[at] !== 0xff) return false;
+    const marker = bytes[at + 1]!;
+    if (marker === 0xff) {
+      at++;
+      continue;
+    }
+    if (marker === 0xd8 || marker === 0xd9 || (marker >= 0xd0 && marker <= 0xd7) || marker === 0x01) return false;
+    const length = bytes.readUInt16BE(at + 2);
+    if (length < 2 || at + 2 + length > end) return false;
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) frame = true;
+    if (marker === 0xda) return frame;
+    at += 2 + length;
+  }
+  return false;
+}
 
 /**
  * "upload/get-url" hands out, per file, an upload address on this service,
@@ -21,15 +52,21 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Context): void {
     request: UploadRequestModel,
     response: UploadResponseModel,
     onFailure: { upload: [] },
-    handle: (req) => {
+    handle: (req, http) => {
+      takeClientLimit(ctx, 'uploadUrl', clientAddress(http));
       if (req.fileTypes.length === 0 || req.fileTypes.length > MAX_FILES || !/^[\w\-/]{1,100}$/.test(req.folderName)) {
         throw new ServiceError(['INVALID_INPUT']);
       }
       const expires = ctx.now() + UPLOAD_TTL_MS;
-      const insert = ctx.db.prepare('INSERT INTO uploads (key, folder, file_type, expires_at) VALUES (?, ?, ?, ?)');
+      // The address belongs to the account of a session token sent along, otherwise to the client's address.
+      const query = http.query as Record<string, unknown>;
+      const owner = typeof query.authToken === 'string' ? userByToken(ctx, query.authToken) : undefined;
+      const insert = ctx.db.prepare(
+        'INSERT INTO uploads (key, folder, file_type, expires_at, user_id, client_address) VALUES (?, ?, ?, ?, ?, ?)',
+      );
       const upload = req.fileTypes.map((fileType) => {
         const key = randomBytes(16).toString('hex');
-        insert.run(key, req.folderName, fileType.slice(0, 20), expires);
+        insert.run(key, req.folderName, fileType.slice(0, 20), expires, owner?.id ?? null, clientAddress(http));
         const signature = hmacHex(ctx.settings.uploadSigningSecret, `${key}:${expires}`);
         return {
           uploadUrl: `${ctx.settings.publicOrigin}/uploads/${key}?expires=${expires}&signature=${signature}`,
@@ -63,11 +100,13 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Context): void {
       throw new BadRequest('Only JPEG pictures (image/jpeg) can be uploaded.', 415);
     }
     const body = http.body as Buffer;
-    if (!Buffer.isBuffer(body) || body.length < 4 || body[0] !== 0xff || body[1] !== 0xd8 || body[2] !== 0xff) {
+    if (!Buffer.isBuffer(body) || !isJpeg(body)) {
       throw new BadRequest('The body is not a JPEG picture.', 415);
     }
     const done = ctx.db.transaction(() => {
-      const claimed = ctx.db.prepare('UPDATE uploads SET used = 1 WHERE key = ? AND used = 0 AND expires_at > ?').run(key, ctx.now());
+      const claimed = ctx.db
+        .prepare('UPDATE uploads SET used = 1, uploaded_at = ? WHERE key = ? AND used = 0 AND expires_at > ?')
+        .run(ctx.now(), key, ctx.now());
       if (claimed.changes === 0) return false;
       ctx.db
         .prepare('INSERT INTO media (name, content_type, bytes, created_on) VALUES (?, ?, ?, ?)')
@@ -83,6 +122,10 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Context): void {
       | { content_type: string; bytes: Buffer }
       | undefined;
     if (!row) return reply.code(404).send({ error: 'The requested resource does not exist.' });
-    return reply.header('content-type', row.content_type).header('cache-control', 'public, max-age=86400').send(row.bytes);
+    return reply
+      .header('content-type', row.content_type)
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'public, max-age=86400')
+      .send(row.bytes);
   });
 }

@@ -18,7 +18,7 @@ export function reportError(message: string): void {
 
 export type Outcome<R> =
   | { ok: true; data: R }
-  | { ok: false; kind: 'envelope' | 'network' | 'unreadable'; message: string; api?: ApiResponse };
+  | { ok: false; kind: 'envelope' | 'network' | 'unreadable'; message: string; api?: ApiResponse; data?: R };
 
 export interface CallOptions {
   /** Where the message goes; the error snack bar by default. */
@@ -43,7 +43,7 @@ export async function callService<R extends { result?: string | undefined; error
     const api = ApiResponse.fromApiResponse(data);
     if (api.isSuccess) return { ok: true, data };
     report(api.message);
-    return { ok: false, kind: 'envelope', message: api.message, api };
+    return { ok: false, kind: 'envelope', message: api.message, api, data };
   } catch (error) {
     if (isHttpFailure(error)) {
       const message = NetworkExceptions.fromNetworkError(error).message;

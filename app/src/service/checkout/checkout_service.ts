@@ -1,6 +1,30 @@
+import { CheckoutRequest } from '../../data/checkout_model/checkout_request';
+import { CheckoutResponse } from '../../data/checkout_model/checkout_response';
+import { Endpoints } from '../http/endpoints';
 import type { HttpService } from '../http/http_service';
 
+export interface CheckoutService {
+  /**
+   * POST "order/checkout" with the request as body and its "serviceType" also
+   * as the query parameter (the service reads it there); the long time-out.
+   */
+  requestCheckout(request: CheckoutRequest): Promise<CheckoutResponse>;
+}
+
 /** Prices an order ("order/checkout"). */
-export class CheckoutServiceImpl {
+export class CheckoutServiceImpl implements CheckoutService {
   constructor(readonly httpService: HttpService) {}
+
+  async requestCheckout(request: CheckoutRequest): Promise<CheckoutResponse> {
+    const endpoint = Endpoints.orderCheckout;
+    const response = await this.httpService.postRequest(
+      endpoint.path,
+      CheckoutRequest.toJson(request),
+      false,
+      {
+        serviceType: request.serviceType,
+      },
+    );
+    return CheckoutResponse.fromJson(response.data);
+  }
 }

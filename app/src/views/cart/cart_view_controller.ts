@@ -1,10 +1,11 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { CartModel } from '../../data/cart_model/cart_model';
 import { currencyOf, getPrice, type ProductModel } from '../../data/product/product_model';
-import { tr } from '../../main/app_localizations';
-import { registry } from '../../platform/registry';
-import { AnalyticsService } from '../../service/analytics_service/analytics_service';
-import { OrderProcessViewController } from '../order_process/order_process_view_controller';
+import { t } from '../../l10n/tr';
+import { BaseController } from '../../platform/base_controller';
+import { debugLog } from '../../platform/debug_log';
+import type { AnalyticsService } from '../../service/analytics_service/analytics_service';
+import { cartTexts } from './cart_texts';
 import { dialogNotices, type CartNotices } from './cart_notices';
 
 /** One sum of the cart per currency, in the order the currencies first appear. */
@@ -23,7 +24,7 @@ export interface AddItemOptions {
 export interface CartDependencies {
   analytics?: Pick<AnalyticsService, 'logRemoveFromCart'>;
   notices?: CartNotices;
-  /** Starts the order process for the whole cart. */
+  /** Starts the order process for the whole cart (given by start-up, which creates the order process after the cart). */
   startOrder?: () => Promise<void>;
 }
 
@@ -33,11 +34,12 @@ const keyOf = (productId: number): string => String(productId);
  * The one owner of the cart: entries by product id (decimal text), kept in the
  * order their keys were first inserted. It lives in memory only.
  */
-export class CartViewController {
+export class CartViewController extends BaseController {
   readonly cartItemMap = observable.map<string, CartModel>(undefined, { deep: false });
   private readonly deps: CartDependencies;
 
   constructor(deps: CartDependencies = {}) {
+    super();
     this.deps = deps;
     makeObservable(this, {
       itemCount: computed,
@@ -51,13 +53,8 @@ export class CartViewController {
     });
   }
 
-  /** The registered cart. */
-  static to(): CartViewController {
-    return registry.find(CartViewController);
-  }
-
   private get analytics(): Pick<AnalyticsService, 'logRemoveFromCart'> | undefined {
-    return this.deps.analytics ?? registry.tryFind(AnalyticsService);
+    return this.deps.analytics;
   }
 
   private get notices(): CartNotices {
@@ -100,7 +97,11 @@ export class CartViewController {
     return this.totalPrice;
   }
 
-  addItem(product: ProductModel, quantity: number, { showDialog = true, useExistingQuantity = false }: AddItemOptions = {}): void {
+  addItem(
+    product: ProductModel,
+    quantity: number,
+    { showDialog = true, useExistingQuantity = false }: AddItemOptions = {},
+  ): void {
     if (product.id === undefined) return;
     const key = keyOf(product.id);
     const existing = this.cartItemMap.get(key);
@@ -110,7 +111,7 @@ export class CartViewController {
     } else {
       this.cartItemMap.set(key, cartEntry(product.id, product, quantity));
     }
-    if (showDialog) this.notices.toast(tr('Added to cart!', 'ወደ ጋሪው ተጨምሯል!'));
+    if (showDialog) this.notices.toast(t(cartTexts.addedToCart));
   }
 
   /** Sets the quantity of the product's entry; a product not in the cart is left out. */
@@ -131,10 +132,7 @@ export class CartViewController {
 
   /** Asks first; the entry goes only on "Yes". */
   async showRemoveCartAlertDialog(product: ProductModel, quantity: number): Promise<void> {
-    const yes = await this.notices.confirm(
-      tr('Remove this item?', 'አስወግድ'),
-      tr('Are you sure you want to remove this item?', 'በርግጥ ይህን ሽቀጥ ማስወገድ ትፈልጋለህ?'),
-    );
+    const yes = await this.notices.confirm(t(cartTexts.removeTitle), t(cartTexts.removeContent));
     if (yes) this.removeItem(product, quantity);
   }
 
@@ -149,19 +147,32 @@ export class CartViewController {
 
   /** Starts the order process for the whole cart without waiting for it. */
   startOrderProcess(): Promise<void> {
-    const start = this.deps.startOrder ?? (() => registry.find(OrderProcessViewController).startOrderProcess());
-    void start();
+    const start = this.deps.startOrder;
+    if (start) void start().catch((error: unknown) => debugLog('order process failed', error));
+    else debugLog('no order process to start');
     return Promise.resolve();
   }
 }
 
 /** The effective price times the quantity; a product without any price counts 0. */
 export function lineAmount(product: ProductModel, quantity: number): number {
-  if (product.unitPrice === undefined && (product.actualPrice === undefined || product.actualPrice === 0)) return 0;
+  if (product.unitPrice === undefined && (product.actualPrice === undefined || product.actualPrice === 0))
+    return 0;
   return getPrice(product) * quantity;
 }
 
 /** An entry as the client builds it: id, quantity and product; the service-only members absent. */
-function cartEntry(productId: number | undefined, product: ProductModel | undefined, quantity: number): CartModel {
-  return { productId, quantity, product, amount: undefined, currencyType: undefined, setServiceFee: undefined };
+function cartEntry(
+  productId: number | undefined,
+  product: ProductModel | undefined,
+  quantity: number,
+): CartModel {
+  return {
+    productId,
+    quantity,
+    product,
+    amount: undefined,
+    currencyType: undefined,
+    setServiceFee: undefined,
+  };
 }

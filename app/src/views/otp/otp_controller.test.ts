@@ -38,6 +38,7 @@ function setup(
     authController: () => ({ checkAuth: async (options) => void checks.push(options) }),
     analyticsService: () => ({ logLogin: (m) => void logins.push(m) }),
     navigator: {
+      toNamed: (name, args) => moves.push(`to ${name}${args ? ' ' + JSON.stringify(args) : ''}`),
       offNamed: (name, args) => moves.push(`off ${name}${args ? ' ' + JSON.stringify(args) : ''}`),
       offAllNamed: (name, args) => moves.push(`offAll ${name} ${String(args)}`),
     },
@@ -147,5 +148,49 @@ describe('OTPController.resendCode', () => {
     expect(errors).toEqual(['No internet connection']);
     expect(notices).toEqual([]);
     expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe('OTPController opened by the password reset', () => {
+  const recovery = (overrides: Partial<OTPControllerDeps> = {}) => {
+    const recoverySends: unknown[] = [];
+    const warnings: string[] = [];
+    const result = setup(async () => ({ result: 'SUCCESS' }), {
+      args: { emailAddress: 'liya@example.com' },
+      userService: () => ({
+        sendOTP: async (r) => {
+          recoverySends.push(r);
+          return { result: 'SUCCESS' } as never;
+        },
+      }),
+      notifyWarning: (m) => void warnings.push(m),
+      ...overrides,
+    });
+    return { ...result, recoverySends, warnings };
+  };
+
+  it('takes the six digits without verifying them and opens the new-password screen with both values', async () => {
+    const { controller, verified, moves } = recovery();
+    expect(controller.recipient).toBe('liya@example.com');
+    controller.setOtpCode('654321');
+    await controller.verifyOTP();
+    expect(verified).toEqual([]);
+    expect(moves).toEqual(['to /create-new-password {"emailAddress":"liya@example.com","OTP_PIN":"654321"}']);
+  });
+
+  it('asks for the code while the boxes were never complete', async () => {
+    const { controller, moves, warnings } = recovery();
+    controller.setOtpCode('65432');
+    await controller.verifyOTP();
+    expect(moves).toEqual([]);
+    expect(warnings).toEqual(['Please enter the six-digit code']);
+  });
+
+  it('Resend asks "user/sendotp" for a new code to the e-mail address', async () => {
+    const { controller, recoverySends, sentCodes, notices } = recovery();
+    await controller.resendCode();
+    expect(sentCodes).toEqual([]);
+    expect(recoverySends).toEqual([expect.objectContaining({ user: expect.objectContaining({ emailAddress: 'liya@example.com' }) })]);
+    expect(notices).toEqual(['Code Sent']);
   });
 });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { OtpRequest } from '../../data/otp/otp_request';
-import { authTypeFromCode, type UserModel } from '../../data/user_model/user_model';
+import { authTypeFromCode, UserModel } from '../../data/user_model/user_model';
+import { UserRequest } from '../../data/user_model/user_request';
 import { DialogHelpers, ResponseMessage } from '../../helper/dialog_helpers';
 import { tr } from '../../main/app_localizations';
 import { navigation } from '../../platform/navigation';
@@ -9,11 +10,14 @@ import { AnalyticsService } from '../../service/analytics_service/analytics_serv
 import { callService } from '../../service/api_responses/call_service';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { OtpServiceImpl, type OtpService } from '../../service/otp_service/otp_service';
+import { UserHttpServiceImpl, type UserHttpService } from '../../service/user/user_http_service';
+import { Routes, type CreateNewPasswordArgs } from '../../routes/route_names';
 import { PASS_CHECKING_AUTH } from '../wrapper/wrapper_controller';
 
 export const OTP_LENGTH = 6;
 
 export interface OtpNavigator {
+  toNamed(name: string, args?: unknown): unknown;
   offNamed(name: string, args?: unknown): unknown;
   offAllNamed(name: string, args?: unknown): unknown;
 }
@@ -21,12 +25,15 @@ export interface OtpNavigator {
 export interface OTPControllerDeps {
   args?: unknown;
   otpService?: () => Pick<OtpService, 'sendOtp' | 'verifyOtp'>;
+  /** Sends a new recovery code to an e-mail address ("user/sendotp"). */
+  userService?: () => Pick<UserHttpService, 'sendOTP'>;
   authController?: () => Pick<AuthController, 'checkAuth'>;
   analyticsService?: () => Pick<AnalyticsService, 'logLogin'>;
   navigator?: OtpNavigator;
   /** The dial code of a two-letter country code ("251" for "ET"). */
   dialCode?: (countryCode: string) => Promise<string>;
   notifySuccess?: (message: string) => void;
+  notifyWarning?: (message: string) => void;
 }
 
 async function libraryDialCode(countryCode: string): Promise<string> {
@@ -34,12 +41,13 @@ async function libraryDialCode(countryCode: string): Promise<string> {
   return getCountryCallingCode(countryCode as Parameters<typeof getCountryCallingCode>[0]);
 }
 
-function readArgs(args: unknown): { phone: string; countryCode: string } {
-  if (typeof args !== 'object' || args === null) return { phone: '', countryCode: '' };
+function readArgs(args: unknown): { phone: string; countryCode: string; emailAddress: string | undefined } {
+  if (typeof args !== 'object' || args === null) return { phone: '', countryCode: '', emailAddress: undefined };
   const map = args as Record<string, unknown>;
   return {
     phone: typeof map.phone === 'string' ? map.phone : '',
     countryCode: typeof map.countryCode === 'string' ? map.countryCode : '',
+    emailAddress: typeof map.emailAddress === 'string' ? map.emailAddress : undefined,
   };
 }
 
@@ -51,6 +59,8 @@ function readArgs(args: unknown): { phone: string; countryCode: string } {
 export class OTPController implements Lifecycle {
   phone = '';
   countryCode = '';
+  /** Set when the screen was opened by the password reset: the code then recovers this account. */
+  emailAddress: string | undefined = undefined;
   otpCode: string | undefined = undefined;
   isLoading = false;
 
@@ -62,6 +72,7 @@ export class OTPController implements Lifecycle {
     makeObservable(this, {
       phone: observable,
       countryCode: observable,
+      emailAddress: observable,
       otpCode: observable,
       isLoading: observable,
       onInit: action,
@@ -73,6 +84,10 @@ export class OTPController implements Lifecycle {
 
   private get otpService(): Pick<OtpService, 'sendOtp' | 'verifyOtp'> {
     return this.deps.otpService?.() ?? registry.find(OtpServiceImpl);
+  }
+
+  private get userService(): Pick<UserHttpService, 'sendOTP'> {
+    return this.deps.userService?.() ?? registry.find(UserHttpServiceImpl);
   }
 
   private get authController(): Pick<AuthController, 'checkAuth'> {
@@ -90,9 +105,10 @@ export class OTPController implements Lifecycle {
   onInit(): void {
     const args = 'args' in this.deps ? this.deps.args : navigation.arguments();
     if (args === undefined || args === null) return;
-    const { phone, countryCode } = readArgs(args);
+    const { phone, countryCode, emailAddress } = readArgs(args);
     this.phone = phone;
     this.countryCode = countryCode;
+    this.emailAddress = emailAddress;
   }
 
   onClose(): void {
@@ -112,8 +128,30 @@ export class OTPController implements Lifecycle {
     this.isLoading = false;
   }
 
+  /** Who the code was sent to: the e-mail address of a recovery, else the number as typed. */
+  get recipient(): string {
+    return this.emailAddress ?? this.phone;
+  }
+
+  /**
+   * A recovery code is not verified here: the new-password screen sends it
+   * with the new password to "user/changepassword".
+   */
+  private openNewPassword(): void {
+    if (!this.otpCode) {
+      this.notifyWarning(tr('Please enter the six-digit code', 'እባክህ ባለ ስድስት አሃዝ ክታቡን አስገባ'));
+      return;
+    }
+    const args: CreateNewPasswordArgs = { emailAddress: this.emailAddress, OTP_PIN: this.otpCode };
+    void this.navigator.toNamed(Routes.createNewPassword, args);
+  }
+
   async verifyOTP(): Promise<void> {
     if (this.isLoading) return;
+    if (this.emailAddress !== undefined) {
+      this.openNewPassword();
+      return;
+    }
     this.showLoading();
     try {
       const request = OtpRequest.create({
@@ -142,6 +180,13 @@ export class OTPController implements Lifecycle {
     if (this.isLoading) return;
     this.showLoading();
     try {
+      if (this.emailAddress !== undefined) {
+        const user = UserModel.create({ emailAddress: this.emailAddress });
+        const request = UserRequest.create({ serviceType: 3, user });
+        const sent = await callService(() => this.userService.sendOTP(request));
+        if (sent.ok) this.notifySuccess(tr('Code Sent', 'ክታብ ተልኳል'));
+        return;
+      }
       let dialCode: string;
       try {
         dialCode = await (this.deps.dialCode ?? libraryDialCode)(this.countryCode);
@@ -166,6 +211,11 @@ export class OTPController implements Lifecycle {
     await this.authController.checkAuth({ checkAuth: false, authToken: user.authToken ?? '' });
     this.analyticsService.logLogin(authTypeFromCode(user.authType));
     void this.navigator.offAllNamed('/wrapper', PASS_CHECKING_AUTH);
+  }
+
+  private notifyWarning(message: string): void {
+    if (this.deps.notifyWarning) this.deps.notifyWarning(message);
+    else DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.warning);
   }
 
   private notifySuccess(message: string): void {

@@ -23,7 +23,7 @@ const OTPView = observer(function OTPView() {
         <div style={{ padding: 16 }}>
           <h1 style={{ ...TextStyles.headlineText2, textAlign: 'center' }}>Enter Code</h1>
           <p style={{ ...TextStyles.normalText2, textAlign: 'center' }} data-testid="otp-instruction">
-            {'Please type the verification code sent to ' + controller.phone}
+            {'Please type the verification code sent to ' + controller.recipient}
           </p>
           <OtpBoxes onChanged={(code) => controller.setOtpCode(code)} />
           <div style={{ height: 32 }} />

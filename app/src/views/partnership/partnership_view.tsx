@@ -1,9 +1,73 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../main/app_localizations';
-import { PlaceholderPage } from '../../routes/placeholder_page';
+import type { Text } from '../../l10n/tr';
+import { t } from '../../l10n/tr';
+import { useController } from '../../platform/use_controller';
+import { Routes } from '../../routes/route_names';
+import { IconWidgetHelper } from '../../widgets/platform_icons';
+import { AppColors, TextStyles } from '../../widgets/styles';
+import { PartnershipController } from './partnership_controller';
+import { partnershipTexts } from './partnership_texts';
+
+function OptionBox({ text, onTap, testId }: { text: Text; onTap?: () => void; testId: string }) {
+  const style = {
+    width: 200,
+    border: `1px solid ${AppColors.grey}`,
+    borderRadius: 20,
+    padding: 20,
+    boxSizing: 'border-box' as const,
+    background: AppColors.white,
+    textAlign: 'center' as const,
+    ...TextStyles.coloredTitle,
+  };
+  if (!onTap) {
+    return (
+      <div style={style} data-testid={testId}>
+        {t(text)}
+      </div>
+    );
+  }
+  return (
+    <button type="button" style={{ ...style, cursor: 'pointer' }} data-testid={testId} onClick={onTap}>
+      {t(text)}
+    </button>
+  );
+}
 
 const PartnershipView = observer(function PartnershipView() {
-  return <PlaceholderPage route="/partnership-view" title={tr('Partnership', 'አጋርነት')} />;
+  const controller = useController(PartnershipController);
+  return (
+    <IonPage data-page={Routes.partnershipView}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>
+          <IonTitle className="ion-text-center" style={TextStyles.appBarStyle}>
+            {t(partnershipTexts.title)}
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div
+          style={{
+            minHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 20,
+          }}
+        >
+          <OptionBox
+            text={partnershipTexts.pickupShop}
+            onTap={() => controller.openShop()}
+            testId="partnership-pickup-shop"
+          />
+          <OptionBox text={partnershipTexts.receiveOrders} testId="partnership-receive-orders" />
+          <OptionBox text={partnershipTexts.ordersDelivery} testId="partnership-orders-delivery" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 });
 
 export default PartnershipView;

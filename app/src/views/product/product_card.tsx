@@ -167,7 +167,9 @@ export function ItemCard({ product, quantity }: { product: ProductModel; quantit
             >
               {product.name ?? ''}
             </div>
-            <div style={TextStyles.subtitleStyle1}>{`${tr('Quantity', 'ብዛት')}: ${quantity}`}</div>
+            <div
+              style={{ ...TextStyles.subtitleStyle1, color: Greys.grey700 }}
+            >{`${tr('Quantity', 'ብዛት')}: ${quantity}`}</div>
           </div>
         </div>
         {price !== undefined && (

@@ -6,7 +6,7 @@ import { t } from '../../l10n/tr';
 import { tr } from '../../main/app_localizations';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
-import { useLatestRouteKey } from '../../routes/use_route_entry';
+import { useLatestEntryKey } from '../../routes/use_route_entry';
 import { PrimaryButton, PrimaryButtonWithIcon } from '../../widgets/buttons';
 import { CustomCarouselSlider } from '../../widgets/custom_carousel_slider';
 import { CustomFadeInNetworkImage } from '../../widgets/custom_fade_in_network_image';
@@ -177,7 +177,7 @@ const DescriptionScreen = observer(function DescriptionScreen() {
 
 /** One product: picture, name, price, description, its own counter, "Apply to cart" and "Buy Now". */
 const ProductDescriptionView = observer(function ProductDescriptionView() {
-  const opening = useLatestRouteKey(Routes.productDescription);
+  const opening = useLatestEntryKey(Routes.productDescription);
   return (
     <IonPage data-testid="product-description-page" data-page={Routes.productDescription}>
       <DescriptionScreen key={opening} />

@@ -1,9 +1,156 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../main/app_localizations';
-import { PlaceholderPage } from '../../routes/placeholder_page';
+import type { CartModel } from '../../data/cart_model/cart_model';
+import { currencyOf } from '../../data/product/product_model';
+import type { PurchaseOrderModel } from '../../data/order_model/purchase_order_model';
+import { Utils } from '../../helper/utils';
+import { t } from '../../l10n/tr';
+import { useController } from '../../platform/use_controller';
+import { Routes } from '../../routes/route_names';
+import { PrimaryButton } from '../../widgets/buttons';
+import { CustomFadeInNetworkImage } from '../../widgets/custom_fade_in_network_image';
+import { CustomShimmer } from '../../widgets/custom_shimmer';
+import { Divider } from '../../widgets/custom_list_tile';
+import { IconWidgetHelper } from '../../widgets/platform_icons';
+import { AppColors, TextStyles } from '../../widgets/styles';
+import { CurrencyFormattedPriceWidget } from '../cart/currency_formatted_price_widget';
+import { PurchaseHistoryViewController } from './purchase_history_view_controller';
+import { purchaseHistoryTexts } from './purchase_history_texts';
 
+/** One product of an order, with the order's status. */
+function PurchaseHistoryCard({ order, item }: { order: PurchaseOrderModel; item: CartModel }) {
+  const product = item.product;
+  return (
+    <div data-testid="history-product" data-product-id={item.productId}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}>
+        <CustomFadeInNetworkImage
+          imageUrl={product?.imageUrl1 ?? ''}
+          width={50}
+          height={100}
+          style={{ borderRadius: 8, flex: '0 0 auto' }}
+        />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+          <span style={TextStyles.boldTitle1}>{product?.name ?? ''}</span>
+          <CurrencyFormattedPriceWidget
+            amount={product?.unitPrice ?? 0}
+            currency={product ? currencyOf(product) : 'USD'}
+            quantity={item.quantity ?? 0}
+            textStyle={TextStyles.normalText}
+          />
+          <span
+            data-testid="history-status"
+            style={{ display: 'flex', alignItems: 'center', gap: 6, ...TextStyles.normalText }}
+          >
+            <span
+              aria-hidden="true"
+              style={{ width: 8, height: 8, borderRadius: 4, background: AppColors.brand }}
+            />
+            {Utils.describeOrderStatus(order.status ?? 'UNKNOWN')}
+          </span>
+        </div>
+      </div>
+      <Divider />
+    </div>
+  );
+}
+
+const OrderTile = observer(function OrderTile({
+  order,
+  controller,
+}: {
+  order: PurchaseOrderModel;
+  controller: PurchaseHistoryViewController;
+}) {
+  const receiver = order.receiver;
+  return (
+    <details
+      data-order-id={order.id}
+      data-testid="history-order"
+      onToggle={(e) => controller.setExpanded((e.currentTarget as HTMLDetailsElement).open)}
+    >
+      <summary style={{ cursor: 'pointer', padding: '10px 0', listStylePosition: 'outside' }}>
+        <span style={{ display: 'inline-flex', flexDirection: 'column', gap: 2, verticalAlign: 'top' }}>
+          <span style={TextStyles.boldTitle1}>
+            {`${receiver?.firstName ?? ''} ${receiver?.lastName ?? ''}`.trim()}
+          </span>
+          <span style={TextStyles.normalText} data-testid="history-number">
+            {Utils.concatenateString([t(purchaseHistoryTexts.orderNumber), order.transactionId ?? ''])}
+          </span>
+          <span style={TextStyles.normalText} data-testid="history-total">
+            {Utils.concatenateString([
+              t(purchaseHistoryTexts.totalPrice),
+              Utils.currencyFormatter(order.totalAmount ?? 0, order.currencyType ?? 'USD'),
+            ])}
+          </span>
+          <span style={{ ...TextStyles.normalText, marginTop: 4 }}>
+            {order.createdOn ? Utils.formatDateToString(order.createdOn) : ''}
+          </span>
+        </span>
+      </summary>
+      <div>
+        {(order.cartItems ?? []).map((item, i) => (
+          <PurchaseHistoryCard key={item.productId ?? i} order={order} item={item} />
+        ))}
+      </div>
+    </details>
+  );
+});
+
+/** "/purchase-history-view". */
 const PurchaseHistoryView = observer(function PurchaseHistoryView() {
-  return <PlaceholderPage route="/purchase-history-view" title={tr('Purchase History', 'የግዢ ዝርዝር')} />;
+  const controller = useController(PurchaseHistoryViewController);
+  const orders = controller.orders;
+  return (
+    <IonPage data-page={Routes.purchaseHistoryView}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>
+          <IonTitle className="ion-text-center">{t(purchaseHistoryTexts.title)}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div style={{ padding: '0 15px' }}>
+          {controller.isLoading ? (
+            <CustomShimmer
+              itemCount={5}
+              showAvatar={false}
+              firstLineWidth={200}
+              firstLineHeight={14}
+              secondLineWidth={140}
+              secondLineHeight={12}
+            />
+          ) : orders.length > 0 ? (
+            <div data-testid="history-list">
+              {orders.map((order, i) => (
+                <div key={order.id ?? i}>
+                  {i > 0 && !controller.isExpanded && <Divider />}
+                  <OrderTile order={order} controller={controller} />
+                </div>
+              ))}
+            </div>
+          ) : (
+            <div
+              data-testid="history-empty"
+              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+            >
+              <p style={{ ...TextStyles.boldTitle1, marginTop: 50 }}>{t(purchaseHistoryTexts.emptyTitle)}</p>
+              <p style={{ ...TextStyles.normalText, marginTop: 40 }}>{t(purchaseHistoryTexts.emptyHint)}</p>
+              <img src="/assets/images/smile.png" alt="" style={{ marginTop: 20, maxWidth: '60%' }} />
+              <div style={{ marginTop: 40, width: '100%', display: 'flex', justifyContent: 'center' }}>
+                <PrimaryButton
+                  height={40}
+                  width="60%"
+                  text={t(purchaseHistoryTexts.products)}
+                  onPressed={() => controller.goToProducts()}
+                  testId="history-products"
+                />
+              </div>
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 });
 
 export default PurchaseHistoryView;

@@ -1,9 +1,52 @@
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../main/app_localizations';
-import { PlaceholderPage } from '../../routes/placeholder_page';
+import { t } from '../../l10n/tr';
+import { useController } from '../../platform/use_controller';
+import { Routes } from '../../routes/route_names';
+import { PrimaryButton } from '../../widgets/buttons';
+import { TextStyles } from '../../widgets/styles';
+import { PurchaseSuccessController } from './purchase_success_controller';
+import { purchaseSuccessTexts } from './purchase_success_texts';
 
+/** "/purchase-success": thanks, the service's stock message and "Done". */
 const PurchaseSuccessView = observer(function PurchaseSuccessView() {
-  return <PlaceholderPage route="/purchase-success" title={tr('Thank You', 'እናመሰግናለን')} />;
+  const controller = useController(PurchaseSuccessController);
+  return (
+    <IonPage data-page={Routes.purchaseSuccess}>
+      <IonContent>
+        <main
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 16,
+            padding: 20,
+            textAlign: 'center',
+          }}
+        >
+          <img
+            src="/assets/images/authentication.png"
+            alt=""
+            style={{ height: '35vh', opacity: 0.4, objectFit: 'contain' }}
+          />
+          <h1 data-testid="purchase-thanks" style={{ ...TextStyles.boldTitle1, margin: 0 }}>
+            {t(purchaseSuccessTexts.thanks)}
+          </h1>
+          <p data-testid="purchase-message" style={{ ...TextStyles.normalText, margin: 0, minHeight: '1em' }}>
+            {controller.message}
+          </p>
+          <PrimaryButton
+            height={40}
+            width="60%"
+            text={t(purchaseSuccessTexts.done)}
+            onPressed={() => controller.done()}
+            testId="purchase-done"
+          />
+          <img src="/assets/images/smile.png" alt="" style={{ height: '32vh', objectFit: 'contain' }} />
+        </main>
+      </IonContent>
+    </IonPage>
+  );
 });
 
 export default PurchaseSuccessView;

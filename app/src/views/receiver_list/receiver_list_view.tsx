@@ -1,9 +1,189 @@
+import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../main/app_localizations';
-import { PlaceholderPage } from '../../routes/placeholder_page';
+import { useEffect, useRef, useState } from 'react';
+import type { ReceiverModel } from '../../data/receiver_model/receiver_model';
+import { t } from '../../l10n/tr';
+import { useController } from '../../platform/use_controller';
+import { Routes } from '../../routes/route_names';
+import { AppIcon } from '../../widgets/app_icon';
+import { PrimaryButton } from '../../widgets/buttons';
+import { CustomShimmer } from '../../widgets/custom_shimmer';
+import { Divider } from '../../widgets/custom_list_tile';
+import { IconWidgetHelper } from '../../widgets/platform_icons';
+import { ReceiverAvatar } from '../../widgets/receiver/receiver_avatar';
+import { receiverName, receiverPhone } from '../../widgets/receiver/receiver_format';
+import { receiverTexts } from '../../widgets/receiver/receiver_texts';
+import { AppColors, TextStyles } from '../../widgets/styles';
+import { ReceiverListController } from './receiver_list_controller';
+import { receiverListTexts } from './receiver_list_texts';
 
+/** One receiver with its pop-up menu ("edit" / "remove"). */
+function ReceiverListCard({
+  receiver,
+  onManage,
+}: {
+  receiver: ReceiverModel;
+  onManage: (instruction: string, id: number | undefined) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    const away = (e: PointerEvent) => {
+      if (box.current && !box.current.contains(e.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', away);
+    return () => document.removeEventListener('pointerdown', away);
+  }, [open]);
+  const choose = (instruction: string) => {
+    setOpen(false);
+    onManage(instruction, receiver.id);
+  };
+  return (
+    <div
+      data-receiver-id={receiver.id}
+      data-testid="receiver-card"
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}
+    >
+      <ReceiverAvatar receiver={receiver} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span style={TextStyles.boldTitle1}>{receiverName(receiver)}</span>
+        <span style={TextStyles.normalText}>{receiverPhone(receiver)}</span>
+      </div>
+      <div ref={box} style={{ position: 'relative' }}>
+        <button
+          type="button"
+          className="gv-icon-button"
+          aria-label={t(receiverListTexts.menu)}
+          aria-haspopup="menu"
+          aria-expanded={open}
+          data-testid="receiver-menu"
+          onClick={() => setOpen(!open)}
+        >
+          <AppIcon icon={ellipsisVertical} color={AppColors.grey} size={22} />
+        </button>
+        {open && (
+          <div
+            role="menu"
+            style={{
+              position: 'absolute',
+              right: 0,
+              top: '100%',
+              zIndex: 10,
+              background: AppColors.white,
+              borderRadius: 4,
+              boxShadow: '0 4px 12px rgba(0,0,0,0.2)',
+              minWidth: 180,
+            }}
+          >
+            <button
+              type="button"
+              role="menuitem"
+              className="gv-menu-item"
+              data-testid="receiver-edit"
+              onClick={() => choose('edit')}
+              style={menuItem}
+            >
+              {t(receiverListTexts.editReceiver)}
+            </button>
+            <Divider />
+            <button
+              type="button"
+              role="menuitem"
+              className="gv-menu-item"
+              data-testid="receiver-remove"
+              onClick={() => choose('remove')}
+              style={menuItem}
+            >
+              {t(receiverListTexts.removeReceiver)}
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+const menuItem = {
+  ...TextStyles.normalText,
+  display: 'block',
+  width: '100%',
+  padding: '12px 16px',
+  background: 'none',
+  border: 'none',
+  textAlign: 'start',
+  cursor: 'pointer',
+} as const;
+
+const Body = observer(function Body({ controller }: { controller: ReceiverListController }) {
+  const status = controller.status;
+  switch (status.kind) {
+    case 'loading':
+      return (
+        <CustomShimmer
+          itemCount={4}
+          showAvatar
+          firstLineWidth={160}
+          firstLineHeight={14}
+          secondLineWidth={110}
+          secondLineHeight={12}
+        />
+      );
+    case 'empty':
+      return (
+        <div className="gv-center" style={{ height: '100%', textAlign: 'center', padding: 16 }}>
+          <p data-testid="receiver-list-empty" style={TextStyles.boldTitle1}>
+            {t(receiverTexts.noReceiver)}
+          </p>
+        </div>
+      );
+    case 'error':
+      return null;
+    case 'success':
+      return (
+        <div data-testid="receiver-list" style={{ padding: '0 16px' }}>
+          {status.list.map((r, i) => (
+            <div key={r.id ?? i}>
+              {i > 0 && <Divider />}
+              <ReceiverListCard
+                receiver={r}
+                onManage={(instruction, id) => void controller.manageReceiver(instruction, id)}
+              />
+            </div>
+          ))}
+        </div>
+      );
+  }
+});
+
+/** "/receiver-list". */
 const ReceiverListView = observer(function ReceiverListView() {
-  return <PlaceholderPage route="/receiver-list" title={tr('Receiver List', 'የሽቀጥ ተቀባይ ዝርዝር')} />;
+  const controller = useController(ReceiverListController);
+  return (
+    <IonPage data-page={Routes.receiverList}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>
+          <IonTitle className="ion-text-center">{t(receiverListTexts.title)}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <Body controller={controller} />
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <div style={{ padding: '8px 16px 16px', display: 'flex', justifyContent: 'center' }}>
+          <PrimaryButton
+            height={40}
+            width="90%"
+            text={t(receiverTexts.addNewReceiver)}
+            onPressed={() => controller.handleAddReceiver()}
+            testId="receiver-list-add"
+          />
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
 });
 
 export default ReceiverListView;

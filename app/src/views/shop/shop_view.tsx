@@ -1,9 +1,183 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronDown, chevronUp, create, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../main/app_localizations';
-import { PlaceholderPage } from '../../routes/placeholder_page';
+import { useState } from 'react';
+import type { StoreModel } from '../../data/store_model/store_model';
+import { SizeConfig } from '../../common/screen_util';
+import { LoadingHelper } from '../../helper/loading_helper';
+import { t } from '../../l10n/tr';
+import { useController } from '../../platform/use_controller';
+import { Routes } from '../../routes/route_names';
+import { useLatestEntryKey } from '../../routes/use_route_entry';
+import { AppIcon } from '../../widgets/app_icon';
+import { PrimaryButton } from '../../widgets/buttons';
+import { CustomTextField } from '../../widgets/custom_text_field';
+import { Divider } from '../../widgets/custom_list_tile';
+import { IconWidgetHelper } from '../../widgets/platform_icons';
+import { AppColors, TextStyles, withOpacity } from '../../widgets/styles';
+import { describeStoreStatus, ShopController } from './shop_controller';
+import { shopTexts } from './shop_texts';
 
+/** Green dark enough to read on its own 20 % tint. */
+const PILL_GREEN = '#1B5E20';
+const AMBER = '#B26A00';
+
+const ShopTile = observer(function ShopTile({
+  controller,
+  store,
+}: {
+  controller: ShopController;
+  store: StoreModel;
+}) {
+  const [expanded, setExpanded] = useState(false);
+  const id = store.id;
+  const bodyId = `shop-tile-body-${id ?? 'none'}`;
+  return (
+    <div data-store-id={id} data-testid="shop-tile">
+      <div style={{ display: 'flex', alignItems: 'center', padding: '0 4px' }}>
+        <button
+          type="button"
+          aria-expanded={expanded}
+          aria-controls={bodyId}
+          data-testid="shop-tile-toggle"
+          onClick={() => setExpanded(!expanded)}
+          style={{
+            flex: 1,
+            textAlign: 'start',
+            background: 'none',
+            border: 'none',
+            padding: '8px 4px',
+            cursor: 'pointer',
+          }}
+        >
+          <div style={{ ...TextStyles.boldTitle1 }} data-testid="shop-name">
+            {store.storeName}
+          </div>
+          <div style={{ height: 5 }} />
+          <span
+            data-testid="shop-status"
+            style={{
+              ...TextStyles.normalText,
+              color: PILL_GREEN,
+              background: withOpacity('#388E3C', 0.2),
+              borderRadius: 20,
+              padding: '5px 20px',
+              display: 'inline-block',
+            }}
+          >
+            {describeStoreStatus(store.status)}
+          </span>
+        </button>
+        {store.canBeEdited === true && (
+          <button
+            type="button"
+            className="gv-icon-button"
+            aria-label={t(shopTexts.editShop)}
+            data-testid="shop-edit"
+            onClick={() => controller.openAddShop(store)}
+          >
+            <AppIcon icon={create} color={AMBER} size={24} />
+          </button>
+        )}
+        <AppIcon icon={expanded ? chevronUp : chevronDown} color={AppColors.grey} size={20} />
+      </div>
+      <Divider />
+      {expanded && id !== undefined && (
+        <div id={bodyId} style={{ padding: '10px 10px 0', textAlign: 'start' }}>
+          <div style={TextStyles.boldTitle1} data-testid="shop-new-orders">
+            {t(shopTexts.newOrders)}
+            {store.newOrderCount ?? 0}
+          </div>
+          <div style={{ height: 8 }} />
+          <div style={TextStyles.boldTitle1} data-testid="shop-delivered-orders">
+            {t(shopTexts.ordersDelivered)}
+            {store.deliveredOrderCount ?? 0}
+          </div>
+          <div style={{ height: 30 }} />
+          <div className="gv-center">
+            <CustomTextField
+              controller={controller.searchOrderController}
+              hintText={t(shopTexts.searchCustomerOrder)}
+              prefixIcon={search}
+              suffixIcon={search}
+              suffixLabel={t(shopTexts.searchCustomerOrder)}
+              suffixTestId="search-order-button"
+              onSuffixPressed={() =>
+                void controller.searchOrderManifest(String(id), id, controller.searchOrderController.text)
+              }
+              keyboardType="name"
+              textInputAction="done"
+              width={SizeConfig.deviceWidth * 0.85}
+              testId="search-order"
+            />
+          </div>
+          <div style={{ height: 20 }} />
+          <div className="gv-center">
+            <CustomTextField
+              controller={controller.searchManifestController}
+              hintText={t(shopTexts.searchDeliveryOrders)}
+              prefixIcon={search}
+              suffixIcon={search}
+              suffixLabel={t(shopTexts.searchDeliveryOrders)}
+              suffixTestId="search-manifest-button"
+              onSuffixPressed={() => void controller.searchStoreManifest(id)}
+              keyboardType="name"
+              textInputAction="done"
+              width={SizeConfig.deviceWidth * 0.85}
+              testId="search-manifest"
+            />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The desk's content; keyed by the route entry, so each opening draws its own controller. */
+const ShopBody = observer(function ShopBody() {
+  const controller = useController(ShopController);
+  if (controller.isLoading) return LoadingHelper.showLoading();
+  return (
+    <div style={{ padding: '8px 0 24px' }}>
+      <div role="list" data-testid="shop-list">
+        {controller.stores.map((store, index) => (
+          <div role="listitem" key={store.id ?? `i${index}`} style={{ marginTop: index === 0 ? 0 : 20 }}>
+            <ShopTile controller={controller} store={store} />
+          </div>
+        ))}
+      </div>
+      <div style={{ height: 20 }} />
+      <div className="gv-center">
+        <PrimaryButton
+          height={40}
+          width={SizeConfig.deviceWidth * 0.6}
+          text={t(shopTexts.addPickupShop)}
+          testId="add-pickup-shop"
+          onPressed={() => controller.openAddShop()}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** Ionic may keep the page mounted when the desk opens again; its content is drawn afresh for each opening. */
 const ShopView = observer(function ShopView() {
-  return <PlaceholderPage route="/shop" title={tr('Shop', 'ሱቅ')} />;
+  const key = useLatestEntryKey(Routes.shop);
+  return (
+    <IonPage data-page={Routes.shop}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>
+          <IonTitle className="ion-text-center" style={TextStyles.appBarStyle}>
+            {t(shopTexts.title)}
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <ShopBody key={key} />
+      </IonContent>
+    </IonPage>
+  );
 });
 
 export default ShopView;

@@ -9,8 +9,9 @@ import { registry, type Lifecycle } from '../../platform/registry';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { InitData } from '../../service/init/init_data';
 
-/** The argument the sign-in flows give "/wrapper" after they have signed the user in. */
-export const PASS_CHECKING_AUTH = 'PASS_CHECKING_AUTH';
+import { PASS_CHECKING_AUTH } from '../../routes/route_names';
+
+export { PASS_CHECKING_AUTH };
 /** Links are listened for only after the wrapper's first frame. */
 export const DEEP_LINK_DELAY_MS = 3000;
 

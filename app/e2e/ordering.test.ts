@@ -1,0 +1,327 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { API, API_ORIGIN, expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
+import { openRoute, signInByPhone } from './session_helpers';
+
+const CUSTOMER = '+251911000001';
+const SENDER = '+251911000002';
+
+/** A session of its own for looking at and arranging the stand-in's data, as another device would. */
+async function apiSession(request: APIRequestContext, phone: string) {
+  await request.post(`${API}otp/send`, {
+    data: { authToken: null, serviceType: 3, phoneNumber: phone, countryCode: 'ET' },
+  });
+  let code = '';
+  await expect
+    .poll(async () => {
+      const response = await request.get(`${API_ORIGIN}/__dev/otp?phoneNumber=${encodeURIComponent(phone)}`);
+      code = response.ok() ? (((await response.json()) as { code?: string }).code ?? '') : '';
+      return code;
+    })
+    .not.toBe('');
+  const verified = await request.post(`${API}otp/verify`, {
+    data: {
+      authToken: code,
+      serviceType: 3,
+      phoneNumber: phone.replace('+251', ''),
+      countryCode: 'ET',
+      otp: code,
+    },
+  });
+  const token = ((await verified.json()) as { user: { authToken: string } }).user.authToken;
+  const receivers = async () => {
+    const answer = await request.get(
+      `${API}receiver/list?authToken=${encodeURIComponent(token)}&serviceType=3&receiver`,
+    );
+    return ((await answer.json()) as { receivers: { id: number; firstName: string; lastName: string }[] })
+      .receivers;
+  };
+  return {
+    token,
+    receivers,
+    async removeAllReceivers() {
+      for (const receiver of await receivers()) {
+        await request.post(`${API}receiver/delete`, { data: { authToken: token, serviceType: 3, receiver } });
+      }
+    },
+    async orders() {
+      const answer = await request.get(
+        `${API}order/list?authToken=${encodeURIComponent(token)}&serviceType=3&orderIds&transactionIds&pickupShopPartnerId&purchaseOrderStatuses`,
+      );
+      return (
+        (await answer.json()) as {
+          purchaseOrderList: {
+            id: number;
+            transactionId: string;
+            totalAmount: number;
+            currencyType: string;
+          }[];
+        }
+      ).purchaseOrderList;
+    },
+  };
+}
+
+const grid = (page: Page) => page.getByTestId('product-grid');
+const card = (page: Page, id: number) => grid(page).locator(`[data-product-id="${id}"]`);
+const badge = (page: Page) => page.getByTestId('tab-cart').locator('[data-cart-count]');
+
+/** Puts `quantity` of product `id` into the cart through its card's sheet. */
+async function addToCart(page: Page, id: number, quantity = 1) {
+  await card(page, id).getByTestId('card-add-to-cart').click();
+  const sheet = page.getByTestId('add-to-cart-sheet');
+  for (let i = 1; i < quantity; i++) await sheet.getByRole('button', { name: 'plus' }).click();
+  await sheet.getByTestId('sheet-apply-to-cart').click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** From the cart tab: "Next", the payment sheet, and on to the pickup-shop screen. */
+async function orderFromCart(page: Page) {
+  await page.getByTestId('tab-cart').click();
+  await visiblePage(page).getByTestId('cart-next').click();
+  await choosePayment(page);
+}
+
+async function choosePayment(page: Page) {
+  const payment = page.getByTestId('select-payment');
+  await expect(payment.getByTestId('payment-radio')).toHaveCount(1);
+  await expect(payment.getByTestId('payment-radio')).toBeChecked();
+  await expect(payment).toContainText('Cash on Delivery');
+  await payment.getByTestId('payment-next').click();
+}
+
+/** On the pickup-shop screen: chooses shop `id` from the list, or by its marker on the map. */
+async function chooseShop(page: Page, id: number, by: 'list' | 'map') {
+  const screen = pageOf(page, '/select-store');
+  if (by === 'list') await screen.locator(`[data-testid="store-row"][data-store-id="${id}"]`).click();
+  else await screen.locator(`[data-marker-id="${id}"]`).click();
+  await expect(screen.locator(`[data-testid="store-row"][data-store-id="${id}"]`)).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+}
+
+test.describe('ordering', () => {
+  test('a customer without the receiver role orders from the cart and finds the order in the history', async ({
+    page,
+    request,
+  }) => {
+    const api = await apiSession(request, CUSTOMER);
+    await api.removeAllReceivers();
+    const before = (await api.orders()).length;
+    const saves: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/tolvu/api/receiver/save')) saves.push(r.postData() ?? '');
+    });
+
+    await withStoredSetting(page, 'currency', 'ETB');
+    await signInByPhone(page, CUSTOMER);
+    await addToCart(page, 1, 2);
+    await orderFromCart(page);
+
+    const shops = pageOf(page, '/select-store');
+    await expect(shops.getByTestId('store-row')).toHaveCount(4);
+    await expect(shops.getByTestId('store-next')).toHaveAttribute('aria-disabled', 'true');
+    await expect(shops.locator('[data-marker-id]')).toHaveCount(4);
+    await expectAccessible(page, 'pickup shops');
+    await chooseShop(page, 2, 'list');
+    // The larger picture marks the chosen shop; shop 2 lacks product 1, so its marker is the red one.
+    await expect(shops.locator('[data-marker-id="2"]')).toHaveAttribute('src', /unselected_location\.png/);
+    await expect(shops.locator('[data-marker-id="2"]')).toHaveCSS('width', '48px');
+    await chooseShop(page, 1, 'map');
+    await expect(shops.locator('[data-testid="store-row"][data-store-id="2"]')).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    await expect(shops.locator('[data-marker-id="1"]')).toHaveAttribute('src', /\/selected_location\.png/);
+    await shops.getByTestId('store-next').click();
+
+    const checkout = pageOf(page, '/checkout');
+    await expect(checkout.getByTestId('price-line')).toHaveCount(3);
+    await expect(checkout.getByTestId('price-line')).toHaveText([
+      /^Subtotal :\s*ብር/,
+      /^Service fee :/,
+      /^Total :/,
+    ]);
+    await expect(checkout.getByTestId('checkout-receiver')).toContainText('Abebe Kebede');
+    await expect(checkout.getByTestId('checkout-store')).toContainText('Bole Gift Shop');
+    await expect(checkout.getByTestId('checkout-store')).toContainText(
+      'Currently, all products are available in-store',
+    );
+    await expect(checkout.getByTestId('checkout-payment')).toHaveText('Cash on Delivery');
+    await expectAccessible(page, 'checkout');
+    const total = (await checkout.getByTestId('price-line').last().textContent())!
+      .replace(/^Total :\s*/, '')
+      .trim();
+    await checkout.getByTestId('submit-order').click();
+
+    const thanks = pageOf(page, '/purchase-success');
+    await expect(thanks.getByTestId('purchase-thanks')).toBeVisible();
+    await expect(thanks.getByTestId('purchase-message')).toContainText('all products are available');
+    await expect(badge(page)).toHaveCount(0);
+    await expectAccessible(page, 'thank-you screen');
+    await thanks.getByTestId('purchase-done').click();
+    await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+    await expect(card(page, 1)).toBeVisible();
+
+    // The user was saved as receiver once, and that receiver took the order.
+    expect(saves).toHaveLength(1);
+    expect((await api.receivers()).map((r) => `${r.firstName} ${r.lastName}`)).toEqual(['Abebe Kebede']);
+    const orders = await api.orders();
+    expect(orders).toHaveLength(before + 1);
+    expect(orders[0]!.currencyType).toBe('ETB');
+
+    await openRoute(page, '/purchase-history-view');
+    const history = pageOf(page, '/purchase-history-view');
+    const tile = history.locator(`[data-order-id="${orders[0]!.id}"]`);
+    await expect(tile.getByTestId('history-number')).toHaveText(`OrderNumber:  ${orders[0]!.transactionId}`);
+    await expect(tile.getByTestId('history-total')).toHaveText(`Total Price:  ${total}`);
+    await tile.locator('summary').click();
+    await expect(tile.getByTestId('history-status')).toHaveText('Payment Completed');
+    await expectAccessible(page, 'purchase history');
+  });
+
+  test('a sender with the receiver role adds a receiver in the choice sheet and buys now from the description', async ({
+    page,
+    request,
+  }) => {
+    const api = await apiSession(request, SENDER);
+    await signInByPhone(page, SENDER);
+    await card(page, 4).click();
+    const description = visiblePage(page).getByTestId('product-description');
+    await description.getByTestId('description-buy-now').click();
+
+    const chooser = page.getByTestId('select-receiver');
+    await expect(chooser.getByTestId('receiver-option').first()).toBeVisible();
+    await expect(chooser.getByTestId('receiver-next')).toHaveAttribute('aria-disabled', 'true');
+    await expectAccessible(page, 'receiver choice');
+    await chooser.getByTestId('receiver-add').click();
+    const form = page.getByTestId('add-receiver');
+    await form.getByTestId('receiver-save').click();
+    await expect(form.getByRole('alert').first()).toHaveText("First Name can't be empty!");
+    await form.getByTestId('receiver-firstName').fill('  Hirut ');
+    await form.getByTestId('receiver-lastName').fill('Alemayehu');
+    await form.getByTestId('receiver-phoneNumber').fill('915123456');
+    await expectAccessible(page, 'new receiver sheet');
+    await form.getByTestId('receiver-save').click();
+    await expect(form).toHaveCount(0);
+
+    const added = (await api.receivers()).find((r) => r.firstName === 'Hirut')!;
+    expect(added).toBeTruthy();
+    const option = chooser.locator(`[data-receiver-id="${added.id}"]`);
+    await expect(option).toContainText('Hirut Alemayehu');
+    await option.click();
+    await chooser.getByTestId('receiver-next').click();
+    await choosePayment(page);
+    await chooseShop(page, 1, 'list');
+    await pageOf(page, '/select-store').getByTestId('store-next').click();
+
+    const checkout = pageOf(page, '/checkout');
+    await expect(checkout.getByTestId('checkout-receiver')).toHaveAttribute(
+      'data-receiver-id',
+      String(added.id),
+    );
+    await expect(checkout.getByTestId('checkout-lines').locator('[data-product-id="4"]')).toBeVisible();
+    await checkout.getByTestId('submit-order').click();
+    await expect(pageOf(page, '/purchase-success').getByTestId('purchase-thanks')).toBeVisible();
+  });
+
+  test('receivers are added, edited and removed on the receiver list; a refused removal brings the receiver back', async ({
+    page,
+    request,
+  }) => {
+    const api = await apiSession(request, SENDER);
+    await signInByPhone(page, SENDER);
+    await openRoute(page, '/receiver-list');
+    const list = pageOf(page, '/receiver-list');
+    await expect(list.getByTestId('receiver-card').first()).toBeVisible();
+    await expectAccessible(page, 'receiver list');
+
+    await list.getByTestId('receiver-list-add').click();
+    const form = page.getByTestId('add-receiver');
+    await expect(form).toContainText('New Receiver');
+    await form.getByTestId('receiver-firstName').fill('Bethlehem');
+    await form.getByTestId('receiver-lastName').fill('Tadesse');
+    await form.getByTestId('receiver-phoneNumber').fill('916222333');
+    await form.getByTestId('receiver-save').click();
+    await expect(form).toHaveCount(0);
+    const added = (await api.receivers()).find((r) => r.firstName === 'Bethlehem')!;
+    const row = list.locator(`[data-receiver-id="${added.id}"]`);
+    await expect(row).toContainText('+251 916222333');
+
+    await row.getByTestId('receiver-menu').click();
+    await row.getByTestId('receiver-edit').click();
+    await expect(form).toContainText('Update Receiver');
+    await expect(form.getByTestId('receiver-firstName')).toHaveValue('Bethlehem');
+    await form.getByTestId('receiver-lastName').fill('Girma');
+    await form.getByTestId('receiver-save').click();
+    await expect(row).toContainText('Bethlehem Girma');
+
+    // The service refuses the first removal: the receiver returns to its place with the message.
+    let refuse = true;
+    await page.route('**/tolvu/api/receiver/delete', async (route) => {
+      if (!refuse) return route.continue();
+      refuse = false;
+      await route.fulfill({
+        json: { errors: ['RECIPIENT_NOT_FOUND'], result: 'FAILED', errorCodes: [], receivers: [] },
+      });
+    });
+    await row.getByTestId('receiver-menu').click();
+    await row.getByTestId('receiver-remove').click();
+    await expect(page.getByTestId('snack-bar')).toContainText('Recipient not found.');
+    await expect(row).toBeVisible();
+    await row.getByTestId('receiver-menu').click();
+    await row.getByTestId('receiver-remove').click();
+    await expect(row).toHaveCount(0);
+    await expect.poll(async () => (await api.receivers()).some((r) => r.id === added.id)).toBe(false);
+
+    await page.reload();
+  });
+
+  test('a checkout the stand-in refuses shows its message and keeps the cart', async ({ page }) => {
+    await signInByPhone(page, CUSTOMER);
+    // Another user's receiver: the stand-in refuses a receiver that is not the sender's own.
+    await page.route('**/tolvu/api/order/checkout?**', async (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+      await route.continue({ postData: JSON.stringify({ ...body, recipientId: 2 }) });
+    });
+    await addToCart(page, 1);
+    await addToCart(page, 2);
+    await orderFromCart(page);
+    await chooseShop(page, 1, 'list');
+    await pageOf(page, '/select-store').getByTestId('store-next').click();
+    await expect(page.getByTestId('snack-bar')).toContainText('Recipient not found.');
+    await expect(page.getByTestId('order-process-sheet')).toHaveCount(0);
+    await expect(badge(page)).toHaveAttribute('data-cart-count', '2');
+    await expect(visiblePage(page).getByTestId('cart-card')).toHaveCount(2);
+  });
+
+  test('"Submit Order" tapped twice, and again after a lost answer, makes one order', async ({
+    page,
+    request,
+  }) => {
+    const api = await apiSession(request, CUSTOMER);
+    const before = (await api.orders()).length;
+    await signInByPhone(page, CUSTOMER);
+    await addToCart(page, 1);
+    await orderFromCart(page);
+    await chooseShop(page, 1, 'list');
+    await pageOf(page, '/select-store').getByTestId('store-next').click();
+    const submit = pageOf(page, '/checkout').getByTestId('submit-order');
+    await expect(submit).toBeVisible();
+
+    // The first answer is lost on the way back: the order exists on the service, the app hears nothing.
+    let lose = true;
+    await page.route('**/tolvu/api/order/submit', async (route) => {
+      if (!lose) return route.continue();
+      lose = false;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await submit.dblclick();
+    await expect(page.getByTestId('snack-bar')).toContainText('No internet connection');
+    await expect(badge(page)).toHaveAttribute('data-cart-count', '1');
+    await submit.click();
+    await expect(pageOf(page, '/purchase-success').getByTestId('purchase-thanks')).toBeVisible();
+    expect((await api.orders()).length).toBe(before + 1);
+  });
+});

@@ -1,0 +1,160 @@
+import { expect, test, type Page } from '@playwright/test';
+import { Routes } from '../src/routes/route_names';
+import { expectAccessible, pageOf, withStoredSetting } from './helpers';
+import { openRoute, signInByPhone } from './session_helpers';
+
+const PARTNER = '+251911000003';
+const OTHER_PARTNER = '+251911000005';
+
+/** From the home frame to the partner's order desk through the partnership screen. */
+async function openDesk(page: Page): Promise<void> {
+  await openRoute(page, Routes.partnershipView);
+  const partnership = pageOf(page, Routes.partnershipView);
+  await expect(partnership.getByTestId('partnership-pickup-shop')).toBeVisible();
+  await expectAccessible(page, 'partnership screen');
+  await partnership.getByTestId('partnership-pickup-shop').click();
+  await expect(pageOf(page, Routes.shop).getByTestId('shop-tile').first()).toBeVisible();
+}
+
+function tile(page: Page, storeId: number) {
+  return pageOf(page, Routes.shop).locator(`[data-store-id="${storeId}"]`);
+}
+
+async function expand(page: Page, storeId: number) {
+  const shop = tile(page, storeId);
+  await shop.getByTestId('shop-tile-toggle').click();
+  await expect(shop.getByTestId('search-order')).toBeVisible();
+  return shop;
+}
+
+const snackBar = (page: Page) => page.getByTestId('snack-bar');
+
+test.describe('order desk', () => {
+  test('a partner finds an order typed with blanks, confirms the cash, and finds and confirms a manifest', async ({
+    page,
+  }) => {
+    await signInByPhone(page, PARTNER);
+    await openDesk(page);
+    const desk = pageOf(page, Routes.shop);
+    await expect(desk.getByTestId('shop-name')).toHaveText(['Bole Gift Shop', 'Piassa Corner Store']);
+    await expect(tile(page, 1).getByTestId('shop-status')).toHaveText('Active');
+    await expect(tile(page, 1).getByTestId('shop-edit')).toBeVisible();
+
+    const bole = await expand(page, 1);
+    await expect(bole.getByTestId('shop-new-orders')).toHaveText('New Orders: 1');
+    await expect(bole.getByTestId('shop-delivered-orders')).toHaveText('Orders Delivered: 0');
+    await expectAccessible(page, 'order desk');
+
+    // The keyboard's "done" key does not search; the button does, with the number trimmed.
+    const searches: URL[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/order/search')) searches.push(new URL(r.url()));
+    });
+    await bole.getByTestId('search-order').fill('  GV-DEMO001  ');
+    await bole.getByTestId('search-order').press('Enter');
+    await bole.getByTestId('search-order-button').click();
+    const sheet = page.getByTestId('order-sheet');
+    await expect(sheet.getByTestId('order-number')).toHaveText(/^OrderNumber:\s+GV-DEMO001$/);
+    expect(searches).toHaveLength(1);
+    expect(Object.fromEntries(searches[0].searchParams)).toMatchObject({
+      pickupLocationIds: '1',
+      transactionIds: 'GV-DEMO001',
+      pickupShopPartnerId: '1',
+      purchaseOrderStatus: '6',
+    });
+    await expect(sheet.getByTestId('order-receiver')).toHaveText('Abebe Kebede');
+    await expect(sheet.getByTestId('order-total')).toHaveText(/^Total Price:\s+\$ [\d,]+\.\d\d$/);
+    await sheet.getByTestId('order-sheet-toggle').click();
+    await expect(sheet.getByTestId('order-items').locator('li')).toHaveCount(2);
+    await expectAccessible(page, 'order sheet');
+
+    // "No" returns to the sheet; "Yes" confirms and closes both.
+    await sheet.getByTestId('confirm-purchase').click();
+    const dialog = page.getByTestId('cash-dialog');
+    await expect(dialog).toContainText('Are you sure you received a cash?');
+    await expect(dialog.getByTestId('cash-amount')).toHaveText(/^Total Amount: \d+\.\d+$/);
+    await expectAccessible(page, 'cash dialog');
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId('confirm-purchase').click();
+    const confirmation = page.waitForRequest((r) => r.url().includes('/order/update-status'));
+    await page.getByTestId('cash-dialog').getByRole('button', { name: 'Yes' }).click();
+    expect((await confirmation).postDataJSON()).toMatchObject({
+      orderIds: [1],
+      transactionIds: ['GV-DEMO001'],
+      pickupShopPartnerId: 1,
+      purchaseOrderStatuses: ['FULFILLED'],
+    });
+    await expect(snackBar(page)).toHaveText('Order Confirmed');
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('cash-dialog')).toBeHidden();
+
+    // Handed over: the same number finds no waiting order any more, and the reopened desk counts it delivered.
+    await bole.getByTestId('search-order-button').click();
+    await expect(snackBar(page).filter({ hasText: 'No order found' })).toBeVisible();
+    await expect(sheet).toBeHidden();
+
+    // A manifest number that is not whole is said so and not sent; 17 opens the manifest.
+    await bole.getByTestId('search-manifest').fill('17a');
+    await bole.getByTestId('search-manifest-button').click();
+    await expect(
+      snackBar(page).filter({ hasText: 'The manifest number must be a whole number' }),
+    ).toBeVisible();
+    await bole.getByTestId('search-manifest').fill(' 17 ');
+    await bole.getByTestId('search-manifest-button').click();
+    const manifest = pageOf(page, Routes.manifest);
+    await expect(manifest.getByTestId('manifest-id')).toHaveText('Manifest Id : 17');
+    await expect(manifest.getByTestId('manifest-product')).toHaveText([
+      /^Teff flour 5 kg\s*20$/,
+      /^Coffee beans 1 kg\s*12$/,
+      /^Blanket\s*5$/,
+    ]);
+    await expectAccessible(page, 'manifest screen');
+    const update = page.waitForRequest((r) => r.url().includes('/manifest/update'));
+    await manifest.getByTestId('confirm-delivery').click();
+    expect((await update).postDataJSON()).toMatchObject({
+      serviceType: 1,
+      status: 2,
+      pickupLocation: 1,
+      manifestIds: [17],
+    });
+    await expect(snackBar(page).filter({ hasText: 'Delivery Confirmed' })).toBeVisible();
+    await expect(pageOf(page, Routes.shop).getByTestId('shop-tile').first()).toBeVisible();
+
+    await pageOf(page, Routes.shop).getByTestId('back-button').click();
+    await pageOf(page, Routes.partnershipView).getByTestId('partnership-pickup-shop').click();
+    const reopened = await expand(page, 1);
+    await expect(reopened.getByTestId('shop-delivered-orders')).toHaveText('Orders Delivered: 1');
+  });
+
+  test("the second partner is refused the first partner's order; the desk speaks Amharic", async ({
+    page,
+  }) => {
+    await withStoredSetting(page, 'locale', 'am');
+    await signInByPhone(page, OTHER_PARTNER);
+    await openRoute(page, Routes.partnershipView);
+    await expect(pageOf(page, Routes.partnershipView).getByTestId('partnership-pickup-shop')).toHaveText(
+      'ሱቅ',
+    );
+    await pageOf(page, Routes.partnershipView).getByTestId('partnership-pickup-shop').click();
+    const desk = pageOf(page, Routes.shop);
+    await expect(desk.getByTestId('shop-name')).toHaveText([
+      'Merkato Family Market',
+      'Kazanchis Mini Market',
+    ]);
+    await expect(desk.getByTestId('add-pickup-shop')).toHaveText('ሱቅ አክል');
+    await expectAccessible(page, 'order desk in Amharic');
+
+    const merkato = await expand(page, 3);
+    await merkato.getByTestId('search-order').fill('GV-DEMO001');
+    await merkato.getByTestId('search-order-button').click();
+    await expect(snackBar(page).filter({ hasText: 'Order not found' })).toBeVisible();
+    await expect(page.getByTestId('order-sheet')).toBeHidden();
+    // The manifest of the first partner's shop is not found from this partner's shop either.
+    await merkato.getByTestId('search-manifest').fill('17');
+    await merkato.getByTestId('search-manifest-button').click();
+    await expect(snackBar(page).filter({ hasText: "Couldn't find Manifest" })).toBeVisible();
+    await expect(desk).toBeVisible();
+  });
+});

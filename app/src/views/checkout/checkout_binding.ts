@@ -1,0 +1,30 @@
+import { navigation } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import { reportError } from '../../service/api_responses/call_service';
+import { AuthController } from '../../service/authentication/auth_controller';
+import { HttpServiceImpl } from '../../service/http/http_service';
+import { OrderServiceImpl } from '../../service/order/order_service';
+import { ReceiverServiceImpl } from '../../service/receiver/receiver_service';
+import { StoreServiceImpl } from '../../service/store/store_service';
+import { OrderProcessViewController } from '../order_process/order_process_view_controller';
+import { CheckoutController } from './checkout_controller';
+
+export function CheckoutBinding(): void {
+  const http = () => registry.find(HttpServiceImpl);
+  registry.lazyPut(OrderServiceImpl, () => new OrderServiceImpl(http()));
+  registry.lazyPut(StoreServiceImpl, () => new StoreServiceImpl(http()));
+  registry.lazyPut(ReceiverServiceImpl, () => new ReceiverServiceImpl(http()));
+  registry.lazyPut(
+    CheckoutController,
+    () =>
+      new CheckoutController({
+        // Built at the screen's first draw, when "/checkout" is the top route.
+        args: navigation.arguments(),
+        receivers: registry.find(ReceiverServiceImpl),
+        stores: registry.find(StoreServiceImpl),
+        order: registry.find(OrderProcessViewController),
+        authToken: registry.find(AuthController).authToken,
+        report: reportError,
+      }),
+  );
+}

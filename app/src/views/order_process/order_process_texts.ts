@@ -1,0 +1,9 @@
+import { defineTexts } from '../../l10n/tr';
+
+export const orderProcessTexts = defineTexts({
+  title: ['Process Order', 'Process Order'],
+  paymentFailed: ['Payment Failed', 'Payment Failed'],
+  choosePayment: ['Choose Payment', 'ክፍያ መንገድ ይምረጡ'],
+  cashOnDelivery: ['Cash on Delivery', 'መደብር ላይ ክፍያ'],
+  next: ['Next', 'ቀጣይ'],
+});

@@ -1,0 +1,17 @@
+import { snackBarNotices } from '../../helper/notices';
+import { navigation } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import { UserHttpServiceImpl } from '../../service/user/user_http_service';
+import { PasswordResetController } from './password_reset_controller';
+
+export function PasswordResetBinding(): void {
+  registry.lazyPut(
+    PasswordResetController,
+    () =>
+      new PasswordResetController({
+        userService: registry.find(UserHttpServiceImpl),
+        navigator: navigation,
+        notices: snackBarNotices,
+      }),
+  );
+}

@@ -1,0 +1,22 @@
+import { navigation } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import { Routes } from '../../routes/route_names';
+import { HomeViewController } from '../home/home_view_controller';
+import { PurchaseSuccessController } from './purchase_success_controller';
+
+export function PurchaseSuccessBinding(): void {
+  registry.lazyPut(
+    PurchaseSuccessController,
+    () =>
+      new PurchaseSuccessController({
+        args: navigation.arguments(),
+        // The catalogue's code is already loaded by the home tab; the import only finds it.
+        restartCatalogue: () =>
+          void import('../product/product_controller').then(({ ProductController }) =>
+            registry.tryFind(ProductController)?.initalize(),
+          ),
+        selectFirstTab: () => registry.tryFind(HomeViewController)?.changePage(0),
+        replaceWithHome: () => void navigation.offNamed(Routes.home),
+      }),
+  );
+}

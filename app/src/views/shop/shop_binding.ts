@@ -1,0 +1,33 @@
+import { snackBarNotices } from '../../helper/notices';
+import { navigation } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import { AuthController } from '../../service/authentication/auth_controller';
+import { HttpServiceImpl } from '../../service/http/http_service';
+import { ManifestServiceImpl } from '../../service/manifest/manifest_service';
+import { OrderServiceImpl } from '../../service/order/order_service';
+import { PartnerShopsRefresh } from '../../service/store/partner_shops_refresh';
+import { StoreServiceImpl } from '../../service/store/store_service';
+import { orderDeskOverlays } from './order_desk_overlays';
+import { ShopController } from './shop_controller';
+
+export function ShopBinding(): void {
+  const http = registry.find(HttpServiceImpl);
+  const manifests = registry.put(ManifestServiceImpl, new ManifestServiceImpl(http));
+  const stores = registry.put(StoreServiceImpl, new StoreServiceImpl(http));
+  const refresh = registry.put(PartnerShopsRefresh, new PartnerShopsRefresh());
+  const auth = registry.find(AuthController);
+  // The sheet and the dialog call back into the controller they belong to.
+  const controller: ShopController = registry.put(
+    ShopController,
+    new ShopController({
+      stores,
+      orders: registry.find(OrderServiceImpl),
+      manifests,
+      session: auth,
+      notices: snackBarNotices,
+      navigator: navigation,
+      overlays: orderDeskOverlays(() => controller),
+      refresh,
+    }),
+  );
+}

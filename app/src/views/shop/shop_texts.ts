@@ -1,0 +1,27 @@
+import { defineTexts } from '../../l10n/tr';
+
+export const shopTexts = defineTexts({
+  title: ['Partnership', 'ሽርክና'],
+  addPickupShop: ['Add Pickup Shop', 'ሱቅ አክል'],
+  newOrders: ['New Orders: ', 'New Orders: '],
+  ordersDelivered: ['Orders Delivered: ', 'Orders Delivered: '],
+  searchCustomerOrder: ['Search customer order', 'Search customer order'],
+  searchDeliveryOrders: ['Search delivery orders', 'Search delivery orders'],
+  editShop: ['Edit shop', 'ሱቁን አስተካክል'],
+  search: ['Search', 'ፈልግ'],
+  statusActive: ['Active', 'Active'],
+  statusInactive: ['Inactive', 'Inactive'],
+  statusRequested: ['Requested', 'Requested'],
+  statusDraft: ['Draft', 'Draft'],
+  statusUnknown: ['Unknown', 'ያልታወቀ'],
+  noOrderFound: ['No order found', 'ትዕዛዝ አልተገኘም'],
+  manifestNotWhole: ['The manifest number must be a whole number', 'የማኒፌስት ቁጥሩ ሙሉ ቁጥር መሆን አለበት'],
+  orderInformation: ['Order Information', 'Order Information'],
+  orderNumber: ['OrderNumber: ', 'የትእዛዝ ቁጥር:'],
+  totalPrice: ['Total Price: ', 'ጠቅላላ ዋጋ:'],
+  confirmPurchase: ['Confirm Purchase', 'Confirm Purchase'],
+  close: ['Close', 'ዝጋ'],
+  cashQuestion: ['Are you sure you received a cash?', 'Are you sure you received a cash?'],
+  totalAmount: ['Total Amount: ', 'Total Amount: '],
+  orderConfirmed: ['Order Confirmed', 'Order Confirmed'],
+});
