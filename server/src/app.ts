@@ -21,6 +21,7 @@ import { registerReceiverRoutes } from './routes/receivers';
 import { registerStartRoutes } from './routes/start';
 import { registerStoreRoutes } from './routes/stores';
 import { registerDevTileRoutes } from './routes/dev_tiles';
+import { registerDevGeocodeRoutes } from './routes/dev_geocode';
 import { registerMediaRoutes, registerUploadRoutes } from './routes/uploads';
 
 export const API_PREFIX = '/tolvu/api/';
@@ -144,6 +145,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<Server> {
 
   if (settings.dev) {
     registerDevTileRoutes(app);
+    registerDevGeocodeRoutes(app);
     registerTrickleRoute(app);
     app.get<{ Querystring: { phoneNumber?: string; emailAddress?: string } }>('/__dev/otp', async (req, reply) => {
       const target = req.query.phoneNumber

@@ -56,6 +56,10 @@ export const Settings = {
   get mapTileUrl(): string {
     return read('VITE_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png');
   },
+  /** Reverse geocoding in Nominatim's format (development: the stand-in's places around Addis Ababa). */
+  get geocoderUrl(): string {
+    return read('VITE_GEOCODER_URL', `${Settings.apiOrigin}/__dev/geocode/reverse`);
+  },
   /** The version name of the build ("1.2.3"), without a build number. */
   get appVersion(): string {
     return read('VITE_APP_VERSION', '0.1.0').split('+')[0];

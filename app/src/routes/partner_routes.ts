@@ -1,4 +1,6 @@
 import { lazy } from 'react';
+import { AddShopBinding } from '../views/add_shop/add_shop_binding';
+import { DraggableMapBinding } from '../views/draggable_map/draggable_map_binding';
 import { ManifestBinding } from '../views/manifest/manifest_binding';
 import { PartnershipBinding } from '../views/partnership/partnership_binding';
 import { ShopBinding } from '../views/shop/shop_binding';
@@ -18,6 +20,14 @@ export const PartnerRoutes: RouteDef[] = [
     component: lazy(() => import('../views/manifest/manifest_view')),
     binding: ManifestBinding,
   },
-  { name: Routes.addShop, component: lazy(() => import('../views/add_shop/add_shop_view')) },
-  { name: Routes.draggableMap, component: lazy(() => import('../views/draggable_map/draggable_map_view')) },
+  {
+    name: Routes.addShop,
+    component: lazy(() => import('../views/add_shop/add_shop_view')),
+    binding: AddShopBinding,
+  },
+  {
+    name: Routes.draggableMap,
+    component: lazy(() => import('../views/draggable_map/draggable_map_view')),
+    binding: DraggableMapBinding,
+  },
 ];

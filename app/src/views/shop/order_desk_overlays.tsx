@@ -124,7 +124,7 @@ const OrderSheet = observer(function OrderSheet({
           width={120}
           text={t(shopTexts.confirmPurchase)}
           testId="confirm-purchase"
-          onPressed={() => controller.confirmPurchase(order, shopId)}
+          onPressed={() => void controller.confirmPurchase(order, shopId)}
         />
       </div>
     </div>
@@ -168,14 +168,14 @@ const CashDialog = observer(function CashDialog({
 export function orderDeskOverlays(controller: () => ShopController): OrderDeskOverlays {
   const helpers = () => DialogHelpers.getInstance();
   return {
-    openOrderSheet: (order, shopId) =>
+    openOrderSheet: async (order, shopId) =>
       helpers().showCustomModalBottomSheet<void>(
         (close) => (
           <OrderSheet controller={controller()} order={order} shopId={shopId} close={() => close()} />
         ),
         { label: 'order-sheet' },
       ),
-    openCashDialog: (order, shopId) =>
+    openCashDialog: async (order, shopId) =>
       helpers().overlays.open<void>({ kind: 'dialog', dismissible: true, label: 'cash-dialog' }, () => (
         <CashDialog controller={controller()} order={order} shopId={shopId} />
       )),

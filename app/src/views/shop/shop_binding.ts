@@ -7,7 +7,6 @@ import { ManifestServiceImpl } from '../../service/manifest/manifest_service';
 import { OrderServiceImpl } from '../../service/order/order_service';
 import { PartnerShopsRefresh } from '../../service/store/partner_shops_refresh';
 import { StoreServiceImpl } from '../../service/store/store_service';
-import { orderDeskOverlays } from './order_desk_overlays';
 import { ShopController } from './shop_controller';
 
 export function ShopBinding(): void {
@@ -26,7 +25,17 @@ export function ShopBinding(): void {
       session: auth,
       notices: snackBarNotices,
       navigator: navigation,
-      overlays: orderDeskOverlays(() => controller),
+      overlays: {
+        // The sheet and the dialog load with their first opening, not with the first screen.
+        openOrderSheet: async (order, shopId) =>
+          (await import('./order_desk_overlays'))
+            .orderDeskOverlays(() => controller)
+            .openOrderSheet(order, shopId),
+        openCashDialog: async (order, shopId) =>
+          (await import('./order_desk_overlays'))
+            .orderDeskOverlays(() => controller)
+            .openCashDialog(order, shopId),
+      },
       refresh,
     }),
   );

@@ -61,12 +61,12 @@ function setup(overrides: Partial<ShopDependencies> = {}) {
     notices,
     navigator: { toNamed: vi.fn(async () => undefined) },
     overlays: {
-      openOrderSheet: vi.fn(() => {
+      openOrderSheet: vi.fn(async () => {
         const h = handle();
         sheets.push(h);
         return h;
       }),
-      openCashDialog: vi.fn(() => {
+      openCashDialog: vi.fn(async () => {
         const h = handle();
         dialogs.push(h);
         return h;
@@ -142,7 +142,7 @@ describe('ShopController order search and cash confirmation', () => {
     const [order, shopId] = vi.mocked(deps.overlays.openOrderSheet).mock.calls[0];
     expect([order.id, shopId]).toEqual([7, 2]);
 
-    controller.confirmPurchase(order, 2);
+    await controller.confirmPurchase(order, 2);
     await controller.updateOrder(order.id, 2);
     const request = vi.mocked(deps.orders.updateOrderStatus).mock.calls[0][0] as OrderListRequest;
     expect(request).toMatchObject({
@@ -201,7 +201,7 @@ describe('ShopController order search and cash confirmation', () => {
     );
     void controller.searchOrderManifest('1', 1, 'GV-1');
     await vi.waitFor(() => expect(sheets).toHaveLength(1));
-    controller.confirmPurchase(makeOrder(7), 1);
+    await controller.confirmPurchase(makeOrder(7), 1);
     await controller.updateOrder(7, 1);
     expect(notices.error).toHaveBeenCalledWith(message);
     expect(notices.success).not.toHaveBeenCalled();
@@ -219,11 +219,11 @@ describe('ShopController order search and cash confirmation', () => {
     );
     void controller.searchOrderManifest('1', 1, 'GV-1');
     await vi.waitFor(() => expect(sheets).toHaveLength(1));
-    controller.confirmPurchase(makeOrder(7), 1);
+    await controller.confirmPurchase(makeOrder(7), 1);
     controller.cancelCash();
     expect([sheets[0].closed, dialogs[0].closed]).toEqual([false, true]);
 
-    controller.confirmPurchase(makeOrder(7), 1);
+    await controller.confirmPurchase(makeOrder(7), 1);
     const first = controller.updateOrder(7, 1);
     await controller.updateOrder(7, 1);
     release();

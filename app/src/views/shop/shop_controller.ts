@@ -18,10 +18,10 @@ import type { StoreService } from '../../service/store/store_service';
 import { TextEditingController } from '../../widgets/custom_text_field';
 import { shopTexts } from './shop_texts';
 
-/** The order sheet and the cash dialog over it, drawn by the screen. */
+/** The order sheet and the cash dialog over it, drawn by the screen (loaded with their first opening). */
 export interface OrderDeskOverlays {
-  openOrderSheet(order: PurchaseOrderModel, shopId: number): OverlayHandle<void>;
-  openCashDialog(order: PurchaseOrderModel, shopId: number): OverlayHandle<void>;
+  openOrderSheet(order: PurchaseOrderModel, shopId: number): Promise<OverlayHandle<void>>;
+  openCashDialog(order: PurchaseOrderModel, shopId: number): Promise<OverlayHandle<void>>;
 }
 
 export interface ShopDependencies {
@@ -159,15 +159,15 @@ export class ShopController extends BaseController {
   async showOrderDialog(orders: readonly PurchaseOrderModel[], shopId: number): Promise<void> {
     const [order] = orders;
     if (!order) return;
-    this.sheet = this.deps.overlays.openOrderSheet(order, shopId);
-    const sheet = this.sheet;
+    const sheet = await this.deps.overlays.openOrderSheet(order, shopId);
+    this.sheet = sheet;
     await sheet.result;
     if (this.sheet === sheet) this.sheet = undefined;
   }
 
   /** "Confirm Purchase": asks whether the cash was received. */
-  confirmPurchase(order: PurchaseOrderModel, shopId: number): void {
-    this.dialog = this.deps.overlays.openCashDialog(order, shopId);
+  async confirmPurchase(order: PurchaseOrderModel, shopId: number): Promise<void> {
+    this.dialog = await this.deps.overlays.openCashDialog(order, shopId);
   }
 
   /** "No": back to the sheet. */

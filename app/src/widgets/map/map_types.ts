@@ -35,6 +35,8 @@ export interface MapViewProps {
   onMapTap?: (position: LatLng) => void;
   /** The camera stopped moving (after a pan or zoom by the user or the code). */
   onCameraIdle?: (center: LatLng) => void;
+  /** The camera stopped moving: the corners of the region it shows. */
+  onRegionIdle?: (region: { northEast: LatLng; southWest: LatLng }) => void;
   /** Moves the camera whenever `center` changes. */
   followCenter?: boolean;
   /** CSS height of the map box (e.g. "45vh"). */

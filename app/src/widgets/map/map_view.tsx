@@ -48,6 +48,7 @@ export default function MapView({
   onMarkerDragEnd,
   onMapTap,
   onCameraIdle,
+  onRegionIdle,
   followCenter = false,
   height,
   label,
@@ -57,8 +58,8 @@ export default function MapView({
   const map = useRef<L.Map | undefined>(undefined);
   const placed = useRef(new Map<string, Placed>());
   // The latest callbacks, read by Leaflet's handlers.
-  const handlers = useRef({ onMarkerTap, onMarkerDragEnd, onMapTap, onCameraIdle });
-  handlers.current = { onMarkerTap, onMarkerDragEnd, onMapTap, onCameraIdle };
+  const handlers = useRef({ onMarkerTap, onMarkerDragEnd, onMapTap, onCameraIdle, onRegionIdle });
+  handlers.current = { onMarkerTap, onMarkerDragEnd, onMapTap, onCameraIdle, onRegionIdle };
 
   useEffect(() => {
     if (!box.current) return;
@@ -68,7 +69,14 @@ export default function MapView({
     );
     L.tileLayer(mapTileUrl(), { maxZoom: 19, attribution: '© OpenStreetMap' }).addTo(instance);
     instance.on('click', (e: L.LeafletMouseEvent) => handlers.current.onMapTap?.(fromLeaflet(e.latlng)));
-    instance.on('moveend', () => handlers.current.onCameraIdle?.(fromLeaflet(instance.getCenter())));
+    instance.on('moveend', () => {
+      handlers.current.onCameraIdle?.(fromLeaflet(instance.getCenter()));
+      const bounds = instance.getBounds();
+      handlers.current.onRegionIdle?.({
+        northEast: fromLeaflet(bounds.getNorthEast()),
+        southWest: fromLeaflet(bounds.getSouthWest()),
+      });
+    });
     map.current = instance;
     // The box may get its final size only after the page has slid in.
     const resize = new ResizeObserver(() => instance.invalidateSize());
