@@ -33,11 +33,21 @@ async function rewriteCatalogue(
   });
 }
 
+/** Scrolls the windowed grid down from the top, half a screen at a time, until the card is built. */
 async function scrollGridTo(page: Page, id: number): Promise<void> {
-  for (let i = 0; i < 30 && !(await card(page, id).count()); i++) {
-    await grid(page).evaluate((el) => el.scrollBy(0, el.clientHeight));
-    await page.waitForTimeout(50);
-  }
+  // The grid has drawn its first cards (the catalogue has arrived) before it is scrolled.
+  await expect(grid(page).locator('[data-product-id]').first()).toBeVisible();
+  await grid(page).evaluate((el) => el.scrollTo(0, 0));
+  await expect
+    .poll(
+      async () => {
+        if (await card(page, id).count()) return true;
+        await grid(page).evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+        return false;
+      },
+      { intervals: [100], timeout: 20_000 },
+    )
+    .toBe(true);
   await card(page, id).scrollIntoViewIfNeeded();
 }
 

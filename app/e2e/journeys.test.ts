@@ -219,3 +219,16 @@ test.describe('a device store that cannot be read', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 });
+
+test.describe('an empty catalogue', () => {
+  test('a catalogue without categories says "No Data Found" instead of a blank page', async ({ page }) => {
+    await page.route('**/tolvu/api/category/list?**', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as Record<string, unknown>;
+      await route.fulfill({ response, json: { ...body, categoryList: [] } });
+    });
+    await signInByPhone(page, CUSTOMER);
+    await expect(visiblePage(page).getByTestId('no-data-found')).toHaveText('No Data Found');
+    await expectAccessible(page, 'empty catalogue');
+  });
+});

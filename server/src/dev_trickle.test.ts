@@ -18,8 +18,14 @@ describe('the trickling development route', () => {
     expect(trickledBody(1000, 7)).toHaveLength(7);
     expect(trickledBody(1000, 7).join('')).toHaveLength(1000);
     const s = await server();
-    const res = await s.app.inject({ method: 'GET', url: '/__dev/trickle?bytes=200000&pieces=5&pauseMs=0' });
+    // Never compressed: a compressing stream would hold the pieces back and send them at the end.
+    const res = await s.app.inject({
+      method: 'GET',
+      url: '/__dev/trickle?bytes=200000&pieces=5&pauseMs=0',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
     expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBeUndefined();
     expect(res.headers['content-type']).toMatch(/^application\/json/);
     expect(res.body).toHaveLength(200_000);
     expect((JSON.parse(res.body) as { result: string }).result).toBe('SUCCESS');

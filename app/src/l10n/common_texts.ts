@@ -4,6 +4,8 @@ import { defineTexts } from './tr';
 export const commonTexts = defineTexts({
   somethingWentWrong: ['Something went wrong', 'የሆነ ስህተት ተከስቷል'],
   backToHome: ['Back to Home', 'ወደ ዋና ገጽ ተመለስ'],
+  /** The same in both languages. */
+  noDataFound: ['No Data Found', 'No Data Found'],
   showPassword: ['Show password', 'የይለፍ ቃሉን አሳይ'],
   hidePassword: ['Hide password', 'የይለፍ ቃሉን ደብቅ'],
 });

@@ -14,6 +14,7 @@ export const englishOnPurpose: ReadonlySet<string> = new Set<string>([
   'A error occurred: ',
   'Error',
   'OK',
+  'No Data Found',
   'Process Order',
   'Payment Failed',
   // The partner's shop tools speak English in both languages.

@@ -31,6 +31,8 @@ export function trickledBody(bytes: number, pieces: number): string[] {
 export function registerTrickleRoute(app: FastifyInstance): void {
   app.get<{ Querystring: { bytes?: string; pieces?: string; pauseMs?: string } }>(
     '/__dev/trickle',
+    // Uncompressed, so that each piece leaves when it is written, as on a slow link.
+    { compress: false },
     async (req, reply) => {
       const bytes = bounded(req.query.bytes, 1024 * 1024, 64, MAX_BYTES);
       const pieces = bounded(req.query.pieces, 10, 1, MAX_PIECES);

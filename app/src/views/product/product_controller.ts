@@ -134,7 +134,9 @@ export class ProductController implements Lifecycle {
   async loadCategories(): Promise<void> {
     runInAction(() => (this.categories = []));
     const request = CategoryRequest.create({ serviceType: 1, pageIndex: 0, pageSize: 10 });
-    const outcome = await callService(() => this.services.categoryService.getCategories(request), { silent: true });
+    const outcome = await callService(() => this.services.categoryService.getCategories(request), {
+      silent: true,
+    });
     if (this.closed) return;
     if (outcome.ok) {
       runInAction(() => (this.categories = [...outcome.data.categoryList]));
@@ -158,7 +160,9 @@ export class ProductController implements Lifecycle {
       this.productRequest = request;
       this.isLoading = true;
     });
-    const outcome = await callService(() => this.services.productService.getProducts(request), { silent: true });
+    const outcome = await callService(() => this.services.productService.getProducts(request), {
+      silent: true,
+    });
     if (this.closed) return;
     runInAction(() => {
       if (outcome.ok) {
@@ -203,6 +207,20 @@ export class ProductController implements Lifecycle {
     void this.loadProducts(this.listServiceType).finally(() => {
       this.loadingNextPage = false;
     });
+  }
+
+  /**
+   * The footer's loading indicator shows while an end-of-list request runs and
+   * the last card built is the last of the list shown (the selected category's,
+   * not the whole catalogue's, which only meet when one category holds every product).
+   */
+  showsLoadingFooter(lastRendered: number): boolean {
+    return this.isLoadingMore && lastRendered === this.tabProducts.length - 1;
+  }
+
+  /** Loaded, and nothing to show: an empty category, or a catalogue without categories. */
+  get showsEmptyText(): boolean {
+    return this.isLoaded && !this.isLoading && this.tabProducts.length === 0;
   }
 
   private categoryIndex(): Map<number, ProductModel[]> {

@@ -5,6 +5,8 @@ import { LoadingHelper } from '../../helper/dialog_helpers';
 import { registry } from '../../platform/registry';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { ProductServiceImpl } from '../../service/product/product_service';
+import { commonTexts } from '../../l10n/common_texts';
+import { t } from '../../l10n/tr';
 import { AppColors, TextStyles } from '../../widgets/styles';
 import { ProductController } from './product_controller';
 import { ProductCard, ProductShimmer } from './product_card';
@@ -79,6 +81,11 @@ export const ProductList = observer(function ProductList({ controller }: { contr
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <CategoryTabs controller={controller} />
+      {controller.showsEmptyText && (
+        <div className="gv-center" style={{ flex: 1, ...TextStyles.boldTitle1 }} data-testid="no-data-found">
+          {t(commonTexts.noDataFound)}
+        </div>
+      )}
       <WindowedGrid
         testId="product-grid"
         items={items}
@@ -91,7 +98,7 @@ export const ProductList = observer(function ProductList({ controller }: { contr
         scrollRef={scrollRef}
         footer={(lastRendered) => (
           <div style={{ marginBottom: 10, minHeight: 1 }}>
-            {controller.isLoadingMore && lastRendered === controller.products.length - 1 && (
+            {controller.showsLoadingFooter(lastRendered) && (
               <div style={{ height: 40 }}>{LoadingHelper.showLoading()}</div>
             )}
           </div>

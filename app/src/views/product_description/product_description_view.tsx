@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { currencyOf, ProductStatus, type ProductModel } from '../../data/product/product_model';
-import { accessibilityTexts } from '../../l10n/common_texts';
+import { accessibilityTexts, commonTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import { tr } from '../../main/app_localizations';
 import { useController } from '../../platform/use_controller';
@@ -166,7 +166,7 @@ const DescriptionScreen = observer(function DescriptionScreen() {
             style={{ height: '100%', ...TextStyles.boldTitle1 }}
             data-testid="no-data-found"
           >
-            No Data Found
+            {t(commonTexts.noDataFound)}
           </div>
         )}
         {state.kind === 'success' && <DescriptionContent controller={controller} product={state.product} />}
