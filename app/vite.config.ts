@@ -1,8 +1,11 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 
-const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 // The version name the app reports ("App-Version") comes from package.json unless set.
 process.env.VITE_APP_VERSION ??= version;
 
@@ -10,12 +13,102 @@ process.env.VITE_APP_VERSION ??= version;
 // Ionic component would land in the first bundle. Their CSS keeps its effects.
 const sideEffectFree = /node_modules\/(@ionic\/(react|core)|ionicons)\//;
 
+/** The brand colour 0xFF792D3D. */
+const brand = '#792D3D';
+
+/**
+ * How long a browser may keep a file of the build: files whose name carries
+ * their content hash never change and are kept for a year; everything else
+ * (index.html, the service worker, the manifest, the public pictures) is
+ * revalidated on every use.
+ */
+export function cacheControlFor(path: string): string {
+  const clean = path.split('?')[0];
+  if (/^\/assets\/(?!images\/).+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/.test(clean))
+    return 'public, max-age=31536000, immutable';
+  return 'no-cache';
+}
+
+/** The preview server sends the cache rules a production host should send (see docs/deployment.md). */
+function cacheHeaders(): Plugin {
+  return {
+    name: 'gavlin-cache-headers',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        response.setHeader('Cache-Control', cacheControlFor(request.url ?? '/'));
+        next();
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    cacheHeaders(),
+    // The service worker exists only in builds (the development server never registers one).
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      manifestFilename: 'manifest.webmanifest',
+      manifest: {
+        id: '/',
+        name: 'Gavlin',
+        short_name: 'Gavlin',
+        description:
+          'Send gifts to your family: choose products, a receiver and the shop where they pick them up.',
+        lang: 'en',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: brand,
+        background_color: '#FFFFFF',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The app's own files; fonts of the two scripts are cached on first use.
+        globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}', '**/*-{latin,latin-ext,ethiopic}-*.woff2'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/tolvu\//, /^\/__/],
+        // A new build waits until every window of the old one has closed: it applies at the next start.
+        skipWaiting: false,
+        clientsClaim: false,
+        cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            // Product and shop pictures come from other addresses; keep the ones seen for offline use.
+            urlPattern: ({ request, sameOrigin }) => request.destination === 'image' && !sameOrigin,
+            handler: 'StaleWhileRevalidate',
+            options: {
+              cacheName: 'gavlin-pictures',
+              expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 60 * 60 },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+          {
+            urlPattern: ({ request, sameOrigin }) => request.destination === 'font' && sameOrigin,
+            handler: 'CacheFirst',
+            options: { cacheName: 'gavlin-fonts', expiration: { maxEntries: 40 } },
+          },
+        ],
+      },
+    }),
+  ],
   // Test runs use a cache of their own so they never disturb a running dev server.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   // Test runs write traces and screenshots under test-output/: they must not reload the app.
-  server: { host: '127.0.0.1', port: 5173, strictPort: true, watch: { ignored: ['**/test-output/**', '**/.data/**'] } },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: true,
+    watch: { ignored: ['**/test-output/**', '**/.data/**'] },
+  },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
   build: {
     target: 'es2022',

@@ -14,8 +14,9 @@ import { findChromium } from './chromium.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const app = join(root, 'app');
 const dist = join(app, 'dist');
-const apiPort = 8797;
-const previewPort = 4179;
+// Ports can be moved so that two runs on one machine do not collide.
+const apiPort = Number(process.env.BENCH_API_PORT ?? 8797);
+const previewPort = Number(process.env.BENCH_APP_PORT ?? 4179);
 
 const build = spawnSync('npx', ['vite', 'build'], {
   cwd: app,

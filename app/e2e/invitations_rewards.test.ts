@@ -105,6 +105,18 @@ test.describe('contacts invitations', () => {
     await expect(page.getByTestId('snack-bar')).toHaveText('Invitation Success', { timeout: 15_000 });
     await expect(pageOf(page, '/contacts')).toHaveCount(0, { timeout: 15_000 });
     expect(await page.evaluate(() => window.__gavlinAddressBook?.reads)).toBe(1);
+
+    // The next visit asks again, reads the book again and starts without ticks.
+    await openRoute(page, '/contacts', {
+      productId: 3,
+      deepLinkUrl: productLink(new URL(page.url()).origin),
+    });
+    const again = pageOf(page, '/contacts');
+    await expect(again.getByTestId('contacts-consent')).toBeVisible();
+    await again.getByTestId('contacts-agree').click();
+    await expect(again.locator('[data-contact-index]')).toHaveCount(7);
+    await expect(again.getByRole('checkbox', { name: 'Bereket Tola' })).not.toBeChecked();
+    expect(await page.evaluate(() => window.__gavlinAddressBook?.reads)).toBe(2);
   });
 
   test('a refused permission closes the screen with the warning, in Amharic too', async ({ page }) => {

@@ -154,7 +154,7 @@ test.describe('product cards by keyboard', () => {
     await page.mouse.click(10, 10);
     await expect(sheet).toBeHidden();
 
-    await card(page, 2).getByTestId('product-open').focus();
+    await card(page, 2).getByTestId('product-name').focus();
     await page.keyboard.press('Enter');
     await expect(description(page)).toHaveAttribute('data-product-id', '2');
   });

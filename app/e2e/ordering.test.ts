@@ -75,17 +75,20 @@ async function addToCart(page: Page, id: number, quantity = 1) {
 }
 
 /** From the cart tab: "Next", the payment sheet, and on to the pickup-shop screen. */
-async function orderFromCart(page: Page) {
+async function orderFromCart(page: Page, paymentName?: string) {
   await page.getByTestId('tab-cart').click();
+  await expect(visiblePage(page).getByTestId('cart-next')).toBeVisible();
+  await expectAccessible(page, 'cart');
   await visiblePage(page).getByTestId('cart-next').click();
-  await choosePayment(page);
+  await choosePayment(page, paymentName);
 }
 
-async function choosePayment(page: Page) {
+async function choosePayment(page: Page, name = 'Cash on Delivery') {
   const payment = page.getByTestId('select-payment');
+  await expect(payment).toContainText(name);
   await expect(payment.getByTestId('payment-radio')).toHaveCount(1);
   await expect(payment.getByTestId('payment-radio')).toBeChecked();
-  await expect(payment).toContainText('Cash on Delivery');
+  await expectAccessible(page, 'payment sheet');
   await payment.getByTestId('payment-next').click();
 }
 
@@ -115,6 +118,8 @@ test.describe('ordering', () => {
 
     await withStoredSetting(page, 'currency', 'ETB');
     await signInByPhone(page, CUSTOMER);
+    await expect(card(page, 1)).toBeVisible();
+    await expectAccessible(page, 'product tab');
     await addToCart(page, 1, 2);
     await orderFromCart(page);
 
@@ -188,6 +193,8 @@ test.describe('ordering', () => {
     await signInByPhone(page, SENDER);
     await card(page, 4).click();
     const description = visiblePage(page).getByTestId('product-description');
+    await expect(description.getByTestId('description-buy-now')).toBeVisible();
+    await expectAccessible(page, 'product description');
     await description.getByTestId('description-buy-now').click();
 
     const chooser = page.getByTestId('select-receiver');
@@ -223,6 +230,10 @@ test.describe('ordering', () => {
     await expect(checkout.getByTestId('checkout-lines').locator('[data-product-id="4"]')).toBeVisible();
     await checkout.getByTestId('submit-order').click();
     await expect(pageOf(page, '/purchase-success').getByTestId('purchase-thanks')).toBeVisible();
+    // Going back from the thank-you screen leads to where the order started, with the cart empty.
+    await page.goBack();
+    await expect(visiblePage(page).getByTestId('product-description')).toBeVisible();
+    await expect(badge(page)).toHaveCount(0);
   });
 
   test('receivers are added, edited and removed on the receiver list; a refused removal brings the receiver back', async ({
@@ -251,6 +262,7 @@ test.describe('ordering', () => {
     await row.getByTestId('receiver-menu').click();
     await row.getByTestId('receiver-edit').click();
     await expect(form).toContainText('Update Receiver');
+    await expectAccessible(page, 'edit receiver sheet');
     await expect(form.getByTestId('receiver-firstName')).toHaveValue('Bethlehem');
     await form.getByTestId('receiver-lastName').fill('Girma');
     await form.getByTestId('receiver-save').click();
@@ -273,24 +285,48 @@ test.describe('ordering', () => {
     await row.getByTestId('receiver-remove').click();
     await expect(row).toHaveCount(0);
     await expect.poll(async () => (await api.receivers()).some((r) => r.id === added.id)).toBe(false);
-
-    await page.reload();
   });
 
-  test('a checkout the stand-in refuses shows its message and keeps the cart', async ({ page }) => {
+  test('in Amharic: back from the pickup shops ends the order, a lost shop list says so, and a refused checkout keeps the cart', async ({
+    page,
+  }) => {
+    await withStoredSetting(page, 'locale', 'am');
     await signInByPhone(page, CUSTOMER);
+    await addToCart(page, 1);
+    await addToCart(page, 2);
+    await orderFromCart(page, 'መደብር ላይ ክፍያ');
+    const shops = pageOf(page, '/select-store');
+    await expect(shops.locator('ion-title')).toHaveText('መቀበያ ሱቅ ይምረጡ');
+    await expect(shops.getByTestId('store-next')).toHaveText('ቀጣይ');
+    await expectAccessible(page, 'pickup shops in Amharic');
+    await shops.getByTestId('back-button').click();
+    await expect(shops).toHaveCount(0);
+    await expect(page.getByTestId('order-process-sheet')).toHaveCount(0);
+    await expect(badge(page)).toHaveAttribute('data-cart-count', '2');
+
+    // No answer for the shop list: the transport message and no shops.
+    await page.route('**/tolvu/api/store/list', (route) => route.abort('internetdisconnected'), { times: 1 });
+    await visiblePage(page).getByTestId('cart-next').click();
+    await choosePayment(page, 'መደብር ላይ ክፍያ');
+    await expect(shops.getByTestId('no-stores')).toHaveText('ምንም መደብሮች አይገኙም');
+    await expect(page.getByTestId('snack-bar')).toContainText('No internet connection');
+    await expect(shops.getByTestId('store-next')).toHaveAttribute('aria-disabled', 'true');
+    await page.goBack();
+    await expect(shops).toHaveCount(0);
+
     // Another user's receiver: the stand-in refuses a receiver that is not the sender's own.
     await page.route('**/tolvu/api/order/checkout?**', async (route) => {
       const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
       await route.continue({ postData: JSON.stringify({ ...body, recipientId: 2 }) });
     });
-    await addToCart(page, 1);
-    await addToCart(page, 2);
-    await orderFromCart(page);
+    await visiblePage(page).getByTestId('cart-next').click();
+    await choosePayment(page, 'መደብር ላይ ክፍያ');
     await chooseShop(page, 1, 'list');
-    await pageOf(page, '/select-store').getByTestId('store-next').click();
+    await shops.getByTestId('store-next').click();
     await expect(page.getByTestId('snack-bar')).toContainText('Recipient not found.');
+    await expect(page.getByTestId('snack-bar')).toContainText('የሆነ ስህተት ተከስቷል', { timeout: 15_000 });
     await expect(page.getByTestId('order-process-sheet')).toHaveCount(0);
+    await expect(pageOf(page, '/checkout')).toHaveCount(0);
     await expect(badge(page)).toHaveAttribute('data-cart-count', '2');
     await expect(visiblePage(page).getByTestId('cart-card')).toHaveCount(2);
   });

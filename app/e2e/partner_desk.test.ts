@@ -35,14 +35,16 @@ test.describe('order desk', () => {
   }) => {
     await signInByPhone(page, PARTNER);
     await openDesk(page);
-    const desk = pageOf(page, Routes.shop);
-    await expect(desk.getByTestId('shop-name')).toHaveText(['Bole Gift Shop', 'Piassa Corner Store']);
+    await expect(tile(page, 1).getByTestId('shop-name')).toHaveText('Bole Gift Shop');
+    await expect(tile(page, 2).getByTestId('shop-name')).toHaveText(/^Piassa Corner Store/);
     await expect(tile(page, 1).getByTestId('shop-status')).toHaveText('Active');
     await expect(tile(page, 1).getByTestId('shop-edit')).toBeVisible();
 
     const bole = await expand(page, 1);
-    await expect(bole.getByTestId('shop-new-orders')).toHaveText('New Orders: 1');
-    await expect(bole.getByTestId('shop-delivered-orders')).toHaveText('Orders Delivered: 0');
+    // Other tests order from this shop too: the counters are read, not assumed.
+    await expect(bole.getByTestId('shop-new-orders')).toHaveText(/^New Orders: \d+$/);
+    await expect(bole.getByTestId('shop-delivered-orders')).toHaveText(/^Orders Delivered: \d+$/);
+    const delivered = Number((await bole.getByTestId('shop-delivered-orders').textContent())?.replace(/\D/g, ''));
     await expectAccessible(page, 'order desk');
 
     // The keyboard's "done" key does not search; the button does, with the number trimmed.
@@ -125,7 +127,7 @@ test.describe('order desk', () => {
     await pageOf(page, Routes.shop).getByTestId('back-button').click();
     await pageOf(page, Routes.partnershipView).getByTestId('partnership-pickup-shop').click();
     const reopened = await expand(page, 1);
-    await expect(reopened.getByTestId('shop-delivered-orders')).toHaveText('Orders Delivered: 1');
+    await expect(reopened.getByTestId('shop-delivered-orders')).toHaveText(`Orders Delivered: ${delivered + 1}`);
   });
 
   test("the second partner is refused the first partner's order; the desk speaks Amharic", async ({

@@ -93,9 +93,10 @@ test('a partner registers a shop with two photos and a position picked on the ma
   const announced = page.waitForRequest((r) => r.url().includes('/upload/get-url'));
   const saved = page.waitForRequest((r) => r.url().includes('/store/save'));
   await form.getByTestId('save-requested').click();
-  expect(new URL((await announced).url()).search).toBe(
-    '?fileTypes=jpg&fileTypes=jpg&folderName=etolvu%2FStores',
-  );
+  const announcedQuery = new URL((await announced).url()).searchParams;
+  expect(announcedQuery.getAll('fileTypes')).toEqual(['jpg', 'jpg']);
+  expect(announcedQuery.get('folderName')).toBe('etolvu/Stores');
+  expect(announcedQuery.get('authToken')).toBeTruthy();
   const body = (await saved).postDataJSON() as { status: number; store: Record<string, unknown> };
   expect(puts).toHaveLength(2);
   for (const put of puts) expect(await put.headerValue('content-type')).toBe('image/jpeg');
@@ -152,6 +153,27 @@ test('a partner registers a shop with two photos and a position picked on the ma
     .getByTestId('shop-tile')
     .filter({ hasText: 'Megenagna Corner Shop' });
   await expect(renamed.getByTestId('shop-status')).toHaveText('Draft');
+});
+
+test('an edit saved offline says so and keeps what was typed; back online it is saved', async ({
+  page,
+  context,
+}) => {
+  await signInByPhone(page, PARTNER);
+  await openDesk(page);
+  await pageOf(page, Routes.shop).locator('[data-store-id="2"]').getByTestId('shop-edit').click();
+  const edit = pageOf(page, Routes.addShop);
+  await expect(edit.getByTestId('shop-name-field')).toHaveValue('Piassa Corner Store');
+  await edit.getByTestId('shop-name-field').fill('Piassa Corner Store & Cafe');
+  await context.setOffline(true);
+  await edit.getByTestId('save-requested').click();
+  await expect(page.getByTestId('snack-bar').filter({ hasText: 'No internet connection' })).toBeVisible();
+  await expect(edit.getByTestId('shop-name-field')).toHaveValue('Piassa Corner Store & Cafe');
+  await expect(edit.getByTestId('save-requested')).not.toHaveAttribute('aria-busy', 'true');
+  await context.setOffline(false);
+  await edit.getByTestId('save-requested').click();
+  await expect(page.getByTestId('snack-bar').filter({ hasText: 'Store updated successfully' })).toBeVisible();
+  await expect(pageOf(page, Routes.shop)).toBeVisible();
 });
 
 test.describe('without the device position', () => {

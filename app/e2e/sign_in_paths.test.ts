@@ -76,6 +76,7 @@ test.describe('e-mail sign-up', () => {
     expect(body.user).toMatchObject({ password: 'long enough', emailAddress: 'new.user@example.com' });
     expect(body.authToken).toBeNull();
     await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
+    await expectAccessible(page, 'home');
   });
 
   test('"Login" replaces sign-up, so back from the login screen does not return to it', async ({ page }) => {
@@ -172,6 +173,7 @@ test.describe('Google sign-in through the development provider', () => {
     expect(body.user.authType).toBe(2);
     expect(body.user.authToken).toBe(body.authToken);
     await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
+    await expectAccessible(page, 'home');
   });
 
   test('an e-mail address already used with Facebook names that method', async ({ page }) => {
@@ -191,4 +193,28 @@ test('"Skip" on the password-reset screen opens home on top', async ({ page }) =
   await openRoute(page, '/password-reset');
   await pageOf(page, '/password-reset').getByTestId('skip-to-home').click();
   await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
+});
+
+test('offline, the password reset says so and keeps the address; back online it sends', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
+  await openRoute(page, '/password-reset');
+  const reset = pageOf(page, '/password-reset');
+  await reset.getByTestId('reset-email').fill('hana@example.com');
+  await context.setOffline(true);
+  await reset.getByTestId('reset-send').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('No internet connection');
+  await expect(reset.getByTestId('reset-email')).toHaveValue('hana@example.com');
+  await expect(reset.getByTestId('reset-send')).not.toHaveAttribute('aria-busy', 'true');
+  await context.setOffline(false);
+  await reset.getByTestId('reset-send').click();
+  await expect(page.getByTestId('snack-bar').filter({ hasText: 'Code Sent' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(pageOf(page, '/otp').getByTestId('otp-instruction')).toHaveText(
+    'Please type the verification code sent to hana@example.com',
+  );
 });

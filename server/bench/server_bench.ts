@@ -2,6 +2,7 @@
 // Prints requests per second and latency percentiles; asserts nothing.
 import autocannon from 'autocannon';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { buildServer } from '../src/app';
@@ -13,7 +14,8 @@ const DURATION = Number(process.env.BENCH_SECONDS ?? 10);
 const LOAD_SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 20);
 const LOAD_CONNECTIONS = 100;
 const PILED_CHECKOUTS = Number(process.env.BENCH_PILED_CHECKOUTS ?? 15_000);
-/** The first of three ports, one per fresh service; 0 takes any free port. */
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
+/** The first of the ports, one per fresh service (1 + 2 per round); 0 takes any free port. */
 const PORT = Number(process.env.BENCH_PORT ?? 0);
 let services = 0;
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'gavlin-bench-'));
@@ -91,14 +93,26 @@ console.log(`catalogue: ${PRODUCTS} products; ${DURATION} s per run, 10 connecti
     url: `${base}product/list?authToken=${token}&searchTerm&productIdList&categoryList&pageIndex=0&pageSize=-1&serviceType=1`,
   });
   const everything = `${base}product/list?authToken=${token}&searchTerm&productIdList&categoryList&pageIndex=0&pageSize=-1&serviceType=1`;
-  const first = await fetch(everything, { headers: { 'accept-encoding': 'gzip, deflate, br' } });
-  const packed = (await first.arrayBuffer()).byteLength;
-  const etag = first.headers.get('etag') ?? '';
-  const plainBytes = (
-    await (await fetch(everything, { headers: { 'accept-encoding': 'identity' } })).arrayBuffer()
-  ).byteLength;
+  // Bytes as they travel (fetch would decompress them).
+  const raw = (headers: Record<string, string>) =>
+    new Promise<{ bytes: number; encoding?: string; etag?: string }>((resolve, reject) => {
+      http
+        .get(everything, { headers }, (res) => {
+          let bytes = 0;
+          res.on('data', (c: Buffer) => (bytes += c.length));
+          res.on('end', () =>
+            resolve({ bytes, encoding: res.headers['content-encoding'], etag: res.headers.etag }),
+          );
+        })
+        .on('error', reject);
+    });
+  const plainAnswer = await raw({});
+  const packedAnswer = await raw({ 'accept-encoding': 'gzip, deflate, br' });
+  const gzipAnswer = await raw({ 'accept-encoding': 'gzip' });
+  const etag = packedAnswer.etag ?? '';
   console.log(
-    `product/list (all products): ${(plainBytes / 1e6).toFixed(2)} MB plain, ${first.headers.get('content-encoding')} ${(packed / 1e6).toFixed(2)} MB on the wire`,
+    `product/list (all products): ${(plainAnswer.bytes / 1e6).toFixed(2)} MB plain, ` +
+      `${packedAnswer.encoding} ${(packedAnswer.bytes / 1e3).toFixed(0)} KB, ${gzipAnswer.encoding} ${(gzipAnswer.bytes / 1e3).toFixed(0)} KB on the wire`,
   );
   await run('product/list (all products, brotli or gzip accepted)', {
     url: everything,
@@ -116,36 +130,50 @@ console.log(`catalogue: ${PRODUCTS} products; ${DURATION} s per run, 10 connecti
 }
 
 console.log(
-  `\ncheckout under load: ${LOAD_CONNECTIONS} connections, ${LOAD_SECONDS} s, each on a fresh database`,
+  `\ncheckout under load: ${LOAD_CONNECTIONS} connections, ${LOAD_SECONDS} s, each on a fresh database; ` +
+    `${ROUNDS} rounds, the two cases alternating (a busy machine moves single runs)`,
 );
-const plain = await (async () => {
-  const { app, base, token } = await startService('load');
-  const r = await run('order/checkout under load', {
-    ...checkoutLoad(base, token),
-    connections: LOAD_CONNECTIONS,
-    duration: LOAD_SECONDS,
-  });
-  await app.close();
-  return r;
-})();
-const piled = await (async () => {
-  const { app, base, token } = await startService('piled');
-  // One user leaves this many checkouts unsubmitted first (in well under a minute).
-  const pile = await autocannon({ ...checkoutLoad(base, token), connections: 10, amount: PILED_CHECKOUTS });
-  const { n } = app.gavlin.db
-    .prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = 1 AND submitted_on IS NULL')
-    .get() as { n: number };
-  console.log(`piled up ${n} unsubmitted checkouts of one user (${pile.non2xx} non-2xx)`);
-  const r = await run(`order/checkout under load, after ${PILED_CHECKOUTS} unsubmitted checkouts`, {
-    ...checkoutLoad(base, token),
-    connections: LOAD_CONNECTIONS,
-    duration: LOAD_SECONDS,
-  });
-  await app.close();
-  return r;
-})();
+const plainRuns: autocannon.Result[] = [];
+const piledRuns: autocannon.Result[] = [];
+for (let round = 1; round <= ROUNDS; round++) {
+  {
+    const { app, base, token } = await startService(`load-${round}`);
+    plainRuns.push(
+      await run(`round ${round}: order/checkout under load`, {
+        ...checkoutLoad(base, token),
+        connections: LOAD_CONNECTIONS,
+        duration: LOAD_SECONDS,
+      }),
+    );
+    await app.close();
+  }
+  {
+    const { app, base, token } = await startService(`piled-${round}`);
+    // One user leaves this many checkouts unsubmitted first (in well under a minute).
+    const pile = await autocannon({ ...checkoutLoad(base, token), connections: 10, amount: PILED_CHECKOUTS });
+    const { n } = app.gavlin.db
+      .prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = 1 AND submitted_on IS NULL')
+      .get() as { n: number };
+    console.log(`round ${round}: piled up ${n} unsubmitted checkouts of one user (${pile.non2xx} non-2xx)`);
+    piledRuns.push(
+      await run(`round ${round}: order/checkout under load, after ${PILED_CHECKOUTS} unsubmitted checkouts`, {
+        ...checkoutLoad(base, token),
+        connections: LOAD_CONNECTIONS,
+        duration: LOAD_SECONDS,
+      }),
+    );
+    await app.close();
+  }
+}
+const mean = (runs: autocannon.Result[], pick: (r: autocannon.Result) => number) =>
+  runs.reduce((sum, r) => sum + pick(r), 0) / runs.length;
+const rps = [mean(plainRuns, (r) => r.requests.average), mean(piledRuns, (r) => r.requests.average)];
+const p99 = [mean(plainRuns, (r) => r.latency.p99), mean(piledRuns, (r) => r.latency.p99)];
 console.log(
-  `piled / plain: requests/s ${(piled.requests.average / plain.requests.average).toFixed(2)}x, ` +
-    `p99 ${(piled.latency.p99 / plain.latency.p99).toFixed(2)}x (goal: within 1.5x)`,
+  `checkout under load, mean of ${ROUNDS}: plain ${rps[0]!.toFixed(1)} req/s, p99 ${p99[0]!.toFixed(0)} ms; ` +
+    `after ${PILED_CHECKOUTS} unsubmitted ${rps[1]!.toFixed(1)} req/s, p99 ${p99[1]!.toFixed(0)} ms`,
+);
+console.log(
+  `piled / plain: requests/s ${(rps[1]! / rps[0]!).toFixed(2)}x, p99 ${(p99[1]! / p99[0]!).toFixed(2)}x (goal: within 1.5x)`,
 );
 fs.rmSync(dir, { recursive: true, force: true });

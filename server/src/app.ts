@@ -111,6 +111,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<Server> {
         typeof asked === 'string' && /^[\w\-, ]{0,500}$/.test(asked) ? asked : clientHeaders,
       );
       reply.header('access-control-max-age', '600');
+      // The client may read the catalogue's validator to skip reading an unchanged answer again.
+      reply.header('access-control-expose-headers', 'ETag');
     }
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });

@@ -1,5 +1,6 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { chosenEncoding } from './lib/etag';
 import { clientQuery, startTestServer, API, type TestServer } from './test_support';
 
 let s: TestServer;
@@ -49,6 +50,9 @@ describe('answers on the wire', () => {
     const again = await get(path, query, { 'accept-encoding': 'gzip, deflate, br', 'if-none-match': etag });
     expect([again.statusCode, again.rawPayload.length, again.headers.etag]).toEqual([304, 0, etag]);
     expect((await get(path, query, { 'if-none-match': 'W/"something-else"' })).statusCode).toBe(200);
+    // A browser page of the client's origin may read it.
+    const fromPage = await get(path, query, { origin: 'http://127.0.0.1:5173' });
+    expect(fromPage.headers['access-control-expose-headers']).toBe('ETag');
   });
 
   it('gives a new validator when the currency or the user quotas change', async () => {
@@ -81,5 +85,18 @@ describe('answers on the wire', () => {
     const after = await get('product/list', productQuery(token), { 'if-none-match': usd });
     expect(after.statusCode).toBe(200);
     expect(String(after.headers.etag)).not.toBe(usd);
+  });
+
+  it('choose the encoding the client accepts, brotli first', () => {
+    const cases: [string | undefined, string | undefined][] = [
+      ['gzip, deflate, br, zstd', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip;q=0.5', 'gzip'],
+      ['*', 'br'],
+      ['identity', undefined],
+      ['gzip;q=0', undefined],
+      [undefined, undefined],
+    ];
+    for (const [header, expected] of cases) expect(chosenEncoding(header), String(header)).toBe(expected);
   });
 });

@@ -438,6 +438,8 @@ describe('uploads', () => {
     for (const [label, body] of fakes) expect((await uploadFrom('10.0.3.1', body)).status, label).toBe(415);
     const ok = await uploadFrom('10.0.3.1');
     expect(ok.status).toBe(200);
+    // Phones append data after the end marker (motion photos).
+    expect((await uploadFrom('10.0.3.1', Buffer.concat([tinyJpeg, Buffer.from('ftypmp42')]))).status).toBe(200);
     const served = await s.app.inject({ method: 'GET', url: new URL(ok.downloadUrl).pathname });
     expect(served.headers['x-content-type-options']).toBe('nosniff');
   });

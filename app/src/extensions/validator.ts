@@ -1,4 +1,4 @@
-import { tr } from '../main/app_localizations';
+import { tr } from '../l10n/tr';
 import { Utils } from '../helper/utils';
 
 /** A check of a field's text: nothing when acceptable, else the message to show. */
@@ -6,7 +6,8 @@ export type FieldValidator = (value: string) => string | undefined;
 
 const ATOM = '[^<>()\\[\\]\\\\.,;:\\s@"]+';
 const LOCAL_PART = `(?:${ATOM}(?:\\.${ATOM})*|".+")`;
-const DOMAIN = '(?:\\[[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\]|(?:[a-zA-Z0-9-]+\\.)+[a-zA-Z]{2,})';
+const DOMAIN =
+  '(?:\\[[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\]|(?:[a-zA-Z0-9-]+\\.)+[a-zA-Z]{2,})';
 const EMAIL = new RegExp(`^${LOCAL_PART}@${DOMAIN}$`);
 
 const PHONE = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;

@@ -1,13 +1,22 @@
-import { cloneElement, isValidElement, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  cloneElement,
+  isValidElement,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { DialogAction, ResponseMessage } from '../common/enums';
-import { tr } from '../main/app_localizations';
+import { tr } from '../l10n/tr';
 import { registry, type TypeKey } from '../platform/registry';
 import { h, r, w } from '../extensions/size';
 import { AppIcon } from '../widgets/app_icon';
 import { AppColors, TextStyles, withOpacity } from '../widgets/styles';
 import { LoadingHelper, Spinner } from './loading_helper';
+import { OverlayHostView } from './overlay_host';
 import { OverlayStack, type OverlayHandle } from './overlay_stack';
 import { SnackBarQueue } from './snack_bar_queue';
 import type { UserResponse } from '../data/user_model/user_response';
@@ -129,7 +138,12 @@ export class DialogHelpers {
         <button type="button" className="gv-text-button" style={TextStyles.errorText} onClick={onNo}>
           {tr('No', 'የለም')}
         </button>
-        <button type="button" className="gv-text-button" style={{ ...TextStyles.coloredTitle, color: AppColors.brand }} onClick={onYes}>
+        <button
+          type="button"
+          className="gv-text-button"
+          style={{ ...TextStyles.coloredTitle, color: AppColors.brand }}
+          onClick={onYes}
+        >
           {tr('Yes', 'አዎ')}
         </button>
       </>
@@ -143,11 +157,14 @@ export class DialogHelpers {
 
   /** An orange spinner over everything until the caller closes it (the returned function, or "back"). */
   showLoadingDialog(): () => void {
-    const handle = this.overlays.open<void>({ kind: 'loading', dismissible: false, label: 'loading-dialog' }, () => (
-      <div className="gv-loading-dialog" role="dialog" aria-modal="true" aria-label="loading">
-        <Spinner size={60} strokeWidth={5} color={AppColors.loadingSpinner} trackColor={AppColors.white} />
-      </div>
-    ));
+    const handle = this.overlays.open<void>(
+      { kind: 'loading', dismissible: false, label: 'loading-dialog' },
+      () => (
+        <div className="gv-loading-dialog" role="dialog" aria-modal="true" aria-label="loading">
+          <Spinner size={60} strokeWidth={5} color={AppColors.loadingSpinner} trackColor={AppColors.white} />
+        </div>
+      ),
+    );
     return () => handle.close();
   }
 
@@ -182,10 +199,18 @@ export class DialogHelpers {
    * drag down gives undefined. Registrations in `register` are made lazily first,
    * those in `removeOnClose` are removed when it closes.
    */
-  showCustomModalBottomSheet<R>(builder: (close: CloseOverlay<R>) => ReactNode, options: BottomSheetOptions = {}): OverlayHandle<R> {
+  showCustomModalBottomSheet<R>(
+    builder: (close: CloseOverlay<R>) => ReactNode,
+    options: BottomSheetOptions = {},
+  ): OverlayHandle<R> {
     for (const { type, factory } of options.register ?? []) registry.lazyPut(type, factory);
     const handle = this.overlays.open<R>(
-      { kind: 'sheet', dismissible: options.dismissible ?? true, height: options.height, label: options.label ?? 'bottom-sheet' },
+      {
+        kind: 'sheet',
+        dismissible: options.dismissible ?? true,
+        height: options.height,
+        label: options.label ?? 'bottom-sheet',
+      },
       builder,
     );
     const removeOnClose = options.removeOnClose ?? [];
@@ -221,7 +246,11 @@ export const AnimatedText = observer(function AnimatedText({ child }: { child: R
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
   const wrap = (element: ReactElement, className: string, k: string) =>
-    isValidElement(element) ? <span key={k} className={className}>{cloneElement(element)}</span> : null;
+    isValidElement(element) ? (
+      <span key={k} className={className}>
+        {cloneElement(element)}
+      </span>
+    ) : null;
   return (
     <span className="gv-animated-text">
       {previous && wrap(previous, 'gv-scale-out', `old-${String(previous.key)}`)}
@@ -237,4 +266,10 @@ export class AnimationHelper {
   }
 }
 
-export { OverlayHost } from './overlay_host';
+/**
+ * Draws every open dialog and sheet, the snack bar and the toast of `helpers`
+ * (the shared instance by default). Mount it once inside the app root.
+ */
+export function OverlayHost({ helpers }: { helpers?: DialogHelpers }) {
+  return <OverlayHostView helpers={helpers ?? DialogHelpers.getInstance()} />;
+}

@@ -4,7 +4,7 @@ import { alertCircle, checkmarkCircle, warning } from 'ionicons/icons';
 import type { ResponseMessage } from '../common/enums';
 import { AppIcon } from '../widgets/app_icon';
 import { AppColors, TextStyles } from '../widgets/styles';
-import { DialogHelpers } from './dialog_helpers';
+import type { DialogHelpers } from './dialog_helpers';
 import type { OverlayEntry } from './overlay_stack';
 
 const SNACK_BAR_LOOK: Record<
@@ -144,11 +144,7 @@ const Overlay = observer(function Overlay({ entry }: { entry: OverlayEntry }) {
  * Draws every open dialog and sheet, the snack bar and the toast. Mount it once
  * inside the app root.
  */
-export const OverlayHost = observer(function OverlayHost({
-  helpers = DialogHelpers.getInstance(),
-}: {
-  helpers?: DialogHelpers;
-}) {
+export const OverlayHostView = observer(function OverlayHostView({ helpers }: { helpers: DialogHelpers }) {
   return (
     <div className="gv-overlay-root" data-testid="overlay-host">
       {helpers.overlays.entries.map((entry) => (

@@ -6,9 +6,19 @@ export const commonTexts = defineTexts({
   backToHome: ['Back to Home', 'ወደ ዋና ገጽ ተመለስ'],
   /** The same in both languages. */
   noDataFound: ['No Data Found', 'No Data Found'],
+  updateReady: [
+    'A new version of the app is ready. It will be used the next time you open the app.',
+    'አዲስ የመተግበሪያው ስሪት ዝግጁ ነው። መተግበሪያውን በሚቀጥለው ጊዜ ሲከፍቱ ሥራ ላይ ይውላል።',
+  ],
   showPassword: ['Show password', 'የይለፍ ቃሉን አሳይ'],
   hidePassword: ['Hide password', 'የይለፍ ቃሉን ደብቅ'],
 });
+
+/**
+ * The English form, for the envelope and transport messages that are shown in
+ * English in both interface languages.
+ */
+export const SOMETHING_WENT_WRONG = commonTexts.somethingWentWrong[0];
 
 /** The names screen readers give the controls that show only an icon, and other unseen labels. */
 export const accessibilityTexts = defineTexts({

@@ -13,6 +13,8 @@ import { LanguageService } from '../service/language/language_service';
 import { initServices } from './main_services';
 import { installRoutes, MyApp } from './my_app';
 import { installOverlays, Overlays } from './overlays';
+import { registerServiceWorker } from './service_worker';
+import { DialogHelpers, ResponseMessage } from '../helper/dialog_helpers';
 
 /** Firebase Analytics when a Firebase project is configured, otherwise the recording sink. */
 async function createAnalytics(): Promise<AnalyticsSink> {
@@ -47,6 +49,14 @@ export async function main(): Promise<void> {
     <StrictMode>
       <MyApp overlays={<Overlays />} />
     </StrictMode>,
+  );
+  // The installed app's files: registered once the first screen is up.
+  window.setTimeout(
+    () =>
+      void registerServiceWorker((message) =>
+        DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.success),
+      ),
+    0,
   );
 }
 

@@ -55,6 +55,8 @@ describe('start-up', () => {
       'HomeViewController',
       'OrderProcessViewController',
       'CategoryServiceImpl',
+      'CatalogueStore',
+      'CartStore',
     ]);
     expect(registry.find(MainServices).httpService).toBe(registry.find(HttpServiceImpl));
   });

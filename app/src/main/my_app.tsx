@@ -1,13 +1,13 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useMemo, type ErrorInfo } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, type ErrorInfo } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { AppPages } from '../routes/app_pages';
 import { debugLog } from '../platform/debug_log';
 import { navigation } from '../platform/navigation';
 import { Routes } from '../routes/route_names';
-import { registry } from '../platform/registry';
+import { useController } from '../platform/use_controller';
 import { AnalyticsService } from '../service/analytics_service/analytics_service';
 import { LanguageService } from '../service/language/language_service';
 import { NavigationBridge } from './navigation_bridge';
@@ -17,12 +17,6 @@ import { getThemeData } from './theme';
 
 setupIonicReact({ mode: 'md' });
 
-/** A page that failed to draw goes to the debug log and to analytics. */
-function reportPageError(route: string, error: unknown, info: ErrorInfo): void {
-  debugLog('page failed to draw', route, error, info.componentStack ?? '');
-  registry.tryFind(AnalyticsService)?.logPageError(route, error);
-}
-
 /** From a broken page to the home frame (the splash screen when signed out); the cart and the session stay. */
 function backToHome(): void {
   void navigation.offAllNamed(Routes.wrapper, PASS_CHECKING_AUTH);
@@ -30,8 +24,17 @@ function backToHome(): void {
 
 /** The interface root: the route table, the language and the theme. */
 export const MyApp = observer(function MyApp({ overlays }: { overlays?: React.ReactNode }) {
-  const language = registry.find(LanguageService).languageCode;
-  const screenView = useMemo(() => registry.find(AnalyticsService).getAnalyticsObserver(), []);
+  const language = useController(LanguageService).languageCode;
+  const analytics = useController(AnalyticsService);
+  const screenView = useMemo(() => analytics.getAnalyticsObserver(), [analytics]);
+  // A page that failed to draw goes to the debug log and to analytics.
+  const reportPageError = useCallback(
+    (route: string, error: unknown, info: ErrorInfo) => {
+      debugLog('page failed to draw', route, error, info.componentStack ?? '');
+      analytics.logPageError(route, error);
+    },
+    [analytics],
+  );
 
   useEffect(() => {
     document.documentElement.lang = language;

@@ -10,8 +10,12 @@ export interface RouterAdapter {
   back(): void;
 }
 
-/** A route's binding: registers what the route needs while it exists. */
-export type Binding = () => void;
+/**
+ * A route's binding: constructs and registers what the route needs while it
+ * exists. It gets the route's entry, so the controller can take the route's
+ * argument through its constructor.
+ */
+export type Binding = (entry: RouteEntry) => void;
 
 export interface RouteEntry {
   readonly key: string;
@@ -88,11 +92,12 @@ export class NavigationService {
   /** Replaces the top-most route with `name`. */
   offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
+      // The replaced route goes first, so the new binding never finds (and keeps) what it registered.
       const top = this.stack.pop();
+      if (top) this.remove(top, undefined);
       const entry = this.enter(name, args, resolve as (r: unknown) => void);
       this.stack.push(entry);
       this.router?.replace(name);
-      if (top) this.remove(top, undefined);
     });
   }
 
@@ -100,10 +105,10 @@ export class NavigationService {
   offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const removed = this.stack.splice(0, this.stack.length);
+      for (const old of removed.reverse()) this.remove(old, undefined);
       const entry = this.enter(name, args, resolve as (r: unknown) => void);
       this.stack.push(entry);
       this.router?.resetTo(name);
-      for (const old of removed.reverse()) this.remove(old, undefined);
     });
   }
 
@@ -149,7 +154,7 @@ export class NavigationService {
   private enter(name: string, args: unknown, resolve: (r: unknown) => void): RouteEntry {
     const entry: RouteEntry = { key: nextKey(), name, args, resolve };
     const binding = this.bindings.get(name);
-    if (binding) this.registry.withRoute(entry.key, binding);
+    if (binding) this.registry.withRoute(entry.key, () => binding(entry));
     return entry;
   }
 

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Settings } from '../helper/settings';
 import { platformConnectivity, type ConnectivitySource } from './adapters/connectivity';
+import { IndexedDbTextStore, type TextStore } from './adapters/text_store';
 import { MemoryKeyValueStore, MemorySecureStore, type KeyValueStore, type SecureStore } from './adapters/key_value_store';
 
 /** What the device gives the app, one adapter per capability. */
@@ -15,6 +16,8 @@ export interface PlatformAdapters {
   /** The device's own identifier. */
   deviceIdentifier(): Promise<string>;
   deviceModel(): Promise<string>;
+  /** Large texts kept for offline use (kept answers, the cart); memory when absent. */
+  textStore?: TextStore;
 }
 
 const WEB_DEVICE_KEY = 'gavlin.deviceId';
@@ -43,6 +46,7 @@ export async function createPlatform(): Promise<PlatformAdapters> {
       appVersion: async () => (await App.getInfo()).version.split('+')[0],
       deviceIdentifier: async () => (await Device.getId()).identifier,
       deviceModel: async () => (await Device.getInfo()).model,
+      textStore: new IndexedDbTextStore(),
     };
   }
   const [{ WebKeyValueStore }, { WebSecureStore }] = await Promise.all([
@@ -57,6 +61,7 @@ export async function createPlatform(): Promise<PlatformAdapters> {
     appVersion: async () => Settings.appVersion,
     deviceIdentifier: async () => webDeviceIdentifier(),
     deviceModel: async () => navigator.userAgent,
+    textStore: new IndexedDbTextStore(),
   };
 }
 

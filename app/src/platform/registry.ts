@@ -97,6 +97,11 @@ export class Registry {
     return this.entries.has(type) ? this.find(type) : undefined;
   }
 
+  /** The instance when it has been built already; a lazy registration is never built by this. */
+  peek<T>(type: TypeKey<T>): T | undefined {
+    return this.entries.get(type)?.instance as T | undefined;
+  }
+
   isRegistered(type: TypeKey<unknown>): boolean {
     const entry = this.entries.get(type);
     return entry !== undefined && (entry.instance !== undefined || entry.factory !== undefined);

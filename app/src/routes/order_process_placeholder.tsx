@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../main/app_localizations';
+import { tr } from '../l10n/tr';
 import { PlaceholderPage } from './placeholder_page';
 
 /** Stands for the order-process screen until it exists in its own folder. */

@@ -1,20 +1,18 @@
 import { lazy } from 'react';
-import { registry } from '../platform/registry';
-import { CategoryServiceImpl } from '../service/category/category_service';
-import { HttpServiceImpl } from '../service/http/http_service';
+import { CategoryBinding } from '../views/category/category_binding';
 import { ProductDescriptionViewBinding } from '../views/product_description/product_description_binding';
 import type { RouteDef } from './route_def';
-
-/** The start-up instance stays in use. */
-export function CategoryBinding(): void {
-  registry.put(CategoryServiceImpl, new CategoryServiceImpl(registry.find(HttpServiceImpl)));
-}
+import { Routes } from './route_names';
 
 export const ProductRoutes: RouteDef[] = [
   {
-    name: '/product-description',
+    name: Routes.productDescription,
     component: lazy(() => import('../views/product_description/product_description_view')),
     binding: ProductDescriptionViewBinding,
   },
-  { name: '/category', component: lazy(() => import('../views/category/category_view')), binding: CategoryBinding },
+  {
+    name: Routes.category,
+    component: lazy(() => import('../views/category/category_view')),
+    binding: CategoryBinding,
+  },
 ];

@@ -1,9 +1,10 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
 import type { Binding } from '../platform/navigation';
+import type { RouteName } from './route_names';
 
 /** One named route: its screen (loaded on demand) and the binding that registers what it needs. */
 export interface RouteDef {
-  name: string;
+  name: RouteName;
   // The screens take no props: they read their route's argument from the navigation service.
   component: LazyExoticComponent<ComponentType> | ComponentType;
   binding?: Binding;

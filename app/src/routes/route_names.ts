@@ -40,6 +40,15 @@ export type RouteName = (typeof Routes)[keyof typeof Routes];
 /** The argument the sign-in flows give "/wrapper" after they have signed the user in. */
 export const PASS_CHECKING_AUTH = 'PASS_CHECKING_AUTH';
 
+/** "/splash-screen" opened as an explanation, without "Login". */
+export const HIDE_LOGIN_VIEW = 'HIDE_LOGIN_VIEW';
+
+/** "/product-description": a product id as decimal text, from a card ("card") or a link ("deeplink"). */
+export interface ProductDescriptionArgs {
+  path?: string;
+  data: string | number;
+}
+
 /** "/otp": a phone sign-in ("phone", "countryCode") or a password recovery ("emailAddress"). */
 export interface OtpArgs {
   phone?: string;
@@ -65,6 +74,8 @@ export interface RouteArgs {
   [Routes.createNewPassword]: CreateNewPasswordArgs;
   [Routes.contacts]: ContactsArgs;
   [Routes.wrapper]: typeof PASS_CHECKING_AUTH | undefined;
+  [Routes.splashScreen]: typeof HIDE_LOGIN_VIEW | undefined;
+  [Routes.productDescription]: ProductDescriptionArgs;
 }
 
 /** Reads a route argument that may be missing or of another shape (a map of texts, as navigation hands it over). */

@@ -3,22 +3,23 @@ import { CreateNewPasswordBinding } from '../views/create_new_password/create_ne
 import { OTPBinding } from '../views/otp/otp_binding';
 import { PasswordResetBinding } from '../views/password_reset/password_reset_binding';
 import type { RouteDef } from './route_def';
+import { Routes } from './route_names';
 
 export const UserRoute: RouteDef[] = [
   {
-    name: '/profile-view',
+    name: Routes.profileView,
     component: lazy(() =>
       import('../views/profile/profile_view').then((m) => ({ default: m.ProfileViewPage })),
     ),
   },
   {
-    name: '/password-reset',
+    name: Routes.passwordReset,
     component: lazy(() => import('../views/password_reset/password_reset_view')),
     binding: PasswordResetBinding,
   },
-  { name: '/otp', component: lazy(() => import('../views/otp/otp_view')), binding: OTPBinding },
+  { name: Routes.otp, component: lazy(() => import('../views/otp/otp_view')), binding: OTPBinding },
   {
-    name: '/create-new-password',
+    name: Routes.createNewPassword,
     component: lazy(() => import('../views/create_new_password/create_new_password_view')),
     binding: CreateNewPasswordBinding,
   },

@@ -1,7 +1,6 @@
 import { createContext, useContext, useEffect, useId, useState, type ReactNode } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../platform/registry';
 import { SizeConfig } from '../common/screen_util';
 import { h, w } from '../extensions/size';
 import type { FieldValidator } from '../extensions/validator';
@@ -25,9 +24,6 @@ export class TextEditingController {
     this.text = '';
   }
 }
-
-/** Registered by the field at its first build; holds nothing. */
-export class CustomTextFieldController {}
 
 interface FieldEntry {
   validate(): boolean;
@@ -141,7 +137,6 @@ export const CustomTextField = observer(function CustomTextField({
   borderRadius = 50,
   testId,
 }: CustomTextFieldProps) {
-  registry.lazyPut(CustomTextFieldController, () => new CustomTextFieldController(), { fenix: true });
   const form = useContext(FormContext);
   const id = useId();
   const [message, setMessage] = useState<string | undefined>(undefined);

@@ -8,7 +8,13 @@ import { CustomCarouselSliderIndicator } from './custom_carousel_slider';
 import { CustomCircleAvatar } from './custom_circle_avatar';
 import { CustomFadeInNetworkImage } from './custom_fade_in_network_image';
 import { PrimaryButton } from './buttons';
-import { CustomForm, CustomTextField, CustomTextFieldController, FormState, TextEditingController, multilineRows } from './custom_text_field';
+import {
+  CustomForm,
+  CustomTextField,
+  FormState,
+  TextEditingController,
+  multilineRows,
+} from './custom_text_field';
 import { Validator } from '../extensions/validator';
 
 afterEach(() => {
@@ -21,7 +27,17 @@ describe('PrimaryButton', () => {
   it('shows the spinner and ignores presses while its busy flag is set', () => {
     const busy = observable.box(false);
     const onPressed = vi.fn();
-    render(<PrimaryButton height={40} width={120} text="Submit" onPressed={onPressed} loadingFlag={busy} showLoading testId="b" />);
+    render(
+      <PrimaryButton
+        height={40}
+        width={120}
+        text="Submit"
+        onPressed={onPressed}
+        loadingFlag={busy}
+        showLoading
+        testId="b"
+      />,
+    );
     const button = screen.getByTestId('b');
     act(() => runInAction(() => busy.set(true)));
     expect(screen.getByTestId('button-spinner')).toBeTruthy();
@@ -41,7 +57,15 @@ describe('PrimaryButton', () => {
   ])('%s: presses run %i time(s), grey: %s', (_case, isDisabled, flag, calls, grey) => {
     const onPressed = vi.fn();
     render(
-      <PrimaryButton height={40} width={120} text="Go" onPressed={onPressed} isDisabled={isDisabled} loadingFlag={flag === undefined ? undefined : observable.box(flag)} testId="b" />,
+      <PrimaryButton
+        height={40}
+        width={120}
+        text="Go"
+        onPressed={onPressed}
+        isDisabled={isDisabled}
+        loadingFlag={flag === undefined ? undefined : observable.box(flag)}
+        testId="b"
+      />,
     );
     fireEvent.click(screen.getByTestId('b'));
     expect(onPressed).toHaveBeenCalledTimes(calls);
@@ -53,7 +77,13 @@ describe('PrimaryButton', () => {
     render(
       <>
         <input data-testid="input" />
-        <PrimaryButton height={40} width={120} text="Go" onPressed={() => (focusedDuringPress = document.activeElement)} testId="b" />
+        <PrimaryButton
+          height={40}
+          width={120}
+          text="Go"
+          onPressed={() => (focusedDuringPress = document.activeElement)}
+          testId="b"
+        />
       </>,
     );
     const input = screen.getByTestId('input');
@@ -85,7 +115,15 @@ describe('pictures', () => {
         }
       },
     );
-    render(<CustomCircleAvatar imageUrl="https://img/a.png" backgroundColor="#000" initials="ab" radius={20} fontSize={12} />);
+    render(
+      <CustomCircleAvatar
+        imageUrl="https://img/a.png"
+        backgroundColor="#000"
+        initials="ab"
+        radius={20}
+        fontSize={12}
+      />,
+    );
     expect(screen.getByTestId('avatar').dataset.avatar).toBe('initials');
     act(() => images[0].onload?.());
     expect(screen.getByTestId('avatar').dataset.avatar).toBe('image');
@@ -106,8 +144,11 @@ describe('pictures', () => {
 describe('carousel', () => {
   it('the indicator marks the current page with the bar and hides with fewer than 2 pages', () => {
     const page = observable.box(2);
-    const { container, rerender } = render(<CustomCarouselSliderIndicator currentPage={page} pageCount={4} />);
-    const marks = () => [...container.querySelectorAll('[data-mark]')].map((m) => (m as HTMLElement).dataset.mark);
+    const { container, rerender } = render(
+      <CustomCarouselSliderIndicator currentPage={page} pageCount={4} />,
+    );
+    const marks = () =>
+      [...container.querySelectorAll('[data-mark]')].map((m) => (m as HTMLElement).dataset.mark);
     expect(marks()).toEqual(['other', 'other', 'current', 'other']);
     act(() => runInAction(() => page.set(0)));
     expect(marks()).toEqual(['current', 'other', 'other', 'other']);
@@ -135,7 +176,7 @@ describe('carousel', () => {
 });
 
 describe('CustomTextField', () => {
-  it('registers its controller and shows the check message when the form is validated', () => {
+  it('shows the check message when the form is validated', () => {
     const form = new FormState();
     const email = new TextEditingController();
     render(
@@ -143,7 +184,6 @@ describe('CustomTextField', () => {
         <CustomTextField controller={email} validator={Validator.validateEmail} testId="email" />
       </CustomForm>,
     );
-    expect(registry.isRegistered(CustomTextFieldController)).toBe(true);
     expect(screen.queryByTestId('field-error')).toBeNull();
     let valid = true;
     act(() => {

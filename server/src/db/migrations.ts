@@ -181,7 +181,8 @@ export const migrations: string[] = [
   ALTER TABLE users ADD COLUMN email_proven INTEGER NOT NULL DEFAULT 0;
   UPDATE users SET phone_proven = 1, email_proven = 1;
   ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
-  UPDATE sessions SET last_used_at = expires_at - 7776000000;
+  -- Sessions of before count as used now: their idle time starts with this version.
+  UPDATE sessions SET last_used_at = CAST(strftime('%s', 'now') AS INTEGER) * 1000;
   CREATE INDEX orders_user_submitted ON orders(user_id, submitted_on);
   CREATE INDEX orders_unsubmitted ON orders(created_on) WHERE submitted_on IS NULL;
   CREATE TABLE client_limits (

@@ -36,7 +36,7 @@ function sendCode(ctx: Context, target: string, purpose: Purpose): void {
 }
 
 /** Checks a code; a wrong one counts as an attempt, and a code is spent after its last attempt or its use. */
-export function checkCode(ctx: Context, target: string, purpose: Purpose, code: string | undefined): void {
+function checkCode(ctx: Context, target: string, purpose: Purpose, code: string | undefined): void {
   const row = ctx.db
     .prepare(
       'SELECT id, code_hash, expires_at, attempts FROM otp_codes WHERE target = ? AND purpose = ? AND used = 0 ORDER BY id DESC LIMIT 1',
@@ -248,7 +248,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       // E-mail sign-up: a new account with a password.
       takeClientLimit(ctx, 'signUp', clientAddress(http));
       const password = u.password ?? '';
-      if (!email || password.length < 6 || password.length > 200) throw new ServiceError(['INVALID_INPUT']);
+      if (!email || password.length < 6) throw new ServiceError(['INVALID_INPUT']);
       const passwordHash = await hashPassword(password);
       return ctx.db.transaction(() => {
         if (userByEmail(ctx, email)) throw new ServiceError(['EMAIL_ALREADY_REGISTERED']);
@@ -291,7 +291,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       takeClientLimit(ctx, 'passwordChange', clientAddress(http));
       const email = req.user?.emailAddress?.trim();
       const password = req.user?.password ?? '';
-      if (!email || password.length < 6 || password.length > 200) throw new ServiceError(['INVALID_INPUT']);
+      if (!email || password.length < 6) throw new ServiceError(['INVALID_INPUT']);
       const user = userByEmail(ctx, email);
       if (!user) {
         await hashDummy();

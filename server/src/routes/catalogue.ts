@@ -1,7 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import { absoluteUrl, currencyOf, orderedUnits, productCache, remainingQuota, userByToken, type Context } from '../context';
+import {
+  absoluteUrl,
+  currencyOf,
+  orderedUnits,
+  productCache,
+  remainingQuota,
+  userByToken,
+  type Context,
+  type ProductCache,
+} from '../context';
 import { readRequest, success } from '../lib/endpoint';
-import { sendJsonWithValidator } from '../lib/etag';
+import { AnswerCache, sendJsonWithValidator, validatorOf } from '../lib/etag';
 import { CategoryRequest, CategoryResponse, ProductRequest } from '../records';
 
 function page<T>(items: T[], pageIndex: number, pageSize: number): T[] {
@@ -10,7 +19,20 @@ function page<T>(items: T[], pageIndex: number, pageSize: number): T[] {
   return items.slice(start, start + pageSize);
 }
 
+/** A digest of the written catalogue, computed once per catalogue. */
+const catalogueDigests = new WeakMap<ProductCache, string>();
+function catalogueDigest(cache: ProductCache): string {
+  let digest = catalogueDigests.get(cache);
+  if (!digest) {
+    digest = validatorOf(JSON.stringify([...cache.byId.values()]), JSON.stringify(cache.featured.map((r) => r.id)));
+    catalogueDigests.set(cache, digest);
+  }
+  return digest;
+}
+
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): void {
+  const answers = new AnswerCache();
+
   app.get('category/list', async (http, reply) => {
     const req = readRequest(CategoryRequest, http, 'query');
     const rows = ctx.db.prepare('SELECT id, name, img_url FROM categories ORDER BY id').all() as {
@@ -57,18 +79,26 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
     const remaining: Record<string, number> = {};
     for (const r of listed) remaining[String(r.id)] = remainingQuota(r.max_order_quota, ordered.get(r.id) ?? 0);
     for (const r of featured) remaining[String(r.id)] = remainingQuota(r.max_order_quota, ordered.get(r.id) ?? 0);
-    // The answer depends on the currency and, through the quotas, on the user (whose token is in the address).
-    return sendJsonWithValidator(
+    // The answer is made of the catalogue in the currency, the products listed and the user's quotas: its
+    // validator is computed from those, so a revalidation is answered without writing the answer.
+    const etag = validatorOf(
+      catalogueDigest(cache),
+      currencyOf(http),
+      listed.map((r) => r.id).join(','),
+      JSON.stringify(remaining),
+    );
+    return answers.send(
       http,
       reply,
-      {
+      etag,
+      () => ({
         errors: [],
         result: 'SUCCESS',
         errorCodes: [],
         productList: listed.map((r) => cache.byId.get(r.id)),
         featuredProductList: featured.map((r) => cache.byId.get(r.id)),
         remainingQuota: remaining,
-      },
+      }),
       ['Accept-Currency'],
     );
   });

@@ -12,17 +12,14 @@ export const ANONYMOUS_UPLOAD_WINDOW_MS = 60 * 60_000;
 const MAX_FILES = 5;
 
 /**
- * True for a well-formed baseline or progressive JPEG: the start marker, marker segments with sound lengths
- * up to a frame header and the scan, and the end marker (zero padding after it is allowed).
+ * True for a well-formed JPEG: the start marker, marker segments with sound lengths up to a frame header and
+ * the scan, and an end marker after the scan (phones may append data after it, as motion photos do).
  */
 export function isJpeg(bytes: Buffer): boolean {
   if (bytes.length < 8 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return false;
-  let end = bytes.length;
-  while (end > 2 && bytes[end - 1] === 0) end--;
-  if (bytes[end - 2] !== 0xff || bytes[end - 1] !== 0xd9) return false;
   let at = 2;
   let frame = false;
-  while (at + 4 <= end) {
+  while (at + 4 <= bytes.length) {
     if (bytes[at] !== 0xff) return false;
     const marker = bytes[at + 1]!;
     if (marker === 0xff) {
@@ -31,9 +28,9 @@ export function isJpeg(bytes: Buffer): boolean {
     }
     if (marker === 0xd8 || marker === 0xd9 || (marker >= 0xd0 && marker <= 0xd7) || marker === 0x01) return false;
     const length = bytes.readUInt16BE(at + 2);
-    if (length < 2 || at + 2 + length > end) return false;
+    if (length < 2 || at + 2 + length > bytes.length) return false;
     if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) frame = true;
-    if (marker === 0xda) return frame;
+    if (marker === 0xda) return frame && bytes.indexOf(Buffer.from([0xff, 0xd9]), at + 2 + length) >= 0;
     at += 2 + length;
   }
   return false;

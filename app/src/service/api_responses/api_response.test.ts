@@ -1,43 +1,91 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { MemorySecureStore } from '../../platform/adapters/key_value_store';
 import { registry } from '../../platform/registry';
 import { AuthController } from '../authentication/auth_controller';
 import { LanguageService } from '../language/language_service';
 import { HttpFailure } from '../http/http_failure';
-import { ApiResponse } from './api_response';
+import { ApiResponse, setUnauthorizedHandler } from './api_response';
 import { callService } from './call_service';
 import { NetworkExceptions } from './network_exceptions';
 
 function signedIn(): AuthController {
   registry.reset();
-  const auth = registry.put(AuthController, new AuthController());
+  const auth = new AuthController({
+    storage: new MemorySecureStore(),
+    initService: () => ({ initStart: async () => ({}) as never }),
+    initData: () => ({ deviceId: '', applyInitResponse: () => undefined }),
+    analytics: () => ({ setUserProperties: () => undefined }),
+    report: () => undefined,
+  });
+  // What start-up installs: an UNAUTHORIZED answer signs the session out.
+  setUnauthorizedHandler(() => auth.setAuthenticated(false));
   auth.setAuthenticated(true);
   return auth;
 }
 
-afterEach(() => registry.reset());
+afterEach(() => {
+  registry.reset();
+  setUnauthorizedHandler(() => undefined);
+});
 
 describe('ApiResponse.fromApiResponse', () => {
   it.each([
-    ['absent response', undefined, { isSuccess: false, hasError: false, message: 'Something went wrong' }, true],
-    ['success ignores errors, even UNAUTHORIZED', { result: 'SUCCESS', errors: ['UNAUTHORIZED'] }, { isSuccess: true, hasError: false, message: 'Something went wrong' }, true],
-    ['the last known code wins', { result: 'FAILURE', errors: ['OTP_INVALID', 'INVALID_OTP'] }, { isSuccess: false, hasError: true, message: 'Invalid OTP' }, true],
-    ['UNAUTHORIZED signs out but a later code sets the message', { errors: ['UNAUTHORIZED', 'RUNTIME_ERROR'] }, { hasError: true, message: 'Runtime error' }, false],
-    ['unknown codes and nulls change nothing', { result: 'FAILURE', errors: [null, 'NOT_A_CODE'] }, { hasError: true, message: 'Something went wrong' }, true],
+    [
+      'absent response',
+      undefined,
+      { isSuccess: false, hasError: false, message: 'Something went wrong' },
+      true,
+    ],
+    [
+      'success ignores errors, even UNAUTHORIZED',
+      { result: 'SUCCESS', errors: ['UNAUTHORIZED'] },
+      { isSuccess: true, hasError: false, message: 'Something went wrong' },
+      true,
+    ],
+    [
+      'the last known code wins',
+      { result: 'FAILURE', errors: ['OTP_INVALID', 'INVALID_OTP'] },
+      { isSuccess: false, hasError: true, message: 'Invalid OTP' },
+      true,
+    ],
+    [
+      'UNAUTHORIZED signs out but a later code sets the message',
+      { errors: ['UNAUTHORIZED', 'RUNTIME_ERROR'] },
+      { hasError: true, message: 'Runtime error' },
+      false,
+    ],
+    [
+      'unknown codes and nulls change nothing',
+      { result: 'FAILURE', errors: [null, 'NOT_A_CODE'] },
+      { hasError: true, message: 'Something went wrong' },
+      true,
+    ],
     ['no errors at all', { result: 'FAILURE' }, { hasError: true, message: 'Something went wrong' }, true],
-    ['inherited object keys are not codes', { errors: ['toString', 'constructor'] }, { hasError: true, message: 'Something went wrong' }, true],
+    [
+      'inherited object keys are not codes',
+      { errors: ['toString', 'constructor'] },
+      { hasError: true, message: 'Something went wrong' },
+      true,
+    ],
   ])('%s', (_name, response, expected, staysSignedIn) => {
     const auth = signedIn();
     const api = ApiResponse.fromApiResponse(response as never);
-    expect({ isSuccess: api.isSuccess, hasError: api.hasError, message: api.message }).toMatchObject(expected);
+    expect({ isSuccess: api.isSuccess, hasError: api.hasError, message: api.message }).toMatchObject(
+      expected,
+    );
     expect(auth.authenticated).toBe(staysSignedIn);
   });
 
   it('gives the login failure in the interface language', () => {
     registry.reset();
     const language = registry.put(LanguageService, new LanguageService());
-    expect(ApiResponse.fromApiResponse({ errors: ['UNABLE_TO_LOGIN'] }).message).toBe('Incorrect Email Address or Password');
+    expect(ApiResponse.fromApiResponse({ errors: ['UNABLE_TO_LOGIN'] }).message).toBe(
+      'Incorrect Email Address or Password',
+    );
     language.languageCode = 'am';
-    expect(ApiResponse.fromApiResponse({ errors: ['UNABLE_TO_LOGIN'] }).message).toBe('የተሳሳተ የኢሜል አድራሻ ወይም የይለፍ ቃል');
+    expect(ApiResponse.fromApiResponse({ errors: ['UNABLE_TO_LOGIN'] }).message).toBe(
+      'የተሳሳተ የኢሜል አድራሻ ወይም የይለፍ ቃል',
+    );
   });
 });
 
@@ -55,9 +103,18 @@ describe('NetworkExceptions.fromNetworkError', () => {
     [new HttpFailure('badResponse', 404, '<html>Not found</html>'), 'Something went wrong'],
     [new HttpFailure('badResponse', 400, {}), 'Bad request.'],
     [new HttpFailure('badResponse', 401, {}), 'Authentication failed.'],
-    [new HttpFailure('badResponse', 403, {}), 'The authenticated user is not allowed to access the specified API endpoint.'],
-    [new HttpFailure('badResponse', 405, {}), 'Method not allowed. Please check the Allow header for the allowed HTTP methods.'],
-    [new HttpFailure('badResponse', 415, {}), 'Unsupported media type. The requested content type or version number is invalid.'],
+    [
+      new HttpFailure('badResponse', 403, {}),
+      'The authenticated user is not allowed to access the specified API endpoint.',
+    ],
+    [
+      new HttpFailure('badResponse', 405, {}),
+      'Method not allowed. Please check the Allow header for the allowed HTTP methods.',
+    ],
+    [
+      new HttpFailure('badResponse', 415, {}),
+      'Unsupported media type. The requested content type or version number is invalid.',
+    ],
     [new HttpFailure('badResponse', 422, { error: 42 }), 'Data validation failed.'],
     [new HttpFailure('badResponse', 429, {}), 'Too many requests.'],
     [new HttpFailure('badResponse', 500, {}), 'Internal server error.'],
@@ -71,13 +128,30 @@ describe('NetworkExceptions.fromNetworkError', () => {
 describe('callService', () => {
   it.each([
     ['success', async () => ({ result: 'SUCCESS', items: [1] }), { ok: true }, []],
-    ['unsuccessful envelope', async () => ({ result: 'FAILURE', errors: ['RECIPIENT_NOT_FOUND'] }), { ok: false, kind: 'envelope' }, ['Recipient not found.']],
-    ['transport failure', async () => Promise.reject(new HttpFailure('connectionError')), { ok: false, kind: 'network' }, ['No internet connection']],
-    ['unreadable answer', async () => Promise.reject(new SyntaxError('Unexpected token <')), { ok: false, kind: 'unreadable' }, ['Something went wrong']],
+    [
+      'unsuccessful envelope',
+      async () => ({ result: 'FAILURE', errors: ['RECIPIENT_NOT_FOUND'] }),
+      { ok: false, kind: 'envelope' },
+      ['Recipient not found.'],
+    ],
+    [
+      'transport failure',
+      async () => Promise.reject(new HttpFailure('connectionError')),
+      { ok: false, kind: 'network' },
+      ['No internet connection'],
+    ],
+    [
+      'unreadable answer',
+      async () => Promise.reject(new SyntaxError('Unexpected token <')),
+      { ok: false, kind: 'unreadable' },
+      ['Something went wrong'],
+    ],
   ])('%s', async (_name, call, expected, shown) => {
     registry.reset();
     const messages: string[] = [];
-    const outcome = await callService(call as () => Promise<{ result?: string }>, { report: (m) => messages.push(m) });
+    const outcome = await callService(call as () => Promise<{ result?: string }>, {
+      report: (m) => messages.push(m),
+    });
     expect(outcome).toMatchObject(expected);
     expect(messages).toEqual(shown);
   });

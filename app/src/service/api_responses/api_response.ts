@@ -1,9 +1,20 @@
-import { tr } from '../../main/app_localizations';
-import { registry } from '../../platform/registry';
 import type { QuenvoResponse } from '../../data/common/quenvo';
-import { AuthController } from '../authentication/auth_controller';
+import { SOMETHING_WENT_WRONG } from '../../l10n/common_texts';
+import { tr } from '../../l10n/tr';
 
-type ErrorEffect = { message: () => string; effect?: (auth: AuthController | undefined) => void };
+export { SOMETHING_WENT_WRONG } from '../../l10n/common_texts';
+
+type ErrorEffect = { message: () => string; effect?: () => void };
+
+let unauthorizedHandler: () => void = () => undefined;
+
+/**
+ * What an "UNAUTHORIZED" answer does besides its message. The transport keeps no
+ * session policy: start-up installs the session's reaction (signing out).
+ */
+export function setUnauthorizedHandler(handler: () => void): void {
+  unauthorizedHandler = handler;
+}
 
 /** The service's error codes, the message each gives and its other effect. */
 export const SERVICE_ERRORS: Readonly<Record<string, ErrorEffect>> = {
@@ -15,7 +26,7 @@ export const SERVICE_ERRORS: Readonly<Record<string, ErrorEffect>> = {
   INVALID_INPUT: { message: () => 'Invalid input' },
   UNAUTHORIZED: {
     message: () => 'UnAuthorized request',
-    effect: (auth) => auth?.setAuthenticated(false),
+    effect: () => unauthorizedHandler(),
   },
   AUTHENTICATION_REQUIRED: { message: () => 'Authentication required' },
   UNABLE_TO_LIST_PRODUCTS: { message: () => 'Unable to get product list' },
@@ -34,8 +45,6 @@ export const SERVICE_ERRORS: Readonly<Record<string, ErrorEffect>> = {
   INVALID_OTP: { message: () => 'Invalid OTP' },
 };
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
-
 /** The evaluation of an envelope: success, or the message to show. */
 export class ApiResponse {
   readonly isSuccess: boolean = false;
@@ -51,16 +60,17 @@ export class ApiResponse {
     return this._message;
   }
 
-  static fromApiResponse(response: Partial<Pick<QuenvoResponse, 'result' | 'errors'>> | undefined | null): ApiResponse {
+  static fromApiResponse(
+    response: Partial<Pick<QuenvoResponse, 'result' | 'errors'>> | undefined | null,
+  ): ApiResponse {
     if (!response) return new ApiResponse(false, false);
     if (response.result === 'SUCCESS') return new ApiResponse(true, false);
     const evaluated = new ApiResponse(false, true);
-    const auth = registry.tryFind(AuthController);
     for (const code of response.errors ?? []) {
       if (code === null || !Object.hasOwn(SERVICE_ERRORS, code)) continue;
       const known = SERVICE_ERRORS[code];
       evaluated._message = known.message();
-      known.effect?.(auth);
+      known.effect?.();
     }
     return evaluated;
   }

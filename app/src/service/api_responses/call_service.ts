@@ -1,6 +1,7 @@
 import { debugLog } from '../../platform/debug_log';
 import { isHttpFailure } from '../http/http_failure';
-import { ApiResponse, SOMETHING_WENT_WRONG } from './api_response';
+import { SOMETHING_WENT_WRONG } from '../../l10n/common_texts';
+import { ApiResponse } from './api_response';
 import { NetworkExceptions } from './network_exceptions';
 
 export type ErrorReporter = (message: string) => void;
@@ -33,10 +34,9 @@ export interface CallOptions {
  * cannot be read is logged and shown as "Something went wrong". Nothing is
  * thrown, so the caller's state is never left half-changed by an exception.
  */
-export async function callService<R extends { result?: string | undefined; errors?: (string | null)[] | undefined }>(
-  call: () => Promise<R>,
-  options: CallOptions = {},
-): Promise<Outcome<R>> {
+export async function callService<
+  R extends { result?: string | undefined; errors?: (string | null)[] | undefined },
+>(call: () => Promise<R>, options: CallOptions = {}): Promise<Outcome<R>> {
   const report = options.silent ? () => undefined : (options.report ?? defaultReporter);
   try {
     const data = await call();

@@ -1,5 +1,5 @@
 import { HttpFailure } from '../http/http_failure';
-import { SOMETHING_WENT_WRONG } from './api_response';
+import { SOMETHING_WENT_WRONG } from '../../l10n/common_texts';
 
 const STATUS_FALLBACK: Record<number, string> = {
   400: 'Bad request.',

@@ -5,7 +5,7 @@ import { MemorySecureStore } from '../../platform/adapters/key_value_store';
 import { HttpFailure } from '../http/http_failure';
 import { InitData } from '../init/init_data';
 import type { InitService } from '../init/init_service';
-import { AUTH_TOKEN_KEY, AuthController } from './auth_controller';
+import { AUTH_TOKEN_KEY, AuthController, SESSION_USER_KEY } from './auth_controller';
 import { UserProfile } from './user_profile';
 
 const promotion = (id: number) => ({
@@ -17,7 +17,15 @@ const promotion = (id: number) => ({
   offerDescription: 'Invite friends',
 });
 
-function setup({ stored, answer }: { stored?: string; answer?: (token: string) => Promise<Partial<InitResponse>> } = {}) {
+function setup({
+  stored,
+  answer,
+  whenOnline,
+}: {
+  stored?: string;
+  answer?: (token: string) => Promise<Partial<InitResponse>>;
+  whenOnline?: (retry: () => void) => () => void;
+} = {}) {
   const storage = new MemorySecureStore();
   if (stored) storage.values.set(AUTH_TOKEN_KEY, stored);
   const initData = new InitData(async () => 'dev-1');
@@ -37,6 +45,7 @@ function setup({ stored, answer }: { stored?: string; answer?: (token: string) =
     initData: () => initData,
     analytics: () => ({ setUserProperties: (id) => userIds.push(id) }),
     report: (m) => reports.push(m),
+    whenOnline,
   });
   return { auth, storage, initData, sent, userIds, reports };
 }
@@ -133,5 +142,76 @@ describe('AuthController.authenticate and logout', () => {
     const { auth } = setup();
     await auth.authenticate(user('t', { userRoles: roles }));
     expect(new UserProfile(auth).canAddReceiver()).toBe(expected);
+  });
+});
+
+describe('AuthController: a start without the service', () => {
+  const offline = async (): Promise<never> => Promise.reject(new HttpFailure('connectionTimeout'));
+
+  /** A device where `tok` signed user u-7 in on an earlier run. */
+  async function knownDevice(answer: (token: string) => Promise<Partial<InitResponse>>) {
+    let retry: (() => void) | undefined;
+    const stop = vi.fn();
+    const first = setup({ stored: 'tok' });
+    await first.auth.authenticate(user('tok', { id: 7, password: 'secret' }) as never);
+    const next = setup({ answer, whenOnline: (r) => ((retry = r), stop) });
+    for (const [k, v] of first.storage.values) next.storage.values.set(k, v);
+    return { ...next, stop, retry: () => retry?.() };
+  }
+
+  it('keeps the user record without its token or password', async () => {
+    const { storage } = await knownDevice(offline);
+    const kept = JSON.parse(storage.values.get(SESSION_USER_KEY) ?? '{}') as Record<string, unknown>;
+    expect(kept).toMatchObject({ id: 7, uid: 'u-7', authToken: null, password: null });
+  });
+
+  it('a handshake that times out keeps a known user signed in with the stored token, and retries until it gets through', async () => {
+    let answer: (token: string) => Promise<Partial<InitResponse>> = offline;
+    const device = await knownDevice((token) => answer(token));
+    await device.auth.checkAuth();
+    expect(device.auth.authenticated).toBe(true);
+    expect(device.auth.authToken).toBe('tok');
+    expect(device.auth.userData?.id).toBe(7);
+    expect(device.auth.isCheckingAuth).toBe(false);
+    expect(device.reports).toEqual(['Connection timeout']);
+
+    device.retry();
+    await vi.waitFor(() => expect(device.sent).toHaveLength(2));
+    expect(device.auth.authenticated).toBe(true);
+    expect(device.stop).not.toHaveBeenCalled();
+    // A retry that fails again says nothing more.
+    expect(device.reports).toHaveLength(1);
+
+    answer = async () => ({ result: 'SUCCESS', user: user('tok', { id: 7, firstName: 'Fresh' }) });
+    // The retries come now and then, as the timer sends them; one runs at a time.
+    await vi.waitFor(() => {
+      device.retry();
+      expect(device.auth.userData?.firstName).toBe('Fresh');
+    });
+    expect(device.stop).toHaveBeenCalled();
+  });
+
+  it('only the refusal of the service signs the kept user out', async () => {
+    let answer: (token: string) => Promise<Partial<InitResponse>> = offline;
+    const device = await knownDevice((token) => answer(token));
+    await device.auth.checkAuth();
+    answer = async () => ({ result: 'FAILURE', errors: ['UNAUTHORIZED'] });
+    await vi.waitFor(() => {
+      device.retry();
+      expect(device.auth.authenticated).toBe(false);
+    });
+    expect(device.stop).toHaveBeenCalled();
+  });
+
+  it('without a kept user record a transport failure leaves the user signed out', async () => {
+    const { auth } = setup({ stored: 'tok', answer: offline });
+    await auth.checkAuth();
+    expect(auth.authenticated).toBe(false);
+  });
+
+  it('logout forgets the kept user record', async () => {
+    const { auth, storage } = await knownDevice(offline);
+    await auth.logout();
+    expect(storage.values.has(SESSION_USER_KEY)).toBe(false);
   });
 });

@@ -1,10 +1,9 @@
 import { canAddReceiver, type UserModel } from '../../data/user_model/user_model';
-import { registry } from '../../platform/registry';
-import { AuthController } from './auth_controller';
+import type { AuthController } from './auth_controller';
 
 /** Role questions about the signed-in user. */
 export class UserProfile {
-  constructor(private readonly authController: Pick<AuthController, 'userData'> = registry.find(AuthController)) {}
+  constructor(private readonly authController: Pick<AuthController, 'userData'>) {}
 
   getUserData(): UserModel | undefined {
     return this.authController.userData;

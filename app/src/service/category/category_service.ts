@@ -8,11 +8,21 @@ export interface CategoryService {
   getCategories(request: CategoryRequest): Promise<CategoryResponse>;
 }
 
+/** Where the last category answer is kept on the device (the catalogue store). */
+export interface KeptCategories {
+  keepCategories(response: CategoryResponse): void;
+}
+
 /** Lists the catalogue's categories ("category/list"). */
 export class CategoryServiceImpl implements CategoryService {
-  constructor(readonly httpService: HttpService) {}
+  constructor(
+    readonly httpService: HttpService,
+    private readonly kept?: KeptCategories,
+  ) {}
 
-  getCategories(request: CategoryRequest): Promise<CategoryResponse> {
-    return send(this.httpService, Endpoints.categoryList, CategoryRequest.toJson(request), CategoryResponse);
+  async getCategories(request: CategoryRequest): Promise<CategoryResponse> {
+    const response = await send(this.httpService, Endpoints.categoryList, CategoryRequest.toJson(request), CategoryResponse);
+    if (response.result === 'SUCCESS') this.kept?.keepCategories(response);
+    return response;
   }
 }

@@ -11,14 +11,12 @@ const FirebaseAuthentication = registerPlugin<FirebaseAuthenticationPlugin>('Fir
  */
 export function firebaseNativeProvider(): IdentityProvider {
   return {
-    async signIn(name, options): Promise<ProviderSignIn> {
+    async signIn(name): Promise<ProviderSignIn> {
       try {
         if (name === 'google') await FirebaseAuthentication.signInWithGoogle();
         else if (name === 'facebook') await FirebaseAuthentication.signInWithFacebook();
-        else
-          await FirebaseAuthentication.signInWithApple(
-            options?.rawNonce ? { customParameters: [{ key: 'nonce', value: options.rawNonce }] } : undefined,
-          );
+        // The plugin makes and hashes its own nonce for Sign in with Apple on devices.
+        else await FirebaseAuthentication.signInWithApple();
         return { ok: true };
       } catch (error) {
         const kind = classifyFirebaseError(error);

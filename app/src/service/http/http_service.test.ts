@@ -197,7 +197,7 @@ describe('HttpServiceImpl time-outs (normal 50 ms, long 200 ms)', () => {
     await vi.advanceTimersByTimeAsync(40);
     answer.end();
     // 240 ms in all, never 50 ms without a piece.
-    await expect(pending).resolves.toEqual({
+    await expect(pending).resolves.toMatchObject({
       status: 200,
       data: { result: 'SUCCESS', productList: [1, 2, 3] },
     });

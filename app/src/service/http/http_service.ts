@@ -9,6 +9,8 @@ export interface HttpResponse {
   status: number;
   /** The decoded body: the parsed JSON, or the raw text when the body is not JSON. */
   data: unknown;
+  /** The body as it arrived; a caller that has read the same text before may skip decoding it. */
+  text?: string;
 }
 
 export type JsonMap = Record<string, unknown>;
@@ -187,11 +189,10 @@ export class HttpServiceImpl implements HttpService {
       arm();
       const raw = await readBody(response, arm, controller.signal);
       clearTimeout(timer);
-      const data = decode(raw);
       if (response.status < 200 || response.status > 299) {
-        throw new HttpFailure('badResponse', response.status, data);
+        throw new HttpFailure('badResponse', response.status, decode(raw));
       }
-      return { status: response.status, data };
+      return decodedLazily(response.status, raw);
     } catch (error) {
       clearTimeout(timer);
       if (error instanceof HttpFailure) throw error;
@@ -229,6 +230,23 @@ async function readBody(response: Response, onPiece: () => void, signal: AbortSi
   } finally {
     signal.removeEventListener('abort', abort);
   }
+}
+
+/** A response whose body is decoded on first read, so an unchanged answer is never parsed twice. */
+function decodedLazily(status: number, text: string): HttpResponse {
+  let decoded = false;
+  let data: unknown;
+  return {
+    status,
+    text,
+    get data(): unknown {
+      if (!decoded) {
+        data = decode(text);
+        decoded = true;
+      }
+      return data;
+    },
+  };
 }
 
 function decode(raw: string): unknown {

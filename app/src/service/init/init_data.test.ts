@@ -87,6 +87,7 @@ describe('InitData', () => {
     data.buildInstallClaim('https://x.example/invite?referralId=b&promoId=2');
     expect(running.size).toBe(1);
     tick(11);
+    // The signature is hashed asynchronously: wait for the claim, not for a fixed turn.
     await vi.waitFor(() => expect(claims).toHaveLength(1));
     expect(atob(claims[0])).toContain('@b:');
   });

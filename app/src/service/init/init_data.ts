@@ -1,13 +1,10 @@
-import { cleanDeviceIdentifier } from '../../helper/utils';
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { Promotion } from '../../data/init/promotion';
 import type { VersionInfo } from '../../data/init/version_info';
 import { Settings } from '../../helper/settings';
-import { Utils } from '../../helper/utils';
+import { cleanDeviceIdentifier, Utils } from '../../helper/utils';
 import { debugLog } from '../../platform/debug_log';
-import { registry } from '../../platform/registry';
-import { HttpServiceImpl } from '../http/http_service';
-import { InitServiceImpl, type InitService } from './init_service';
+import type { InitService } from './init_service';
 
 /** A periodic timer source; tests hand in a fake. */
 export interface IntervalTimers {
@@ -24,7 +21,7 @@ export interface InitDataOptions {
   timers?: IntervalTimers;
   /** The secret shared with the service for the claim signature. */
   claimSecret?: () => string;
-  /** The service the claim goes through; a new one on the registered HTTP client by default. */
+  /** The service the claim goes through (start-up passes the registered one). */
   claimService?: () => Pick<InitService, 'installClaim'>;
 }
 
@@ -56,7 +53,11 @@ export class InitData {
   ) {
     this.timers = options.timers ?? realIntervals;
     this.claimSecret = options.claimSecret ?? (() => Settings.installClaimSecret);
-    this.claimService = options.claimService ?? (() => new InitServiceImpl(registry.find(HttpServiceImpl)));
+    this.claimService =
+      options.claimService ??
+      (() => {
+        throw new Error('no service to send the install claim through');
+      });
     makeObservable(this, {
       timestamp: observable,
       referralId: observable,

@@ -108,11 +108,14 @@ describe('the services of the order desk', () => {
 });
 
 describe('UploadServiceImpl', () => {
-  it('announces one "fileTypes" per photo and the stores folder', async () => {
+  it('announces one "fileTypes" per photo and the stores folder, with the session token when there is one', async () => {
     const { http, calls } = fakeHttp({ ...ok, upload: [] });
-    await new UploadServiceImpl(http).getUrl({ fileTypes: ['jpg', 'jpg'], folderName: 'etolvu/Stores' });
+    const service = new UploadServiceImpl(http);
+    await service.getUrl({ fileTypes: ['jpg', 'jpg'], folderName: 'etolvu/Stores' });
+    await service.getUrl({ fileTypes: ['jpg'], folderName: 'etolvu/Stores' }, 'tok');
     expect(calls[0].path).toBe('upload/get-url');
     expect(encodeQuery(calls[0].query!)).toBe('fileTypes=jpg&fileTypes=jpg&folderName=etolvu%2FStores');
+    expect(encodeQuery(calls[1].query!)).toBe('fileTypes=jpg&folderName=etolvu%2FStores&authToken=tok');
   });
 
   it.each([

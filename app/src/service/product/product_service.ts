@@ -3,7 +3,14 @@ import { ProductModel } from '../../data/product/product_model';
 import { ProductRequest } from '../../data/product/product_request';
 import { ProductResponse } from '../../data/product/product_response';
 import { Endpoints } from '../http/endpoints';
-import type { HttpService } from '../http/http_service';
+import { isHttpFailure } from '../http/http_failure';
+import type { HttpResponse, HttpService } from '../http/http_service';
+
+/** Where the last catalogue answer is kept on the device (the catalogue store). */
+export interface KeptProducts {
+  keepProducts(text: string, response: ProductResponse): void;
+  keptProduct(id: number): Promise<{ product: ProductModel; remainingQuota: Record<string, number> } | undefined>;
+}
 
 export interface ProductService {
   /** GET "product/list" with the request as query parameters. */
@@ -64,12 +71,53 @@ export async function readProductResponse(json: unknown, pause: Yield = yieldToI
   };
 }
 
+/** A transport failure: the service was not reached or did not answer (a refusal by status is not one). */
+const unreachable = (error: unknown): boolean => isHttpFailure(error) && error.kind !== 'badResponse';
+
 export class ProductServiceImpl implements ProductService {
-  constructor(readonly httpService: HttpService) {}
+  /** The last whole-catalogue answer, as text and as read. */
+  private last: { text: string; response: ProductResponse } | undefined;
+
+  constructor(
+    readonly httpService: HttpService,
+    private readonly kept?: KeptProducts,
+  ) {}
 
   async getProducts(request: ProductRequest): Promise<ProductResponse> {
     const endpoint = Endpoints.productList;
-    const response = await this.httpService.getRequest(endpoint.path, ProductRequest.toJson(request));
-    return readProductResponse(response.data);
+    let response: HttpResponse;
+    try {
+      response = await this.httpService.getRequest(endpoint.path, ProductRequest.toJson(request));
+    } catch (error) {
+      const offline = unreachable(error) ? await this.fromKeptCatalogue(request) : undefined;
+      if (offline) return offline;
+      throw error;
+    }
+    const wholeCatalogue = request.pageSize === -1 && request.productIdList === undefined;
+    const text = response.text;
+    // The same catalogue again (an end-of-list load, a revalidated answer): it was read already.
+    if (wholeCatalogue && text !== undefined && this.last?.text === text) return this.last.response;
+    const parsed = await readProductResponse(response.data);
+    if (wholeCatalogue && text !== undefined) {
+      this.last = { text, response: parsed };
+      if (parsed.result === 'SUCCESS') this.kept?.keepProducts(text, parsed);
+    }
+    return parsed;
+  }
+
+  /** A single product asked for while the service cannot be reached: the kept catalogue's copy. */
+  private async fromKeptCatalogue(request: ProductRequest): Promise<ProductResponse | undefined> {
+    const id = request.productIdList === undefined ? Number.NaN : Number(request.productIdList);
+    if (!this.kept || !Number.isInteger(id)) return undefined;
+    const found = await this.kept.keptProduct(id);
+    if (!found) return undefined;
+    return {
+      errors: [],
+      result: 'SUCCESS',
+      errorCodes: [],
+      productList: [found.product],
+      featuredProductList: [],
+      remainingQuota: found.remainingQuota,
+    };
   }
 }

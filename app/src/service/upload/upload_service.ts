@@ -5,8 +5,11 @@ import type { HttpService } from '../http/http_service';
 
 /** Storage addresses for pictures, and the pictures' upload to them. */
 export interface UploadService {
-  /** GET "upload/get-url": one upload and download address per announced file type, in order. */
-  getUrl(request: UploadRequestModel): Promise<UploadResponseModel>;
+  /**
+   * GET "upload/get-url": one upload and download address per announced file type, in order.
+   * The session token goes along, so the addresses are bound to the signed-in account.
+   */
+  getUrl(request: UploadRequestModel, authToken?: string | null): Promise<UploadResponseModel>;
   /**
    * PUTs the JPEG bytes to the full upload address. True for status 200, false for any
    * other success status; a failure status or a broken connection throws the transport error.
@@ -17,13 +20,10 @@ export interface UploadService {
 export class UploadServiceImpl implements UploadService {
   constructor(readonly httpService: HttpService) {}
 
-  getUrl(request: UploadRequestModel): Promise<UploadResponseModel> {
-    return send(
-      this.httpService,
-      Endpoints.uploadGetUrl,
-      UploadRequestModel.toJson(request),
-      UploadResponseModel,
-    );
+  getUrl(request: UploadRequestModel, authToken?: string | null): Promise<UploadResponseModel> {
+    const query = UploadRequestModel.toJson(request);
+    if (authToken) query.authToken = authToken;
+    return send(this.httpService, Endpoints.uploadGetUrl, query, UploadResponseModel);
   }
 
   async uploadImage(uploadUrl: string, picture: Blob): Promise<boolean> {

@@ -97,10 +97,10 @@ describe('AddShopController: a new shop', () => {
     await controller.getCurrentLocation(9.01, 38.76);
     await controller.handleCreateStore(3);
 
-    expect(deps.uploads.getUrl).toHaveBeenCalledWith({
-      fileTypes: ['jpg', 'jpg'],
-      folderName: 'etolvu/Stores',
-    });
+    expect(deps.uploads.getUrl).toHaveBeenCalledWith(
+      { fileTypes: ['jpg', 'jpg'], folderName: 'etolvu/Stores' },
+      'tok',
+    );
     expect(events).toEqual(['put https://up/0', 'put https://up/1', 'save', 'back', 'desk reloaded']);
     const request = savedStore(deps);
     expect(request).toMatchObject({ authToken: 'tok', serviceType: 3, status: 3 });

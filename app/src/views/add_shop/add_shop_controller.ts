@@ -236,10 +236,10 @@ export class AddShopController extends BaseController {
     try {
       if (!this.checkSession()) return;
       const photos = [...this.photos];
-      const answer = await this.deps.uploads.getUrl({
-        fileTypes: photos.map((p) => fileTypeOf(p!.name)),
-        folderName: STORE_PHOTO_FOLDER,
-      });
+      const answer = await this.deps.uploads.getUrl(
+        { fileTypes: photos.map((p) => fileTypeOf(p!.name)), folderName: STORE_PHOTO_FOLDER },
+        this.deps.session.authToken,
+      );
       const imageUrls: string[] = [];
       for (const [slot, entry] of answer.upload.slice(0, PHOTO_SLOTS).entries()) {
         const photo = photos[slot];

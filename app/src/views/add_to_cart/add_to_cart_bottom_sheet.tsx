@@ -1,22 +1,30 @@
 import { observer } from 'mobx-react-lite';
 import type { ProductModel } from '../../data/product/product_model';
 import { DialogHelpers } from '../../helper/dialog_helpers';
-import { tr } from '../../main/app_localizations';
-import { registry } from '../../platform/registry';
-import { CheckoutServiceImpl } from '../../service/checkout/checkout_service';
-import { HttpServiceImpl } from '../../service/http/http_service';
+import { tr } from '../../l10n/tr';
+import { useController } from '../../platform/use_controller';
 import { PrimaryButton, PrimaryButtonWithIcon } from '../../widgets/buttons';
 import { TextStyles } from '../../widgets/styles';
-import { CartViewController } from '../cart/cart_view_controller';
+import { addToCartRegistration } from './add_to_cart_binding';
 import { AddToCartSheetController } from './add_to_cart_sheet_controller';
 import { QuantityCounter } from './amount_widget';
 
 const notBusy = () => false;
 
-const AddToCartBottomSheet = observer(function AddToCartBottomSheet({ product, close }: { product: ProductModel; close: () => void }) {
-  const controller = registry.find(AddToCartSheetController);
+const AddToCartBottomSheet = observer(function AddToCartBottomSheet({
+  product,
+  close,
+}: {
+  product: ProductModel;
+  close: () => void;
+}) {
+  const controller = useController(AddToCartSheetController);
   return (
-    <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 16 }} data-testid="add-to-cart-sheet" data-product-id={product.id}>
+    <div
+      style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 16 }}
+      data-testid="add-to-cart-sheet"
+      data-product-id={product.id}
+    >
       <div style={{ ...TextStyles.boldTitle1, textAlign: 'center' }}>{tr('Quantity', 'ብዛት')}</div>
       <div className="gv-center">
         <QuantityCounter
@@ -51,15 +59,13 @@ const AddToCartBottomSheet = observer(function AddToCartBottomSheet({ product, c
  * opening only and removed when the sheet closes, however it closes.
  */
 export function openAddToCartSheet(product: ProductModel): Promise<unknown> {
-  if (!registry.isRegistered(CartViewController)) registry.lazyPut(CartViewController, () => new CartViewController());
-  if (!registry.isRegistered(CheckoutServiceImpl)) {
-    registry.lazyPut(CheckoutServiceImpl, () => new CheckoutServiceImpl(registry.find(HttpServiceImpl)));
-  }
-  registry.lazyPut(AddToCartSheetController, () => new AddToCartSheetController());
-  registry.find(AddToCartSheetController).findItemInCart(product.id);
-  const handle = DialogHelpers.getInstance().showCustomModalBottomSheet<void>((close) => <AddToCartBottomSheet product={product} close={() => close()} />, {
-    removeOnClose: [AddToCartSheetController],
-    label: 'add-to-cart',
-  });
+  const handle = DialogHelpers.getInstance().showCustomModalBottomSheet<void>(
+    (close) => <AddToCartBottomSheet product={product} close={() => close()} />,
+    {
+      register: [addToCartRegistration(product)],
+      removeOnClose: [AddToCartSheetController],
+      label: 'add-to-cart',
+    },
+  );
   return handle.result;
 }

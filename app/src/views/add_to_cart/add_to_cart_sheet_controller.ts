@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { emptyCartModel, type CartModel } from '../../data/cart_model/cart_model';
 import type { ProductModel } from '../../data/product/product_model';
-import { tr } from '../../main/app_localizations';
-import { registry } from '../../platform/registry';
-import { AnalyticsService } from '../../service/analytics_service/analytics_service';
-import { dialogNotices, type CartNotices } from '../cart/cart_notices';
-import { CartViewController } from '../cart/cart_view_controller';
-import { OrderProcessViewController } from '../order_process/order_process_view_controller';
-import { catalogueQuotaSource, QUOTA_LIMIT_MESSAGE, quotaAllows, type QuotaSource } from './quota';
+import { tr } from '../../l10n/tr';
+import { BaseController } from '../../platform/base_controller';
+import type { AnalyticsService } from '../../service/analytics_service/analytics_service';
+import type { CartNotices } from '../cart/cart_notices';
+import type { CartViewController } from '../cart/cart_view_controller';
+import type { OrderProcessViewController } from '../order_process/order_process_view_controller';
+import { QUOTA_LIMIT_MESSAGE, quotaAllows, type QuotaSource } from './quota';
 
 export interface AddToCartDependencies {
   cart: Pick<CartViewController, 'findItemById' | 'addItem' | 'modifyCartQuantity'>;
@@ -18,19 +18,14 @@ export interface AddToCartDependencies {
 }
 
 /** The counter of the add-to-cart sheet for one product. */
-export class AddToCartSheetController {
+export class AddToCartSheetController extends BaseController {
   selectedQuantity = 1;
   existingCartItem: CartModel = emptyCartModel();
   private readonly deps: AddToCartDependencies;
 
-  constructor(deps?: Partial<AddToCartDependencies>) {
-    this.deps = {
-      cart: deps?.cart ?? registry.find(CartViewController),
-      orderProcess: deps?.orderProcess ?? registry.find(OrderProcessViewController),
-      analytics: deps?.analytics ?? registry.find(AnalyticsService),
-      notices: deps?.notices ?? dialogNotices,
-      quota: deps?.quota ?? catalogueQuotaSource,
-    };
+  constructor(deps: AddToCartDependencies) {
+    super();
+    this.deps = deps;
     makeObservable(this, {
       selectedQuantity: observable,
       existingCartItem: observableRef,
@@ -72,7 +67,9 @@ export class AddToCartSheetController {
   addToCart(close: () => void, product: ProductModel): void {
     const count = this.selectedQuantity;
     if (count <= 0) {
-      this.deps.notices.warning(tr('Please add at least one item to the cart!', 'እባክህ ቢያንስ አንድ ሽቀጥ ወደ ጋሪው ጨምር!'));
+      this.deps.notices.warning(
+        tr('Please add at least one item to the cart!', 'እባክህ ቢያንስ አንድ ሽቀጥ ወደ ጋሪው ጨምር!'),
+      );
       return;
     }
     if (!this.handleProductQuota(count, product, false)) {

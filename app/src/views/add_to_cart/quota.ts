@@ -1,7 +1,5 @@
 import type { ProductModel } from '../../data/product/product_model';
 import type { ProductResponse } from '../../data/product/product_response';
-import { registry } from '../../platform/registry';
-import { ProductController } from '../product/product_controller';
 
 /** The limit warning; the same text in both interface languages. */
 export const QUOTA_LIMIT_MESSAGE = 'You have reached your limit. Please contact us for more information';
@@ -9,14 +7,24 @@ export const QUOTA_LIMIT_MESSAGE = 'You have reached your limit. Please contact 
 /** Where the quota figures come from: the catalogue answer loaded last. */
 export type QuotaSource = () => Pick<ProductResponse, 'remainingQuota'> | undefined;
 
-export const catalogueQuotaSource: QuotaSource = () => registry.tryFind(ProductController)?.productResponse;
+let installedSource: QuotaSource = () => undefined;
+
+/** The quota figures of the loaded catalogue; the catalogue's binding installs where they come from. */
+export const catalogueQuotaSource: QuotaSource = () => installedSource();
+
+export function installCatalogueQuotaSource(source: QuotaSource): void {
+  installedSource = source;
+}
 
 /**
  * The remaining units the user may order: the catalogue's "remainingQuota" for
  * the product when it has one, otherwise the product's own "maxOrderQuota".
  * -1 is no limit; undefined means the service sent neither figure.
  */
-export function remainingQuotaOf(product: Pick<ProductModel, 'id' | 'maxOrderQuota'>, response: Pick<ProductResponse, 'remainingQuota'> | undefined): number | undefined {
+export function remainingQuotaOf(
+  product: Pick<ProductModel, 'id' | 'maxOrderQuota'>,
+  response: Pick<ProductResponse, 'remainingQuota'> | undefined,
+): number | undefined {
   const fromResponse = product.id === undefined ? undefined : response?.remainingQuota[String(product.id)];
   return fromResponse ?? product.maxOrderQuota;
 }

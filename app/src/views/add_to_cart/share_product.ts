@@ -1,5 +1,5 @@
 import type { ProductModel } from '../../data/product/product_model';
-import { tr } from '../../main/app_localizations';
+import { tr } from '../../l10n/tr';
 import { debugLog } from '../../platform/debug_log';
 import { Utils } from '../../helper/utils';
 
@@ -8,7 +8,10 @@ export async function shareProduct(product: ProductModel): Promise<void> {
   if (product.id === undefined) return;
   const picture = product.imageUrlList?.find((url): url is string => typeof url === 'string');
   try {
-    const link = await Utils.createShareLink(Utils.createProductDeepLinkUrl(product.id), { imageUrl: picture, title: product.name });
+    const link = await Utils.createShareLink(Utils.createProductDeepLinkUrl(product.id), {
+      imageUrl: picture,
+      title: product.name,
+    });
     const share = typeof navigator !== 'undefined' ? navigator.share?.bind(navigator) : undefined;
     if (!share) return;
     await share({

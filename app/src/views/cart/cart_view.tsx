@@ -4,8 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { currencyOf, type ProductModel } from '../../data/product/product_model';
 import { AnimationHelper } from '../../helper/dialog_helpers';
 import { Utils } from '../../helper/utils';
-import { tr } from '../../main/app_localizations';
-import { registry } from '../../platform/registry';
+import { tr } from '../../l10n/tr';
+import { useController } from '../../platform/use_controller';
+import { Routes } from '../../routes/route_names';
 import { AppIcon } from '../../widgets/app_icon';
 import { PrimaryButton } from '../../widgets/buttons';
 import { CustomFadeInNetworkImage } from '../../widgets/custom_fade_in_network_image';
@@ -58,7 +59,7 @@ const CartTotal = observer(function CartTotal({ cart }: { cart: CartViewControll
 
 /** The cart tab's content: the rows, or the empty state, and the panel with the total and "Next". */
 const CartView = observer(function CartView() {
-  const cart = registry.find(CartViewController);
+  const cart = useController(CartViewController);
   const entries = cart.cartList;
   return (
     <div data-testid="cart-view" style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box' }}>
@@ -81,7 +82,7 @@ const CartView = observer(function CartView() {
         >
           <CartTotal cart={cart} />
           <PrimaryButton height={35} width="100%" text={tr('Next', 'ቀጣይ')} onPressed={() => cart.startOrderProcess()} testId="cart-next" />
-          <span style={{ ...TextStyles.subtitleStyle1, textAlign: 'center' }}>{tr('Add more per your guests number.', 'በእንግዶችህ ቁጥር ልክ ተጨማሪ ጨምር፡፡')}</span>
+          <span style={{ ...TextStyles.subtitleStyle1, color: Greys.grey700, textAlign: 'center' }}>{tr('Add more per your guests number.', 'በእንግዶችህ ቁጥር ልክ ተጨማሪ ጨምር፡፡')}</span>
         </div>
       )}
     </div>
@@ -92,7 +93,7 @@ export default CartView;
 /** The cart as its own page ("/cart"). */
 export const CartPage = observer(function CartPage() {
   return (
-    <IonPage>
+    <IonPage data-page={Routes.cart}>
       <IonHeader>
         <IonToolbar>
           <IonTitle>{tr('Cart', 'ጋሪ')}</IonTitle>

@@ -5,6 +5,7 @@ import { t } from '../../l10n/tr';
 import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
 import type { AnalyticsService } from '../../service/analytics_service/analytics_service';
+import type { CartStore } from '../../service/cart_store/cart_store';
 import { cartTexts } from './cart_texts';
 import { dialogNotices, type CartNotices } from './cart_notices';
 
@@ -26,6 +27,8 @@ export interface CartDependencies {
   notices?: CartNotices;
   /** Starts the order process for the whole cart (given by start-up, which creates the order process after the cart). */
   startOrder?: () => Promise<void>;
+  /** Keeps the cart on the device between runs. */
+  store?: Pick<CartStore, 'attach'>;
 }
 
 const keyOf = (productId: number): string => String(productId);
@@ -51,6 +54,7 @@ export class CartViewController extends BaseController {
       removeItem: action,
       clearCart: action,
     });
+    deps.store?.attach(this.cartItemMap);
   }
 
   private get analytics(): Pick<AnalyticsService, 'logRemoveFromCart'> | undefined {

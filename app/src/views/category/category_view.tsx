@@ -1,15 +1,17 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../main/app_localizations';
+import { tr } from '../../l10n/tr';
+import { useController } from '../../platform/use_controller';
+import { Routes } from '../../routes/route_names';
 import { IconWidgetHelper } from '../../widgets/platform_icons';
 import { TextStyles } from '../../widgets/styles';
-import { productControllerOf } from '../product/product_view';
+import { CategoryViewController } from './category_view_controller';
 
 /** The categories of the loaded catalogue. No screen opens this route. */
 const CategoryView = observer(function CategoryView() {
-  const controller = productControllerOf();
+  const controller = useController(CategoryViewController);
   return (
-    <IonPage data-testid="category-page">
+    <IonPage data-testid="category-page" data-page={Routes.category}>
       <IonHeader>
         <IonToolbar>
           <div slot="start">{IconWidgetHelper.backButton()}</div>
@@ -18,7 +20,11 @@ const CategoryView = observer(function CategoryView() {
       </IonHeader>
       <IonContent className="ion-padding">
         {controller.categories.map((category, index) => (
-          <div key={category.id ?? index} data-category-id={category.id} style={{ ...TextStyles.normalText, padding: '12px 0' }}>
+          <div
+            key={category.id ?? index}
+            data-category-id={category.id}
+            style={{ ...TextStyles.normalText, padding: '12px 0' }}
+          >
             {category.name ?? ''}
           </div>
         ))}

@@ -6,8 +6,8 @@ import { PaymentMethod, paymentMethodName } from '../../data/checkout_model/paym
 import { LoadingHelper } from '../../helper/loading_helper';
 import { Utils } from '../../helper/utils';
 import { t } from '../../l10n/tr';
-import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
+import { useRouteController } from '../../routes/use_route_controller';
 import { AppIcon } from '../../widgets/app_icon';
 import { PrimaryButton } from '../../widgets/buttons';
 import { Divider } from '../../widgets/custom_list_tile';
@@ -162,7 +162,7 @@ const PricePanel = observer(function PricePanel({ controller }: { controller: Ch
 
 /** "/checkout": the priced order to confirm. */
 const CheckoutView = observer(function CheckoutView() {
-  const controller = useController(CheckoutController);
+  const controller = useRouteController(CheckoutController, Routes.checkout);
   return (
     <IonPage data-page={Routes.checkout}>
       <IonHeader className="ion-no-border">

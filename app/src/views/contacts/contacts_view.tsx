@@ -5,6 +5,7 @@ import { t } from '../../l10n/tr';
 import { navigation } from '../../platform/navigation';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
+import { useLatestEntryKey } from '../../routes/use_route_entry';
 import { AppIcon } from '../../widgets/app_icon';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
 import { CustomCircleAvatar } from '../../widgets/custom_circle_avatar';
@@ -100,18 +101,12 @@ const ContactsBody = observer(function ContactsBody({ controller }: { controller
   );
 });
 
-const ContactsView = observer(function ContactsView() {
+const ContactsScreen = observer(function ContactsScreen() {
   const controller = useController(ContactsController);
   const consentPending =
     !!controller.deepLinkUrl && !controller.isUnavailable && !controller.isPermissionGranted;
   return (
-    <IonPage data-page={Routes.contacts}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>
-          <IonTitle className="ion-text-center">{t(contactsTexts.title)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <>
       <IonContent>
         <ContactsBody controller={controller} />
       </IonContent>
@@ -147,6 +142,22 @@ const ContactsView = observer(function ContactsView() {
           </div>
         </IonFooter>
       )}
+    </>
+  );
+});
+
+/** Ionic may keep the page mounted when the contacts open again: each opening draws its own controller. */
+const ContactsView = observer(function ContactsView() {
+  const key = useLatestEntryKey(Routes.contacts);
+  return (
+    <IonPage data-page={Routes.contacts}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>
+          <IonTitle className="ion-text-center">{t(contactsTexts.title)}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <ContactsScreen key={key} />
     </IonPage>
   );
 });

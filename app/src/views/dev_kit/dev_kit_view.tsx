@@ -4,8 +4,10 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { heart, mailOutline, eyeOutline } from 'ionicons/icons';
 import { registry } from '../../platform/registry';
+import { useController } from '../../platform/use_controller';
+import { Routes } from '../../routes/route_names';
 import { LanguageService } from '../../service/language/language_service';
-import { tr } from '../../main/app_localizations';
+import { tr } from '../../l10n/tr';
 import { AnimationHelper, DialogHelpers, LoadingHelper, ResponseMessage } from '../../helper/dialog_helpers';
 import { Utils } from '../../helper/utils';
 import { WidgetHelpers } from '../../helper/widget_helpers';
@@ -69,20 +71,20 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function setLanguage(code: 'en' | 'am') {
-  const language = registry.find(LanguageService);
+function setLanguage(language: LanguageService, code: 'en' | 'am') {
   runInAction(() => (language.languageCode = code));
 }
 
 const DevKitView = observer(function DevKitView() {
   const [state] = useState(() => new DevKitState());
+  const language = useController(LanguageService);
   const dialogs = DialogHelpers.getInstance();
   const show = (value: unknown) =>
     runInAction(() => state.lastResult.set(value === undefined ? 'absent' : String(value)));
   const english = tr('en', 'am') === 'en';
 
   return (
-    <IonPage>
+    <IonPage data-page={Routes.devKit}>
       <IonContent>
         <div style={{ padding: 15, paddingBottom: 140 }} data-testid="dev-kit">
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -95,7 +97,7 @@ const DevKitView = observer(function DevKitView() {
               data-testid="toggle-language"
               className="gv-text-button"
               style={TextStyles.coloredTitle2}
-              onClick={() => setLanguage(english ? 'am' : 'en')}
+              onClick={() => setLanguage(language, english ? 'am' : 'en')}
             >
               {english ? 'አማርኛ' : 'English'}
             </button>

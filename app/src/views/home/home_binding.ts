@@ -1,7 +1,19 @@
 import { registry } from '../../platform/registry';
+import { InitData } from '../../service/init/init_data';
+import { CartViewController } from '../cart/cart_view_controller';
+import { ProductBinding } from '../product/product_binding';
 import { HomeViewController } from './home_view_controller';
 
-/** The start-up instance stays in use. */
+/** The home frame as its own route: the start-up instance stays in use. */
 export function HomeBinding(): void {
-  registry.put(HomeViewController, new HomeViewController());
+  if (!registry.isRegistered(HomeViewController)) {
+    registry.put(
+      HomeViewController,
+      new HomeViewController({
+        cart: registry.find(CartViewController),
+        promotions: registry.find(InitData),
+      }),
+    );
+  }
+  ProductBinding();
 }

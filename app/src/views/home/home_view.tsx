@@ -1,17 +1,14 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { add, cartOutline, homeOutline, settingsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect } from 'react';
+import { Suspense } from 'react';
 import { accessibilityTexts } from '../../l10n/common_texts';
-import { t } from '../../l10n/tr';
-import { tr } from '../../main/app_localizations';
-import { registry } from '../../platform/registry';
-import { InitData } from '../../service/init/init_data';
+import { t, tr } from '../../l10n/tr';
+import { useController } from '../../platform/use_controller';
+import { Routes } from '../../routes/route_names';
 import { AppIcon } from '../../widgets/app_icon';
 import { IconWidgetHelper } from '../../widgets/platform_icons';
 import { AppColors, TextStyles } from '../../widgets/styles';
-import { CartViewController } from '../cart/cart_view_controller';
-import { ProductController } from '../product/product_controller';
 import { HomeViewController } from './home_view_controller';
 import './home_view.css';
 
@@ -58,23 +55,15 @@ interface TabSpec {
 
 /** The three tabs kept alive together, with the bottom bar. Drawn inside the page that holds it. */
 export const HomeFrame = observer(function HomeFrame() {
-  const controller = registry.find(HomeViewController);
-  const cart = registry.find(CartViewController);
-  const initData = registry.find(InitData);
-  useEffect(
-    () =>
-      controller.attachScrollToTop(() => registry.tryFind(ProductController)?.scrollController.scrollToTop()),
-    [controller],
-  );
-
-  const cartCount = cart.itemCount;
+  const controller = useController(HomeViewController);
+  const cartCount = controller.cartCount;
   const tabs: TabSpec[] = [
     { icon: homeOutline, label: tr('Home', 'ዋና ገጽ'), badge: 0, testId: 'tab-home' },
     { icon: cartOutline, label: tr('Cart', 'ጋሪ'), badge: cartCount, testId: 'tab-cart' },
     {
       icon: settingsOutline,
       label: tr('Settings', 'ማስተካከያዎች'),
-      badge: initData.promotionCount,
+      badge: controller.promotionCount,
       testId: 'tab-settings',
     },
   ];
@@ -152,7 +141,7 @@ export const HomeFrame = observer(function HomeFrame() {
 /** The home frame as its own route ("/home"). */
 const HomeView = observer(function HomeView() {
   return (
-    <IonPage data-page="home">
+    <IonPage data-page={Routes.home}>
       <HomeFrame />
     </IonPage>
   );

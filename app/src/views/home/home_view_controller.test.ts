@@ -4,7 +4,7 @@ import { HomeViewController } from './home_view_controller';
 
 describe('HomeViewController.changePage', () => {
   it('"Home" on the home tab scrolls the product list to the top; elsewhere it only selects', () => {
-    const home = new HomeViewController();
+    const home = new HomeViewController({ cart: { itemCount: 0 }, promotions: { promotionCount: 0 } });
     expect(isObservableProp(home, 'currentIndex')).toBe(true);
     let scrolls = 0;
     const detach = home.attachScrollToTop(() => scrolls++);
@@ -20,7 +20,7 @@ describe('HomeViewController.changePage', () => {
   });
 
   it('onInit and onReady select the first tab', () => {
-    const home = new HomeViewController();
+    const home = new HomeViewController({ cart: { itemCount: 0 }, promotions: { promotionCount: 0 } });
     home.changePage(2);
     home.onReady();
     expect(home.currentIndex).toBe(0);

@@ -1,12 +1,21 @@
 import { action, makeObservable, observable } from 'mobx';
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { Lifecycle } from '../../platform/registry';
+import { BaseController } from '../../platform/base_controller';
+import type { InitData } from '../../service/init/init_data';
+import type { CartViewController } from '../cart/cart_view_controller';
 
 /** Scrolls the product list of the home tab to the top (set by the home frame while it is shown). */
 export type ScrollToTop = () => void;
 
-/** The home frame: which of the three tabs is shown. */
-export class HomeViewController implements Lifecycle {
+export interface HomeDependencies {
+  /** The cart tab's badge. */
+  cart: Pick<CartViewController, 'itemCount'>;
+  /** The settings tab's badge. */
+  promotions: Pick<InitData, 'promotionCount'>;
+}
+
+/** The home frame: which of the three tabs is shown, and the badges of the tabs. */
+export class HomeViewController extends BaseController {
   currentIndex = 0;
 
   /** The content of tabs 0, 1 and 2, loaded when the home frame is first shown. */
@@ -18,8 +27,19 @@ export class HomeViewController implements Lifecycle {
 
   private scrollToTop: ScrollToTop | undefined;
 
-  constructor() {
+  constructor(private readonly deps: HomeDependencies) {
+    super();
     makeObservable(this, { currentIndex: observable, changePage: action, onInit: action, onReady: action });
+  }
+
+  /** The number of units in the cart (observable through the cart). */
+  get cartCount(): number {
+    return this.deps.cart.itemCount;
+  }
+
+  /** The number of promotions of the last handshake. */
+  get promotionCount(): number {
+    return this.deps.promotions.promotionCount;
   }
 
   onInit(): void {

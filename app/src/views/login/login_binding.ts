@@ -1,9 +1,18 @@
+import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
+import { Routes } from '../../routes/route_names';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { OtpServiceImpl } from '../../service/otp_service/otp_service';
-import { UserHttpServiceImpl } from '../../service/user/user_http_service';
+import { LoginController } from './login_controller';
 
+/** One controller per visit of "/login"; the code service stays for the code screen opened on top. */
 export function LoginBinding(): void {
-  registry.put(OtpServiceImpl, new OtpServiceImpl(registry.find(HttpServiceImpl)));
-  registry.lazyPut(UserHttpServiceImpl, () => new UserHttpServiceImpl(registry.find(HttpServiceImpl)));
+  const otpService = registry.put(OtpServiceImpl, new OtpServiceImpl(registry.find(HttpServiceImpl)));
+  registry.put(
+    LoginController,
+    new LoginController({
+      otpService: () => otpService,
+      openOtp: (args) => void navigation.toNamed(Routes.otp, args),
+    }),
+  );
 }

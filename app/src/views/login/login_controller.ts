@@ -1,20 +1,20 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { OtpRequest } from '../../data/otp/otp_request';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
+import { BaseController } from '../../platform/base_controller';
 import { callService } from '../../service/api_responses/call_service';
-import { OtpServiceImpl, type OtpService } from '../../service/otp_service/otp_service';
+import type { OtpService } from '../../service/otp_service/otp_service';
 import { isCountryCode, nationalNumberOf, phoneCountry, type PhoneCountry } from './phone_countries';
 
 export const INVALID_MOBILE_NUMBER = 'Invalid Mobile Number';
 
 export interface LoginControllerDeps {
-  otpService?: () => Pick<OtpService, 'sendOtp'>;
-  openOtp?: (args: { phone: string; countryCode: string }) => void;
+  otpService: () => Pick<OtpService, 'sendOtp'>;
+  /** Opens the code screen for the number. */
+  openOtp: (args: { phone: string; countryCode: string }) => void;
 }
 
 /** The login screen: the phone number with its country, and asking for a code. */
-export class LoginController {
+export class LoginController extends BaseController {
   /** The digits as typed (a national prefix included). */
   phoneNumberController = '';
   /** The typed number without its national prefix: what is counted and sent. */
@@ -27,7 +27,8 @@ export class LoginController {
 
   private readonly deps: LoginControllerDeps;
 
-  constructor(deps: LoginControllerDeps = {}) {
+  constructor(deps: LoginControllerDeps) {
+    super();
     this.deps = deps;
     makeObservable(this, {
       phoneNumberController: observable,
@@ -46,7 +47,7 @@ export class LoginController {
   }
 
   get otpService(): Pick<OtpService, 'sendOtp'> {
-    return this.deps.otpService?.() ?? registry.find(OtpServiceImpl);
+    return this.deps.otpService();
   }
 
   get country(): PhoneCountry {
@@ -99,14 +100,9 @@ export class LoginController {
         countryCode,
       });
       const outcome = await callService(() => this.otpService.sendOtp(request));
-      if (outcome.ok) this.openOtp({ phone, countryCode });
+      if (outcome.ok && !this.closed) this.deps.openOtp({ phone, countryCode });
     } finally {
       this.setLoading(false);
     }
-  }
-
-  private openOtp(args: { phone: string; countryCode: string }): void {
-    if (this.deps.openOtp) this.deps.openOtp(args);
-    else void navigation.toNamed('/otp', args);
   }
 }

@@ -1,31 +1,20 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { tr } from '../../main/app_localizations';
+import { tr } from '../../l10n/tr';
 import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { useRouteEntry } from '../../routes/use_route_entry';
+import { useController } from '../../platform/use_controller';
+import { Routes } from '../../routes/route_names';
 import { PrimaryButton } from '../../widgets/buttons';
 import { AppColors, TextStyles } from '../../widgets/styles';
 import { pickCountry } from './country_picker';
 import { FormField } from './form_field';
 import { LoginController } from './login_controller';
 
-/** The controller of this visit of "/login" (disposed with the route). */
-function useLoginController(): LoginController {
-  const entry = useRouteEntry('/login');
-  const [controller] = useState(() => {
-    const create = () => registry.put(LoginController, new LoginController());
-    return entry ? registry.withRoute(entry.key, create) : create();
-  });
-  return controller;
-}
-
 const LoginView = observer(function LoginView() {
-  const controller = useLoginController();
+  const controller = useController(LoginController);
   const country = controller.country;
   return (
-    <IonPage data-page="/login">
+    <IonPage data-page={Routes.login}>
       <IonContent>
         <div style={{ padding: 16 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 40 }}>
@@ -95,7 +84,7 @@ const LoginView = observer(function LoginView() {
               type="button"
               className="gv-text-button"
               style={{ ...TextStyles.coloredTitle, color: AppColors.brand }}
-              onClick={() => void navigation.toNamed('/contact-us')}
+              onClick={() => void navigation.toNamed(Routes.contactUs)}
             >
               {tr('Contact Us', 'ይገናኙን')}
             </button>

@@ -1,6 +1,31 @@
+import { DialogHelpers, ResponseMessage } from '../../helper/dialog_helpers';
+import { navigation, type RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
+import { AnalyticsService } from '../../service/analytics_service/analytics_service';
+import { AuthController } from '../../service/authentication/auth_controller';
+import { HttpServiceImpl } from '../../service/http/http_service';
+import { OtpServiceImpl } from '../../service/otp_service/otp_service';
+import { UserHttpServiceImpl } from '../../service/user/user_http_service';
 import { OTPController } from './otp_controller';
 
-export function OTPBinding(): void {
-  registry.lazyPut(OTPController, () => new OTPController());
+/** The code screen for the route argument; the login screen's code service when it is there. */
+export function OTPBinding(entry: RouteEntry): void {
+  const otpService = registry.put(OtpServiceImpl, new OtpServiceImpl(registry.find(HttpServiceImpl)));
+  const userService = registry.find(UserHttpServiceImpl);
+  const auth = registry.find(AuthController);
+  const analytics = registry.find(AnalyticsService);
+  const dialogs = DialogHelpers.getInstance();
+  registry.put(
+    OTPController,
+    new OTPController({
+      args: entry.args,
+      otpService: () => otpService,
+      userService: () => userService,
+      authController: () => auth,
+      analyticsService: () => analytics,
+      navigator: navigation,
+      notifySuccess: (message) => dialogs.showSnackBarMessage(message, ResponseMessage.success),
+      notifyWarning: (message) => dialogs.showSnackBarMessage(message, ResponseMessage.warning),
+    }),
+  );
 }

@@ -44,6 +44,8 @@ function setup(
     },
     dialCode: async () => '251',
     notifySuccess: (m) => void notices.push(m),
+    userService: () => ({ sendOTP: async () => ({ result: 'SUCCESS' }) as never }),
+    notifyWarning: (m) => void notices.push(`warning ${m}`),
     ...overrides,
   });
   controller.onInit();
@@ -190,7 +192,9 @@ describe('OTPController opened by the password reset', () => {
     const { controller, recoverySends, sentCodes, notices } = recovery();
     await controller.resendCode();
     expect(sentCodes).toEqual([]);
-    expect(recoverySends).toEqual([expect.objectContaining({ user: expect.objectContaining({ emailAddress: 'liya@example.com' }) })]);
+    expect(recoverySends).toEqual([
+      expect.objectContaining({ user: expect.objectContaining({ emailAddress: 'liya@example.com' }) }),
+    ]);
     expect(notices).toEqual(['Code Sent']);
   });
 });

@@ -2,17 +2,14 @@ import { action, makeObservable, observable } from 'mobx';
 import { OtpRequest } from '../../data/otp/otp_request';
 import { authTypeFromCode, UserModel } from '../../data/user_model/user_model';
 import { UserRequest } from '../../data/user_model/user_request';
-import { DialogHelpers, ResponseMessage } from '../../helper/dialog_helpers';
-import { tr } from '../../main/app_localizations';
-import { navigation } from '../../platform/navigation';
-import { registry, type Lifecycle } from '../../platform/registry';
-import { AnalyticsService } from '../../service/analytics_service/analytics_service';
+import { tr } from '../../l10n/tr';
+import { BaseController } from '../../platform/base_controller';
+import { PASS_CHECKING_AUTH, Routes, type CreateNewPasswordArgs } from '../../routes/route_names';
+import type { AnalyticsService } from '../../service/analytics_service/analytics_service';
 import { callService } from '../../service/api_responses/call_service';
-import { AuthController } from '../../service/authentication/auth_controller';
-import { OtpServiceImpl, type OtpService } from '../../service/otp_service/otp_service';
-import { UserHttpServiceImpl, type UserHttpService } from '../../service/user/user_http_service';
-import { Routes, type CreateNewPasswordArgs } from '../../routes/route_names';
-import { PASS_CHECKING_AUTH } from '../wrapper/wrapper_controller';
+import type { AuthController } from '../../service/authentication/auth_controller';
+import type { OtpService } from '../../service/otp_service/otp_service';
+import type { UserHttpService } from '../../service/user/user_http_service';
 
 export const OTP_LENGTH = 6;
 
@@ -23,17 +20,19 @@ export interface OtpNavigator {
 }
 
 export interface OTPControllerDeps {
-  args?: unknown;
-  otpService?: () => Pick<OtpService, 'sendOtp' | 'verifyOtp'>;
+  /** The route's argument (`OtpArgs`): the number and its country, or the e-mail address of a recovery. */
+  args: unknown;
+  otpService: () => Pick<OtpService, 'sendOtp' | 'verifyOtp'>;
   /** Sends a new recovery code to an e-mail address ("user/sendotp"). */
-  userService?: () => Pick<UserHttpService, 'sendOTP'>;
-  authController?: () => Pick<AuthController, 'checkAuth'>;
-  analyticsService?: () => Pick<AnalyticsService, 'logLogin'>;
-  navigator?: OtpNavigator;
-  /** The dial code of a two-letter country code ("251" for "ET"). */
+  userService: () => Pick<UserHttpService, 'sendOTP'>;
+  authController: () => Pick<AuthController, 'checkAuth'>;
+  analyticsService: () => Pick<AnalyticsService, 'logLogin'>;
+  navigator: OtpNavigator;
+  /** The dial code of a two-letter country code ("251" for "ET"); the phone library's by default. */
   dialCode?: (countryCode: string) => Promise<string>;
-  notifySuccess?: (message: string) => void;
-  notifyWarning?: (message: string) => void;
+  /** The success and the warning snack bars. */
+  notifySuccess: (message: string) => void;
+  notifyWarning: (message: string) => void;
 }
 
 async function libraryDialCode(countryCode: string): Promise<string> {
@@ -42,7 +41,8 @@ async function libraryDialCode(countryCode: string): Promise<string> {
 }
 
 function readArgs(args: unknown): { phone: string; countryCode: string; emailAddress: string | undefined } {
-  if (typeof args !== 'object' || args === null) return { phone: '', countryCode: '', emailAddress: undefined };
+  if (typeof args !== 'object' || args === null)
+    return { phone: '', countryCode: '', emailAddress: undefined };
   const map = args as Record<string, unknown>;
   return {
     phone: typeof map.phone === 'string' ? map.phone : '',
@@ -56,7 +56,7 @@ function readArgs(args: unknown): { phone: string; countryCode: string; emailAdd
  * While one request of this screen runs, further presses of "Next" and
  * "Resend" are ignored, so an accepted code is never sent a second time.
  */
-export class OTPController implements Lifecycle {
+export class OTPController extends BaseController {
   phone = '';
   countryCode = '';
   /** Set when the screen was opened by the password reset: the code then recovers this account. */
@@ -65,9 +65,9 @@ export class OTPController implements Lifecycle {
   isLoading = false;
 
   private readonly deps: OTPControllerDeps;
-  private closed = false;
 
-  constructor(deps: OTPControllerDeps = {}) {
+  constructor(deps: OTPControllerDeps) {
+    super();
     this.deps = deps;
     makeObservable(this, {
       phone: observable,
@@ -83,36 +83,32 @@ export class OTPController implements Lifecycle {
   }
 
   private get otpService(): Pick<OtpService, 'sendOtp' | 'verifyOtp'> {
-    return this.deps.otpService?.() ?? registry.find(OtpServiceImpl);
+    return this.deps.otpService();
   }
 
   private get userService(): Pick<UserHttpService, 'sendOTP'> {
-    return this.deps.userService?.() ?? registry.find(UserHttpServiceImpl);
+    return this.deps.userService();
   }
 
   private get authController(): Pick<AuthController, 'checkAuth'> {
-    return this.deps.authController?.() ?? registry.find(AuthController);
+    return this.deps.authController();
   }
 
   private get analyticsService(): Pick<AnalyticsService, 'logLogin'> {
-    return this.deps.analyticsService?.() ?? registry.find(AnalyticsService);
+    return this.deps.analyticsService();
   }
 
   private get navigator(): OtpNavigator {
-    return this.deps.navigator ?? navigation;
+    return this.deps.navigator;
   }
 
   onInit(): void {
-    const args = 'args' in this.deps ? this.deps.args : navigation.arguments();
+    const args = this.deps.args;
     if (args === undefined || args === null) return;
     const { phone, countryCode, emailAddress } = readArgs(args);
     this.phone = phone;
     this.countryCode = countryCode;
     this.emailAddress = emailAddress;
-  }
-
-  onClose(): void {
-    this.closed = true;
   }
 
   /** The boxes changed: a complete code of digits is kept; anything else leaves the last complete code. */
@@ -164,9 +160,9 @@ export class OTPController implements Lifecycle {
       if (!outcome.ok || this.closed) return;
       const user = outcome.data.user;
       if (!user) {
-        void this.navigator.offNamed('/sign-up');
+        void this.navigator.offNamed(Routes.signUp);
       } else if (!user.firstName || !user.lastName) {
-        void this.navigator.offNamed('/profile-setup', user);
+        void this.navigator.offNamed(Routes.profileSetup, user);
       } else {
         await this.signIn(user);
       }
@@ -210,16 +206,14 @@ export class OTPController implements Lifecycle {
     // A record without a token must not fall back to a token stored by an earlier account.
     await this.authController.checkAuth({ checkAuth: false, authToken: user.authToken ?? '' });
     this.analyticsService.logLogin(authTypeFromCode(user.authType));
-    void this.navigator.offAllNamed('/wrapper', PASS_CHECKING_AUTH);
+    void this.navigator.offAllNamed(Routes.wrapper, PASS_CHECKING_AUTH);
   }
 
   private notifyWarning(message: string): void {
-    if (this.deps.notifyWarning) this.deps.notifyWarning(message);
-    else DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.warning);
+    this.deps.notifyWarning(message);
   }
 
   private notifySuccess(message: string): void {
-    if (this.deps.notifySuccess) this.deps.notifySuccess(message);
-    else DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.success);
+    this.deps.notifySuccess(message);
   }
 }

@@ -1,8 +1,8 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { tr } from '../../main/app_localizations';
-import { registry } from '../../platform/registry';
+import { tr } from '../../l10n/tr';
+import { useController } from '../../platform/use_controller';
+import { Routes } from '../../routes/route_names';
 import { PrimaryButton } from '../../widgets/buttons';
 import { IconWidgetHelper } from '../../widgets/platform_icons';
 import { AppColors, TextStyles } from '../../widgets/styles';
@@ -10,9 +10,9 @@ import { OtpBoxes } from './otp_boxes';
 import { OTPController } from './otp_controller';
 
 const OTPView = observer(function OTPView() {
-  const [controller] = useState(() => registry.find(OTPController));
+  const controller = useController(OTPController);
   return (
-    <IonPage data-page="/otp">
+    <IonPage data-page={Routes.otp}>
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>

@@ -4,8 +4,7 @@ import { currencyOf, getPrice, ProductStatus, type ProductModel } from '../../da
 import { r } from '../../extensions/size';
 import { Utils } from '../../helper/utils';
 import { accessibilityTexts } from '../../l10n/common_texts';
-import { t } from '../../l10n/tr';
-import { tr } from '../../main/app_localizations';
+import { t, tr } from '../../l10n/tr';
 import { navigation } from '../../platform/navigation';
 import { AppIcon } from '../../widgets/app_icon';
 import { CustomFadeInNetworkImage } from '../../widgets/custom_fade_in_network_image';
@@ -74,28 +73,28 @@ export const ProductCard = memo(function ProductCard({
         </span>
       </div>
       <div style={{ padding: '10px 10px 0', minWidth: 0 }}>
+        {/* The name is the card's keyboard entry to the description; the card itself holds the other buttons. */}
         <button
           type="button"
-          className="gv-card-open"
-          data-testid="product-open"
+          className="gv-text-button"
           aria-label={product.name ? undefined : t(accessibilityTexts.openProduct)}
           onClick={(e) => {
             e.stopPropagation();
             openProductDescription(product);
           }}
+          style={{
+            ...TextStyles.subtitleStyle1,
+            display: 'block',
+            width: '100%',
+            padding: 0,
+            textAlign: 'start',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+          data-testid="product-name"
         >
-          <span
-            style={{
-              ...TextStyles.subtitleStyle1,
-              display: 'block',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-            data-testid="product-name"
-          >
-            {product.name ?? ''}
-          </span>
+          {product.name ?? ''}
         </button>
       </div>
       <div

@@ -185,4 +185,73 @@ describe('ProductController', () => {
     if (tab !== undefined) controller.changeTab(tab, true);
     expect(controller.showsEmptyText).toBe(empty);
   });
+
+  describe('the kept catalogue', () => {
+    const kept = [makeProduct({ id: 21, categoryIds: [1] }), makeProduct({ id: 22, categoryIds: [2] })];
+    const keptAnswers = () => ({
+      keptCategories: vi.fn(async () => categoryResponse([1, 2])),
+      keptProducts: vi.fn(async () => productResponse(kept)),
+    });
+
+    it('shows the kept answers at once and replaces them with the fresh ones', async () => {
+      let release: (r: ProductResponse) => void = () => undefined;
+      const productsShown = vi.fn();
+      const { controller, getProducts } = setup({ kept: keptAnswers(), productsShown });
+      getProducts.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+      const running = controller.initalize();
+      await vi.waitFor(() => expect(ids(controller.tabProducts)).toEqual([21]));
+      expect(controller.isLoaded).toBe(true);
+      expect(productsShown).toHaveBeenLastCalledWith(expect.objectContaining({ productList: kept }), false);
+      release(productResponse(catalogue));
+      await running;
+      expect(ids(controller.tabProducts)).toEqual([1, 3]);
+      expect(productsShown).toHaveBeenLastCalledWith(
+        expect.objectContaining({ productList: catalogue }),
+        true,
+      );
+    });
+
+    it('without network the kept catalogue stays, and the user is told', async () => {
+      const { controller, deps } = setup({
+        kept: keptAnswers(),
+        productService: { getProducts: async () => Promise.reject(new HttpFailure('connectionError')) },
+        categoryService: { getCategories: async () => Promise.reject(new HttpFailure('connectionError')) },
+      });
+      await controller.initalize();
+      expect(ids(controller.categories)).toEqual([1, 2]);
+      expect(ids(controller.tabProducts)).toEqual([21]);
+      expect(deps.report).toHaveBeenCalledWith('No internet connection');
+    });
+
+    it('a kept answer that comes after the fresh one changes nothing', async () => {
+      let releaseKept: (r: ProductResponse) => void = () => undefined;
+      const { controller } = setup({
+        kept: {
+          keptCategories: async () => categoryResponse([1, 2]),
+          keptProducts: () => new Promise((resolve) => (releaseKept = resolve)),
+        },
+      });
+      const running = controller.initalize();
+      await vi.waitFor(() => expect(ids(controller.products)).toEqual(ids(catalogue)));
+      releaseKept(productResponse(kept));
+      await running;
+      expect(ids(controller.products)).toEqual(ids(catalogue));
+    });
+  });
+
+  it('search filters the whole loaded catalogue as the user types, and follows a new product list', async () => {
+    const { controller, getProducts } = setup();
+    await controller.initalize();
+    controller.setSearchQuery('product 4');
+    expect(ids(controller.shownProducts)).toEqual([4]);
+    controller.setSearchQuery('no such thing');
+    expect(controller.shownProducts).toEqual([]);
+    controller.setSearchQuery('product');
+    getProducts.mockResolvedValueOnce(productResponse([makeProduct({ id: 9, name: 'Product nine' })]));
+    controller.onEndOfList();
+    await vi.waitFor(() => expect(ids(controller.shownProducts)).toEqual([9]));
+    controller.setSearchQuery('');
+    expect(controller.searchResults).toBeUndefined();
+    expect(ids(controller.shownProducts)).toEqual(ids(controller.tabProducts));
+  });
 });

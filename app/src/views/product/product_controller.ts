@@ -1,16 +1,24 @@
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
 import { CategoryRequest } from '../../data/category/category_request';
 import type { CategoryModel } from '../../data/category/category_model';
+import type { CategoryResponse } from '../../data/category/category_response';
 import type { ProductModel } from '../../data/product/product_model';
 import { ProductRequest } from '../../data/product/product_request';
 import type { ProductResponse } from '../../data/product/product_response';
+import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
-import { registry, type Lifecycle } from '../../platform/registry';
-import { callService, reportError } from '../../service/api_responses/call_service';
-import { AuthController } from '../../service/authentication/auth_controller';
-import { CategoryServiceImpl, type CategoryService } from '../../service/category/category_service';
-import { ProductServiceImpl, type ProductService } from '../../service/product/product_service';
-import { CartViewController } from '../cart/cart_view_controller';
+import { callService } from '../../service/api_responses/call_service';
+import type { CategoryService } from '../../service/category/category_service';
+import type { ProductService } from '../../service/product/product_service';
+import { ProductSearch } from './product_search';
 
 export interface ProductControllerDependencies {
   productService: Pick<ProductService, 'getProducts'>;
@@ -19,6 +27,13 @@ export interface ProductControllerDependencies {
   clearCart: () => void;
   /** Shows an error message (the error snack bar). */
   report: (message: string) => void;
+  /** The answers kept from the last run, shown while the fresh ones are fetched. */
+  kept?: {
+    keptCategories(): Promise<CategoryResponse | undefined>;
+    keptProducts(): Promise<ProductResponse | undefined>;
+  };
+  /** Told each time the product list is replaced (the kept cart checks its entries against it). */
+  productsShown?: (response: ProductResponse, fresh: boolean) => void;
 }
 
 /** The grid's scroll position; the view attaches its element. */
@@ -34,21 +49,11 @@ export class ScrollController {
   }
 }
 
-function defaultDependencies(): ProductControllerDependencies {
-  return {
-    productService: registry.find(ProductServiceImpl),
-    categoryService: registry.find(CategoryServiceImpl),
-    authToken: () => registry.tryFind(AuthController)?.authToken,
-    clearCart: () => registry.tryFind(CartViewController)?.clearCart(),
-    report: reportError,
-  };
-}
-
 /**
  * The product tab: the categories, the whole product list (loaded at once) and
  * the products of the selected category, picked out of that list without a request.
  */
-export class ProductController implements Lifecycle {
+export class ProductController extends BaseController {
   categories: CategoryModel[] = [];
   products: ProductModel[] = [];
   tabProducts: ProductModel[] = [];
@@ -61,15 +66,23 @@ export class ProductController implements Lifecycle {
   listServiceType = 1;
   productRequest: ProductRequest | undefined = undefined;
   readonly scrollController = new ScrollController();
+  /** What the user typed into the search field. */
+  searchQuery = '';
+  /** The loaded products that match `searchQuery`; undefined while nothing is searched. */
+  searchResults: ProductModel[] | undefined = undefined;
+  private readonly search = new ProductSearch();
 
   private initializing = false;
+  /** A fresh answer has arrived in this run: kept answers no longer replace anything. */
+  private freshCategories = false;
+  private freshProducts = false;
   private loadingNextPage = false;
-  private closed = false;
-  private deps: ProductControllerDependencies | undefined;
+  private readonly deps: ProductControllerDependencies;
   /** Products by category id, built once per product list. */
   private byCategory: { source: ProductModel[]; index: Map<number, ProductModel[]> } | undefined;
 
-  constructor(deps?: ProductControllerDependencies) {
+  constructor(deps: ProductControllerDependencies) {
+    super();
     this.deps = deps;
     makeObservable<ProductController, 'initializing'>(this, {
       categories: observableShallow,
@@ -84,21 +97,25 @@ export class ProductController implements Lifecycle {
       initializing: observable,
       changeTab: action,
       showLoading: action,
+      searchQuery: observable,
+      searchResults: observableRef,
+      shownProducts: computed,
+      setSearchQuery: action,
     });
   }
 
   private get services(): ProductControllerDependencies {
-    this.deps ??= defaultDependencies();
     return this.deps;
   }
 
-  /** Starts loading right after registration; the tab registers it while it draws, so nothing changes mid-draw. */
+  /**
+   * Starts loading right after it is built. The tab's first look-up builds it
+   * while the tab draws, so the loading starts after that draw.
+   */
   onInit(): void {
-    queueMicrotask(() => void this.initalize());
-  }
-
-  onClose(): void {
-    this.closed = true;
+    queueMicrotask(() => {
+      if (!this.closed) void this.initalize();
+    });
   }
 
   showLoading(): void {
@@ -114,9 +131,12 @@ export class ProductController implements Lifecycle {
     try {
       this.services.clearCart();
       runInAction(() => (this.listServiceType = 1));
+      // The kept catalogue shows at once; the fresh answers replace it when they arrive.
+      const kept = this.showKeptCatalogue();
       await this.loadCategories();
       if (this.closed) return;
       await this.loadProducts(1);
+      await kept;
       if (this.closed) return;
       const first = this.categories[0];
       if (!first) throw new Error('no category to select');
@@ -131,14 +151,38 @@ export class ProductController implements Lifecycle {
     }
   }
 
+  /** The answers kept from the last run, unless fresh ones came first. */
+  private async showKeptCatalogue(): Promise<void> {
+    const kept = this.services.kept;
+    if (!kept) return;
+    try {
+      const [categories, products] = await Promise.all([kept.keptCategories(), kept.keptProducts()]);
+      if (this.closed || !categories || !products || this.freshProducts) return;
+      runInAction(() => {
+        if (!this.freshCategories) this.categories = [...categories.categoryList];
+        this.productResponse = products;
+        this.products = products.productList;
+        this.isLoaded = true;
+        this.refreshSearch();
+        const first = this.categories[0];
+        if (first) this.changeTab(first.id ?? -1, false);
+      });
+      this.services.productsShown?.(products, false);
+    } catch (error) {
+      debugLog('kept catalogue not shown', error);
+    }
+  }
+
   async loadCategories(): Promise<void> {
-    runInAction(() => (this.categories = []));
+    // Kept categories stay on screen until the fresh ones arrive.
+    if (!this.isLoaded) runInAction(() => (this.categories = []));
     const request = CategoryRequest.create({ serviceType: 1, pageIndex: 0, pageSize: 10 });
     const outcome = await callService(() => this.services.categoryService.getCategories(request), {
       silent: true,
     });
     if (this.closed) return;
     if (outcome.ok) {
+      this.freshCategories = true;
       runInAction(() => (this.categories = [...outcome.data.categoryList]));
     } else if (outcome.kind === 'network') {
       this.services.report(outcome.message);
@@ -171,6 +215,8 @@ export class ProductController implements Lifecycle {
         // Every answer carries the whole catalogue, so once one has arrived nothing more is loading.
         this.isLoadingMore = false;
         this.products = list;
+        this.freshProducts = true;
+        this.refreshSearch();
         // A timeline mark for profiling: the answer has been read and the list replaced.
         globalThis.performance?.mark?.('catalogue:products-read');
       } else if (outcome.kind === 'envelope') {
@@ -184,6 +230,23 @@ export class ProductController implements Lifecycle {
       if (!this.initializing) this.isLoading = false;
       this.isLoaded = true;
     });
+    if (outcome.ok) this.services.productsShown?.(outcome.data, true);
+  }
+
+  /** The grid's products: the search results while a search is typed, otherwise the selected category's. */
+  get shownProducts(): ProductModel[] {
+    return this.searchResults ?? this.tabProducts;
+  }
+
+  /** Filters the loaded products by name and description as the user types; no request is sent. */
+  setSearchQuery(query: string): void {
+    this.searchQuery = query;
+    this.refreshSearch();
+  }
+
+  private refreshSearch(): void {
+    this.searchResults =
+      this.searchQuery.trim() === '' ? undefined : this.search.find(this.products, this.searchQuery);
   }
 
   /** Selects a category by id (`isIndex` false) or by tab position; no request is sent. */
@@ -215,12 +278,14 @@ export class ProductController implements Lifecycle {
    * not the whole catalogue's, which only meet when one category holds every product).
    */
   showsLoadingFooter(lastRendered: number): boolean {
-    return this.isLoadingMore && lastRendered === this.tabProducts.length - 1;
+    return this.isLoadingMore && lastRendered === this.shownProducts.length - 1;
   }
 
-  /** Loaded, and nothing to show: an empty category, or a catalogue without categories. */
+  /** Loaded, no search typed, and nothing to show: an empty category, or a catalogue without categories. */
   get showsEmptyText(): boolean {
-    return this.isLoaded && !this.isLoading && this.tabProducts.length === 0;
+    return (
+      this.isLoaded && !this.isLoading && this.searchResults === undefined && this.tabProducts.length === 0
+    );
   }
 
   private categoryIndex(): Map<number, ProductModel[]> {

@@ -2,27 +2,14 @@ import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { ProductModel } from '../../data/product/product_model';
 import { LoadingHelper } from '../../helper/dialog_helpers';
-import { registry } from '../../platform/registry';
-import { HttpServiceImpl } from '../../service/http/http_service';
-import { ProductServiceImpl } from '../../service/product/product_service';
+import { useController } from '../../platform/use_controller';
 import { commonTexts } from '../../l10n/common_texts';
-import { t } from '../../l10n/tr';
 import { AppColors, TextStyles } from '../../widgets/styles';
 import { ProductController } from './product_controller';
 import { ProductCard, ProductShimmer } from './product_card';
 import { WindowedGrid } from './product_grid';
-
-/** The product tab's controller, registered (with its service) the first time the tab is built. */
-export function productControllerOf(): ProductController {
-  if (!registry.isRegistered(ProductServiceImpl)) {
-    registry.put(ProductServiceImpl, new ProductServiceImpl(registry.find(HttpServiceImpl)), {
-      permanent: true,
-    });
-  }
-  if (!registry.isRegistered(ProductController))
-    registry.put(ProductController, new ProductController(), { permanent: true });
-  return registry.find(ProductController);
-}
+import { productTexts } from './product_texts';
+import { t } from '../../l10n/tr';
 
 const productKey = (product: ProductModel) => product.id ?? -1;
 
@@ -50,7 +37,11 @@ const CategoryTabs = observer(function CategoryTabs({ controller }: { controller
             aria-selected={selected}
             data-testid="category-tab"
             data-category-id={category.id}
-            onClick={() => controller.changeTab(index, true)}
+            onClick={() => {
+              // A tab shows its own products: the search ends.
+              controller.setSearchQuery('');
+              controller.changeTab(index, true);
+            }}
             style={{
               ...(selected
                 ? { ...TextStyles.appBarStyle, color: AppColors.brand }
@@ -71,20 +62,65 @@ const CategoryTabs = observer(function CategoryTabs({ controller }: { controller
   );
 });
 
+/** Filters the loaded products as the user types. */
+const SearchField = observer(function SearchField({ controller }: { controller: ProductController }) {
+  return (
+    <div
+      role="search"
+      style={{ display: 'flex', alignItems: 'center', gap: 4, marginBottom: 12, flex: '0 0 auto' }}
+    >
+      <input
+        type="search"
+        data-testid="product-search"
+        aria-label={t(productTexts.search)}
+        placeholder={t(productTexts.search)}
+        value={controller.searchQuery}
+        autoComplete="off"
+        enterKeyHint="search"
+        onChange={(event) => {
+          controller.setSearchQuery(event.target.value);
+          controller.scrollController.scrollToTop();
+        }}
+        style={{
+          ...TextStyles.normalText,
+          flex: 1,
+          minWidth: 0,
+          padding: '10px 14px',
+          borderRadius: 20,
+          border: `1px solid ${AppColors.grey}`,
+          background: '#FFFFFF',
+          color: '#000000',
+        }}
+      />
+    </div>
+  );
+});
+
 export const ProductList = observer(function ProductList({ controller }: { controller: ProductController }) {
   const scrollRef = useCallback(
     (el: HTMLDivElement | null) => controller.scrollController.attach(el ?? undefined),
     [controller],
   );
   if (controller.isLoading && !controller.isLoaded) return <ProductShimmer />;
-  const items = controller.tabProducts;
+  const items = controller.shownProducts;
+  const nothingFound = controller.searchResults !== undefined && items.length === 0;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <SearchField controller={controller} />
       <CategoryTabs controller={controller} />
       {controller.showsEmptyText && (
         <div className="gv-center" style={{ flex: 1, ...TextStyles.boldTitle1 }} data-testid="no-data-found">
           {t(commonTexts.noDataFound)}
         </div>
+      )}
+      {nothingFound && (
+        <p
+          data-testid="product-search-empty"
+          role="status"
+          style={{ ...TextStyles.normalText, textAlign: 'center', color: AppColors.black }}
+        >
+          {t(productTexts.noResults)}
+        </p>
       )}
       <WindowedGrid
         testId="product-grid"
@@ -110,7 +146,7 @@ export const ProductList = observer(function ProductList({ controller }: { contr
 
 /** The product tab: category tabs over the product grid. */
 const ProductView = observer(function ProductView() {
-  const controller = productControllerOf();
+  const controller = useController(ProductController);
   return (
     <div
       data-testid="product-view"

@@ -1,18 +1,34 @@
+import type { RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import { CheckoutServiceImpl } from '../../service/checkout/checkout_service';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { ProductServiceImpl } from '../../service/product/product_service';
+import { CatalogueStore } from '../../service/catalogue_store/catalogue_store';
+import { dialogNotices } from '../cart/cart_notices';
 import { CartViewController } from '../cart/cart_view_controller';
+import { OrderProcessViewController } from '../order_process/order_process_view_controller';
+import { ProductController } from '../product/product_controller';
 import { ProductDescriptionViewController } from './product_description_view_controller';
 
 /**
  * What "/product-description" needs while it is open. The product tab's
- * controller is not created here: building one would reload the catalogue and
- * empty the cart; the screen fetches the product itself when no catalogue exists.
+ * controller is only read when it has been built: building one would reload the
+ * catalogue and empty the cart; the screen fetches the product itself instead.
  */
-export function ProductDescriptionViewBinding(): void {
-  registry.lazyPut(ProductServiceImpl, () => new ProductServiceImpl(registry.find(HttpServiceImpl)));
-  registry.lazyPut(CartViewController, () => new CartViewController());
-  registry.lazyPut(CheckoutServiceImpl, () => new CheckoutServiceImpl(registry.find(HttpServiceImpl)));
-  registry.lazyPut(ProductDescriptionViewController, () => new ProductDescriptionViewController());
+export function ProductDescriptionViewBinding(entry: RouteEntry): void {
+  const productService = registry.put(
+    ProductServiceImpl,
+    new ProductServiceImpl(registry.find(HttpServiceImpl), registry.tryFind(CatalogueStore)),
+  );
+  const orderProcess = registry.find(OrderProcessViewController);
+  registry.put(
+    ProductDescriptionViewController,
+    new ProductDescriptionViewController({
+      productService,
+      cart: registry.find(CartViewController),
+      orderProcess,
+      catalogue: () => registry.peek(ProductController),
+      notices: dialogNotices,
+      routeArguments: () => entry.args,
+    }),
+  );
 }

@@ -2,11 +2,10 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { observer } from 'mobx-react-lite';
 import { currencyOf, ProductStatus, type ProductModel } from '../../data/product/product_model';
 import { accessibilityTexts, commonTexts } from '../../l10n/common_texts';
-import { t } from '../../l10n/tr';
-import { tr } from '../../main/app_localizations';
+import { t, tr } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
-import { useLatestEntryKey } from '../../routes/use_route_entry';
+import { latestRouteEntry } from '../../routes/use_route_entry';
 import { PrimaryButton, PrimaryButtonWithIcon } from '../../widgets/buttons';
 import { CustomCarouselSlider } from '../../widgets/custom_carousel_slider';
 import { CustomFadeInNetworkImage } from '../../widgets/custom_fade_in_network_image';
@@ -18,6 +17,11 @@ import { shareProduct } from '../add_to_cart/share_product';
 import { CurrencyFormattedPriceWidget, nonZero } from '../cart/currency_formatted_price_widget';
 import { pictureTag } from '../product/product_card';
 import { ProductDescriptionViewController } from './product_description_view_controller';
+
+/** The controller of the route entry shown: Ionic may keep the screen mounted when the route opens again. */
+function useDescriptionController(): ProductDescriptionViewController {
+  return useController(ProductDescriptionViewController, latestRouteEntry(Routes.productDescription)?.key);
+}
 
 const notBusy = () => false;
 
@@ -136,12 +140,12 @@ const DescriptionContent = observer(function DescriptionContent({
   );
 });
 
-/** The app bar and the content of one opening of the route. */
-const DescriptionScreen = observer(function DescriptionScreen() {
-  const controller = useController(ProductDescriptionViewController);
+/** One product: picture, name, price, description, its own counter, "Apply to cart" and "Buy Now". */
+const ProductDescriptionView = observer(function ProductDescriptionView() {
+  const controller = useDescriptionController();
   const state = controller.state;
   return (
-    <>
+    <IonPage data-testid="product-description-page" data-page={Routes.productDescription}>
       <IonHeader>
         <IonToolbar>
           <div slot="start">{IconWidgetHelper.backButton()}</div>
@@ -171,16 +175,6 @@ const DescriptionScreen = observer(function DescriptionScreen() {
         )}
         {state.kind === 'success' && <DescriptionContent controller={controller} product={state.product} />}
       </IonContent>
-    </>
-  );
-});
-
-/** One product: picture, name, price, description, its own counter, "Apply to cart" and "Buy Now". */
-const ProductDescriptionView = observer(function ProductDescriptionView() {
-  const opening = useLatestEntryKey(Routes.productDescription);
-  return (
-    <IonPage data-testid="product-description-page" data-page={Routes.productDescription}>
-      <DescriptionScreen key={opening} />
     </IonPage>
   );
 });

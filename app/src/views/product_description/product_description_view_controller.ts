@@ -2,24 +2,24 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { emptyCartModel, type CartModel } from '../../data/cart_model/cart_model';
 import type { ProductModel } from '../../data/product/product_model';
 import { ProductRequest } from '../../data/product/product_request';
+import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
-import { navigation } from '../../platform/navigation';
-import { registry, type Lifecycle } from '../../platform/registry';
 import { callService } from '../../service/api_responses/call_service';
-import { ProductServiceImpl, type ProductService } from '../../service/product/product_service';
+import type { ProductService } from '../../service/product/product_service';
 import { QUOTA_LIMIT_MESSAGE, quotaAllows } from '../add_to_cart/quota';
-import { dialogNotices, type CartNotices } from '../cart/cart_notices';
-import { CartViewController } from '../cart/cart_view_controller';
-import { OrderProcessViewController } from '../order_process/order_process_view_controller';
-import { ProductController } from '../product/product_controller';
+import type { CartNotices } from '../cart/cart_notices';
+import type { CartViewController } from '../cart/cart_view_controller';
+import type { OrderProcessViewController } from '../order_process/order_process_view_controller';
+import type { ProductController } from '../product/product_controller';
 
-export type DescriptionState = { kind: 'loading' } | { kind: 'empty' } | { kind: 'success'; product: ProductModel };
+export type DescriptionState =
+  { kind: 'loading' } | { kind: 'empty' } | { kind: 'success'; product: ProductModel };
 
 export interface ProductDescriptionDependencies {
   productService: Pick<ProductService, 'getProducts'>;
   cart: Pick<CartViewController, 'findItemById' | 'addItem' | 'modifyCartQuantity'>;
   orderProcess: Pick<OrderProcessViewController, 'handleBuyNowProcess'>;
-  /** The product tab's catalogue when it is registered. */
+  /** The product tab's catalogue when it has been loaded. */
   catalogue: () => Pick<ProductController, 'products' | 'productResponse'> | undefined;
   notices: CartNotices;
   /** The route argument. */
@@ -30,7 +30,7 @@ export interface ProductDescriptionDependencies {
 const PRODUCT_ID = /^\d+$/;
 
 /** One product with its own counter, "Apply to cart" and "Buy Now". */
-export class ProductDescriptionViewController implements Lifecycle {
+export class ProductDescriptionViewController extends BaseController {
   state: DescriptionState = { kind: 'loading' };
   productId: number | undefined = undefined;
   productModel: ProductModel | undefined = undefined;
@@ -39,17 +39,10 @@ export class ProductDescriptionViewController implements Lifecycle {
   cartItem: CartModel = emptyCartModel();
   private _productRequest: ProductRequest | undefined;
   private readonly deps: ProductDescriptionDependencies;
-  private closed = false;
 
-  constructor(deps?: Partial<ProductDescriptionDependencies>) {
-    this.deps = {
-      productService: deps?.productService ?? registry.find(ProductServiceImpl),
-      cart: deps?.cart ?? registry.find(CartViewController),
-      orderProcess: deps?.orderProcess ?? registry.find(OrderProcessViewController),
-      catalogue: deps?.catalogue ?? (() => registry.tryFind(ProductController)),
-      notices: deps?.notices ?? dialogNotices,
-      routeArguments: deps?.routeArguments ?? (() => navigation.arguments()),
-    };
+  constructor(deps: ProductDescriptionDependencies) {
+    super();
+    this.deps = deps;
     makeObservable(this, {
       state: observableRef,
       carouselIndex: observable,
@@ -64,7 +57,6 @@ export class ProductDescriptionViewController implements Lifecycle {
   }
 
   onInit(): void {
-    this.closed = false;
     const args = this.deps.routeArguments();
     if (args && typeof args === 'object' && Object.keys(args).length > 0) {
       void this.getProductDescription(args as Record<string, unknown>);
@@ -74,17 +66,18 @@ export class ProductDescriptionViewController implements Lifecycle {
     this.setCarouselIndex(0);
   }
 
-  onClose(): void {
-    this.closed = true;
-  }
-
   setCarouselIndex(index: number): void {
     this.carouselIndex = index;
   }
 
   async getProductDescription(args: Record<string, unknown>): Promise<void> {
     runInAction(() => (this.state = { kind: 'loading' }));
-    const data = typeof args.data === 'string' ? args.data.trim() : typeof args.data === 'number' ? String(args.data) : '';
+    const data =
+      typeof args.data === 'string'
+        ? args.data.trim()
+        : typeof args.data === 'number'
+          ? String(args.data)
+          : '';
     if (!PRODUCT_ID.test(data)) {
       runInAction(() => (this.state = { kind: 'empty' }));
       return;
@@ -97,9 +90,13 @@ export class ProductDescriptionViewController implements Lifecycle {
       return;
     }
     if (!product.imageUrlList) {
-      product.imageUrlList = [product.imageUrl1, product.imageUrl2, product.imageUrl3, product.imageUrl4, product.imageUrl5].filter(
-        (url): url is string => url !== undefined,
-      );
+      product.imageUrlList = [
+        product.imageUrl1,
+        product.imageUrl2,
+        product.imageUrl3,
+        product.imageUrl4,
+        product.imageUrl5,
+      ].filter((url): url is string => url !== undefined);
     }
     product.imageUrlList = product.imageUrlList.filter((url) => url !== null && url !== undefined);
     this.productModel = product;
@@ -108,7 +105,13 @@ export class ProductDescriptionViewController implements Lifecycle {
   }
 
   async _fetchProductByProductId(idText: string): Promise<ProductModel | undefined> {
-    this._productRequest = ProductRequest.create({ authToken: '', pageIndex: 0, pageSize: 1, productIdList: idText, serviceType: 3 });
+    this._productRequest = ProductRequest.create({
+      authToken: '',
+      pageIndex: 0,
+      pageSize: 1,
+      productIdList: idText,
+      serviceType: 3,
+    });
     const catalogue = this.deps.catalogue();
     if (catalogue) {
       const found =

@@ -1,9 +1,22 @@
+import { navigation, type RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import { HttpServiceImpl } from '../../service/http/http_service';
+import { reportError } from '../../service/api_responses/call_service';
+import { AuthController } from '../../service/authentication/auth_controller';
 import { UserHttpServiceImpl } from '../../service/user/user_http_service';
 import { ProfileSetupController } from './profile_setup_controller';
 
-export function ProfileSetupBinding(): void {
-  registry.lazyPut(ProfileSetupController, () => new ProfileSetupController());
-  registry.lazyPut(UserHttpServiceImpl, () => new UserHttpServiceImpl(registry.find(HttpServiceImpl)));
+/** Profile setup for the user record of the route argument. */
+export function ProfileSetupBinding(entry: RouteEntry): void {
+  const userService = registry.find(UserHttpServiceImpl);
+  const auth = registry.find(AuthController);
+  registry.put(
+    ProfileSetupController,
+    new ProfileSetupController({
+      args: entry.args,
+      userService: () => userService,
+      authController: () => auth,
+      replaceWith: (name, args) => navigation.offNamed(name, args),
+      report: reportError,
+    }),
+  );
 }

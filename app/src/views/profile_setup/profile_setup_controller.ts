@@ -2,23 +2,26 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { UserModel } from '../../data/user_model/user_model';
 import { UserRequest } from '../../data/user_model/user_request';
 import { Validator } from '../../extensions/validator';
-import { tr } from '../../main/app_localizations';
-import { navigation } from '../../platform/navigation';
-import { registry, type Lifecycle } from '../../platform/registry';
-import { callService, reportError } from '../../service/api_responses/call_service';
-import { SOMETHING_WENT_WRONG } from '../../service/api_responses/api_response';
-import { AuthController } from '../../service/authentication/auth_controller';
-import { UserHttpServiceImpl, type UserHttpService } from '../../service/user/user_http_service';
-import { PASS_CHECKING_AUTH } from '../wrapper/wrapper_controller';
+import { SOMETHING_WENT_WRONG } from '../../l10n/common_texts';
+import { tr } from '../../l10n/tr';
+import { BaseController } from '../../platform/base_controller';
+import { Routes } from '../../routes/route_names';
+import { callService } from '../../service/api_responses/call_service';
+import type { AuthController } from '../../service/authentication/auth_controller';
+import type { UserHttpService } from '../../service/user/user_http_service';
+import { PASS_CHECKING_AUTH } from '../../routes/route_names';
 
 export type ProfileField = 'firstName' | 'lastName' | 'email';
 
 export interface ProfileSetupControllerDeps {
-  args?: unknown;
-  userService?: () => Pick<UserHttpService, 'editProfile'>;
-  authController?: () => Pick<AuthController, 'checkAuth'>;
-  replaceWith?: (name: string, args: unknown) => unknown;
-  report?: (message: string) => void;
+  /** The route's argument: the user record of the code screen. */
+  args: unknown;
+  userService: () => Pick<UserHttpService, 'editProfile'>;
+  authController: () => Pick<AuthController, 'checkAuth'>;
+  /** Replaces this route with another. */
+  replaceWith: (name: string, args: unknown) => unknown;
+  /** The error snack bar. */
+  report: (message: string) => void;
 }
 
 export const profileHints = {
@@ -29,7 +32,7 @@ export const profileHints = {
 };
 
 /** Profile setup: names and e-mail for the record the screen was opened with. */
-export class ProfileSetupController implements Lifecycle {
+export class ProfileSetupController extends BaseController {
   userModel: UserModel = UserModel.create({});
   phoneNumberController = '';
   firstNameController = '';
@@ -45,7 +48,8 @@ export class ProfileSetupController implements Lifecycle {
 
   private readonly deps: ProfileSetupControllerDeps;
 
-  constructor(deps: ProfileSetupControllerDeps = {}) {
+  constructor(deps: ProfileSetupControllerDeps) {
+    super();
     this.deps = deps;
     makeObservable(this, {
       userModel: observableRef,
@@ -63,16 +67,19 @@ export class ProfileSetupController implements Lifecycle {
   }
 
   private get userService(): Pick<UserHttpService, 'editProfile'> {
-    return this.deps.userService?.() ?? registry.find(UserHttpServiceImpl);
+    return this.deps.userService();
   }
 
   private get authController(): Pick<AuthController, 'checkAuth'> {
-    return this.deps.authController?.() ?? registry.find(AuthController);
+    return this.deps.authController();
   }
 
   onInit(): void {
-    const args = 'args' in this.deps ? this.deps.args : navigation.arguments();
-    const user = args && typeof args === 'object' ? UserModel.tryFromJson(UserModel.toJson(args as UserModel)) : undefined;
+    const args = this.deps.args;
+    const user =
+      args && typeof args === 'object'
+        ? UserModel.tryFromJson(UserModel.toJson(args as UserModel))
+        : undefined;
     this.userModel = user ?? UserModel.create({});
     this.phoneNumberController = this.userModel.phoneNumber ?? '';
     this.firstNameController = '';
@@ -122,19 +129,23 @@ export class ProfileSetupController implements Lifecycle {
         authToken: token,
       });
       this.userModel = user;
-      const request = UserRequest.fromJson({ authToken: token ?? null, serviceType: 3, user: UserModel.toJson(user), otp: null });
+      const request = UserRequest.fromJson({
+        authToken: token ?? null,
+        serviceType: 3,
+        user: UserModel.toJson(user),
+        otp: null,
+      });
       const outcome = await callService(() => this.userService.editProfile(request));
-      if (!outcome.ok) return;
+      if (!outcome.ok || this.closed) return;
       const saved = outcome.data.user;
       if (!saved) {
         // Without the user record the session cannot start; the user may press Finish again.
-        (this.deps.report ?? reportError)(SOMETHING_WENT_WRONG);
+        this.deps.report(SOMETHING_WENT_WRONG);
         return;
       }
       // A record without a token must not fall back to a token stored by an earlier account.
       await this.authController.checkAuth({ checkAuth: false, authToken: saved.authToken ?? '' });
-      const replace = this.deps.replaceWith ?? ((name: string, args: unknown) => navigation.offNamed(name, args));
-      void replace('/wrapper', PASS_CHECKING_AUTH);
+      void this.deps.replaceWith(Routes.wrapper, PASS_CHECKING_AUTH);
     } finally {
       this.setLoading(false);
     }

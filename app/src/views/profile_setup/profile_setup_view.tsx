@@ -1,19 +1,19 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { callOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { tr } from '../../main/app_localizations';
-import { registry } from '../../platform/registry';
+import { tr } from '../../l10n/tr';
+import { useController } from '../../platform/use_controller';
+import { Routes } from '../../routes/route_names';
 import { PrimaryButton } from '../../widgets/buttons';
 import { TextStyles } from '../../widgets/styles';
 import { FormField } from '../login/form_field';
 import { profileHints, ProfileSetupController } from './profile_setup_controller';
 
 const ProfileSetupView = observer(function ProfileSetupView() {
-  const [controller] = useState(() => registry.find(ProfileSetupController));
+  const controller = useController(ProfileSetupController);
   const submit = () => controller.signUp();
   return (
-    <IonPage data-page="/profile-setup">
+    <IonPage data-page={Routes.profileSetup}>
       <IonHeader className="ion-no-border">
         <IonToolbar />
       </IonHeader>

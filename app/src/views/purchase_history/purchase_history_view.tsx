@@ -5,8 +5,8 @@ import { currencyOf } from '../../data/product/product_model';
 import type { PurchaseOrderModel } from '../../data/order_model/purchase_order_model';
 import { Utils } from '../../helper/utils';
 import { t } from '../../l10n/tr';
-import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
+import { useRouteController } from '../../routes/use_route_controller';
 import { PrimaryButton } from '../../widgets/buttons';
 import { CustomFadeInNetworkImage } from '../../widgets/custom_fade_in_network_image';
 import { CustomShimmer } from '../../widgets/custom_shimmer';
@@ -98,7 +98,7 @@ const OrderTile = observer(function OrderTile({
 
 /** "/purchase-history-view". */
 const PurchaseHistoryView = observer(function PurchaseHistoryView() {
-  const controller = useController(PurchaseHistoryViewController);
+  const controller = useRouteController(PurchaseHistoryViewController, Routes.purchaseHistoryView);
   const orders = controller.orders;
   return (
     <IonPage data-page={Routes.purchaseHistoryView}>

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { t } from '../../l10n/tr';
-import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
+import { useRouteController } from '../../routes/use_route_controller';
 import { PrimaryButton } from '../../widgets/buttons';
 import { TextStyles } from '../../widgets/styles';
 import { PurchaseSuccessController } from './purchase_success_controller';
@@ -10,7 +10,7 @@ import { purchaseSuccessTexts } from './purchase_success_texts';
 
 /** "/purchase-success": thanks, the service's stock message and "Done". */
 const PurchaseSuccessView = observer(function PurchaseSuccessView() {
-  const controller = useController(PurchaseSuccessController);
+  const controller = useRouteController(PurchaseSuccessController, Routes.purchaseSuccess);
   return (
     <IonPage data-page={Routes.purchaseSuccess}>
       <IonContent>

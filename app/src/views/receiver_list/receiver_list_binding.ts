@@ -20,6 +20,5 @@ export function ReceiverListBinding(): void {
         openAddReceiver: async (options) =>
           (await import('../../helper/order_sheets')).OrderSheets.showAddReceiverDialog(options),
       }),
-    { fenix: true },
   );
 }

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { ReceiverModel } from '../../data/receiver_model/receiver_model';
 import { t } from '../../l10n/tr';
-import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
+import { useRouteController } from '../../routes/use_route_controller';
 import { AppIcon } from '../../widgets/app_icon';
 import { PrimaryButton } from '../../widgets/buttons';
 import { CustomShimmer } from '../../widgets/custom_shimmer';
@@ -159,7 +159,7 @@ const Body = observer(function Body({ controller }: { controller: ReceiverListCo
 
 /** "/receiver-list". */
 const ReceiverListView = observer(function ReceiverListView() {
-  const controller = useController(ReceiverListController);
+  const controller = useRouteController(ReceiverListController, Routes.receiverList);
   return (
     <IonPage data-page={Routes.receiverList}>
       <IonHeader className="ion-no-border">

@@ -5,6 +5,7 @@ import { Utils } from '../../helper/utils';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
+import { useLatestEntryKey } from '../../routes/use_route_entry';
 import { PrimaryButton } from '../../widgets/buttons';
 import { IconWidgetHelper } from '../../widgets/platform_icons';
 import { AppColors, TextStyles } from '../../widgets/styles';
@@ -171,8 +172,23 @@ const RewardBottomBar = observer(function RewardBottomBar({
   return null;
 });
 
-const RewardView = observer(function RewardView() {
+const RewardScreen = observer(function RewardScreen() {
   const controller = useController(RewardViewController);
+  return (
+    <>
+      <IonContent>
+        <RewardBody controller={controller} />
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <RewardBottomBar controller={controller} />
+      </IonFooter>
+    </>
+  );
+});
+
+/** Ionic may keep the page mounted when the rewards open again: each opening draws its own controller. */
+const RewardView = observer(function RewardView() {
+  const key = useLatestEntryKey(Routes.rewardView);
   return (
     <IonPage data-page={Routes.rewardView}>
       <IonHeader className="ion-no-border">
@@ -181,12 +197,7 @@ const RewardView = observer(function RewardView() {
           <IonTitle className="ion-text-center">{t(rewardTexts.title)}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
-        <RewardBody controller={controller} />
-      </IonContent>
-      <IonFooter className="ion-no-border">
-        <RewardBottomBar controller={controller} />
-      </IonFooter>
+      <RewardScreen key={key} />
     </IonPage>
   );
 });

@@ -1,10 +1,12 @@
 import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
+import type { StoreModel } from '../../data/store_model/store_model';
 import { LoadingHelper } from '../../helper/loading_helper';
 import { t } from '../../l10n/tr';
-import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
+import { useRouteController } from '../../routes/use_route_controller';
 import { PrimaryButton } from '../../widgets/buttons';
 import { CustomFadeInNetworkImage } from '../../widgets/custom_fade_in_network_image';
 import { MapWidget, type MapMarker } from '../../widgets/map';
@@ -50,58 +52,71 @@ const StoreMap = observer(function StoreMap({ controller }: { controller: Select
   );
 });
 
+/** One shop of the list; it redraws only when its own chosen state changes, not at every choice. */
+const StoreRow = observer(function StoreRow({
+  controller,
+  store,
+  index,
+}: {
+  controller: SelectStoreController;
+  store: StoreModel;
+  index: number;
+}) {
+  const chosenBox = useMemo(() => computed(() => controller.isChosen(index)), [controller, index]);
+  const chosen = chosenBox.get();
+  return (
+    <li style={{ marginBottom: 30 }}>
+      <button
+        type="button"
+        data-store-id={store.id}
+        data-testid="store-row"
+        aria-pressed={chosen}
+        onClick={() => controller.selectStore(store.id, index)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          width: '100%',
+          padding: 6,
+          border: 'none',
+          borderRadius: 5,
+          textAlign: 'start',
+          cursor: 'pointer',
+          background: chosen ? withOpacity(AppColors.brand, 0.2) : 'transparent',
+        }}
+      >
+        <CustomFadeInNetworkImage
+          imageUrl={store.storeImageUrl?.[0] ?? ''}
+          width="40vw"
+          height={80}
+          style={{ borderRadius: 5, flex: '0 0 auto' }}
+        />
+        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+          <span style={TextStyles.boldTitle1}>{store.storeName}</span>
+          <span style={TextStyles.normalText}>{store.storeAddress?.name ?? ''}</span>
+        </span>
+      </button>
+    </li>
+  );
+});
+
 const StoreList = observer(function StoreList({ controller }: { controller: SelectStoreController }) {
   return (
     <ul
       aria-label={t(selectStoreTexts.shops)}
       data-testid="store-list"
-      className="gv-store-list"
       style={{ height: '32vh', overflowY: 'scroll', margin: 0, padding: '0 8px', listStyle: 'none' }}
     >
-      {controller.stores.map((store, index) => {
-        const chosen = controller.isChosen(index);
-        return (
-          <li key={store.id ?? index} style={{ marginBottom: 30 }}>
-            <button
-              type="button"
-              data-store-id={store.id}
-              data-testid="store-row"
-              aria-pressed={chosen}
-              onClick={() => controller.selectStore(store.id, index)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 12,
-                width: '100%',
-                padding: 6,
-                border: 'none',
-                borderRadius: 5,
-                textAlign: 'start',
-                cursor: 'pointer',
-                background: chosen ? withOpacity(AppColors.brand, 0.2) : 'transparent',
-              }}
-            >
-              <CustomFadeInNetworkImage
-                imageUrl={store.storeImageUrl?.[0] ?? ''}
-                width="40vw"
-                height={80}
-                style={{ borderRadius: 5, flex: '0 0 auto' }}
-              />
-              <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-                <span style={TextStyles.boldTitle1}>{store.storeName}</span>
-                <span style={TextStyles.normalText}>{store.storeAddress?.name ?? ''}</span>
-              </span>
-            </button>
-          </li>
-        );
-      })}
+      {controller.stores.map((store, index) => (
+        <StoreRow key={store.id ?? index} controller={controller} store={store} index={index} />
+      ))}
     </ul>
   );
 });
 
 /** "/select-store": the shops of the cart on a map and in a list; "Next" hands the chosen one back. */
 const SelectStoreView = observer(function SelectStoreView() {
-  const controller = useController(SelectStoreController);
+  const controller = useRouteController(SelectStoreController, Routes.selectStore);
   return (
     <IonPage data-page={Routes.selectStore}>
       <IonHeader className="ion-no-border">

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { DialogHelpers } from '../../helper/dialog_helpers';
-import { tr } from '../../main/app_localizations';
-import { registry } from '../../platform/registry';
+import { tr } from '../../l10n/tr';
+import { useController } from '../../platform/use_controller';
 import { LanguageService, type LanguageCode } from '../../service/language/language_service';
 import { TextStyles } from '../../widgets/styles';
 
@@ -12,7 +12,7 @@ const LANGUAGES: { code: LanguageCode; name: string }[] = [
 
 /** Choosing the interface language; the app starts again in it. */
 const LanguageSheet = observer(function LanguageSheet() {
-  const language = registry.find(LanguageService);
+  const language = useController(LanguageService);
   return (
     <div style={{ padding: 16 }} data-testid="language-sheet">
       <div style={TextStyles.boldTitle1}>{tr('Language', 'ቋንቋ')}</div>

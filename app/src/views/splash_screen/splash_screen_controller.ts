@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { tr } from '../../main/app_localizations';
+import { tr } from '../../l10n/tr';
+import { BaseController } from '../../platform/base_controller';
 
 export interface SplashPage {
   title: string;
@@ -7,17 +8,24 @@ export interface SplashPage {
 }
 
 /** The argument that opens the splash screen as an explanation, without "Login". */
-export const HIDE_LOGIN_VIEW = 'HIDE_LOGIN_VIEW';
+export { HIDE_LOGIN_VIEW } from '../../routes/route_names';
 
 /** The introduction carousel; its texts keep the language of the moment it was created. */
-export class SplashScreenController {
+export class SplashScreenController extends BaseController {
   currentIndex = 0;
   readonly pages: readonly SplashPage[];
 
   constructor() {
+    super();
     this.pages = [
-      { title: tr('Welcome', 'እንኳን ደህና መጡ'), description: tr('Choose from our discounted products', 'ከታላቅ ቅናሽ ምርቶቻችን ውስጥ ይሽምቱ') },
-      { title: tr('Search Items', 'መመረጥ'), description: tr('Choose any items you want', 'የሚፈልጉትን ማንኛውንም ሸቀጦች ይምረጡ') },
+      {
+        title: tr('Welcome', 'እንኳን ደህና መጡ'),
+        description: tr('Choose from our discounted products', 'ከታላቅ ቅናሽ ምርቶቻችን ውስጥ ይሽምቱ'),
+      },
+      {
+        title: tr('Search Items', 'መመረጥ'),
+        description: tr('Choose any items you want', 'የሚፈልጉትን ማንኛውንም ሸቀጦች ይምረጡ'),
+      },
       {
         title: tr('Pickup Shop', 'መቀበያ ቦታ'),
         description: tr(
@@ -25,7 +33,10 @@ export class SplashScreenController {
           'አቅራቢው ካሉ ከአጋር ሱቆች ሽቀጦን ይውሰዱ',
         ),
       },
-      { title: tr('Receive Item', 'ሽቀጥ ይረከቡ'), description: tr('Pick up your order from your selected shop', 'ያዘዙትን ሽቀጦች ከመረጡት ሱቅ ይረከቡ') },
+      {
+        title: tr('Receive Item', 'ሽቀጥ ይረከቡ'),
+        description: tr('Pick up your order from your selected shop', 'ያዘዙትን ሽቀጦች ከመረጡት ሱቅ ይረከቡ'),
+      },
     ];
     makeObservable(this, { currentIndex: observable, setCurrentIndex: action });
   }

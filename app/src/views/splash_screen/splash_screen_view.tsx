@@ -1,13 +1,12 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { language as languageIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { h, r } from '../../extensions/size';
 import { accessibilityTexts } from '../../l10n/common_texts';
-import { t } from '../../l10n/tr';
-import { tr } from '../../main/app_localizations';
+import { t, tr } from '../../l10n/tr';
 import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
+import { useController } from '../../platform/use_controller';
+import { Routes } from '../../routes/route_names';
 import { useRouteEntry } from '../../routes/use_route_entry';
 import { AppIcon } from '../../widgets/app_icon';
 import { PrimaryButton } from '../../widgets/buttons';
@@ -51,8 +50,7 @@ export const SplashScreenBody = observer(function SplashScreenBody({
 }: {
   explanation?: boolean;
 }) {
-  // The registry keeps an existing controller.
-  const [controller] = useState(() => registry.put(SplashScreenController, new SplashScreenController()));
+  const controller = useController(SplashScreenController);
   return (
     <>
       <IonHeader className="ion-no-border">
@@ -94,7 +92,7 @@ export const SplashScreenBody = observer(function SplashScreenBody({
               width="100%"
               text={tr('Login', 'በውል ግቡ')}
               testId="splash-login"
-              onPressed={() => navigation.toNamed('/login')}
+              onPressed={() => navigation.toNamed(Routes.login)}
             />
           </div>
         )}
@@ -105,9 +103,9 @@ export const SplashScreenBody = observer(function SplashScreenBody({
 
 /** The splash screen as its own route; "HIDE_LOGIN_VIEW" opens it as an explanation. */
 const SplashScreenView = observer(function SplashScreenView() {
-  const entry = useRouteEntry('/splash-screen');
+  const entry = useRouteEntry(Routes.splashScreen);
   return (
-    <IonPage data-page="/splash-screen">
+    <IonPage data-page={Routes.splashScreen}>
       <SplashScreenBody explanation={entry?.args === HIDE_LOGIN_VIEW} />
     </IonPage>
   );

@@ -1,16 +1,15 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { DeepLinkRoute } from '../../common/enums';
 import { Utils } from '../../helper/utils';
-import { getIntegrityCheck, type IntegrityCheck } from '../../platform/adapters/integrity';
+import type { IntegrityCheck } from '../../platform/adapters/integrity';
 import { onAppLink, takeInitialLink } from '../../platform/adapters/links';
+import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
-import { navigation } from '../../platform/navigation';
-import { registry, type Lifecycle } from '../../platform/registry';
-import { AuthController } from '../../service/authentication/auth_controller';
-import { InitData } from '../../service/init/init_data';
+import type { AuthController } from '../../service/authentication/auth_controller';
+import type { InitData } from '../../service/init/init_data';
+import { PASS_CHECKING_AUTH, Routes } from '../../routes/route_names';
 
-import { PASS_CHECKING_AUTH } from '../../routes/route_names';
-
+/** The argument the sign-in flows give "/wrapper" after they have signed the user in. */
 export { PASS_CHECKING_AUTH };
 /** Links are listened for only after the wrapper's first frame. */
 export const DEEP_LINK_DELAY_MS = 3000;
@@ -28,15 +27,15 @@ export const platformLinks: LinkSource = {
 };
 
 export interface WrapperControllerDeps {
-  authController?: Pick<AuthController, 'checkAuth' | 'setCheckingAuth'>;
-  initData?: Pick<InitData, 'buildInstallClaim' | 'stopTimer'>;
-  links?: LinkSource;
-  integrity?: IntegrityCheck;
-  open?: (name: string, args: unknown) => unknown;
+  authController: Pick<AuthController, 'checkAuth' | 'setCheckingAuth'>;
+  initData: Pick<InitData, 'buildInstallClaim' | 'stopTimer'>;
+  links: LinkSource;
+  integrity: IntegrityCheck;
+  open: (name: string, args: unknown) => unknown;
   delay?: (ms: number) => { promise: Promise<void>; cancel(): void };
 }
 
-function realDelay(ms: number) {
+export function realDelay(ms: number) {
   let handle: ReturnType<typeof setTimeout> | undefined;
   let settle: () => void = () => undefined;
   const promise = new Promise<void>((resolve, reject) => {
@@ -53,26 +52,24 @@ function realDelay(ms: number) {
 }
 
 /** Every start passes here: the session check, and the links that open the app. */
-export class WrapperController implements Lifecycle {
+export class WrapperController extends BaseController {
   readonly authController: Pick<AuthController, 'checkAuth' | 'setCheckingAuth'>;
   readonly initData: Pick<InitData, 'buildInstallClaim' | 'stopTimer'>;
   /** False when the device failed the integrity check: nothing starts. */
   deviceTrusted = true;
 
   private readonly deps: WrapperControllerDeps;
-  private closed = false;
-  private unsubscribe: (() => void) | undefined;
-  private cancelDelay: (() => void) | undefined;
   /** Settles when the start-up work of `onInit` has been started (tests wait on it). */
   started: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly routeArgument: unknown,
-    deps: WrapperControllerDeps = {},
+    deps: WrapperControllerDeps,
   ) {
+    super();
     this.deps = deps;
-    this.authController = deps.authController ?? registry.find(AuthController);
-    this.initData = deps.initData ?? registry.find(InitData);
+    this.authController = deps.authController;
+    this.initData = deps.initData;
     makeObservable(this, { deviceTrusted: observable });
   }
 
@@ -86,15 +83,13 @@ export class WrapperController implements Lifecycle {
     this.started = this.start();
   }
 
-  onClose(): void {
-    this.closed = true;
-    this.cancelDelay?.();
-    this.unsubscribe?.();
+  override onClose(): void {
+    super.onClose();
     this.initData.stopTimer();
   }
 
   private async start(): Promise<void> {
-    const integrity = this.deps.integrity ?? getIntegrityCheck();
+    const integrity = this.deps.integrity;
     let trusted = false;
     try {
       trusted = await integrity.check();
@@ -115,16 +110,17 @@ export class WrapperController implements Lifecycle {
 
   /** After 3 seconds: listen for links while the app runs, then handle the one that opened it. */
   async dynamicLink(): Promise<void> {
-    const links = this.deps.links ?? platformLinks;
+    const links = this.deps.links;
     try {
       const delay = (this.deps.delay ?? realDelay)(DEEP_LINK_DELAY_MS);
-      this.cancelDelay = delay.cancel;
+      this.addDisposer(delay.cancel);
       await delay.promise;
-      this.cancelDelay = undefined;
       if (this.closed) return;
-      this.unsubscribe = links.onLink(
-        (link) => this._handleDeepLink(link),
-        (error) => debugLog('link stream failed', error),
+      this.addDisposer(
+        links.onLink(
+          (link) => this._handleDeepLink(link),
+          (error) => debugLog('link stream failed', error),
+        ),
       );
       const initial = await links.initialLink();
       if (initial && !this.closed) this._handleDeepLink(initial);
@@ -142,7 +138,7 @@ export class WrapperController implements Lifecycle {
         } catch {
           productId = null;
         }
-        if (productId !== null) this.open('/product-description', { path: 'deeplink', data: productId });
+        if (productId !== null) this.open(Routes.productDescription, { path: 'deeplink', data: productId });
         return;
       }
       case DeepLinkRoute.installClaim:
@@ -154,7 +150,6 @@ export class WrapperController implements Lifecycle {
   }
 
   private open(name: string, args: unknown): void {
-    if (this.deps.open) void this.deps.open(name, args);
-    else void navigation.toNamed(name, args);
+    void this.deps.open(name, args);
   }
 }

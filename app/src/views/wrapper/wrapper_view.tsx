@@ -1,8 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { tr } from '../../main/app_localizations';
-import { registry } from '../../platform/registry';
+import { lazy, Suspense } from 'react';
+import { tr } from '../../l10n/tr';
+import { useController } from '../../platform/use_controller';
+import { Routes } from '../../routes/route_names';
 import { latestRouteEntry } from '../../routes/use_route_entry';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { AppColors } from '../../widgets/colors';
@@ -35,24 +36,12 @@ export function WaitingView() {
 
 /** Every start passes here: the waiting view, then the home frame or the splash screen. */
 const Wrapper = observer(function Wrapper() {
-  const auth = registry.find(AuthController);
+  const auth = useController(AuthController);
   // The controller belongs to the wrapper route entry that is current; a new
-  // entry (after sign-in) gets a new controller.
-  const entry = latestRouteEntry('/wrapper');
-  const key = entry?.key;
-  const [startedFor, setStartedFor] = useState<string>();
-
-  useEffect(() => {
-    if (!key || !entry) return;
-    registry.withRoute(key, () => registry.put(WrapperController, new WrapperController(entry.args)));
-    setStartedFor(key);
-  }, [key, entry]);
-
-  const controller = startedFor === key ? registry.tryFind(WrapperController) : undefined;
+  // entry (after sign-in) has a new controller, made by the route's binding.
+  const controller = useController(WrapperController, latestRouteEntry(Routes.wrapper)?.key);
   let body;
-  if (!controller) {
-    body = <WaitingView />;
-  } else if (!controller.deviceTrusted) {
+  if (!controller.deviceTrusted) {
     body = (
       <IonContent>
         <div style={{ padding: 16 }}>
@@ -71,7 +60,7 @@ const Wrapper = observer(function Wrapper() {
   }
 
   return (
-    <IonPage data-page="wrapper">
+    <IonPage data-page={Routes.wrapper}>
       <Suspense fallback={<WaitingView />}>{body}</Suspense>
     </IonPage>
   );

@@ -22,7 +22,6 @@ export const AddPhoneNumber = observer(function AddPhoneNumber() {
           keyboardType="phone"
           validator={controller.validatePhone}
           onFieldSubmitted={() => void controller.addPhoneNumber()}
-          width={10_000}
           testId="add-phone-field"
         />
       </CustomForm>

@@ -1,0 +1,185 @@
+import { reaction, runInAction, type IReactionDisposer, type ObservableMap } from 'mobx';
+import { CartModel } from '../../data/cart_model/cart_model';
+import type { ProductModel } from '../../data/product/product_model';
+import type { ProductResponse } from '../../data/product/product_response';
+import { t } from '../../l10n/tr';
+import type { TextStore } from '../../platform/adapters/text_store';
+import { debugLog } from '../../platform/debug_log';
+import { cartStoreTexts } from './cart_store_texts';
+
+const CART_KEY = 'cart';
+
+interface KeptCart {
+  account: string;
+  entries: unknown[];
+}
+
+export interface CartStoreDependencies {
+  store: TextStore;
+  /** The signed-in account ("id" of the user record); undefined while nobody is signed in. Read inside a reaction. */
+  account: () => string | undefined;
+  /** Tells the user what the restore changed (a warning snack bar). */
+  notify: (message: string) => void;
+}
+
+/**
+ * Keeps the cart of the signed-in account on the device. At start the kept
+ * entries come back once the catalogue is on screen, checked against it: a
+ * product that is gone leaves the cart, an amount over the remaining quota is
+ * lowered, and the user is told. The kept cart is dropped at sign-out and when
+ * another account signs in; an emptied cart (a submitted order) is kept empty.
+ */
+export class CartStore {
+  private map: ObservableMap<string, CartModel> | undefined;
+  /** The account whose cart the map holds; changes are kept only then. */
+  private keptFor: string | undefined;
+  /** Entries read from the device that wait for the catalogue. */
+  private waiting: { account: string; entries: CartModel[] } | undefined;
+  /** Ids restored from the device that a fresh catalogue has not yet confirmed. */
+  private unconfirmed = new Set<string>();
+  private readonly disposers: IReactionDisposer[] = [];
+  /** Settles when the last read or write of the device has ended (tests wait on it). */
+  settled: Promise<void> = Promise.resolve();
+
+  constructor(private readonly deps: CartStoreDependencies) {}
+
+  /** The cart hands over its entries when it is created. */
+  attach(map: ObservableMap<string, CartModel>): void {
+    this.map = map;
+    this.disposers.push(
+      reaction(
+        () => [...map.entries()],
+        () => this.save(),
+      ),
+      reaction(
+        () => this.deps.account(),
+        (account, previous) => this.accountChanged(account, previous),
+        { fireImmediately: true },
+      ),
+    );
+  }
+
+  dispose(): void {
+    for (const dispose of this.disposers.splice(0)) dispose();
+  }
+
+  /** The product list on screen changed: restores the waiting entries, or checks restored ones. */
+  productsShown(response: Pick<ProductResponse, 'productList' | 'remainingQuota'>, fresh: boolean): void {
+    const map = this.map;
+    if (!map) return;
+    const account = this.deps.account();
+    let removed = 0;
+    let lowered = 0;
+    const byId = new Map<string, ProductModel>();
+    for (const product of response.productList)
+      if (product.id !== undefined) byId.set(String(product.id), product);
+    const check = (key: string, entry: CartModel): CartModel | undefined => {
+      const product = byId.get(key);
+      if (!product) {
+        removed += 1;
+        return undefined;
+      }
+      const quantity = entry.quantity ?? 1;
+      const limit = response.remainingQuota[key] ?? product.maxOrderQuota;
+      if (limit !== undefined && limit !== -1 && quantity > limit) {
+        if (limit <= 0) {
+          removed += 1;
+          return undefined;
+        }
+        lowered += 1;
+        return { ...entry, quantity: limit, product };
+      }
+      return { ...entry, product };
+    };
+    runInAction(() => {
+      if (this.waiting && this.waiting.account === account) {
+        for (const entry of this.waiting.entries) {
+          const key = String(entry.productId);
+          // What the user put into the cart in this run stays as it is.
+          if (map.has(key)) continue;
+          const checked = check(key, entry);
+          if (checked) {
+            map.set(key, checked);
+            this.unconfirmed.add(key);
+          }
+        }
+        this.waiting = undefined;
+        this.keptFor = account;
+      } else if (fresh && this.unconfirmed.size > 0) {
+        for (const key of this.unconfirmed) {
+          const entry = map.get(key);
+          if (!entry) continue;
+          const checked = check(key, entry);
+          if (!checked) map.delete(key);
+          else if (checked.quantity !== entry.quantity) map.set(key, checked);
+        }
+      }
+      if (fresh) this.unconfirmed.clear();
+    });
+    this.save();
+    if (removed > 0) this.deps.notify(t(cartStoreTexts.removed));
+    if (lowered > 0) this.deps.notify(t(cartStoreTexts.lowered));
+  }
+
+  private accountChanged(account: string | undefined, previous: string | undefined): void {
+    const map = this.map;
+    if (previous !== undefined && account !== previous) {
+      // Signed out, or another account: the cart of the previous one goes.
+      this.keptFor = undefined;
+      this.waiting = undefined;
+      this.unconfirmed.clear();
+      runInAction(() => map?.clear());
+      this.track(this.deps.store.delete(CART_KEY));
+    }
+    if (account === undefined) return;
+    this.track(this.load(account));
+  }
+
+  private async load(account: string): Promise<void> {
+    const text = await this.deps.store.read(CART_KEY);
+    if (this.deps.account() !== account) return;
+    const kept = text === undefined ? undefined : readKept(text);
+    if (!kept || kept.account !== account) {
+      if (kept) await this.deps.store.delete(CART_KEY);
+      this.keptFor = account;
+      this.save();
+      return;
+    }
+    const entries = kept.entries.flatMap((json) => {
+      const entry = CartModel.tryFromJson(json);
+      return entry && entry.productId !== undefined && entry.product && (entry.quantity ?? 0) >= 1
+        ? [entry]
+        : [];
+    });
+    this.waiting = { account, entries };
+  }
+
+  private save(): void {
+    const map = this.map;
+    const account = this.keptFor;
+    if (!map || account === undefined || account !== this.deps.account()) return;
+    const kept: KeptCart = {
+      account,
+      entries: [...map.values()].map((entry) =>
+        CartModel.toJson({ productId: entry.productId, quantity: entry.quantity, product: entry.product }),
+      ),
+    };
+    this.track(this.deps.store.write(CART_KEY, JSON.stringify(kept)));
+  }
+
+  private track(work: Promise<void>): void {
+    const done = work.catch((error: unknown) => debugLog('kept cart not updated', error));
+    this.settled = this.settled.then(() => done);
+  }
+}
+
+function readKept(text: string): KeptCart | undefined {
+  try {
+    const json = JSON.parse(text) as Partial<KeptCart> | null;
+    if (json && typeof json.account === 'string' && Array.isArray(json.entries))
+      return { account: json.account, entries: json.entries };
+  } catch {
+    // an unreadable copy counts as none
+  }
+  return undefined;
+}

@@ -1,0 +1,91 @@
+import { CategoryResponse } from '../../data/category/category_response';
+import type { ProductModel } from '../../data/product/product_model';
+import type { ProductResponse } from '../../data/product/product_response';
+import type { TextStore } from '../../platform/adapters/text_store';
+import { debugLog } from '../../platform/debug_log';
+import { readProductResponse } from '../product/product_service';
+
+const PRODUCTS_KEY = 'catalogue.products';
+const CATEGORIES_KEY = 'catalogue.categories';
+
+/**
+ * The last category and product answers, kept on the device: the product tab
+ * shows them at once on the next start while the fresh answers are fetched,
+ * and a product link opens from them when the network is down.
+ */
+export class CatalogueStore {
+  private products: { text: string; response: Promise<ProductResponse | undefined> } | undefined;
+
+  constructor(private readonly store: TextStore) {}
+
+  /** Keeps a successful product answer as it arrived (not waited for; a failure only loses the copy). */
+  keepProducts(text: string, response: ProductResponse): void {
+    this.products = { text, response: Promise.resolve(response) };
+    void this.store
+      .write(PRODUCTS_KEY, text)
+      .catch((error: unknown) => debugLog('catalogue not kept', error));
+  }
+
+  keepCategories(response: CategoryResponse): void {
+    const text = JSON.stringify(CategoryResponse.toJson(response));
+    void this.store
+      .write(CATEGORIES_KEY, text)
+      .catch((error: unknown) => debugLog('categories not kept', error));
+  }
+
+  /** The kept product answer; absent when none was kept or it can no longer be read. */
+  async keptProducts(): Promise<ProductResponse | undefined> {
+    if (!this.products) {
+      const text = await this.readText(PRODUCTS_KEY);
+      if (text === undefined) return undefined;
+      this.products ??= { text, response: this.parseProducts(text) };
+    }
+    return this.products.response;
+  }
+
+  async keptCategories(): Promise<CategoryResponse | undefined> {
+    const text = await this.readText(CATEGORIES_KEY);
+    if (text === undefined) return undefined;
+    try {
+      return CategoryResponse.fromJson(JSON.parse(text));
+    } catch (error) {
+      debugLog('kept categories unreadable', error);
+      return undefined;
+    }
+  }
+
+  /** A product of the kept answer, with its remaining quota. */
+  async keptProduct(
+    id: number,
+  ): Promise<{ product: ProductModel; remainingQuota: Record<string, number> } | undefined> {
+    const response = await this.keptProducts();
+    const product = response?.productList.find((p) => p.id === id);
+    if (!response || !product) return undefined;
+    const quota = response.remainingQuota[String(id)];
+    return { product, remainingQuota: quota === undefined ? {} : { [String(id)]: quota } };
+  }
+
+  /** Forgets the kept answers. */
+  async clear(): Promise<void> {
+    this.products = undefined;
+    await Promise.all([this.store.delete(PRODUCTS_KEY), this.store.delete(CATEGORIES_KEY)]);
+  }
+
+  private async readText(key: string): Promise<string | undefined> {
+    try {
+      return await this.store.read(key);
+    } catch (error) {
+      debugLog('kept catalogue unavailable', error);
+      return undefined;
+    }
+  }
+
+  private async parseProducts(text: string): Promise<ProductResponse | undefined> {
+    try {
+      return await readProductResponse(JSON.parse(text));
+    } catch (error) {
+      debugLog('kept products unreadable', error);
+      return undefined;
+    }
+  }
+}

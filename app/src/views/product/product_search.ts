@@ -1,0 +1,82 @@
+import type { ProductModel } from '../../data/product/product_model';
+
+/**
+ * Ethiopic letters that Amharic writers use for one another (ሐ/ኀ/ኸ for ሀ,
+ * ሠ for ሰ, ዐ for አ, ፀ for ጸ): each series of seven vowel orders folds onto
+ * the one most people type.
+ */
+const ETHIOPIC_SERIES: readonly [from: number, to: number][] = [
+  [0x1210, 0x1200],
+  [0x1280, 0x1200],
+  [0x12b8, 0x1200],
+  [0x1220, 0x1230],
+  [0x12d0, 0x12a0],
+  [0x1340, 0x1338],
+];
+
+function foldEthiopic(text: string): string {
+  let out = '';
+  for (const char of text) {
+    const code = char.codePointAt(0)!;
+    let folded = code;
+    for (const [from, to] of ETHIOPIC_SERIES) {
+      if (code >= from && code < from + 8) {
+        folded = to + (code - from);
+        break;
+      }
+    }
+    out += folded === code ? char : String.fromCodePoint(folded);
+  }
+  return out;
+}
+
+const NON_ASCII = /[^ -~\s]/;
+const MARKS = /\p{M}/gu;
+const ETHIOPIC = /[\u1200-\u139f]/;
+
+/** The form a text is compared in: lower case, without accents, Ethiopic variants folded, spaces collapsed. */
+export function searchForm(text: string): string {
+  let form = text.toLowerCase();
+  if (NON_ASCII.test(form)) {
+    form = form.normalize('NFD').replace(MARKS, '');
+    if (ETHIOPIC.test(form)) form = foldEthiopic(form);
+  }
+  return form.replace(/\s+/g, ' ').trim();
+}
+
+/**
+ * Finds products by their name and description. The comparison forms are made
+ * once per product list, so a keystroke costs one pass of substring tests.
+ */
+export class ProductSearch {
+  private source: readonly ProductModel[] | undefined;
+  private forms: string[] = [];
+
+  /** The products whose name or description holds every word of `query`, in list order. */
+  find(products: readonly ProductModel[], query: string): ProductModel[] {
+    const words = searchForm(query).split(' ').filter((w) => w !== '');
+    if (words.length === 0) return [...products];
+    const forms = this.formsOf(products);
+    const found: ProductModel[] = [];
+    for (let i = 0; i < products.length; i++) {
+      const form = forms[i];
+      let all = true;
+      for (const word of words) {
+        if (!form.includes(word)) {
+          all = false;
+          break;
+        }
+      }
+      if (all) found.push(products[i]);
+    }
+    return found;
+  }
+
+  private formsOf(products: readonly ProductModel[]): string[] {
+    if (this.source !== products) {
+      this.source = products;
+      this.forms = products.map((p) => searchForm(`${p.name ?? ''}\n${p.description ?? ''}`));
+    }
+    return this.forms;
+  }
+}
