@@ -15,6 +15,8 @@ export const englishOnPurpose: ReadonlySet<string> = new Set<string>([
   'Error',
   'OK',
   'No Data Found',
+  // The settings screen's sign-out row reads the same in both languages.
+  'Log out',
   'Process Order',
   'Payment Failed',
   // The partner's shop tools speak English in both languages.
