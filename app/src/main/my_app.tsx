@@ -1,9 +1,10 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useCallback, useEffect, useMemo, type ErrorInfo } from 'react';
+import { Suspense, use, useCallback, useEffect, useMemo, type ErrorInfo, type ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { AppPages } from '../routes/app_pages';
+import { latestRouteEntry } from '../routes/use_route_entry';
 import { debugLog } from '../platform/debug_log';
 import { navigation } from '../platform/navigation';
 import { Routes } from '../routes/route_names';
@@ -21,6 +22,13 @@ setupIonicReact({ mode: 'md' });
 function backToHome(): void {
   void navigation.offAllNamed(Routes.wrapper, PASS_CHECKING_AUTH);
 }
+
+/** Holds a screen back until the binding of its route has loaded and run. */
+const RouteReady = observer(function RouteReady({ name, children }: { name: string; children: ReactNode }) {
+  const ready = latestRouteEntry(name)?.ready;
+  if (ready) use(ready);
+  return children;
+});
 
 /** The interface root: the route table, the language and the theme. */
 export const MyApp = observer(function MyApp({ overlays }: { overlays?: React.ReactNode }) {
@@ -55,7 +63,9 @@ export const MyApp = observer(function MyApp({ overlays }: { overlays?: React.Re
                 element={
                   <GuardedPage route={def.name} report={reportPageError} home={backToHome}>
                     <Suspense fallback={null}>
-                      <Screen />
+                      <RouteReady name={def.name}>
+                        <Screen />
+                      </RouteReady>
                     </Suspense>
                   </GuardedPage>
                 }
