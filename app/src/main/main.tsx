@@ -55,9 +55,7 @@ export async function main(): Promise<void> {
       }),
     showHomeTab: () => registry.find(HomeViewController).changePage(0),
   });
-  const language = registry.find(LanguageService);
-  await language.init();
-  language.getLocale();
+  await registry.find(LanguageService).loadStoredLanguage();
   installOverlays();
   installRoutes(firstRoute);
   document.addEventListener('ionBackButton', (event) => {

@@ -3,7 +3,8 @@ import { cartOutline } from 'ionicons/icons';
 import { currencyOf, getPrice, ProductStatus, type ProductModel } from '../../data/product/product_model';
 import { r } from '../../extensions/size';
 import { Utils } from '../../helper/utils';
-import { tr } from '../../l10n/tr';
+import { accessibilityTexts } from '../../l10n/common_texts';
+import { t, tr } from '../../l10n/tr';
 import { navigation } from '../../platform/navigation';
 import { AppIcon } from '../../widgets/app_icon';
 import { CustomFadeInNetworkImage } from '../../widgets/custom_fade_in_network_image';
@@ -25,7 +26,10 @@ export const openProductDescription = (product: ProductModel): void => {
 
 /**
  * One grid cell. A product without a picture shows the placeholder; one without
- * a price shows neither price nor add-to-cart button.
+ * a price shows neither price nor add-to-cart button. A tap anywhere on the card
+ * opens the description; by keyboard the product's name is the control that
+ * does, so the share and cart buttons are never nested in another control and a
+ * press on them never reaches the card.
  */
 export const ProductCard = memo(function ProductCard({
   product,
@@ -65,10 +69,7 @@ export const ProductCard = memo(function ProductCard({
           style={{ borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }}
         />
         <span style={{ position: 'absolute', top: r(10), right: r(5) }}>
-          <CustomShareButton
-            onTap={() => shareProduct(product)}
-            label={tr('Share this product', 'ይህን ምርት አጋራ')}
-          />
+          <CustomShareButton onTap={() => shareProduct(product)} label={t(accessibilityTexts.shareProduct)} />
         </span>
       </div>
       <div style={{ padding: '10px 10px 0', minWidth: 0 }}>
@@ -76,6 +77,7 @@ export const ProductCard = memo(function ProductCard({
         <button
           type="button"
           className="gv-text-button"
+          aria-label={product.name ? undefined : t(accessibilityTexts.openProduct)}
           onClick={(e) => {
             e.stopPropagation();
             openProductDescription(product);
@@ -119,13 +121,14 @@ export const ProductCard = memo(function ProductCard({
         {canBuy && (
           <button
             type="button"
+            className="gv-icon-button"
             aria-label={tr('Apply to cart', 'በጋሪው ላይ አድርግ')}
             data-testid="card-add-to-cart"
             onClick={(e) => {
               e.stopPropagation();
               void openAddToCartSheet(product);
             }}
-            style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}
+            style={{ margin: -7 }}
           >
             <AppIcon icon={cartOutline} color={AppColors.black} size={22} />
           </button>

@@ -162,6 +162,30 @@ describe('ProductController', () => {
     expect(ids(controller.tabProducts)).toEqual([9]);
   });
 
+  it('shows the footer spinner at the last card of the category shown, not of the whole catalogue', async () => {
+    const { controller, getProducts } = setup();
+    await controller.initalize();
+    // Category 1 shows products 1 and 3 of the four.
+    expect(ids(controller.tabProducts)).toEqual([1, 3]);
+    getProducts.mockImplementationOnce(() => new Promise(() => undefined));
+    controller.onEndOfList();
+    expect(controller.showsLoadingFooter(1)).toBe(true);
+    expect(controller.showsLoadingFooter(0)).toBe(false);
+    expect(controller.showsLoadingFooter(3)).toBe(false);
+  });
+
+  it.each([
+    ['a catalogue without categories', [] as number[], undefined, true],
+    ['an empty category', [1, 2, 3], 2, true],
+    ['a category with products', [1, 2, 3], 0, false],
+  ])('shows the empty text for %s', async (_name, categories, tab, empty) => {
+    const { controller } = setup({}, categories);
+    expect(controller.showsEmptyText).toBe(false);
+    await controller.initalize();
+    if (tab !== undefined) controller.changeTab(tab, true);
+    expect(controller.showsEmptyText).toBe(empty);
+  });
+
   describe('the kept catalogue', () => {
     const kept = [makeProduct({ id: 21, categoryIds: [1] }), makeProduct({ id: 22, categoryIds: [2] })];
     const keptAnswers = () => ({
