@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { visiblePage, withStoredSetting } from './helpers';
+import { scrollToProduct, visiblePage, withStoredSetting } from './helpers';
 import { signInByPhone } from './session_helpers';
 
 const CUSTOMER = '+251911000001';
@@ -19,7 +19,11 @@ function countRequests(page: Page, path: string): { count: number } {
 }
 
 /** Rewrites the catalogue list answer ("pageSize" -1) before the page sees it. */
-async function rewriteCatalogue(page: Page, path: string, edit: (body: Record<string, unknown[]>) => void): Promise<void> {
+async function rewriteCatalogue(
+  page: Page,
+  path: string,
+  edit: (body: Record<string, unknown[]>) => void,
+): Promise<void> {
   await page.route(`**/tolvu/api/${path}?**`, async (route: Route) => {
     if (path === 'product/list' && !route.request().url().includes('pageSize=-1')) return route.continue();
     const response = await route.fetch();
@@ -30,13 +34,7 @@ async function rewriteCatalogue(page: Page, path: string, edit: (body: Record<st
 }
 
 async function scrollGridTo(page: Page, id: number): Promise<void> {
-  // The grid draws its first rows once it has measured itself; scrolling before that skips them.
-  await expect(grid(page).locator('[data-product-id]').first()).toBeVisible();
-  for (let i = 0; i < 30 && !(await card(page, id).count()); i++) {
-    await grid(page).evaluate((el) => el.scrollBy(0, el.clientHeight));
-    await page.waitForTimeout(50);
-  }
-  await card(page, id).scrollIntoViewIfNeeded();
+  await scrollToProduct(page, id);
 }
 
 async function openSheet(page: Page, id: number) {
@@ -48,7 +46,9 @@ async function openSheet(page: Page, id: number) {
 }
 
 test.describe('product tab', () => {
-  test('shows the first category, switches tabs without a request and lists a product in both its categories', async ({ page }) => {
+  test('shows the first category, switches tabs without a request and lists a product in both its categories', async ({
+    page,
+  }) => {
     const products = countRequests(page, 'product/list');
     await signInByPhone(page, CUSTOMER);
     const tabs = page.getByTestId('category-tab');
@@ -77,7 +77,9 @@ test.describe('product tab', () => {
     await expect(page.getByTestId('category-tabs')).toHaveCount(0);
   });
 
-  test('a product without picture or price still shows its card, with the placeholder and no price or cart button', async ({ page }) => {
+  test('a product without picture or price still shows its card, with the placeholder and no price or cart button', async ({
+    page,
+  }) => {
     await rewriteCatalogue(page, 'product/list', (body) => {
       const first = body.productList.find((p) => (p as { id: number }).id === 1) as Record<string, unknown>;
       first.imageUrl1 = null;
@@ -92,7 +94,9 @@ test.describe('product tab', () => {
     await expect(card(page, 2).getByTestId('card-add-to-cart')).toBeVisible();
   });
 
-  test('a product that cannot be bought has no add-to-cart button but opens its description', async ({ page }) => {
+  test('a product that cannot be bought has no add-to-cart button but opens its description', async ({
+    page,
+  }) => {
     await signInByPhone(page, CUSTOMER);
     await scrollGridTo(page, 6);
     await expect(card(page, 6).getByTestId('card-add-to-cart')).toHaveCount(0);
@@ -105,7 +109,9 @@ test.describe('product tab', () => {
 });
 
 test.describe('cart', () => {
-  test('the sheet stops at the quota with its warning and the badge sums the quantities', async ({ page }) => {
+  test('the sheet stops at the quota with its warning and the badge sums the quantities', async ({
+    page,
+  }) => {
     await rewriteCatalogue(page, 'product/list', (body) => {
       (body.remainingQuota as unknown as Record<string, number>)['2'] = 2;
     });
@@ -165,7 +171,10 @@ test.describe('cart', () => {
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect(cart.getByTestId('cart-card')).toHaveCount(2);
     await cart.locator('[data-product-id="8"]').getByTestId('cart-delete').click();
-    await page.getByRole('alertdialog', { name: 'Remove this item?' }).getByRole('button', { name: 'Yes' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Remove this item?' })
+      .getByRole('button', { name: 'Yes' })
+      .click();
     await expect(cart.getByTestId('cart-card')).toHaveCount(1);
   });
 
@@ -194,7 +203,9 @@ test.describe('product description', () => {
     await expect(badge(page)).toHaveAttribute('data-cart-count', '2');
   });
 
-  test('from a link to a product missing from the loaded catalogue, and "No Data Found" for a bad id', async ({ page }) => {
+  test('from a link to a product missing from the loaded catalogue, and "No Data Found" for a bad id', async ({
+    page,
+  }) => {
     await rewriteCatalogue(page, 'product/list', (body) => {
       body.productList = body.productList.filter((p) => (p as { id: number }).id !== 9);
     });
@@ -204,10 +215,14 @@ test.describe('product description', () => {
     });
     await signInByPhone(page, CUSTOMER);
     await page.goto('/product?product_id=9');
-    await expect(page.getByTestId('product-description')).toHaveAttribute('data-product-id', '9', { timeout: 15_000 });
+    await expect(page.getByTestId('product-description')).toHaveAttribute('data-product-id', '9', {
+      timeout: 15_000,
+    });
     expect(fetches.some((u) => u.includes('productIdList=9') && u.includes('pageSize=1'))).toBe(true);
 
     await page.goto('/product?product_id=9x');
-    await expect(visiblePage(page).getByTestId('no-data-found')).toHaveText('No Data Found', { timeout: 15_000 });
+    await expect(visiblePage(page).getByTestId('no-data-found')).toHaveText('No Data Found', {
+      timeout: 15_000,
+    });
   });
 });

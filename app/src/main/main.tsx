@@ -5,6 +5,7 @@ import { StrictMode } from 'react';
 import { Settings } from '../helper/settings';
 import { captureInitialLink } from '../platform/adapters/links';
 import { debugLog } from '../platform/debug_log';
+import { installBackGuard } from '../platform/back_guard';
 import { navigation } from '../platform/navigation';
 import { createPlatform, setPlatform } from '../platform/platform';
 import { registry } from '../platform/registry';
@@ -21,7 +22,8 @@ async function createAnalytics(): Promise<AnalyticsSink> {
   const config = Settings.firebaseConfig;
   if (!config) return new RecordingAnalyticsSink();
   try {
-    const { createFirebaseAnalyticsSink } = await import('../service/analytics_service/firebase_analytics_sink');
+    const { createFirebaseAnalyticsSink } =
+      await import('../service/analytics_service/firebase_analytics_sink');
     return await createFirebaseAnalyticsSink(JSON.parse(config) as Record<string, unknown>);
   } catch (error) {
     debugLog('Firebase could not be initialised', error);
@@ -40,9 +42,12 @@ export async function main(): Promise<void> {
   language.getLocale();
   installOverlays();
   installRoutes(firstRoute);
+  // The browser's back button closes the top-most sheet or dialog first and never reopens a finished flow.
+  installBackGuard(navigation);
   document.addEventListener('ionBackButton', (event) => {
-    (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(10, () =>
-      navigation.back(),
+    (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+      10,
+      () => navigation.back(),
     );
   });
   createRoot(document.getElementById('root')!).render(
