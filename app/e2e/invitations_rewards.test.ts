@@ -49,6 +49,8 @@ async function openContacts(page: Page) {
   const origin = new URL(page.url()).origin;
   await openRoute(page, '/contacts', { productId: 3, deepLinkUrl: productLink(origin) });
   await expect(pageOf(page, '/contacts').getByTestId('contacts-consent')).toBeVisible();
+  // The splash screen below has slid away once its carousel is hidden.
+  await expect(page.getByTestId('carousel')).toBeHidden();
 }
 
 test.describe('contacts invitations', () => {
@@ -142,6 +144,7 @@ test.describe('contacts invitations', () => {
       'Contacts cannot be read on this device.',
     );
     await expect(pageOf(page, '/contacts').getByTestId('contacts-agree')).toHaveCount(0);
+    await expect(page.getByTestId('carousel')).toBeHidden();
     await expectAccessible(page, 'contacts unavailable');
   });
 });

@@ -183,6 +183,14 @@ test.describe('ordering', () => {
     await tile.locator('summary').click();
     await expect(tile.getByTestId('history-status')).toHaveText('Payment Completed');
     await expectAccessible(page, 'purchase history');
+
+    // After a reload the session stays and the history loads the order again.
+    await page.reload();
+    await expect(page.getByTestId('home-tabs')).toBeVisible();
+    await openRoute(page, '/purchase-history-view');
+    await expect(
+      history.locator(`[data-order-id="${orders[0]!.id}"]`).getByTestId('history-total'),
+    ).toHaveText(`Total Price:  ${total}`);
   });
 
   test('a sender with the receiver role adds a receiver in the choice sheet and buys now from the description', async ({

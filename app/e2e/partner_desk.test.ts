@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Routes } from '../src/routes/route_names';
-import { expectAccessible, pageOf, withStoredSetting } from './helpers';
+import { expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
 import { openRoute, signInByPhone } from './session_helpers';
 
 const PARTNER = '+251911000003';
@@ -158,5 +158,12 @@ test.describe('order desk', () => {
     await merkato.getByTestId('search-manifest-button').click();
     await expect(snackBar(page).filter({ hasText: "Couldn't find Manifest" })).toBeVisible();
     await expect(desk).toBeVisible();
+
+    // A reload starts again through the wrapper: the session stays, the desk is one tap away again.
+    await page.reload();
+    await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
+    await openRoute(page, Routes.partnershipView);
+    await pageOf(page, Routes.partnershipView).getByTestId('partnership-pickup-shop').click();
+    await expect(pageOf(page, Routes.shop).locator('[data-store-id="3"]')).toBeVisible();
   });
 });

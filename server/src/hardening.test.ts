@@ -342,11 +342,6 @@ describe('unsubmitted checkouts', () => {
     s.clock.now += HOUR / 2;
     const fresh = CheckoutResponse.fromJson((await checkout(token)).json).orderId!;
     s.clock.now += HOUR / 2 + 1;
-    housekeeping(s.app.gavlin);
-    const ids = (
-      s.app.gavlin.db.prepare('SELECT id FROM orders WHERE user_id = 1 ORDER BY id').all() as { id: number }[]
-    ).map((r) => r.id);
-    expect(ids).toEqual([1, 2, fresh]);
     const submit = (orderId: number) =>
       s.post('order/submit', {
         authToken: token,
@@ -358,9 +353,15 @@ describe('unsubmitted checkouts', () => {
         orderId,
         completed: true,
       });
+    // Refused at once, before the sweep removes it.
     expect(OrderSubmitResponse.fromJson((await submit(old)).json).errors).toEqual([
       'PURCHASE_ORDERS_NOT_FOUND',
     ]);
+    housekeeping(s.app.gavlin);
+    const ids = (
+      s.app.gavlin.db.prepare('SELECT id FROM orders WHERE user_id = 1 ORDER BY id').all() as { id: number }[]
+    ).map((r) => r.id);
+    expect(ids).toEqual([1, 2, fresh]);
     expect(OrderSubmitResponse.fromJson((await submit(fresh)).json).result).toBe('SUCCESS');
   });
 });
@@ -439,7 +440,9 @@ describe('uploads', () => {
     const ok = await uploadFrom('10.0.3.1');
     expect(ok.status).toBe(200);
     // Phones append data after the end marker (motion photos).
-    expect((await uploadFrom('10.0.3.1', Buffer.concat([tinyJpeg, Buffer.from('ftypmp42')]))).status).toBe(200);
+    expect((await uploadFrom('10.0.3.1', Buffer.concat([tinyJpeg, Buffer.from('ftypmp42')]))).status).toBe(
+      200,
+    );
     const served = await s.app.inject({ method: 'GET', url: new URL(ok.downloadUrl).pathname });
     expect(served.headers['x-content-type-options']).toBe('nosniff');
   });

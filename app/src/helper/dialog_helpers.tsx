@@ -24,6 +24,10 @@ import type { UserResponse } from '../data/user_model/user_response';
 import { AddPhoneNumberController } from '../widgets/add_phone_number/add_phone_number_controller';
 import { AddPhoneNumber } from '../widgets/add_phone_number/add_phone_number_view';
 import { ToastQueue } from './toast_queue';
+import type { ShareItem } from './share/share_item';
+import { ShareProduct } from './share/share_product';
+import { createShareProductController } from './share/share_product_binding';
+import { ShareProductController } from './share/share_product_controller';
 
 export { DialogAction, ResponseMessage } from '../common/enums';
 export { LoadingHelper } from './loading_helper';
@@ -177,6 +181,22 @@ export class DialogHelpers {
       dismissible: false,
       height: h(170),
       label: 'order-process-sheet',
+    });
+  }
+
+  /**
+   * The share sheet for `item`; returns at once. Its controller is registered
+   * while the sheet is open and removed when it closes.
+   */
+  showShareDialog(item: ShareItem): void {
+    const notices = {
+      error: (message: string) => this.showSnackBarMessage(message, ResponseMessage.error),
+      toast: (message: string) => this.showToast(message),
+    };
+    this.showCustomModalBottomSheet<void>((close) => <ShareProduct item={item} close={() => close()} />, {
+      register: [{ type: ShareProductController, factory: () => createShareProductController(notices) }],
+      removeOnClose: [ShareProductController],
+      label: 'share-sheet',
     });
   }
 

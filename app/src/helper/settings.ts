@@ -41,9 +41,9 @@ export const Settings = {
   get placeholderImageUrl(): string {
     return read('VITE_PLACEHOLDER_IMAGE_URL', '');
   },
-  /** The app's store page. */
+  /** The app's store page (opened from the profile when the installed version has a warning). */
   get storePageUrl(): string {
-    return read('VITE_STORE_PAGE_URL', 'http://127.0.0.1:5173/');
+    return read('VITE_STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=com.gavlin.app');
   },
   /** The 9-character secret shared with the service (development value only). */
   get installClaimSecret(): string {

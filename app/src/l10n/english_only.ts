@@ -14,6 +14,8 @@ export const englishOnPurpose: ReadonlySet<string> = new Set<string>([
   'A error occurred: ',
   'Error',
   'OK',
+  // The settings screen's sign-out row reads the same in both languages.
+  'Log out',
   'Process Order',
   'Payment Failed',
   // The partner's shop tools speak English in both languages.

@@ -10,7 +10,11 @@ import { navigation } from '../platform/navigation';
 import { createPlatform, setPlatform } from '../platform/platform';
 import { registry } from '../platform/registry';
 import { RecordingAnalyticsSink, type AnalyticsSink } from '../service/analytics_service/analytics_service';
+import { AuthController } from '../service/authentication/auth_controller';
+import { watchSessionScope } from '../service/authentication/session_scope';
 import { LanguageService } from '../service/language/language_service';
+import { HomeViewController } from '../views/home/home_view_controller';
+import { registerProfileTab } from '../views/profile/profile_binding';
 import { initServices } from './main_services';
 import { installRoutes, MyApp } from './my_app';
 import { installOverlays, Overlays } from './overlays';
@@ -37,6 +41,21 @@ export async function main(): Promise<void> {
   const [platform, analytics] = await Promise.all([createPlatform(), createAnalytics()]);
   setPlatform(platform);
   await initServices({ platform, analytics, apiBaseUrl: Settings.apiBaseUrl });
+  registerProfileTab();
+  // The quotas and the tab of one account never reach the next one signed in on this run.
+  watchSessionScope({
+    session: registry.find(AuthController),
+    reloadQuotas: () =>
+      void import('../views/product/product_controller').then(({ ProductController }) => {
+        const catalogue = registry.tryFind(ProductController);
+        // Only quotas counted for another session are loaded again.
+        const token = registry.find(AuthController).authToken ?? null;
+        if (catalogue?.isLoaded && (catalogue.productRequest?.authToken || null) !== (token || null)) {
+          void catalogue.loadProducts(catalogue.listServiceType);
+        }
+      }),
+    showHomeTab: () => registry.find(HomeViewController).changePage(0),
+  });
   const language = registry.find(LanguageService);
   await language.init();
   language.getLocale();

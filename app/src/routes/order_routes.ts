@@ -30,7 +30,7 @@ export const OrderRoute: RouteDef[] = [
   },
   {
     name: Routes.processOrder,
-    component: lazy(() => import('./order_process_placeholder')),
+    component: lazy(() => import('../views/order_process/order_process_view')),
     binding: OrderProcessViewBinding,
   },
 ];

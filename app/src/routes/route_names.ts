@@ -68,6 +68,14 @@ export interface ContactsArgs {
   deepLinkUrl: string;
 }
 
+/** "/manifest": the manifest found on the order desk (a `ManifestModel`). */
+export type ManifestArgs = { manifestId?: number; storeId?: number; productItem?: Record<string, number> };
+
+/** "/draggable-map": who takes the position picked under the pin. */
+export interface DraggableMapArgs {
+  pick(latitude: number, longitude: number): Promise<void>;
+}
+
 /** The argument each route is opened with, where it takes one. */
 export interface RouteArgs {
   [Routes.otp]: OtpArgs;
@@ -76,6 +84,10 @@ export interface RouteArgs {
   [Routes.wrapper]: typeof PASS_CHECKING_AUTH | undefined;
   [Routes.splashScreen]: typeof HIDE_LOGIN_VIEW | undefined;
   [Routes.productDescription]: ProductDescriptionArgs;
+  [Routes.manifest]: ManifestArgs;
+  /** The partner's shop to edit (a `StoreModel`); nothing to add a new one. */
+  [Routes.addShop]: object | undefined;
+  [Routes.draggableMap]: DraggableMapArgs | undefined;
 }
 
 /** Reads a route argument that may be missing or of another shape (a map of texts, as navigation hands it over). */

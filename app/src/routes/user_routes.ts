@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { CreateNewPasswordBinding } from '../views/create_new_password/create_new_password_binding';
 import { OTPBinding } from '../views/otp/otp_binding';
 import { PasswordResetBinding } from '../views/password_reset/password_reset_binding';
+import { ProfileBinding } from '../views/profile/profile_binding';
 import type { RouteDef } from './route_def';
 import { Routes } from './route_names';
 
@@ -11,6 +12,7 @@ export const UserRoute: RouteDef[] = [
     component: lazy(() =>
       import('../views/profile/profile_view').then((m) => ({ default: m.ProfileViewPage })),
     ),
+    binding: ProfileBinding,
   },
   {
     name: Routes.passwordReset,

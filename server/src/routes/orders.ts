@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currencyOf, isAmharic, isoNow, orderedUnits, remainingQuota, requireUser, type Context } from '../context';
 import { endpoint, ServiceError, success } from '../lib/endpoint';
+import { UNSUBMITTED_ORDER_TTL_MS } from '../housekeeping';
 import { transactionId } from '../lib/secrets';
 import {
   CheckoutRequest,
@@ -177,6 +178,10 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
         if (!order) throw new ServiceError(['PURCHASE_ORDERS_NOT_FOUND']);
         // A second submission of the same order changes nothing and answers as the first did.
         if (order.submit_answer) return { prebuilt: JSON.parse(order.submit_answer) as Record<string, unknown> };
+        // A checkout lasts an hour (housekeeping removes it then); an older one is gone, swept or not.
+        if (order.created_on < new Date(ctx.now() - UNSUBMITTED_ORDER_TTL_MS).toISOString()) {
+          throw new ServiceError(['PURCHASE_ORDERS_NOT_FOUND']);
+        }
         const lines = JSON.parse(order.lines) as Line[];
         const sent = new Map(req.cartItemList.map((c) => [c.productId, c.quantity]));
         if (

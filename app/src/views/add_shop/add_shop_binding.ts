@@ -1,7 +1,7 @@
 import { Settings } from '../../helper/settings';
 import { snackBarNotices } from '../../helper/notices';
 import { NominatimGeocoder } from '../../platform/adapters/geocoder';
-import { navigation } from '../../platform/navigation';
+import { navigation, type RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { HttpServiceImpl } from '../../service/http/http_service';
@@ -10,26 +10,24 @@ import { StoreServiceImpl } from '../../service/store/store_service';
 import { UploadServiceImpl } from '../../service/upload/upload_service';
 import { AddShopController } from './add_shop_controller';
 
-export function AddShopBinding(): void {
+export function AddShopBinding(entry: RouteEntry): void {
   const http = registry.find(HttpServiceImpl);
   const stores =
     registry.tryFind(StoreServiceImpl) ?? registry.put(StoreServiceImpl, new StoreServiceImpl(http));
   const uploads = registry.put(UploadServiceImpl, new UploadServiceImpl(http));
-  // Built at the screen's first look-up, when the route and its argument are on the stack.
-  registry.lazyPut(
+  registry.put(
     AddShopController,
-    () =>
-      new AddShopController({
-        editedStore: navigation.arguments(),
-        stores,
-        uploads,
-        session: registry.find(AuthController),
-        notices: snackBarNotices,
-        navigator: navigation,
-        // The photo-source sheet and the pickers load with the first photo picked.
-        choosePhoto: async () => (await import('./image_picker_view')).showImagePicker(),
-        geocoder: new NominatimGeocoder(Settings.geocoderUrl),
-        refresh: registry.tryFind(PartnerShopsRefresh),
-      }),
+    new AddShopController({
+      editedStore: entry.args,
+      stores,
+      uploads,
+      session: registry.find(AuthController),
+      notices: snackBarNotices,
+      navigator: navigation,
+      // The photo-source sheet and the pickers load with the first photo picked.
+      choosePhoto: async () => (await import('./image_picker_view')).showImagePicker(),
+      geocoder: new NominatimGeocoder(Settings.geocoderUrl),
+      refresh: registry.tryFind(PartnerShopsRefresh),
+    }),
   );
 }

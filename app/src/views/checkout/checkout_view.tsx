@@ -11,6 +11,7 @@ import { useRouteController } from '../../routes/use_route_controller';
 import { AppIcon } from '../../widgets/app_icon';
 import { PrimaryButton } from '../../widgets/buttons';
 import { Divider } from '../../widgets/custom_list_tile';
+import { ProfileInfo, type ProfileInfoFields } from '../../widgets/profile_info';
 import { IconWidgetHelper } from '../../widgets/platform_icons';
 import { AppColors, TextStyles } from '../../widgets/styles';
 import { CurrencyFormattedPriceWidget } from '../cart/currency_formatted_price_widget';
@@ -28,22 +29,15 @@ function HeadingTile({ icon, text, trailing }: { icon: string; text: string; tra
   );
 }
 
-/** A name block: the name in bold and one line below it. */
+/** The profile block of the receiver or the shop, with the record's id for finding it again. */
 function InfoBlock({
-  name,
-  line,
   testId,
   id,
-}: {
-  name: string;
-  line?: string;
-  testId: string;
-  id?: Record<string, number | undefined>;
-}) {
+  ...fields
+}: ProfileInfoFields & { testId: string; id: Record<string, number | undefined> }) {
   return (
-    <div data-testid={testId} {...id} style={{ padding: '4px 34px 8px' }}>
-      <div style={TextStyles.boldTitle1}>{name}</div>
-      {line && <div style={TextStyles.normalText}>{line}</div>}
+    <div data-testid={testId} {...id} style={{ padding: '0 18px 8px' }}>
+      <ProfileInfo {...fields} testId={`${testId}-info`} />
     </div>
   );
 }
@@ -76,10 +70,10 @@ const OrderBlocks = observer(function OrderBlocks({ controller }: { controller: 
         <InfoBlock
           testId="checkout-receiver"
           id={{ 'data-receiver-id': receiver.id }}
-          name={
-            `${receiver.firstName ?? ''} ${receiver.lastName ?? ''}`.trim() || (receiver.displayName ?? '')
-          }
-          line={`${receiver.dialCode ?? ''} ${receiver.phoneNumber ?? ''}`.trim()}
+          firstName={receiver.firstName}
+          lastName={receiver.lastName}
+          displayName={receiver.displayName}
+          phoneNumber={`${receiver.dialCode ?? ''} ${receiver.phoneNumber ?? ''}`.trim()}
         />
       ) : (
         <Missing testId="checkout-receiver-missing" text={t(checkoutTexts.receiverNotFound)} />
@@ -89,8 +83,9 @@ const OrderBlocks = observer(function OrderBlocks({ controller }: { controller: 
         <InfoBlock
           testId="checkout-store"
           id={{ 'data-store-id': store.id }}
-          name={store.storeName}
-          line={store.hasSufficientInventory === true ? t(checkoutTexts.allAvailable) : undefined}
+          // The whole shop name is the name; the availability line stands where a person's phone would.
+          firstName={store.storeName}
+          phoneNumber={store.hasSufficientInventory === true ? t(checkoutTexts.allAvailable) : undefined}
         />
       ) : (
         <Missing testId="checkout-store-missing" text={t(checkoutTexts.shopNotFound)} />

@@ -1,19 +1,18 @@
 import { createLocationSource, type PositionPick } from '../../platform/adapters/location';
-import { navigation } from '../../platform/navigation';
+import { navigation, type RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { DraggableMapController } from './draggable_map_controller';
 
 const isPositionPick = (value: unknown): value is PositionPick =>
   typeof value === 'object' && value !== null && typeof (value as PositionPick).pick === 'function';
 
-export function DraggableMapBinding(): void {
-  // Built at the screen's first look-up, when the route and its argument are on the stack.
-  registry.lazyPut(DraggableMapController, () => {
-    const args = navigation.arguments();
-    return new DraggableMapController({
+export function DraggableMapBinding(entry: RouteEntry): void {
+  registry.put(
+    DraggableMapController,
+    new DraggableMapController({
       location: createLocationSource(),
-      target: isPositionPick(args) ? args : undefined,
+      target: isPositionPick(entry.args) ? entry.args : undefined,
       navigator: navigation,
-    });
-  });
+    }),
+  );
 }

@@ -1,26 +1,25 @@
 import { snackBarNotices } from '../../helper/notices';
-import { navigation } from '../../platform/navigation';
+import { navigation, type RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { ManifestServiceImpl } from '../../service/manifest/manifest_service';
 import { ManifestController } from './manifest_controller';
 
-export function ManifestBinding(): void {
-  // The desk registers the manifest service; a manifest opened on its own makes one.
-  const manifests =
-    registry.tryFind(ManifestServiceImpl) ??
-    registry.put(ManifestServiceImpl, new ManifestServiceImpl(registry.find(HttpServiceImpl)));
-  // Built at the screen's first look-up, when the route and its argument are on the stack.
-  registry.lazyPut(
+export function ManifestBinding(entry: RouteEntry): void {
+  // Opened from the desk, this is the desk's manifest service (`put` keeps the registered one).
+  const manifests = registry.put(
+    ManifestServiceImpl,
+    new ManifestServiceImpl(registry.find(HttpServiceImpl)),
+  );
+  registry.put(
     ManifestController,
-    () =>
-      new ManifestController({
-        manifest: navigation.arguments(),
-        manifests,
-        session: registry.find(AuthController),
-        notices: snackBarNotices,
-        navigator: navigation,
-      }),
+    new ManifestController({
+      manifest: entry.args,
+      manifests,
+      session: registry.find(AuthController),
+      notices: snackBarNotices,
+      navigator: navigation,
+    }),
   );
 }

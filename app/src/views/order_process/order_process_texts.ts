@@ -3,7 +3,4 @@ import { defineTexts } from '../../l10n/tr';
 export const orderProcessTexts = defineTexts({
   title: ['Process Order', 'Process Order'],
   paymentFailed: ['Payment Failed', 'Payment Failed'],
-  choosePayment: ['Choose Payment', 'ክፍያ መንገድ ይምረጡ'],
-  cashOnDelivery: ['Cash on Delivery', 'መደብር ላይ ክፍያ'],
-  next: ['Next', 'ቀጣይ'],
 });

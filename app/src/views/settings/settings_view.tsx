@@ -1,9 +1,71 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { chatbubblesOutline, logOutOutline, notificationsOutline, settingsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../main/app_localizations';
-import { PlaceholderPage } from '../../routes/placeholder_page';
+import { t, type Text } from '../../l10n/tr';
+import { useController } from '../../platform/use_controller';
+import { Routes } from '../../routes/route_names';
+import { AppIcon } from '../../widgets/app_icon';
+import { CustomListTile, CustomListTileType } from '../../widgets/custom_list_tile';
+import { IconWidgetHelper } from '../../widgets/platform_icons';
+import { AppColors, TextStyles } from '../../widgets/styles';
+import { settingsTexts } from './settings_texts';
+import { SettingsViewController } from './settings_view_controller';
 
-const SettingsViewView = observer(function SettingsViewView() {
-  return <PlaceholderPage route="/settings-view" title={tr('Settings', 'ማስተካከያዎች')} />;
+function Row({ icon, text, onTap, id }: { icon: string; text: Text; onTap?: () => unknown; id: string }) {
+  return (
+    <div role="listitem">
+      <CustomListTile
+        type={CustomListTileType.listTileWithDivider}
+        leading={<AppIcon icon={icon} color={AppColors.black} size={22} />}
+        title={<span style={TextStyles.boldTitle1}>{t(text)}</span>}
+        onTap={onTap}
+        testId="settings-row"
+        dataAttributes={{ 'data-row': id }}
+      />
+    </div>
+  );
+}
+
+const SettingsView = observer(function SettingsView() {
+  const controller = useController(SettingsViewController);
+  return (
+    <IonPage data-page={Routes.settingsView}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>
+          <IonTitle className="ion-text-center">{t(settingsTexts.title)}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div style={{ height: 16 }} />
+        <div role="list">
+          {controller.showsAccountRows && (
+            <Row
+              icon={settingsOutline}
+              text={settingsTexts.deleteAccount}
+              id="deleteAccount"
+              onTap={() => controller.deleteAccount()}
+            />
+          )}
+          <Row icon={notificationsOutline} text={settingsTexts.notifications} id="notifications" />
+          <Row
+            icon={chatbubblesOutline}
+            text={settingsTexts.contactUs}
+            id="contactUs"
+            onTap={() => controller.contactUs()}
+          />
+          {controller.showsAccountRows && (
+            <Row
+              icon={logOutOutline}
+              text={settingsTexts.logOut}
+              id="logOut"
+              onTap={() => controller.logOut()}
+            />
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 });
 
-export default SettingsViewView;
+export default SettingsView;

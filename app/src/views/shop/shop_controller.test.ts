@@ -231,6 +231,26 @@ describe('ShopController order search and cash confirmation', () => {
     expect(updateOrderStatus).toHaveBeenCalledTimes(1);
   });
 
+  it('a second press while searching, or on "Confirm Purchase", opens nothing more', async () => {
+    const { controller, deps, sheets, dialogs } = track(setup());
+    const first = controller.searchOrderManifest('1', 1, 'GV-1');
+    await controller.searchOrderManifest('1', 1, 'GV-1');
+    await vi.waitFor(() => expect(sheets).toHaveLength(1));
+    expect(deps.orders.searchOrder).toHaveBeenCalledTimes(1);
+    await Promise.all([
+      controller.confirmPurchase(makeOrder(7), 1),
+      controller.confirmPurchase(makeOrder(7), 1),
+    ]);
+    expect(dialogs).toHaveLength(1);
+    dialogs[0].close();
+    await vi.waitFor(async () => {
+      await controller.confirmPurchase(makeOrder(7), 1);
+      expect(dialogs).toHaveLength(2);
+    });
+    sheets[0].close();
+    await first;
+  });
+
   it('sends nothing without a session token', async () => {
     const { controller, deps } = track(setup({ session: { authToken: undefined } }));
     await controller.searchOrderManifest('1', 1, 'GV-1');

@@ -79,6 +79,9 @@ export class ShopController extends BaseController {
 
   private sheet: OverlayHandle<void> | undefined;
   private dialog: OverlayHandle<void> | undefined;
+  private openingDialog = false;
+  /** A search is waiting for the service: a second press of its button does nothing. */
+  private searching = false;
   /** The trimmed order number the open sheet was found with. */
   private searchedNumber = '';
 
@@ -140,11 +143,13 @@ export class ShopController extends BaseController {
       debugLog('order search without a session token');
       return;
     }
+    if (this.searching) return;
     const number = orderNumber.trim();
+    this.searching = true;
     const outcome = await callService(
       () => this.deps.orders.searchOrder(token, shopIdText, shopIdText, number),
       this.report,
-    );
+    ).finally(() => (this.searching = false));
     if (this.closed || !outcome.ok) return;
     const found = (outcome.data.purchaseOrderList ?? []).filter((o): o is PurchaseOrderModel => o != null);
     if (found.length === 0) {
@@ -165,9 +170,19 @@ export class ShopController extends BaseController {
     if (this.sheet === sheet) this.sheet = undefined;
   }
 
-  /** "Confirm Purchase": asks whether the cash was received. */
+  /** "Confirm Purchase": asks whether the cash was received (one dialog, however often it is pressed). */
   async confirmPurchase(order: PurchaseOrderModel, shopId: number): Promise<void> {
-    this.dialog = await this.deps.overlays.openCashDialog(order, shopId);
+    if (this.dialog || this.openingDialog) return;
+    this.openingDialog = true;
+    try {
+      const dialog = await this.deps.overlays.openCashDialog(order, shopId);
+      this.dialog = dialog;
+      void dialog.result.then(() => {
+        if (this.dialog === dialog) this.dialog = undefined;
+      });
+    } finally {
+      this.openingDialog = false;
+    }
   }
 
   /** "No": back to the sheet. */
@@ -218,10 +233,12 @@ export class ShopController extends BaseController {
       debugLog('manifest search without a session token');
       return;
     }
+    if (this.searching) return;
+    this.searching = true;
     const outcome = await callService(
       () => this.deps.manifests.searchStoreManifest(token, manifestId, shopId),
       this.report,
-    );
+    ).finally(() => (this.searching = false));
     if (this.closed || !outcome.ok) return;
     const manifest: ManifestModel | undefined = outcome.data.manifestList?.[0];
     if (!manifest) {

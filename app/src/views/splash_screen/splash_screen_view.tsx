@@ -6,14 +6,14 @@ import { tr } from '../../l10n/tr';
 import { navigation } from '../../platform/navigation';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
-import { useRouteEntry } from '../../routes/use_route_entry';
+import { latestRouteEntry } from '../../routes/use_route_entry';
 import { AppIcon } from '../../widgets/app_icon';
 import { PrimaryButton } from '../../widgets/buttons';
 import { CustomCarouselSlider, CustomCarouselSliderIndicator } from '../../widgets/custom_carousel_slider';
 import { IconWidgetHelper } from '../../widgets/platform_icons';
+import { showLanguageSheet } from '../../widgets/settings_lists';
 import { TextStyles } from '../../widgets/styles';
 import './splash_screen.css';
-import { showLanguageSheet } from './language_sheet';
 import { HIDE_LOGIN_VIEW, SplashScreenController } from './splash_screen_controller';
 
 /** One page of the introduction. */
@@ -61,7 +61,11 @@ export const SplashScreenBody = observer(function SplashScreenBody({
             </>
           ) : (
             <IonButtons slot="end">
-              <IonButton data-testid="splash-language" aria-label="language" onClick={showLanguageSheet}>
+              <IonButton
+                data-testid="splash-language"
+                aria-label="language"
+                onClick={() => showLanguageSheet()}
+              >
                 <AppIcon icon={languageIcon} />
               </IonButton>
             </IonButtons>
@@ -97,7 +101,8 @@ export const SplashScreenBody = observer(function SplashScreenBody({
 
 /** The splash screen as its own route; "HIDE_LOGIN_VIEW" opens it as an explanation. */
 const SplashScreenView = observer(function SplashScreenView() {
-  const entry = useRouteEntry(Routes.splashScreen);
+  // Ionic may keep this page mounted when the route opens again with another argument.
+  const entry = latestRouteEntry(Routes.splashScreen);
   return (
     <IonPage data-page={Routes.splashScreen}>
       <SplashScreenBody explanation={entry?.args === HIDE_LOGIN_VIEW} />

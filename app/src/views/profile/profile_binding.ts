@@ -1,0 +1,38 @@
+import { createAccountActions } from '../../helper/account_actions_factory';
+import { Settings } from '../../helper/settings';
+import { Utils } from '../../helper/utils';
+import { navigation } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import { reportError } from '../../service/api_responses/call_service';
+import { AuthController } from '../../service/authentication/auth_controller';
+import { InitData } from '../../service/init/init_data';
+import { showCurrencySheet, showLanguageSheet } from '../../widgets/settings_lists';
+import { ProfileViewController } from './profile_view_controller';
+
+export function createProfileViewController(): ProfileViewController {
+  return new ProfileViewController({
+    session: registry.find(AuthController),
+    initData: registry.find(InitData),
+    appVersion: () => Utils.getAppVersion(),
+    account: createAccountActions(),
+    open: (route, args) => void navigation.toNamed(route, args),
+    openUrl: (url) => Utils.launchUrl(url),
+    chooseLanguage: () => showLanguageSheet(),
+    chooseCurrency: () => showCurrencySheet(),
+    report: reportError,
+    webBaseUrl: Settings.webBaseUrl,
+    storePageUrl: Settings.storePageUrl,
+  });
+}
+
+/**
+ * The profile is the home frame's third tab for the whole run, and the route
+ * "/profile-view": both show the one controller, built at its first look-up.
+ */
+export function registerProfileTab(): void {
+  registry.lazyPut(ProfileViewController, createProfileViewController, { permanent: true });
+}
+
+export function ProfileBinding(): void {
+  registerProfileTab();
+}
