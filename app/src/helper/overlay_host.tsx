@@ -137,6 +137,8 @@ const Overlay = observer(function Overlay({ entry, onGone }: { entry: OverlayEnt
     <IonModal
       ref={modal}
       isOpen={entry.open}
+      // Sheets slide in; dialogs and the loading dialog show at once, as a dialog of the platform does.
+      animated={sheet}
       className={MODAL_CLASS[entry.kind]}
       style={style}
       backdropDismiss={userMayDismiss(entry)}
@@ -158,7 +160,11 @@ const Overlay = observer(function Overlay({ entry, onGone }: { entry: OverlayEnt
       }}
     >
       {sheet ? (
-        <div className="gv-sheet-content" data-testid={entry.label}>
+        <div
+          className="gv-sheet-content"
+          data-testid={entry.label}
+          style={entry.height !== undefined ? { height: '100%', overflowY: 'hidden' } : undefined}
+        >
           {entry.render()}
         </div>
       ) : (

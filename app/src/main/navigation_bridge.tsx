@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
-import { noteHistoryPosition } from '../platform/back_guard';
+import { expectRouterBack, noteHistoryPosition } from '../platform/back_guard';
 import { navigation } from '../platform/navigation';
 
 /** Connects the navigation service to Ionic's router and follows moves the browser makes by itself. */
@@ -16,7 +16,10 @@ export function NavigationBridge({ onRoute }: { onRoute?: (name: string) => void
       push: (path) => routerRef.current.push(path, 'forward', 'push'),
       replace: (path) => routerRef.current.push(path, 'forward', 'replace'),
       resetTo: (path) => routerRef.current.navigateRoot(path),
-      back: () => routerRef.current.goBack(),
+      back: () => {
+        expectRouterBack();
+        routerRef.current.goBack();
+      },
     });
   }, []);
 

@@ -56,8 +56,9 @@ function setup(history: string[], stack: string[], hasOverlay = false) {
     stack: stack.map((name, i) => ({ key: `r${i}`, name, args: undefined, resolve: () => undefined })),
     back: () => void closed.push('top overlay'),
   };
-  new BackGuard(navigation, browser.win).install();
-  return { browser, closed };
+  const guard = new BackGuard(navigation, browser.win);
+  guard.install();
+  return { browser, closed, guard };
 }
 
 describe('BackGuard', () => {
@@ -95,6 +96,15 @@ describe('BackGuard', () => {
     expect(browser.path).toBe(path);
     expect(browser.reachedRouter).toBe(router);
     expect(seen).toEqual(closed);
+  });
+
+  it('lets a back step the navigation service asked for through, even with a sheet opened meanwhile', () => {
+    const { browser, closed, guard } = setup(['/wrapper', '/select-store'], ['/wrapper'], true);
+    guard.expectBack();
+    browser.back();
+    expect(browser.path).toBe('/wrapper');
+    expect(browser.reachedRouter).toBe(1);
+    expect(closed).toEqual([]);
   });
 
   it("lets the router follow the navigation service's own back", () => {

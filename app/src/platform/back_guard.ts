@@ -32,6 +32,7 @@ function indexOf(state: unknown): number | undefined {
 export class BackGuard {
   private known: number | undefined;
   private restoring = 0;
+  private expectedBacks = 0;
   private readonly listener = (event: Event) => this.onPopState(event);
 
   constructor(
@@ -43,6 +44,15 @@ export class BackGuard {
     this.note();
     this.win.addEventListener('popstate', this.listener, { capture: true });
     return () => this.win.removeEventListener('popstate', this.listener, { capture: true });
+  }
+
+  /**
+   * The navigation service is about to ask the router to go back (it has
+   * already removed the route): that step must reach the router whatever is
+   * open by then, e.g. a sheet opened while the browser is still moving.
+   */
+  expectBack(): void {
+    this.expectedBacks += 1;
   }
 
   /** The router moved (push, replace, an allowed back step): remember where the browser is. */
@@ -60,6 +70,11 @@ export class BackGuard {
       return;
     }
     const delta = now !== undefined && this.known !== undefined ? now - this.known : -1;
+    if (this.expectedBacks > 0 && delta < 0) {
+      this.expectedBacks -= 1;
+      this.known = now;
+      return;
+    }
     const stack = this.navigation.stack;
     const path = this.win.location.pathname;
     const below = stack.length > 1 ? stack[stack.length - 2].name : undefined;
@@ -94,6 +109,11 @@ export function installBackGuard(
     uninstall();
     if (installed === guard) installed = undefined;
   };
+}
+
+/** The navigation service asks the router to go back: the guard lets that step through. */
+export function expectRouterBack(): void {
+  installed?.expectBack();
 }
 
 /** The router moved: the guard notes the browser's position. */
