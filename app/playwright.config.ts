@@ -11,6 +11,9 @@ process.env.E2E_DATABASE_PATH = databasePath;
 const appPort = process.env.E2E_APP_PORT ?? '5173';
 const apiPort = process.env.E2E_API_PORT ?? '8787';
 process.env.E2E_API_PORT = apiPort;
+// The installed-app tests serve a production build of their own on this port.
+const previewPort = process.env.E2E_PREVIEW_PORT ?? String(Number(appPort) + 1);
+process.env.E2E_PREVIEW_PORT = previewPort;
 
 export default defineConfig({
   testDir: './e2e',
@@ -47,7 +50,7 @@ export default defineConfig({
         OTP_SENDS_PER_HOUR: '1000',
         // Every browser test signs in from 127.0.0.1: the limits per client address are raised for them.
         CLIENT_LIMIT_FACTOR: '1000',
-        CORS_ORIGINS: `http://127.0.0.1:${appPort}`,
+        CORS_ORIGINS: `http://127.0.0.1:${appPort},http://127.0.0.1:${previewPort}`,
       },
     },
     {

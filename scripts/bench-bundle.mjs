@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Builds the client and prints the gzip size of the JavaScript and CSS that the
-// first screen loads (measured in Chromium against a preview of the build and a
-// stand-in on its own port), and of the whole build.
+// first screen loads (asked for before the splash screen is drawn, measured in
+// Chromium against a preview of the build and a stand-in on its own port), what
+// loads after it while the app is idle, and the whole build.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -75,22 +76,41 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
 const page = await browser.newPage();
-const loaded = new Set();
-page.on('response', (response) => {
-  const url = new URL(response.url());
-  if (url.port === String(previewPort) && ['.js', '.css'].includes(extname(url.pathname))) loaded.add(url.pathname);
+// Each file with the moment it was asked for; the first screen is drawn when the splash's login button shows.
+const requested = new Map();
+page.on('request', (request) => {
+  const url = new URL(request.url());
+  if (url.port === String(previewPort) && ['.js', '.css'].includes(extname(url.pathname)) && !requested.has(url.pathname)) {
+    requested.set(url.pathname, performance.now());
+  }
 });
-await page.goto(`http://127.0.0.1:${previewPort}/`, { waitUntil: 'networkidle' });
+await page.goto(`http://127.0.0.1:${previewPort}/`);
+await page.getByTestId('splash-login').waitFor({ state: 'visible', timeout: 60_000 });
+const drawnAt = performance.now();
+await page.waitForLoadState('networkidle');
 await page.waitForTimeout(1500);
 await browser.close();
 
-const first = { js: 0, css: 0 };
-for (const path of loaded) first[extname(path) === '.js' ? 'js' : 'css'] += gz(join(dist, path));
+const sum = (paths) => {
+  const out = { js: 0, css: 0 };
+  for (const path of paths) out[extname(path) === '.js' ? 'js' : 'css'] += gz(join(dist, path));
+  return out;
+};
+const firstPaths = [...requested].filter(([, at]) => at <= drawnAt).map(([path]) => path);
+const laterPaths = [...requested].filter(([, at]) => at > drawnAt).map(([path]) => path);
+const first = sum(firstPaths);
+const later = sum(laterPaths);
 
 if (process.argv.includes('--files')) {
-  for (const path of [...loaded].sort((a, b) => gz(join(dist, b)) - gz(join(dist, a)))) console.log(`  ${kb(gz(join(dist, path)))}  ${path}`);
+  const list = (title, paths) => {
+    console.log(title);
+    for (const path of [...paths].sort((a, b) => gz(join(dist, b)) - gz(join(dist, a)))) console.log(`  ${kb(gz(join(dist, path)))}  ${path}`);
+  };
+  list('first screen (asked for before the splash screen is drawn):', firstPaths);
+  list('after the first screen (idle loads):', laterPaths);
 }
-console.log(`first screen: ${kb(first.js)} gzip JS, ${kb(first.css)} gzip CSS (${loaded.size} files)`);
+console.log(`first screen: ${kb(first.js)} gzip JS, ${kb(first.css)} gzip CSS (${firstPaths.length} files)`);
+console.log(`after the first screen: ${kb(later.js)} gzip JS, ${kb(later.css)} gzip CSS (${laterPaths.length} files)`);
 console.log(`whole build:  ${kb(whole.js)} gzip JS, ${kb(whole.css)} gzip CSS (${all.length} files)`);
 console.log(`budget: first-screen JS at most 150 KB gzip (${((first.js / (150 * 1024)) * 100).toFixed(0)} % used)`);
 stopAll();

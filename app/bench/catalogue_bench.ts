@@ -4,16 +4,22 @@
  * the time from the product answer to the first painted grid, the time of a
  * category switch and the longest task while scrolling the grid to its end,
  * then the ratios of 10,000 to 100. Scrolling moves one screen per frame.
- * It measures; it asserts nothing.
+ * It then types a search into the search field, one key per frame, and reports
+ * the longest task per keystroke; and it starts the app again three times:
+ * cold (no HTTP cache, no service worker, no kept catalogue), cold over a slow
+ * 4G network (1.6 Mbps, 150 ms), and warm (cache, service worker and kept
+ * catalogue of the first start). It measures; it asserts nothing, and prints
+ * the goals beside the figures.
  *
- * BENCH_SIZES picks the sizes (e.g. "10000"); BENCH_TRACE=<file> records a
- * Chrome trace of the scroll (open it in the browser's performance panel).
+ * BENCH_SIZES picks the sizes (e.g. "10000"); BENCH_SCROLL_RUNS the scrolls at
+ * 10,000 products (5); BENCH_TRACE=<file> records a Chrome trace of the scroll
+ * (open it in the browser's performance panel).
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { findChromium } from '../../scripts/chromium.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
@@ -22,6 +28,9 @@ const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4790);
 const SIZES = (process.env.BENCH_SIZES ?? '100,1000,10000').split(',').map(Number);
 const PHONE = '+251911000001';
 const THROTTLE = 4;
+const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 5);
+/** What the search benchmark types, one key at a time. */
+const SEARCH_TEXT = 'catalogue entry 9';
 
 interface Figures {
   size: number;
@@ -34,13 +43,29 @@ interface Figures {
   longestFrame: number;
   reloadLongest: number;
   reloadLongTasks: number;
+  /** Longest task over each of the scrolls at this size. */
+  scrollRuns: number[];
+  /** The search: longest task and longest keystroke (key to painted grid). */
+  searchLongestTask: number;
+  searchLongestKey: number;
+  /** Navigation start to the first painted card. */
+  coldStart: number;
+  /** Largest contentful paint of the cold start. */
+  coldLcp: number;
+  slowColdStart: number;
+  warmStart: number;
 }
 
 const work = mkdtempSync(join(tmpdir(), 'gavlin-bench-'));
 const children: ChildProcess[] = [];
 
 function start(command: string, args: string[], env: Record<string, string>, cwd = ROOT): ChildProcess {
-  const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'], detached: true });
+  const child = spawn(command, args, {
+    cwd,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
   children.push(child);
   return child;
 }
@@ -69,7 +94,11 @@ async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
 }
 
 function run(command: string, args: string[], env: Record<string, string> = {}, cwd = ROOT): void {
-  const result = spawnSync(command, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
+  const result = spawnSync(command, args, {
+    cwd,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
@@ -78,7 +107,10 @@ function run(command: string, args: string[], env: Record<string, string> = {}, 
 
 /** Marks installed before the app starts: the first card painted and the long tasks. */
 const INSTRUMENT = `
-  window.__bench = { longTasks: [], firstCardAt: 0 };
+  window.__bench = { longTasks: [], firstCardAt: 0, lcp: 0 };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__bench.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
@@ -140,10 +172,77 @@ const SCROLL_TO_END = `(async () => {
   };
 })()`;
 
+/** Types the search one key per frame; the longest task and the longest key-to-paint time. */
+const TYPE_SEARCH = `(async (text) => {
+  window.__bench.longTasks.length = 0;
+  const input = document.querySelector('[data-testid="product-search"]');
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+  let longestKey = 0;
+  for (let i = 1; i <= text.length; i++) {
+    const t0 = performance.now();
+    setValue.call(input, text.slice(0, i));
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    longestKey = Math.max(longestKey, performance.now() - t0);
+  }
+  await new Promise((r) => setTimeout(r, 200));
+  const found = document.querySelectorAll('[data-testid="product-grid"] [data-product-id]').length;
+  setValue.call(input, '');
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+  return { longestTask: Math.max(0, ...window.__bench.longTasks), longestKey, found };
+})`;
+
+/** Starts the app again: the time from navigation start to the first painted card, and the largest contentful paint. */
+async function restart(
+  page: Page,
+  cdp: CDPSession,
+  mode: 'cold' | 'slow' | 'warm',
+): Promise<{ firstCard: number; lcp: number }> {
+  const cold = mode !== 'warm';
+  if (cold) {
+    // Nothing kept from the earlier start: no kept answers, no HTTP cache, no service worker.
+    await page.evaluate(
+      () =>
+        new Promise((done) => {
+          const r = indexedDB.deleteDatabase('gavlin-kept');
+          r.onsuccess = r.onerror = r.onblocked = () => done(undefined);
+        }),
+    );
+  }
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: cold });
+  await cdp.send('Network.setBypassServiceWorker', { bypass: cold });
+  await cdp.send(
+    'Network.emulateNetworkConditions',
+    mode === 'slow'
+      ? {
+          offline: false,
+          latency: 150,
+          downloadThroughput: (1.6 * 1024 * 1024) / 8,
+          uploadThroughput: (750 * 1024) / 8,
+        }
+      : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 },
+  );
+  await page.reload();
+  await page.waitForFunction('window.__bench.firstCardAt > 0', undefined, { timeout: 180_000 });
+  const at = (await page.evaluate('window.__bench.firstCardAt')) as number;
+  const lcp = (await page.evaluate('window.__bench.lcp')) as number;
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  return { firstCard: at, lcp };
+}
+
 async function signIn(page: Page): Promise<void> {
   await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
   await page.getByTestId('splash-login').click();
-  await page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('login-phone').fill(PHONE.replace('+251', ''));
+  await page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .last()
+    .getByTestId('login-phone')
+    .fill(PHONE.replace('+251', ''));
   await page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('login-submit').click();
   let code = '';
   for (let i = 0; i < 100 && !code; i++) {
@@ -168,7 +267,10 @@ async function measure(size: number, executablePath: string): Promise<Figures> {
   });
   try {
     await waitFor(`http://127.0.0.1:${API_PORT}/health`);
-    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
     try {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
@@ -176,13 +278,53 @@ async function measure(size: number, executablePath: string): Promise<Figures> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       await signIn(page);
-      await page.getByTestId('product-grid').locator('[data-product-id]').first().waitFor({ timeout: 120_000 });
+      await page
+        .getByTestId('product-grid')
+        .locator('[data-product-id]')
+        .first()
+        .waitFor({ timeout: 120_000 });
       await page.waitForFunction('window.__bench.firstCardAt > 0');
-      const { total: answerToGrid, reading } = (await page.evaluate(ANSWER_TO_GRID)) as { total: number; reading: number };
+      const { total: answerToGrid, reading } = (await page.evaluate(ANSWER_TO_GRID)) as {
+        total: number;
+        reading: number;
+      };
       const categorySwitch = (await page.evaluate(CATEGORY_SWITCH)) as number;
-      if (process.env.BENCH_TRACE) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink.user_timing'] });
-      const scroll = (await page.evaluate(SCROLL_TO_END)) as { longest: number; count: number; frame: number; reloadLongest: number; reloadCount: number };
+      if (process.env.BENCH_TRACE)
+        await browser.startTracing(page, {
+          path: process.env.BENCH_TRACE,
+          categories: [
+            'devtools.timeline',
+            'disabled-by-default-devtools.timeline',
+            'v8',
+            'blink.user_timing',
+          ],
+        });
+      const scroll = (await page.evaluate(SCROLL_TO_END)) as {
+        longest: number;
+        count: number;
+        frame: number;
+        reloadLongest: number;
+        reloadCount: number;
+      };
       if (process.env.BENCH_TRACE) await browser.stopTracing();
+      const scrollRuns = [scroll.longest];
+      for (let run = 1; run < (size >= 10_000 ? SCROLL_RUNS : 1); run++) {
+        await page.getByTestId('product-grid').evaluate((el) => el.scrollTo({ top: 0 }));
+        scrollRuns.push(((await page.evaluate(SCROLL_TO_END)) as { longest: number }).longest);
+      }
+      await page.getByTestId('product-grid').evaluate((el) => el.scrollTo({ top: 0 }));
+      const search = (await page.evaluate(`${TYPE_SEARCH}(${JSON.stringify(SEARCH_TEXT)})`)) as {
+        longestTask: number;
+        longestKey: number;
+        found: number;
+      };
+      if (search.found === 0) throw new Error(`the search "${SEARCH_TEXT}" found nothing`);
+      const cold = await restart(page, cdp, 'cold');
+      const coldStart = cold.firstCard;
+      const slowColdStart = (await restart(page, cdp, 'slow')).firstCard;
+      // The warm start follows a start that kept its catalogue and filled the cache.
+      await restart(page, cdp, 'warm');
+      const warmStart = (await restart(page, cdp, 'warm')).firstCard;
       return {
         size,
         answerToGrid,
@@ -193,6 +335,13 @@ async function measure(size: number, executablePath: string): Promise<Figures> {
         longestFrame: scroll.frame,
         reloadLongest: scroll.reloadLongest,
         reloadLongTasks: scroll.reloadCount,
+        scrollRuns,
+        searchLongestTask: search.longestTask,
+        searchLongestKey: search.longestKey,
+        coldStart,
+        coldLcp: cold.lcp,
+        slowColdStart,
+        warmStart,
       };
     } finally {
       await browser.close();
@@ -210,8 +359,18 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)');
   const outDir = join(work, 'dist');
   console.log(`building the client against http://127.0.0.1:${API_PORT} ...`);
-  run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], { VITE_API_ORIGIN: `http://127.0.0.1:${API_PORT}`, VITE_CACHE_DIR: join(work, 'vite-cache') }, join(ROOT, 'app'));
-  const preview = start('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(WEB_PORT), '--strictPort'], { VITE_CACHE_DIR: join(work, 'vite-cache') }, join(ROOT, 'app'));
+  run(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir'],
+    { VITE_API_ORIGIN: `http://127.0.0.1:${API_PORT}`, VITE_CACHE_DIR: join(work, 'vite-cache') },
+    join(ROOT, 'app'),
+  );
+  const preview = start(
+    'npx',
+    ['vite', 'preview', '--outDir', outDir, '--port', String(WEB_PORT), '--strictPort'],
+    { VITE_CACHE_DIR: join(work, 'vite-cache') },
+    join(ROOT, 'app'),
+  );
   const results: Figures[] = [];
   try {
     await waitFor(`http://127.0.0.1:${WEB_PORT}/`);
@@ -222,6 +381,12 @@ async function main(): Promise<void> {
         `${String(size).padStart(6)} products: answer → painted grid ${ms(figures.answerToGrid)} (reading the answer ${ms(figures.reading)}), category switch ${ms(figures.categorySwitch)}, ` +
           `longest task while scrolling ${figures.longTasks ? ms(figures.longestScrollTask) : 'none ≥ 50 ms'} (${figures.longTasks} long tasks), longest frame ${ms(figures.longestFrame)}; ` +
           `end-of-list reload: longest task ${figures.reloadLongTasks ? ms(figures.reloadLongest) : 'none ≥ 50 ms'} (${figures.reloadLongTasks} long tasks)`,
+      );
+      const runsWithout = figures.scrollRuns.filter((t) => t < 50).length;
+      console.log(
+        `${String(size).padStart(6)} products: scrolls without a task over 50 ms ${runsWithout} of ${figures.scrollRuns.length} (longest ${figures.scrollRuns.map((t) => ms(t)).join(', ')}); ` +
+          `search "${SEARCH_TEXT}": longest task ${figures.searchLongestTask ? ms(figures.searchLongestTask) : 'none ≥ 50 ms'}, longest keystroke ${ms(figures.searchLongestKey)} (goal: no task over 50 ms); ` +
+          `start to first painted card: cold ${ms(figures.coldStart)}, cold on slow 4G ${ms(figures.slowColdStart)}, warm ${ms(figures.warmStart)} (warm / cold ${(figures.warmStart / figures.coldStart).toFixed(2)}x, goal ≤ 0.5x); largest contentful paint of the cold start ${ms(figures.coldLcp)} (goal ≤ 1800 ms)`,
       );
     }
   } finally {
@@ -235,6 +400,11 @@ async function main(): Promise<void> {
       `ratio 10,000 / 100: answer → painted grid ${ratio(large.answerToGrid, small.answerToGrid)}, category switch ${ratio(large.categorySwitch, small.categorySwitch)}, ` +
         `longest frame while scrolling ${ratio(large.longestFrame, small.longestFrame)}; ` +
         `drawing after the list was read ${ratio(large.answerToGrid - large.reading, small.answerToGrid - small.reading)}`,
+    );
+    console.log(
+      `goals at 10,000 / 100: cold start ${ratio(large.coldStart, small.coldStart)} (goal ≤ 1.3x), cold start on slow 4G ${ratio(large.slowColdStart, small.slowColdStart)} (goal ≤ 2x); ` +
+        `warm / cold start at 10,000 ${ratio(large.warmStart, large.coldStart)} (goal ≤ 0.5x); ` +
+        `scrolls of 10,000 without a task over 50 ms: ${large.scrollRuns.filter((t) => t < 50).length} of ${large.scrollRuns.length} (goal: all)`,
     );
   }
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { scrollToProduct, visiblePage, withStoredSetting } from './helpers';
+import { expectAccessible, visiblePage, withStoredSetting } from './helpers';
 import { signInByPhone } from './session_helpers';
 
 const CUSTOMER = '+251911000001';
@@ -33,8 +33,22 @@ async function rewriteCatalogue(
   });
 }
 
+/** Scrolls the windowed grid down from the top, half a screen at a time, until the card is built. */
 async function scrollGridTo(page: Page, id: number): Promise<void> {
-  await scrollToProduct(page, id);
+  // The grid has drawn its first cards (the catalogue has arrived) before it is scrolled.
+  await expect(grid(page).locator('[data-product-id]').first()).toBeVisible();
+  await grid(page).evaluate((el) => el.scrollTo(0, 0));
+  await expect
+    .poll(
+      async () => {
+        if (await card(page, id).count()) return true;
+        await grid(page).evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+        return false;
+      },
+      { intervals: [100], timeout: 20_000 },
+    )
+    .toBe(true);
+  await card(page, id).scrollIntoViewIfNeeded();
 }
 
 async function openSheet(page: Page, id: number) {
@@ -55,6 +69,7 @@ test.describe('product tab', () => {
     await expect(tabs).toHaveCount(5);
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
     await expect(card(page, 1)).toBeVisible();
+    await expectAccessible(page, 'product grid');
     await scrollGridTo(page, 5);
     await expect(card(page, 5)).toBeVisible();
     await expect(card(page, 11)).toHaveCount(0);
@@ -122,6 +137,7 @@ test.describe('cart', () => {
     await sheet.getByRole('button', { name: 'plus' }).click();
     await expect(sheet.getByTestId('quantity')).toHaveText('2');
     await expect(page.getByText(QUOTA_MESSAGE)).toBeVisible();
+    await expectAccessible(page, 'add-to-cart sheet with its warning');
     await sheet.getByTestId('sheet-apply-to-cart').click();
     await expect(sheet).toBeHidden();
     await expect(badge(page)).toHaveAttribute('data-cart-count', '2');
@@ -162,12 +178,15 @@ test.describe('cart', () => {
     const total = cart.getByTestId('cart-total').last();
     const first = await total.textContent();
     expect(first).toMatch(/^\$ \d/);
+    await expectAccessible(page, 'cart');
     await cart.locator('[data-product-id="4"]').getByRole('button', { name: 'plus' }).click();
     await expect(badge(page)).toHaveAttribute('data-cart-count', '3');
     await expect(total).not.toHaveText(first ?? '');
 
     await cart.locator('[data-product-id="8"]').getByTestId('cart-delete').click();
     const dialog = page.getByRole('alertdialog', { name: 'Remove this item?' });
+    await expect(dialog).toBeVisible();
+    await expectAccessible(page, 'remove dialog');
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect(cart.getByTestId('cart-card')).toHaveCount(2);
     await cart.locator('[data-product-id="8"]').getByTestId('cart-delete').click();
@@ -185,6 +204,7 @@ test.describe('cart', () => {
     await sheet.getByTestId('sheet-apply-to-cart').click();
     await page.getByTestId('tab-cart').click();
     await expect(page.getByTestId('cart-view').getByTestId('cart-total').last()).toHaveText(/^ብር \d/);
+    await expectAccessible(page, 'cart in birr');
   });
 });
 
@@ -195,6 +215,7 @@ test.describe('product description', () => {
     const description = page.getByTestId('product-description');
     await expect(description).toHaveAttribute('data-product-id', '4');
     await expect(description.getByTestId('quantity')).toHaveText('1');
+    await expectAccessible(page, 'product description');
     await description.getByRole('button', { name: 'plus' }).click();
     await description.getByRole('button', { name: 'plus' }).click();
     await description.getByRole('button', { name: 'minus' }).click();

@@ -48,6 +48,20 @@ export function pageOf(page: Page, route: string): Locator {
 /** Checks the page with axe-core: no critical or serious violation (WCAG 2.2 AA rules). */
 export async function expectAccessible(page: Page, what = 'page'): Promise<void> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
+  // Colours are judged once sheets, snack bars and pages have finished sliding and fading in
+  // (running animations that end; a paused one never would, and looping ones never do).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
+        )
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze();

@@ -6,8 +6,16 @@ import { openRoute, signInByPhone } from './session_helpers';
 const PARTNER = '+251911000003';
 const OTHER_PARTNER = '+251911000005';
 
-/** From the home frame to the partner's order desk through the partnership screen. */
+/** From the home frame to the partner's order desk: the profile tab's "Partnership" row. */
 async function openDesk(page: Page): Promise<void> {
+  await visiblePage(page).getByTestId('tab-settings').click();
+  const profile = page.locator('[data-tab="2"]').getByTestId('profile-view');
+  await profile.locator('[data-entry="partnership"]').click();
+  await expect(pageOf(page, Routes.shop).getByTestId('shop-tile').first()).toBeVisible();
+}
+
+/** The partnership screen, whose "Pickup Shop" opens the desk too. */
+async function openDeskFromPartnership(page: Page): Promise<void> {
   await openRoute(page, Routes.partnershipView);
   const partnership = pageOf(page, Routes.partnershipView);
   await expect(partnership.getByTestId('partnership-pickup-shop')).toBeVisible();
@@ -44,7 +52,9 @@ test.describe('order desk', () => {
     // Other tests order from this shop too: the counters are read, not assumed.
     await expect(bole.getByTestId('shop-new-orders')).toHaveText(/^New Orders: \d+$/);
     await expect(bole.getByTestId('shop-delivered-orders')).toHaveText(/^Orders Delivered: \d+$/);
-    const delivered = Number((await bole.getByTestId('shop-delivered-orders').textContent())?.replace(/\D/g, ''));
+    const delivered = Number(
+      (await bole.getByTestId('shop-delivered-orders').textContent())?.replace(/\D/g, ''),
+    );
     await expectAccessible(page, 'order desk');
 
     // The keyboard's "done" key does not search; the button does, with the number trimmed.
@@ -125,9 +135,11 @@ test.describe('order desk', () => {
     await expect(pageOf(page, Routes.shop).getByTestId('shop-tile').first()).toBeVisible();
 
     await pageOf(page, Routes.shop).getByTestId('back-button').click();
-    await pageOf(page, Routes.partnershipView).getByTestId('partnership-pickup-shop').click();
+    await openDesk(page);
     const reopened = await expand(page, 1);
-    await expect(reopened.getByTestId('shop-delivered-orders')).toHaveText(`Orders Delivered: ${delivered + 1}`);
+    await expect(reopened.getByTestId('shop-delivered-orders')).toHaveText(
+      `Orders Delivered: ${delivered + 1}`,
+    );
   });
 
   test("the second partner is refused the first partner's order; the desk speaks Amharic", async ({
@@ -136,10 +148,11 @@ test.describe('order desk', () => {
     await withStoredSetting(page, 'locale', 'am');
     await signInByPhone(page, OTHER_PARTNER);
     await openRoute(page, Routes.partnershipView);
-    await expect(pageOf(page, Routes.partnershipView).getByTestId('partnership-pickup-shop')).toHaveText(
-      'ሱቅ',
-    );
-    await pageOf(page, Routes.partnershipView).getByTestId('partnership-pickup-shop').click();
+    const partnership = pageOf(page, Routes.partnershipView);
+    await expect(partnership.locator('ion-title')).toHaveText('ሱቆች');
+    await expect(partnership.getByTestId('partnership-pickup-shop')).toHaveText('ሱቅ');
+    await expectAccessible(page, 'partnership screen in Amharic');
+    await partnership.getByTestId('partnership-pickup-shop').click();
     const desk = pageOf(page, Routes.shop);
     await expect(desk.getByTestId('shop-name')).toHaveText([
       'Merkato Family Market',
@@ -162,8 +175,7 @@ test.describe('order desk', () => {
     // A reload starts again through the wrapper: the session stays, the desk is one tap away again.
     await page.reload();
     await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
-    await openRoute(page, Routes.partnershipView);
-    await pageOf(page, Routes.partnershipView).getByTestId('partnership-pickup-shop').click();
+    await openDeskFromPartnership(page);
     await expect(pageOf(page, Routes.shop).locator('[data-store-id="3"]')).toBeVisible();
   });
 });

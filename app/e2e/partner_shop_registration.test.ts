@@ -1,8 +1,8 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { Routes } from '../src/routes/route_names';
-import { expectAccessible, pageOf } from './helpers';
-import { openRoute, signInByPhone } from './session_helpers';
+import { expectAccessible, pageOf, visiblePage } from './helpers';
+import { signInByPhone } from './session_helpers';
 
 const PARTNER = '+251911000003';
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
@@ -10,9 +10,14 @@ const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, im
 // The device stands at CMC, east of the city centre.
 test.use({ geolocation: { latitude: 9.02, longitude: 38.84 }, permissions: ['geolocation'] });
 
+/** The profile tab's "Partnership" row opens the order desk. */
 async function openDesk(page: Page): Promise<void> {
-  await openRoute(page, Routes.partnershipView);
-  await pageOf(page, Routes.partnershipView).getByTestId('partnership-pickup-shop').click();
+  await visiblePage(page).getByTestId('tab-settings').click();
+  await page
+    .locator('[data-tab="2"]')
+    .getByTestId('profile-view')
+    .locator('[data-entry="partnership"]')
+    .click();
   await expect(pageOf(page, Routes.shop).getByTestId('shop-tile').first()).toBeVisible();
 }
 
@@ -148,7 +153,7 @@ test('a partner registers a shop with two photos and a position picked on the ma
 
   // The desk opened again shows the change.
   await desk.getByTestId('back-button').click();
-  await pageOf(page, Routes.partnershipView).getByTestId('partnership-pickup-shop').click();
+  await openDesk(page);
   const renamed = pageOf(page, Routes.shop)
     .getByTestId('shop-tile')
     .filter({ hasText: 'Megenagna Corner Shop' });

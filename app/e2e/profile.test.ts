@@ -201,8 +201,16 @@ test.describe('profile screen', () => {
     await expect(sheet.locator('[data-code="en"] [data-mark]')).toHaveAttribute('data-mark', 'check');
     await expect(sheet.locator('[data-code="am"] [data-mark]')).toHaveAttribute('data-mark', 'dash');
     await expectAccessible(page, 'language sheet');
+    // The current language restarts the app too.
+    const same = page.waitForEvent('load');
+    await sheet.getByText('English').click();
+    await same;
+    await expect(visiblePage(page).getByTestId('splash-login')).toHaveText('Login');
+
+    await openRoute(page, Routes.profileView);
+    await pageOf(page, Routes.profileView).locator('[data-entry="language"]').click();
     const restarted = page.waitForEvent('load');
-    await sheet.getByText('አማርኛ').click();
+    await page.getByTestId('language-list').getByText('አማርኛ').click();
     await restarted;
     await expect(visiblePage(page).getByTestId('splash-login')).toHaveText('በውል ግቡ');
 

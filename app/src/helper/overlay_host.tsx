@@ -25,7 +25,7 @@ const SNACK_BAR_LOOK: Record<
     text: TextStyles.warningTextStyle,
   },
   success: {
-    background: AppColors.success,
+    background: AppColors.successBackground,
     icon: checkmarkCircle,
     iconColor: AppColors.white,
     text: TextStyles.successTextStyle,

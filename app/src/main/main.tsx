@@ -56,9 +56,7 @@ export async function main(): Promise<void> {
       }),
     showHomeTab: () => registry.find(HomeViewController).changePage(0),
   });
-  const language = registry.find(LanguageService);
-  await language.init();
-  language.getLocale();
+  await registry.find(LanguageService).loadStoredLanguage();
   installOverlays();
   installRoutes(firstRoute);
   // The browser's back button closes the top-most sheet or dialog first and never reopens a finished flow.
@@ -74,14 +72,18 @@ export async function main(): Promise<void> {
       <MyApp overlays={<Overlays />} />
     </StrictMode>,
   );
-  // The installed app's files: registered once the first screen is up.
-  window.setTimeout(
-    () =>
-      void registerServiceWorker((message) =>
-        DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.success),
-      ),
-    0,
-  );
+  // The installed app's files: registered once the page has loaded and the browser is idle.
+  const register = () =>
+    void registerServiceWorker((message) =>
+      DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.success),
+    );
+  const whenIdle = () => {
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(register, { timeout: 5000 });
+    else setTimeout(register, 2000);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
 
 void main();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NavigationService, type RouterAdapter } from './navigation';
+import { deferBinding, NavigationService, type RouterAdapter } from './navigation';
 import { Registry } from './registry';
 
 class ScreenController {
@@ -88,5 +88,53 @@ describe('NavigationService', () => {
     nav.back();
     expect(nav.currentRoute).toBe('/wrapper');
     expect(calls).toEqual([]);
+  });
+
+  it('a deferred binding loads once with the first opening, runs for its entry, and then runs at once', async () => {
+    const { nav, registry } = setup();
+    let release: () => void = () => undefined;
+    let loads = 0;
+    const binding = deferBinding(async () => {
+      loads += 1;
+      await new Promise<void>((resolve) => (release = resolve));
+      return () => registry.put(ScreenController, new ScreenController());
+    });
+    nav.setBinding('/shop', binding);
+    void nav.toNamed('/shop');
+    expect(nav.currentRoute).toBe('/shop');
+    expect(registry.isRegistered(ScreenController)).toBe(false);
+    const ready = nav.current?.ready;
+    release();
+    await ready;
+    const first = registry.find(ScreenController);
+    nav.back();
+    expect(first.closed).toBe(true);
+
+    void nav.toNamed('/shop');
+    expect(nav.current?.ready).toBeUndefined();
+    expect(registry.isRegistered(ScreenController)).toBe(true);
+    expect(loads).toBe(1);
+  });
+
+  it('a route closed before its deferred binding arrived registers nothing; a failed load is tried again', async () => {
+    const { nav, registry } = setup();
+    let fail = true;
+    const binding = deferBinding(async () => {
+      if (fail) throw new Error('offline');
+      return () => registry.put(ScreenController, new ScreenController());
+    });
+    nav.setBinding('/shop', binding);
+    void nav.toNamed('/shop');
+    await nav.current?.ready;
+    expect(registry.isRegistered(ScreenController)).toBe(false);
+    nav.back();
+    fail = false;
+    void nav.toNamed('/shop');
+    const ready = nav.current?.ready;
+    nav.back();
+    await ready;
+    expect(registry.isRegistered(ScreenController)).toBe(false);
+    void nav.toNamed('/shop');
+    expect(registry.isRegistered(ScreenController)).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { action, makeObservable, observableShallow } from 'mobx';
+import { debugLog } from './debug_log';
 import { registry as defaultRegistry, type Registry } from './registry';
 
 /** What the navigation service asks of the router underneath (Ionic's, or a fake in tests). */
@@ -17,10 +18,38 @@ export interface RouterAdapter {
  */
 export type Binding = (entry: RouteEntry) => void;
 
+/**
+ * A binding whose module loads with the route's first opening, so the code of
+ * later screens stays out of the first bundle. Once loaded it runs at once.
+ */
+export interface DeferredBinding {
+  load(): Promise<Binding>;
+  readonly loaded: Binding | undefined;
+}
+
+export function deferBinding(load: () => Promise<Binding>): DeferredBinding {
+  let pending: Promise<Binding> | undefined;
+  const deferred = {
+    loaded: undefined as Binding | undefined,
+    load: () =>
+      (pending ??= load().then(
+        (binding) => (deferred.loaded = binding),
+        (error: unknown) => {
+          // The next opening tries again (the network may be back).
+          pending = undefined;
+          throw error;
+        },
+      )),
+  };
+  return deferred;
+}
+
 export interface RouteEntry {
   readonly key: string;
   readonly name: string;
   readonly args: unknown;
+  /** Settles once a deferred binding has run; the screen waits for it. */
+  ready?: Promise<void>;
   resolve(result: unknown): void;
 }
 
@@ -42,7 +71,7 @@ export class NavigationService {
   stack: RouteEntry[] = [];
   private readonly overlays: Overlay[] = [];
   private router: RouterAdapter | undefined;
-  private readonly bindings = new Map<string, Binding>();
+  private readonly bindings = new Map<string, Binding | DeferredBinding>();
 
   constructor(private readonly registry: Registry = defaultRegistry) {
     makeObservable<NavigationService, 'remove'>(this, {
@@ -61,7 +90,7 @@ export class NavigationService {
   }
 
   /** Declares the binding of a route name; it runs each time the route is opened. */
-  setBinding(name: string, binding: Binding): void {
+  setBinding(name: string, binding: Binding | DeferredBinding): void {
     this.bindings.set(name, binding);
   }
 
@@ -154,7 +183,19 @@ export class NavigationService {
   private enter(name: string, args: unknown, resolve: (r: unknown) => void): RouteEntry {
     const entry: RouteEntry = { key: nextKey(), name, args, resolve };
     const binding = this.bindings.get(name);
-    if (binding) this.registry.withRoute(entry.key, () => binding(entry));
+    if (typeof binding === 'function') this.registry.withRoute(entry.key, () => binding(entry));
+    else if (binding?.loaded) {
+      const loaded = binding.loaded;
+      this.registry.withRoute(entry.key, () => loaded(entry));
+    } else if (binding) {
+      entry.ready = binding.load().then(
+        (loaded) => {
+          // A route closed before its binding arrived registers nothing.
+          if (this.stack.includes(entry)) this.registry.withRoute(entry.key, () => loaded(entry));
+        },
+        (error: unknown) => debugLog(`binding of ${name} not loaded`, error),
+      );
+    }
     return entry;
   }
 

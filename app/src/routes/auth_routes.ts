@@ -1,7 +1,5 @@
 import { lazy } from 'react';
-import { LoginBinding } from '../views/login/login_binding';
-import { ProfileSetupBinding } from '../views/profile_setup/profile_setup_binding';
-import { SignUpBinding } from '../views/sign_up/sign_up_binding';
+import { deferBinding } from '../platform/navigation';
 import type { RouteDef } from './route_def';
 import { Routes } from './route_names';
 
@@ -9,12 +7,18 @@ export const AuthRoutes: RouteDef[] = [
   {
     name: Routes.signUp,
     component: lazy(() => import('../views/sign_up/sign_up_view')),
-    binding: SignUpBinding,
+    binding: deferBinding(() => import('../views/sign_up/sign_up_binding').then((m) => m.SignUpBinding)),
   },
-  { name: Routes.login, component: lazy(() => import('../views/login/login_view')), binding: LoginBinding },
+  {
+    name: Routes.login,
+    component: lazy(() => import('../views/login/login_view')),
+    binding: deferBinding(() => import('../views/login/login_binding').then((m) => m.LoginBinding)),
+  },
   {
     name: Routes.profileSetup,
     component: lazy(() => import('../views/profile_setup/profile_setup_view')),
-    binding: ProfileSetupBinding,
+    binding: deferBinding(() =>
+      import('../views/profile_setup/profile_setup_binding').then((m) => m.ProfileSetupBinding),
+    ),
   },
 ];

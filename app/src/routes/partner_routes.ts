@@ -1,9 +1,5 @@
 import { lazy } from 'react';
-import { AddShopBinding } from '../views/add_shop/add_shop_binding';
-import { DraggableMapBinding } from '../views/draggable_map/draggable_map_binding';
-import { ManifestBinding } from '../views/manifest/manifest_binding';
-import { PartnershipBinding } from '../views/partnership/partnership_binding';
-import { ShopBinding } from '../views/shop/shop_binding';
+import { deferBinding } from '../platform/navigation';
 import type { RouteDef } from './route_def';
 import { Routes } from './route_names';
 
@@ -12,22 +8,30 @@ export const PartnerRoutes: RouteDef[] = [
   {
     name: Routes.partnershipView,
     component: lazy(() => import('../views/partnership/partnership_view')),
-    binding: PartnershipBinding,
+    binding: deferBinding(() =>
+      import('../views/partnership/partnership_binding').then((m) => m.PartnershipBinding),
+    ),
   },
-  { name: Routes.shop, component: lazy(() => import('../views/shop/shop_view')), binding: ShopBinding },
+  {
+    name: Routes.shop,
+    component: lazy(() => import('../views/shop/shop_view')),
+    binding: deferBinding(() => import('../views/shop/shop_binding').then((m) => m.ShopBinding)),
+  },
   {
     name: Routes.manifest,
     component: lazy(() => import('../views/manifest/manifest_view')),
-    binding: ManifestBinding,
+    binding: deferBinding(() => import('../views/manifest/manifest_binding').then((m) => m.ManifestBinding)),
   },
   {
     name: Routes.addShop,
     component: lazy(() => import('../views/add_shop/add_shop_view')),
-    binding: AddShopBinding,
+    binding: deferBinding(() => import('../views/add_shop/add_shop_binding').then((m) => m.AddShopBinding)),
   },
   {
     name: Routes.draggableMap,
     component: lazy(() => import('../views/draggable_map/draggable_map_view')),
-    binding: DraggableMapBinding,
+    binding: deferBinding(() =>
+      import('../views/draggable_map/draggable_map_binding').then((m) => m.DraggableMapBinding),
+    ),
   },
 ];

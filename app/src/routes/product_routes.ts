@@ -1,6 +1,5 @@
 import { lazy } from 'react';
-import { CategoryBinding } from '../views/category/category_binding';
-import { ProductDescriptionViewBinding } from '../views/product_description/product_description_binding';
+import { deferBinding } from '../platform/navigation';
 import type { RouteDef } from './route_def';
 import { Routes } from './route_names';
 
@@ -8,11 +7,15 @@ export const ProductRoutes: RouteDef[] = [
   {
     name: Routes.productDescription,
     component: lazy(() => import('../views/product_description/product_description_view')),
-    binding: ProductDescriptionViewBinding,
+    binding: deferBinding(() =>
+      import('../views/product_description/product_description_binding').then(
+        (m) => m.ProductDescriptionViewBinding,
+      ),
+    ),
   },
   {
     name: Routes.category,
     component: lazy(() => import('../views/category/category_view')),
-    binding: CategoryBinding,
+    binding: deferBinding(() => import('../views/category/category_binding').then((m) => m.CategoryBinding)),
   },
 ];

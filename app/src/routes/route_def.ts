@@ -1,5 +1,5 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
-import type { Binding } from '../platform/navigation';
+import type { Binding, DeferredBinding } from '../platform/navigation';
 import type { RouteName } from './route_names';
 
 /** One named route: its screen (loaded on demand) and the binding that registers what it needs. */
@@ -7,5 +7,6 @@ export interface RouteDef {
   name: RouteName;
   // The screens take no props: they read their route's argument from the navigation service.
   component: LazyExoticComponent<ComponentType> | ComponentType;
-  binding?: Binding;
+  /** Deferred (`deferBinding`) for every screen after the first, so its code loads with it. */
+  binding?: Binding | DeferredBinding;
 }

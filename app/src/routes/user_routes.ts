@@ -1,8 +1,5 @@
 import { lazy } from 'react';
-import { CreateNewPasswordBinding } from '../views/create_new_password/create_new_password_binding';
-import { OTPBinding } from '../views/otp/otp_binding';
-import { PasswordResetBinding } from '../views/password_reset/password_reset_binding';
-import { ProfileBinding } from '../views/profile/profile_binding';
+import { deferBinding } from '../platform/navigation';
 import type { RouteDef } from './route_def';
 import { Routes } from './route_names';
 
@@ -12,17 +9,27 @@ export const UserRoute: RouteDef[] = [
     component: lazy(() =>
       import('../views/profile/profile_view').then((m) => ({ default: m.ProfileViewPage })),
     ),
-    binding: ProfileBinding,
+    binding: deferBinding(() => import('../views/profile/profile_binding').then((m) => m.ProfileBinding)),
   },
   {
     name: Routes.passwordReset,
     component: lazy(() => import('../views/password_reset/password_reset_view')),
-    binding: PasswordResetBinding,
+    binding: deferBinding(() =>
+      import('../views/password_reset/password_reset_binding').then((m) => m.PasswordResetBinding),
+    ),
   },
-  { name: Routes.otp, component: lazy(() => import('../views/otp/otp_view')), binding: OTPBinding },
+  {
+    name: Routes.otp,
+    component: lazy(() => import('../views/otp/otp_view')),
+    binding: deferBinding(() => import('../views/otp/otp_binding').then((m) => m.OTPBinding)),
+  },
   {
     name: Routes.createNewPassword,
     component: lazy(() => import('../views/create_new_password/create_new_password_view')),
-    binding: CreateNewPasswordBinding,
+    binding: deferBinding(() =>
+      import('../views/create_new_password/create_new_password_binding').then(
+        (m) => m.CreateNewPasswordBinding,
+      ),
+    ),
   },
 ];

@@ -8,12 +8,19 @@ import { ProductController, type ProductControllerDependencies } from './product
 import { categoryResponse, makeProduct, productResponse } from '../../testing/fixtures';
 
 const both = makeProduct({ id: 3, categoryIds: [1, 2] });
-const catalogue = [makeProduct({ id: 1, categoryIds: [1] }), makeProduct({ id: 2, categoryIds: [2] }), both, makeProduct({ id: 4, productCategories: undefined })];
+const catalogue = [
+  makeProduct({ id: 1, categoryIds: [1] }),
+  makeProduct({ id: 2, categoryIds: [2] }),
+  both,
+  makeProduct({ id: 4, productCategories: undefined }),
+];
 
 let controllers: ProductController[] = [];
 
 function setup(overrides: Partial<ProductControllerDependencies> = {}, categories = [1, 2, 3]) {
-  const getProducts = vi.fn<(r: ProductRequest) => Promise<ProductResponse>>(async () => productResponse(catalogue, { '1': 2 }));
+  const getProducts = vi.fn<(r: ProductRequest) => Promise<ProductResponse>>(async () =>
+    productResponse(catalogue, { '1': 2 }),
+  );
   const getCategories = vi.fn(async () => categoryResponse(categories));
   const deps: ProductControllerDependencies = {
     productService: { getProducts },
@@ -38,7 +45,16 @@ describe('ProductController', () => {
 
   it('has observable fields', () => {
     const { controller } = setup();
-    for (const field of ['categories', 'products', 'tabProducts', 'productResponse', 'selectedTabIndex', 'isLoading', 'isLoaded', 'isLoadingMore'] as const) {
+    for (const field of [
+      'categories',
+      'products',
+      'tabProducts',
+      'productResponse',
+      'selectedTabIndex',
+      'isLoading',
+      'isLoaded',
+      'isLoadingMore',
+    ] as const) {
       expect(isObservableProp(controller, field), field).toBe(true);
     }
   });
@@ -47,7 +63,9 @@ describe('ProductController', () => {
     const { controller, deps, getProducts, getCategories } = setup();
     await controller.initalize();
     expect(deps.clearCart).toHaveBeenCalled();
-    expect(getCategories).toHaveBeenCalledWith(expect.objectContaining({ serviceType: 1, pageIndex: 0, pageSize: 10 }));
+    expect(getCategories).toHaveBeenCalledWith(
+      expect.objectContaining({ serviceType: 1, pageIndex: 0, pageSize: 10 }),
+    );
     expect(getProducts).toHaveBeenCalledTimes(1);
     const sent = getProducts.mock.calls[0]?.[0];
     expect(sent && ProductRequest.toJson(sent)).toEqual({
@@ -85,7 +103,11 @@ describe('ProductController', () => {
 
   it.each([
     { name: 'a transport failure', error: new HttpFailure('connectionError'), reported: true },
-    { name: 'an answer that cannot be read', error: new RecordFormatError('ProductResponse', 'productList: required'), reported: true },
+    {
+      name: 'an answer that cannot be read',
+      error: new RecordFormatError('ProductResponse', 'productList: required'),
+      reported: true,
+    },
   ])('keeps the grid as it was after $name and tells the user', async ({ error }) => {
     const { controller, getProducts, deps } = setup();
     await controller.initalize();
@@ -99,7 +121,11 @@ describe('ProductController', () => {
   it('shows nothing for an unsuccessful answer and keeps the products', async () => {
     const { controller, getProducts, deps } = setup();
     await controller.initalize();
-    getProducts.mockResolvedValueOnce({ ...productResponse([]), result: 'FAILURE', errors: ['X'] } as unknown as ProductResponse);
+    getProducts.mockResolvedValueOnce({
+      ...productResponse([]),
+      result: 'FAILURE',
+      errors: ['X'],
+    } as unknown as ProductResponse);
     await controller.loadProducts(1);
     expect(deps.report).not.toHaveBeenCalled();
     expect(ids(controller.products)).toEqual([1, 2, 3, 4]);
@@ -136,6 +162,30 @@ describe('ProductController', () => {
     expect(ids(controller.tabProducts)).toEqual([9]);
   });
 
+  it('shows the footer spinner at the last card of the category shown, not of the whole catalogue', async () => {
+    const { controller, getProducts } = setup();
+    await controller.initalize();
+    // Category 1 shows products 1 and 3 of the four.
+    expect(ids(controller.tabProducts)).toEqual([1, 3]);
+    getProducts.mockImplementationOnce(() => new Promise(() => undefined));
+    controller.onEndOfList();
+    expect(controller.showsLoadingFooter(1)).toBe(true);
+    expect(controller.showsLoadingFooter(0)).toBe(false);
+    expect(controller.showsLoadingFooter(3)).toBe(false);
+  });
+
+  it.each([
+    ['a catalogue without categories', [] as number[], undefined, true],
+    ['an empty category', [1, 2, 3], 2, true],
+    ['a category with products', [1, 2, 3], 0, false],
+  ])('shows the empty text for %s', async (_name, categories, tab, empty) => {
+    const { controller } = setup({}, categories);
+    expect(controller.showsEmptyText).toBe(false);
+    await controller.initalize();
+    if (tab !== undefined) controller.changeTab(tab, true);
+    expect(controller.showsEmptyText).toBe(empty);
+  });
+
   describe('the kept catalogue', () => {
     const kept = [makeProduct({ id: 21, categoryIds: [1] }), makeProduct({ id: 22, categoryIds: [2] })];
     const keptAnswers = () => ({
@@ -155,7 +205,10 @@ describe('ProductController', () => {
       release(productResponse(catalogue));
       await running;
       expect(ids(controller.tabProducts)).toEqual([1, 3]);
-      expect(productsShown).toHaveBeenLastCalledWith(expect.objectContaining({ productList: catalogue }), true);
+      expect(productsShown).toHaveBeenLastCalledWith(
+        expect.objectContaining({ productList: catalogue }),
+        true,
+      );
     });
 
     it('without network the kept catalogue stays, and the user is told', async () => {

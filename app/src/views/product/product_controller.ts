@@ -272,6 +272,22 @@ export class ProductController extends BaseController {
     });
   }
 
+  /**
+   * The footer's loading indicator shows while an end-of-list request runs and
+   * the last card built is the last of the list shown (the selected category's,
+   * not the whole catalogue's, which only meet when one category holds every product).
+   */
+  showsLoadingFooter(lastRendered: number): boolean {
+    return this.isLoadingMore && lastRendered === this.shownProducts.length - 1;
+  }
+
+  /** Loaded, no search typed, and nothing to show: an empty category, or a catalogue without categories. */
+  get showsEmptyText(): boolean {
+    return (
+      this.isLoaded && !this.isLoading && this.searchResults === undefined && this.tabProducts.length === 0
+    );
+  }
+
   private categoryIndex(): Map<number, ProductModel[]> {
     if (this.byCategory?.source === this.products) return this.byCategory.index;
     const index = new Map<number, ProductModel[]>();

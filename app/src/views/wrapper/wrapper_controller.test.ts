@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { PASS_CHECKING_AUTH, WrapperController, type LinkSource, type WrapperControllerDeps } from './wrapper_controller';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  PASS_CHECKING_AUTH,
+  WrapperController,
+  type LinkSource,
+  type WrapperControllerDeps,
+} from './wrapper_controller';
 
 function setup(argument: unknown, overrides: Partial<WrapperControllerDeps> = {}, initial?: string) {
   const calls: string[] = [];
@@ -20,7 +25,10 @@ function setup(argument: unknown, overrides: Partial<WrapperControllerDeps> = {}
       checkAuth: async () => void calls.push('checkAuth'),
       setCheckingAuth: (v) => void calls.push(`checking ${v}`),
     },
-    initData: { buildInstallClaim: (link) => void claims.push(String(link)), stopTimer: () => void calls.push('stopTimer') },
+    initData: {
+      buildInstallClaim: (link) => void claims.push(String(link)),
+      stopTimer: () => void calls.push('stopTimer'),
+    },
     links,
     integrity: { check: async () => true },
     open: (name, args) => opened.push([name, args]),
@@ -39,10 +47,16 @@ function setup(argument: unknown, overrides: Partial<WrapperControllerDeps> = {}
     calls,
     opened,
     claims,
-    links: { emit: (link: string) => listener?.(link), get unsubscribed() { return unsubscribed; } },
+    links: {
+      emit: (link: string) => listener?.(link),
+      get unsubscribed() {
+        return unsubscribed;
+      },
+    },
+    /** Ends the delay and waits until the link subscription is made. */
     fireDelay: async () => {
       fire();
-      await new Promise((r) => setTimeout(r, 0));
+      await vi.waitFor(() => expect(listener).toBeDefined());
     },
   };
 }
@@ -76,17 +90,28 @@ describe('WrapperController start-up', () => {
 
 describe('WrapperController links', () => {
   it('handles the opening link only after the delay', async () => {
-    const { controller, opened, fireDelay } = setup(PASS_CHECKING_AUTH, {}, 'http://127.0.0.1:5173/product?product_id=42');
+    const { controller, opened, fireDelay } = setup(
+      PASS_CHECKING_AUTH,
+      {},
+      'http://127.0.0.1:5173/product?product_id=42',
+    );
     controller.onInit();
     await controller.started;
     expect(opened).toEqual([]);
     await fireDelay();
-    expect(opened).toEqual([['/product-description', { path: 'deeplink', data: '42' }]]);
+    await vi.waitFor(() =>
+      expect(opened).toEqual([['/product-description', { path: 'deeplink', data: '42' }]]),
+    );
     controller.onClose();
   });
 
   it.each([
-    ['product link', 'https://g.example/product?product_id=7', [['/product-description', { path: 'deeplink', data: '7' }]], 0],
+    [
+      'product link',
+      'https://g.example/product?product_id=7',
+      [['/product-description', { path: 'deeplink', data: '7' }]],
+      0,
+    ],
     ['product link without id', 'https://g.example/product?id=7', [], 0],
     ['invitation', 'https://g.example/invite?referralId=r&promoId=1', [], 1],
     ['other path', 'https://g.example/cart', [], 0],
@@ -113,7 +138,11 @@ describe('WrapperController links', () => {
   });
 
   it('closing before the delay ends subscribes to nothing', async () => {
-    const { controller, opened, links } = setup(PASS_CHECKING_AUTH, {}, 'https://g.example/product?product_id=1');
+    const { controller, opened, links } = setup(
+      PASS_CHECKING_AUTH,
+      {},
+      'https://g.example/product?product_id=1',
+    );
     controller.onInit();
     await controller.started;
     controller.onClose();
