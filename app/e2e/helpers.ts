@@ -49,19 +49,19 @@ export function pageOf(page: Page, route: string): Locator {
 export async function expectAccessible(page: Page, what = 'page'): Promise<void> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   // Colours are judged once sheets, snack bars and pages have finished sliding and fading in
-  // (running animations that end; a paused one never would, and looping ones never do).
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter(
-          (animation) =>
-            animation.playState === 'running' &&
-            Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
-        )
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  // (running animations that end; looping ones never do). An animation that is paused or
+  // restarted meanwhile would keep its promise pending, so the wait has a ceiling.
+  await page.evaluate(() => {
+    const ending = document
+      .getAnimations()
+      .filter(
+        (animation) =>
+          animation.playState === 'running' &&
+          Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
+      )
+      .map((animation) => animation.finished.catch(() => undefined));
+    return Promise.race([Promise.all(ending), new Promise((resolve) => setTimeout(resolve, 3000))]);
+  });
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze();
