@@ -135,19 +135,14 @@ export class DialogHelpers {
     ));
   }
 
-  /** "No" then "Yes" as plain text buttons; each only runs its action. */
+  /** "No" then "Yes" as plain text buttons in the default button look; each only runs its action. */
   static alertDialogYesOrNoComponents(onNo: () => void, onYes: () => void): ReactElement {
     return (
       <>
-        <button type="button" className="gv-text-button" style={TextStyles.errorText} onClick={onNo}>
+        <button type="button" className="gv-text-button gv-default-button" onClick={onNo}>
           {tr('No', 'የለም')}
         </button>
-        <button
-          type="button"
-          className="gv-text-button"
-          style={{ ...TextStyles.coloredTitle, color: AppColors.brand }}
-          onClick={onYes}
-        >
+        <button type="button" className="gv-text-button gv-default-button" onClick={onYes}>
           {tr('Yes', 'አዎ')}
         </button>
       </>
@@ -202,10 +197,14 @@ export class DialogHelpers {
    * sheet's close function; the controller is removed when the sheet closes. Gives
    * back what the sheet was closed with (the answer of a saved number).
    */
-  showAddPhoneNumberDialog(createController: (close: CloseOverlay<UserResponse>) => AddPhoneNumberController): Promise<UserResponse | undefined> {
+  showAddPhoneNumberDialog(
+    createController: (close: CloseOverlay<UserResponse>) => AddPhoneNumberController,
+  ): Promise<UserResponse | undefined> {
     let closeSheet: CloseOverlay<UserResponse> = () => undefined;
     const handle = this.showCustomModalBottomSheet<UserResponse>(() => <AddPhoneNumber />, {
-      register: [{ type: AddPhoneNumberController, factory: () => createController((result) => closeSheet(result)) }],
+      register: [
+        { type: AddPhoneNumberController, factory: () => createController((result) => closeSheet(result)) },
+      ],
       removeOnClose: [AddPhoneNumberController],
       label: 'add-phone-number-sheet',
     });
