@@ -75,3 +75,56 @@ export async function expectAccessible(page: Page, what = 'page'): Promise<void>
   );
   expect(summary, `accessibility of ${what}`).toEqual([]);
 }
+
+/** The product grid of the shown page (the home frame's product tab). */
+export function productGrid(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('product-grid');
+}
+
+/**
+ * Scrolls the product grid until the card of product `id` is drawn (the grid
+ * draws only the rows near the visible ones) and gives the card.
+ */
+export async function scrollToProduct(page: Page, id: number): Promise<Locator> {
+  const grid = productGrid(page);
+  const card = grid.locator(`[data-product-id="${id}"]`);
+  await expect(grid).toBeVisible();
+  await expect
+    .poll(
+      async () => {
+        if ((await card.count()) > 0) return true;
+        await grid.evaluate((el) => el.scrollBy(0, el.clientHeight));
+        return false;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+/** Opens the add-to-cart sheet from the card of product `id` and gives the sheet. */
+export async function openAddToCartSheet(page: Page, id: number): Promise<Locator> {
+  const card = await scrollToProduct(page, id);
+  await card.getByTestId('card-add-to-cart').click();
+  const sheet = page.getByTestId('add-to-cart-sheet');
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+/** Opens the description screen of product `id` from its card and gives the shown page. */
+export async function openProduct(page: Page, id: number): Promise<Locator> {
+  const card = await scrollToProduct(page, id);
+  await card.getByTestId('product-name').click();
+  const description = pageOf(page, '/product-description');
+  await expect(description.getByTestId('product-description')).toHaveAttribute('data-product-id', String(id));
+  return description;
+}
+
+/** Opens the cart tab of the home frame and gives the cart's content. */
+export async function openCart(page: Page): Promise<Locator> {
+  await page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('tab-cart').click();
+  const cart = page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('cart-view');
+  await expect(cart).toBeVisible();
+  return cart;
+}
