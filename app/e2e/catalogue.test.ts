@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { visiblePage, withStoredSetting } from './helpers';
+import { expectAccessible, visiblePage, withStoredSetting } from './helpers';
 import { signInByPhone } from './session_helpers';
 
 const CUSTOMER = '+251911000001';
@@ -19,7 +19,11 @@ function countRequests(page: Page, path: string): { count: number } {
 }
 
 /** Rewrites the catalogue list answer ("pageSize" -1) before the page sees it. */
-async function rewriteCatalogue(page: Page, path: string, edit: (body: Record<string, unknown[]>) => void): Promise<void> {
+async function rewriteCatalogue(
+  page: Page,
+  path: string,
+  edit: (body: Record<string, unknown[]>) => void,
+): Promise<void> {
   await page.route(`**/tolvu/api/${path}?**`, async (route: Route) => {
     if (path === 'product/list' && !route.request().url().includes('pageSize=-1')) return route.continue();
     const response = await route.fetch();
@@ -29,13 +33,21 @@ async function rewriteCatalogue(page: Page, path: string, edit: (body: Record<st
   });
 }
 
+/** Scrolls the windowed grid down from the top, half a screen at a time, until the card is built. */
 async function scrollGridTo(page: Page, id: number): Promise<void> {
-  // The grid draws its first rows once it has measured itself; scrolling before that skips them.
+  // The grid has drawn its first cards (the catalogue has arrived) before it is scrolled.
   await expect(grid(page).locator('[data-product-id]').first()).toBeVisible();
-  for (let i = 0; i < 30 && !(await card(page, id).count()); i++) {
-    await grid(page).evaluate((el) => el.scrollBy(0, el.clientHeight));
-    await page.waitForTimeout(50);
-  }
+  await grid(page).evaluate((el) => el.scrollTo(0, 0));
+  await expect
+    .poll(
+      async () => {
+        if (await card(page, id).count()) return true;
+        await grid(page).evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+        return false;
+      },
+      { intervals: [100], timeout: 20_000 },
+    )
+    .toBe(true);
   await card(page, id).scrollIntoViewIfNeeded();
 }
 
@@ -48,13 +60,16 @@ async function openSheet(page: Page, id: number) {
 }
 
 test.describe('product tab', () => {
-  test('shows the first category, switches tabs without a request and lists a product in both its categories', async ({ page }) => {
+  test('shows the first category, switches tabs without a request and lists a product in both its categories', async ({
+    page,
+  }) => {
     const products = countRequests(page, 'product/list');
     await signInByPhone(page, CUSTOMER);
     const tabs = page.getByTestId('category-tab');
     await expect(tabs).toHaveCount(5);
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
     await expect(card(page, 1)).toBeVisible();
+    await expectAccessible(page, 'product grid');
     await scrollGridTo(page, 5);
     await expect(card(page, 5)).toBeVisible();
     await expect(card(page, 11)).toHaveCount(0);
@@ -77,7 +92,9 @@ test.describe('product tab', () => {
     await expect(page.getByTestId('category-tabs')).toHaveCount(0);
   });
 
-  test('a product without picture or price still shows its card, with the placeholder and no price or cart button', async ({ page }) => {
+  test('a product without picture or price still shows its card, with the placeholder and no price or cart button', async ({
+    page,
+  }) => {
     await rewriteCatalogue(page, 'product/list', (body) => {
       const first = body.productList.find((p) => (p as { id: number }).id === 1) as Record<string, unknown>;
       first.imageUrl1 = null;
@@ -92,7 +109,9 @@ test.describe('product tab', () => {
     await expect(card(page, 2).getByTestId('card-add-to-cart')).toBeVisible();
   });
 
-  test('a product that cannot be bought has no add-to-cart button but opens its description', async ({ page }) => {
+  test('a product that cannot be bought has no add-to-cart button but opens its description', async ({
+    page,
+  }) => {
     await signInByPhone(page, CUSTOMER);
     await scrollGridTo(page, 6);
     await expect(card(page, 6).getByTestId('card-add-to-cart')).toHaveCount(0);
@@ -105,7 +124,9 @@ test.describe('product tab', () => {
 });
 
 test.describe('cart', () => {
-  test('the sheet stops at the quota with its warning and the badge sums the quantities', async ({ page }) => {
+  test('the sheet stops at the quota with its warning and the badge sums the quantities', async ({
+    page,
+  }) => {
     await rewriteCatalogue(page, 'product/list', (body) => {
       (body.remainingQuota as unknown as Record<string, number>)['2'] = 2;
     });
@@ -116,6 +137,7 @@ test.describe('cart', () => {
     await sheet.getByRole('button', { name: 'plus' }).click();
     await expect(sheet.getByTestId('quantity')).toHaveText('2');
     await expect(page.getByText(QUOTA_MESSAGE)).toBeVisible();
+    await expectAccessible(page, 'add-to-cart sheet with its warning');
     await sheet.getByTestId('sheet-apply-to-cart').click();
     await expect(sheet).toBeHidden();
     await expect(badge(page)).toHaveAttribute('data-cart-count', '2');
@@ -156,16 +178,22 @@ test.describe('cart', () => {
     const total = cart.getByTestId('cart-total').last();
     const first = await total.textContent();
     expect(first).toMatch(/^\$ \d/);
+    await expectAccessible(page, 'cart');
     await cart.locator('[data-product-id="4"]').getByRole('button', { name: 'plus' }).click();
     await expect(badge(page)).toHaveAttribute('data-cart-count', '3');
     await expect(total).not.toHaveText(first ?? '');
 
     await cart.locator('[data-product-id="8"]').getByTestId('cart-delete').click();
     const dialog = page.getByRole('alertdialog', { name: 'Remove this item?' });
+    await expect(dialog).toBeVisible();
+    await expectAccessible(page, 'remove dialog');
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect(cart.getByTestId('cart-card')).toHaveCount(2);
     await cart.locator('[data-product-id="8"]').getByTestId('cart-delete').click();
-    await page.getByRole('alertdialog', { name: 'Remove this item?' }).getByRole('button', { name: 'Yes' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Remove this item?' })
+      .getByRole('button', { name: 'Yes' })
+      .click();
     await expect(cart.getByTestId('cart-card')).toHaveCount(1);
   });
 
@@ -176,6 +204,7 @@ test.describe('cart', () => {
     await sheet.getByTestId('sheet-apply-to-cart').click();
     await page.getByTestId('tab-cart').click();
     await expect(page.getByTestId('cart-view').getByTestId('cart-total').last()).toHaveText(/^ብር \d/);
+    await expectAccessible(page, 'cart in birr');
   });
 });
 
@@ -186,6 +215,7 @@ test.describe('product description', () => {
     const description = page.getByTestId('product-description');
     await expect(description).toHaveAttribute('data-product-id', '4');
     await expect(description.getByTestId('quantity')).toHaveText('1');
+    await expectAccessible(page, 'product description');
     await description.getByRole('button', { name: 'plus' }).click();
     await description.getByRole('button', { name: 'plus' }).click();
     await description.getByRole('button', { name: 'minus' }).click();
@@ -194,7 +224,9 @@ test.describe('product description', () => {
     await expect(badge(page)).toHaveAttribute('data-cart-count', '2');
   });
 
-  test('from a link to a product missing from the loaded catalogue, and "No Data Found" for a bad id', async ({ page }) => {
+  test('from a link to a product missing from the loaded catalogue, and "No Data Found" for a bad id', async ({
+    page,
+  }) => {
     await rewriteCatalogue(page, 'product/list', (body) => {
       body.productList = body.productList.filter((p) => (p as { id: number }).id !== 9);
     });
@@ -204,10 +236,14 @@ test.describe('product description', () => {
     });
     await signInByPhone(page, CUSTOMER);
     await page.goto('/product?product_id=9');
-    await expect(page.getByTestId('product-description')).toHaveAttribute('data-product-id', '9', { timeout: 15_000 });
+    await expect(page.getByTestId('product-description')).toHaveAttribute('data-product-id', '9', {
+      timeout: 15_000,
+    });
     expect(fetches.some((u) => u.includes('productIdList=9') && u.includes('pageSize=1'))).toBe(true);
 
     await page.goto('/product?product_id=9x');
-    await expect(visiblePage(page).getByTestId('no-data-found')).toHaveText('No Data Found', { timeout: 15_000 });
+    await expect(visiblePage(page).getByTestId('no-data-found')).toHaveText('No Data Found', {
+      timeout: 15_000,
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { expectAccessible } from './helpers';
 
 const OUT = 'test-output/kit';
 
@@ -39,7 +40,9 @@ test.describe('interface kit page', () => {
     await expect(page.getByTestId('last-result')).toHaveText('absent');
   });
 
-  test('a sheet gives its result and drops its controller; the order-process sheet closes itself', async ({ page }) => {
+  test('a sheet gives its result and drops its controller; the order-process sheet closes itself', async ({
+    page,
+  }) => {
     await openKit(page);
     await page.getByTestId('open-sheet').click();
     await expect(page.getByTestId('colour-sheet')).toBeVisible();
@@ -56,7 +59,9 @@ test.describe('interface kit page', () => {
     await expect(page.getByTestId('order-process-sheet')).toHaveCount(0, { timeout: 5000 });
   });
 
-  test('the busy button ignores presses until it is free, and the form shows its messages', async ({ page }) => {
+  test('the busy button ignores presses until it is free, and the form shows its messages', async ({
+    page,
+  }) => {
     await openKit(page);
     const busy = page.getByTestId('busy-button');
     await busy.click();
@@ -71,6 +76,7 @@ test.describe('interface kit page', () => {
     await openKit(page);
     await page.getByTestId('snack-success').click();
     await page.screenshot({ path: `${OUT}/kit-en.png`, fullPage: true });
+    await expectAccessible(page, 'kit in English');
 
     await page.getByTestId('toggle-language').click();
     await expect(page.getByText('የመገልገያ ስብስብ')).toBeVisible();
@@ -84,10 +90,12 @@ test.describe('interface kit page', () => {
     await page.getByTestId('snack-error').click();
     await expect(page.getByTestId('snack-bar')).toHaveText('የሆነ ችግር ተፈጥሯል', { timeout: 9000 });
     await page.screenshot({ path: `${OUT}/kit-am.png`, fullPage: true });
+    await expectAccessible(page, 'kit in Amharic');
     await page.getByTestId('open-alert').click();
     await expect(page.getByRole('alertdialog').getByRole('button', { name: 'አዎ' })).toBeVisible();
     await expect(page.getByRole('alertdialog').getByRole('button', { name: 'የለም' })).toBeVisible();
     await page.screenshot({ path: `${OUT}/dialog-am.png` });
+    await expectAccessible(page, 'dialog in Amharic');
     await page.getByRole('alertdialog').getByRole('button', { name: 'የለም' }).click();
     await expect(page.getByTestId('last-result')).toHaveText('no');
   });

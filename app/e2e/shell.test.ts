@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { devOtp, visiblePage, withStoredSetting } from './helpers';
-import { currentRoute, openRoute, recordInitStarts, requestCode, signInByPhone, typeCode } from './session_helpers';
+import { devOtp, expectAccessible, visiblePage, withStoredSetting } from './helpers';
+import {
+  currentRoute,
+  openRoute,
+  recordInitStarts,
+  requestCode,
+  signInByPhone,
+  typeCode,
+} from './session_helpers';
 
 test.describe('first start', () => {
   test('shows the splash screen in English with an empty token in the handshake', async ({ page }) => {
@@ -14,6 +21,7 @@ test.describe('first start', () => {
     const query = new URL(starts[0].url()).searchParams;
     expect(query.get('authToken')).toBe('');
     expect(query.get('serviceType')).toBe('3');
+    await expectAccessible(page, 'splash screen');
   });
 
   test('a stored "am" shows the splash screen in Amharic', async ({ page }) => {
@@ -21,11 +29,14 @@ test.describe('first start', () => {
     await page.goto('/');
     await expect(visiblePage(page).getByTestId('splash-page-1')).toContainText('እንኳን ደህና መጡ');
     await expect(visiblePage(page).getByTestId('splash-login')).toHaveText('በውል ግቡ');
+    await expectAccessible(page, 'splash screen in Amharic');
   });
 });
 
 test.describe('phone sign-in', () => {
-  test('a known user lands on the home frame, sends no second check, and a reload keeps the session', async ({ page }) => {
+  test('a known user lands on the home frame, sends no second check, and a reload keeps the session', async ({
+    page,
+  }) => {
     const starts = recordInitStarts(page);
     await signInByPhone(page, '+251911000001');
     // One start-up check, one with the new token; the wrapper given PASS_CHECKING_AUTH adds none.
@@ -38,8 +49,10 @@ test.describe('phone sign-in', () => {
     await page.reload();
     await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
     await expect(visiblePage(page).getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+    await expectAccessible(page, 'home frame');
     await visiblePage(page).getByTestId('tab-settings').click();
     await expect(visiblePage(page).getByTestId('tab-settings')).toHaveAttribute('aria-selected', 'true');
+    await expectAccessible(page, 'settings tab');
   });
 
   test('a known number without names goes through profile setup to the home frame', async ({ page }) => {
@@ -56,6 +69,7 @@ test.describe('phone sign-in', () => {
     await form.getByTestId('profile-finish').click();
     await expect(form.getByTestId('profile-first-name-error')).toHaveText("First Name can't be empty!");
     await expect(form.getByTestId('profile-email-error')).toBeVisible();
+    await expectAccessible(page, 'profile setup with its messages');
 
     await form.getByTestId('profile-first-name').fill('Liya');
     await form.getByTestId('profile-last-name').fill('Haile');
@@ -73,6 +87,7 @@ test.describe('phone sign-in', () => {
     await visiblePage(page).getByTestId('otp-next').click();
     await expect(page).toHaveURL(/\/sign-up$/);
     await expect(visiblePage(page).getByRole('heading', { name: 'Create Account' })).toBeVisible();
+    await expectAccessible(page, 'sign-up');
   });
 
   test('a wrong code is refused with its message and the screen keeps its values', async ({ page }) => {
@@ -86,6 +101,7 @@ test.describe('phone sign-in', () => {
     await expect(page.getByTestId('snack-bar').getByText(/^(Invalid Code|Invalid OTP)$/)).toBeVisible();
     await expect(page).toHaveURL(/\/otp$/);
     await expect(visiblePage(page).getByTestId('otp-box-5')).toHaveValue(wrong[5]);
+    await expectAccessible(page, 'code screen with its message');
   });
 
   test('a number of the wrong length is flagged and nothing is sent', async ({ page }) => {
@@ -98,6 +114,7 @@ test.describe('phone sign-in', () => {
     const login = visiblePage(page);
     await login.getByTestId('login-phone').fill('91100');
     await expect(login.getByTestId('login-phone-error')).toHaveText('Invalid Mobile Number');
+    await expectAccessible(page, 'login with its message');
     await login.getByTestId('login-submit').click();
     await expect(page).toHaveURL(/\/login$/);
     expect(sends).toHaveLength(0);
@@ -140,6 +157,7 @@ test.describe('splash screen', () => {
     await expect(explanation.getByText('How It works')).toBeVisible();
     await expect(explanation.getByTestId('back-button')).toBeVisible();
     await expect(explanation.getByTestId('splash-login')).toHaveCount(0);
+    await expectAccessible(page, 'explanation');
     await explanation.getByTestId('back-button').click();
     await expect(page).toHaveURL(/\/wrapper$/);
   });
@@ -147,6 +165,7 @@ test.describe('splash screen', () => {
   test('the language button switches to Amharic and the choice survives the restart', async ({ page }) => {
     await page.goto('/');
     await visiblePage(page).getByTestId('splash-language').click();
+    await expectAccessible(page, 'language sheet');
     await page.getByTestId('language-sheet').getByText('አማርኛ').click();
     await expect(visiblePage(page).getByTestId('splash-login')).toHaveText('በውል ግቡ');
     await page.reload();
@@ -163,14 +182,24 @@ test.describe('incoming links', () => {
       name: '/product-description',
       args: { path: 'deeplink', data: '42' },
     });
+    await expect(visiblePage(page).getByTestId('product-description')).toHaveAttribute(
+      'data-product-id',
+      '42',
+    );
+    await expectAccessible(page, 'product description');
   });
 
-  test('an invitation link claims the install about 11 seconds later, and the service accepts it', async ({ page }) => {
+  test('an invitation link claims the install about 11 seconds later, and the service accepts it', async ({
+    page,
+  }) => {
     test.setTimeout(40_000);
     await page.goto('/invite?referralId=ref-sara&promoId=1');
     await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
     const claim = await page.waitForResponse((r) => r.url().includes('/promo/claim'), { timeout: 25_000 });
-    const decoded = Buffer.from((claim.request().postDataJSON() as { signature: string }).signature, 'base64').toString();
+    const decoded = Buffer.from(
+      (claim.request().postDataJSON() as { signature: string }).signature,
+      'base64',
+    ).toString();
     expect(decoded).toMatch(/^[0-9a-f]{64}@ref-sara:[^:]+:.+$/);
     expect(await claim.json()).toMatchObject({ result: 'SUCCESS' });
   });

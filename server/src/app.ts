@@ -14,6 +14,7 @@ import { normalizePhone } from './lib/phone';
 import { LogOtpSender, NoOtpSender, type OtpSender } from './otp_sender';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerTrickleRoute } from './routes/dev_trickle';
 import { registerManifestRoutes } from './routes/manifests';
 import { registerOrderRoutes } from './routes/orders';
 import { registerReceiverRoutes } from './routes/receivers';
@@ -147,6 +148,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<Server> {
   if (settings.dev) {
     registerDevTileRoutes(app);
     registerDevGeocodeRoutes(app);
+    registerTrickleRoute(app);
     app.get<{ Querystring: { phoneNumber?: string; emailAddress?: string } }>('/__dev/otp', async (req, reply) => {
       const target = req.query.phoneNumber
         ? normalizePhone(req.query.phoneNumber.replace(/^ /, '+'))

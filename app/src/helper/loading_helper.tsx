@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
 import { AppColors } from '../widgets/colors';
+import { accessibilityTexts } from '../l10n/common_texts';
+import { t } from '../l10n/tr';
 
 export interface SpinnerProps {
   size: number;
@@ -18,7 +20,14 @@ export function Spinner({ size, strokeWidth, color, trackColor = 'transparent', 
     borderColor: trackColor,
     borderTopColor: color,
   };
-  return <span className="gv-spinner" role="progressbar" aria-label={label ?? 'loading'} style={{ display: 'inline-block', ...style }} />;
+  return (
+    <span
+      className="gv-spinner"
+      role="progressbar"
+      aria-label={label ?? t(accessibilityTexts.loading)}
+      style={{ display: 'inline-block', ...style }}
+    />
+  );
 }
 
 export class LoadingHelper {

@@ -14,6 +14,7 @@ export const englishOnPurpose: ReadonlySet<string> = new Set<string>([
   'A error occurred: ',
   'Error',
   'OK',
+  'No Data Found',
   // The settings screen's sign-out row reads the same in both languages.
   'Log out',
   'Process Order',

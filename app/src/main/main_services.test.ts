@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../platform/adapters/key_value_store';
 import { memoryPlatform } from '../platform/platform';
 import { Registry } from '../platform/registry';
@@ -107,8 +107,7 @@ describe('start-up', () => {
     language.updateLanguageAndRestartApp('am');
     expect(language.languageCode).toBe('am');
     expect(backs).toEqual(['back']);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(restarts).toEqual(['am']);
+    await vi.waitFor(() => expect(restarts).toEqual(['am']));
   });
 
   it('applies connectivity reports: Wi-Fi and mobile are 1, everything else 0', async () => {

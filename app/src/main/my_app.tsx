@@ -1,18 +1,36 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
-import { Suspense, use, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  Suspense,
+  use,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { AppPages } from '../routes/app_pages';
 import { latestRouteEntry } from '../routes/use_route_entry';
+import { debugLog } from '../platform/debug_log';
 import { navigation } from '../platform/navigation';
+import { Routes } from '../routes/route_names';
 import { useController } from '../platform/use_controller';
 import { AnalyticsService } from '../service/analytics_service/analytics_service';
 import { LanguageService } from '../service/language/language_service';
 import { NavigationBridge } from './navigation_bridge';
+import { GuardedPage } from './page_error_boundary';
+import { PASS_CHECKING_AUTH } from '../views/wrapper/wrapper_controller';
 import { getThemeData } from './theme';
 
 setupIonicReact({ mode: 'md' });
+
+/** From a broken page to the home frame (the splash screen when signed out); the cart and the session stay. */
+function backToHome(): void {
+  void navigation.offAllNamed(Routes.wrapper, PASS_CHECKING_AUTH);
+}
 
 /**
  * Holds a screen back until the binding of its route has loaded and run. A screen
@@ -32,6 +50,14 @@ export const MyApp = observer(function MyApp({ overlays }: { overlays?: React.Re
   const language = useController(LanguageService).languageCode;
   const analytics = useController(AnalyticsService);
   const screenView = useMemo(() => analytics.getAnalyticsObserver(), [analytics]);
+  // A page that failed to draw goes to the debug log and to analytics.
+  const reportPageError = useCallback(
+    (route: string, error: unknown, info: ErrorInfo) => {
+      debugLog('page failed to draw', route, error, info.componentStack ?? '');
+      analytics.logPageError(route, error);
+    },
+    [analytics],
+  );
 
   useEffect(() => {
     document.documentElement.lang = language;
@@ -50,11 +76,13 @@ export const MyApp = observer(function MyApp({ overlays }: { overlays?: React.Re
                 key={def.name}
                 path={def.name}
                 element={
-                  <Suspense fallback={null}>
-                    <RouteReady name={def.name}>
-                      <Screen />
-                    </RouteReady>
-                  </Suspense>
+                  <GuardedPage route={def.name} report={reportPageError} home={backToHome}>
+                    <Suspense fallback={null}>
+                      <RouteReady name={def.name}>
+                        <Screen />
+                      </RouteReady>
+                    </Suspense>
+                  </GuardedPage>
                 }
               />
             );

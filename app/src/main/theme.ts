@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { r } from '../extensions/size';
 import { AppColors } from '../widgets/colors';
 
 /** The one light theme, as Ionic's CSS variables, from the app's colours. */
@@ -15,5 +16,7 @@ export function getThemeData(): CSSProperties {
     '--ion-toolbar-background': 'transparent',
     '--ion-toolbar-color': AppColors.titleBar,
     '--ion-font-family': "'Nunito', 'Noto Sans Ethiopic', 'Roboto', sans-serif",
+    '--gv-app-bar-title-size': `${r(14)}px`,
+    '--gv-sheet-radius': `${r(20)}px`,
   } as CSSProperties;
 }

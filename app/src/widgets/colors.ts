@@ -3,14 +3,21 @@ export const AppColors = {
   brand: '#792D3D',
   titleBar: '#264653',
   error: '#DC3545',
-  // Dark enough for small text on white and on the card background (contrast at least 4.5:1).
-  grey: '#6E6E6E',
+  grey: '#828282',
+  /**
+   * The grey of small text: #828282 measures 3.3–3.8:1 on the light greys and on
+   * white, below the 4.5:1 that small text needs, so small text takes this darker
+   * grey of the same hue (4.7–5.5:1); #828282 stays for large text and decoration.
+   */
+  greyText: '#696969',
   inputText: '#4F4F4F',
   inputBackground: '#F2F2F2',
   disabledButton: '#D3D3D3',
   loadingSpinner: '#F7A116',
   warning: '#FFC107',
   success: '#388E3C',
+  /** The success green behind small white text (white on #388E3C measures 4.1:1; this one 5.1:1). */
+  successBackground: '#2E7D32',
   shimmerBase: '#E0E0E0',
   shimmerHighlight: '#F5F5F5',
   shareButton: '#264653',

@@ -9,7 +9,8 @@ const TRANSITION_MS = 800;
 /** Fast-out-slow-in: cubic-bezier(0.4, 0, 0.2, 1). */
 function fastOutSlowIn(t: number): number {
   // Solve the bezier for x = t by bisection, then give y.
-  const bez = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
+  const bez = (a: number, b: number, s: number) =>
+    3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
   let lo = 0;
   let hi = 1;
   for (let i = 0; i < 20; i++) {
@@ -40,10 +41,19 @@ export interface CustomCarouselSliderProps {
   autoPlay?: boolean;
   /** Height of the pager; 42 % of the screen height by default. */
   height?: number | string;
+  /** What the pager shows, for screen readers (it takes the keyboard focus; the arrow keys turn the pages). */
+  label?: string;
 }
 
 /** A horizontal pager, one page per width, no wrap-around; optional automatic paging that pauses while touched. */
-export function CustomCarouselSlider({ itemCount, itemBuilder, onPageChanged, autoPlay = false, height = '42vh' }: CustomCarouselSliderProps) {
+export function CustomCarouselSlider({
+  itemCount,
+  itemBuilder,
+  onPageChanged,
+  autoPlay = false,
+  height = '42vh',
+  label,
+}: CustomCarouselSliderProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const reported = useRef(onPageChanged);
   reported.current = onPageChanged;
@@ -65,12 +75,29 @@ export function CustomCarouselSlider({ itemCount, itemBuilder, onPageChanged, au
     pager.setPage(Math.round(element.scrollLeft / element.clientWidth));
   };
 
+  const onKeyDown = (event: React.KeyboardEvent) => {
+    const element = scroller.current;
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (!element || step === 0 || element.clientWidth === 0) return;
+    event.preventDefault();
+    const page = Math.min(
+      itemCount - 1,
+      Math.max(0, Math.round(element.scrollLeft / element.clientWidth) + step),
+    );
+    element.scrollLeft = page * element.clientWidth;
+  };
+
   return (
     <div
       ref={scroller}
       className="gv-carousel"
       style={{ height }}
       data-testid="carousel"
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={label}
+      tabIndex={0}
+      onKeyDown={onKeyDown}
       onScroll={onScroll}
       onPointerDown={() => pager.touchStart()}
       onPointerUp={() => pager.touchEnd()}
@@ -98,12 +125,29 @@ export const CustomCarouselSliderIndicator = observer(function CustomCarouselSli
   const current = readWatched(currentPage);
   if (pageCount < 2) return null;
   return (
-    <div style={{ height: 10, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: r(5) }} data-testid="carousel-indicator">
+    <div
+      style={{ height: 10, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: r(5) }}
+      data-testid="carousel-indicator"
+    >
       {Array.from({ length: pageCount }, (_, i) =>
         i === current ? (
-          <span key={i} data-mark="current" style={{ width: 30, height: 10, borderRadius: 20, background: AppColors.brand, transition: 'width 200ms' }} />
+          <span
+            key={i}
+            data-mark="current"
+            style={{
+              width: 30,
+              height: 10,
+              borderRadius: 20,
+              background: AppColors.brand,
+              transition: 'width 200ms',
+            }}
+          />
         ) : (
-          <span key={i} data-mark="other" style={{ width: 10, height: 10, borderRadius: '50%', background: AppColors.grey }} />
+          <span
+            key={i}
+            data-mark="other"
+            style={{ width: 10, height: 10, borderRadius: '50%', background: AppColors.grey }}
+          />
         ),
       )}
     </div>

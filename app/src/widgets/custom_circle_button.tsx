@@ -2,6 +2,9 @@ import { h, r } from '../extensions/size';
 import { AppIcon } from './app_icon';
 import { withOpacity } from './colors';
 
+/** Touch targets are at least 44 × 44 around the drawn circle. */
+const TARGET = 44;
+
 /** A small round icon button filled with `fillColor` at 80 % opacity. */
 export function CustomCircleButton({
   icon,
@@ -20,22 +23,36 @@ export function CustomCircleButton({
     <div style={{ height: h(24), display: 'inline-flex', alignItems: 'center' }}>
       <button
         type="button"
+        className="gv-icon-button"
         aria-label={label}
         onClick={() => void onPressed()}
         style={{
-          background: withOpacity(fillColor, 0.8),
+          background: 'none',
           border: 'none',
-          borderRadius: '50%',
           padding: 0,
-          width: h(24),
-          height: h(24),
+          width: TARGET,
+          height: TARGET,
+          // The larger target takes no room beyond the circle's.
+          margin: (h(24) - TARGET) / 2,
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
           cursor: 'pointer',
         }}
       >
-        <AppIcon icon={icon} size={r(22)} color={iconColor} />
+        <span
+          style={{
+            background: withOpacity(fillColor, 0.8),
+            borderRadius: '50%',
+            width: h(24),
+            height: h(24),
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <AppIcon icon={icon} size={r(22)} color={iconColor} />
+        </span>
       </button>
     </div>
   );

@@ -171,8 +171,12 @@ export const CustomTextField = observer(function CustomTextField({
     onChanged?.(text);
   };
   return (
-    <div style={{ width: fieldWidth, maxWidth: '100%', padding: '10px 0', boxSizing: 'border-box' }} data-field={testId}>
+    <div
+      style={{ width: fieldWidth, maxWidth: '100%', padding: '10px 0', boxSizing: 'border-box' }}
+      data-field={testId}
+    >
       <div
+        className="gv-text-field"
         style={{
           ...TextStyles.textFieldStyle,
           background: AppColors.inputBackground,
@@ -208,6 +212,7 @@ export const CustomTextField = observer(function CustomTextField({
             className="gv-icon-button"
             aria-label={suffixLabel}
             data-testid={suffixTestId}
+            aria-hidden={onSuffixPressed ? undefined : true}
             onClick={onSuffixPressed}
             tabIndex={onSuffixPressed ? 0 : -1}
           >

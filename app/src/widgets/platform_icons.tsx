@@ -1,4 +1,6 @@
 import { arrowBack, chevronBack, shareOutline, shareSocial } from 'ionicons/icons';
+import { accessibilityTexts } from '../l10n/common_texts';
+import { t } from '../l10n/tr';
 import { navigation } from '../platform/navigation';
 import { r } from '../extensions/size';
 import { AppIcon } from './app_icon';
@@ -7,7 +9,10 @@ import { AppColors, TextStyles } from './styles';
 /** True on iPhone and iPad (their icon style); Android and the rest use Material icons. */
 export function isApplePlatform(): boolean {
   if (typeof navigator === 'undefined') return false;
-  return /iPad|iPhone|iPod/.test(navigator.userAgent) || (navigator.userAgent.includes('Macintosh') && navigator.maxTouchPoints > 1);
+  return (
+    /iPad|iPhone|iPod/.test(navigator.userAgent) ||
+    (navigator.userAgent.includes('Macintosh') && navigator.maxTouchPoints > 1)
+  );
 }
 
 export class IconHelper {
@@ -22,7 +27,15 @@ export class IconHelper {
 }
 
 /** A round 30-unit button with the share icon in white on the title-bar colour. */
-export function CustomShareButton({ onTap, margin = 0, label = 'share' }: { onTap: () => unknown; margin?: number | string; label?: string }) {
+export function CustomShareButton({
+  onTap,
+  margin = 0,
+  label = t(accessibilityTexts.share),
+}: {
+  onTap: () => unknown;
+  margin?: number | string;
+  label?: string;
+}) {
   return (
     <button
       type="button"
@@ -32,30 +45,52 @@ export function CustomShareButton({ onTap, margin = 0, label = 'share' }: { onTa
         e.stopPropagation();
         void onTap();
       }}
+      className="gv-icon-button"
       style={{
-        margin,
-        width: 30,
-        height: 30,
-        borderRadius: '50%',
+        // A 44 × 44 target around the 30-unit circle, taking no more room than the circle.
+        margin: typeof margin === 'number' ? margin - 7 : `calc(${margin} - 7px)`,
+        width: 44,
+        height: 44,
         border: 'none',
         padding: 0,
-        background: AppColors.shareButton,
+        background: 'none',
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
         cursor: 'pointer',
       }}
     >
-      {IconHelper.shareIcon({ color: AppColors.white, size: 16 })}
+      <span
+        style={{
+          width: 30,
+          height: 30,
+          borderRadius: '50%',
+          background: AppColors.shareButton,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {IconHelper.shareIcon({ color: AppColors.white, size: 16 })}
+      </span>
     </button>
   );
 }
 
 export class IconWidgetHelper {
   /** The platform's back arrow; closes the current screen (one step back). */
-  static backButton({ color = AppColors.titleBar, label = 'back' }: { color?: string; label?: string } = {}) {
+  static backButton({
+    color = AppColors.titleBar,
+    label = t(accessibilityTexts.back),
+  }: { color?: string; label?: string } = {}) {
     return (
-      <button type="button" className="gv-icon-button" aria-label={label} data-testid="back-button" onClick={() => navigation.back()}>
+      <button
+        type="button"
+        className="gv-icon-button"
+        aria-label={label}
+        data-testid="back-button"
+        onClick={() => navigation.back()}
+      >
         <AppIcon icon={isApplePlatform() ? chevronBack : arrowBack} color={color} size={24} />
       </button>
     );

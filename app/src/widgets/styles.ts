@@ -13,7 +13,13 @@ export const FontFamily = {
 
 type Family = keyof typeof FontFamily;
 
-function style(family: Family, fontWeight: number, fontSize: number, color: string, extra: CSSProperties = {}): CSSProperties {
+function style(
+  family: Family,
+  fontWeight: number,
+  fontSize: number,
+  color: string,
+  extra: CSSProperties = {},
+): CSSProperties {
   return { fontFamily: FontFamily[family], fontWeight, fontSize: `${fontSize}px`, color, ...extra };
 }
 
@@ -37,9 +43,9 @@ export const TextStyles = {
   normalText2: style('roboto', 400, r(14), AppColors.black),
   normalText3: style('roboto', 500, r(12), AppColors.white),
   normalText4: boldTitle2,
-  subtitleStyle1: style('roboto', 500, r(12), AppColors.grey),
-  subtitleStyle2: style('roboto', 400, 11, AppColors.grey),
-  subtitleStyle3: style('roboto', 500, r(12), AppColors.grey, { fontStyle: 'italic' }),
+  subtitleStyle1: style('roboto', 500, r(12), AppColors.greyText),
+  subtitleStyle2: style('roboto', 400, 11, AppColors.greyText),
+  subtitleStyle3: style('roboto', 500, r(12), AppColors.greyText, { fontStyle: 'italic' }),
   textFieldStyle: style('roboto', 500, r(12), AppColors.inputText),
   buttonText: style('roboto', 700, r(12), AppColors.white),
   buttonText2: style('roboto', 700, r(14), AppColors.black),
@@ -56,6 +62,16 @@ export type TextStyleName = keyof typeof TextStyles;
 /** Button looks: filled brand, filled grey (disabled), outlined brand. */
 export const ButtonStyles = {
   buttonStyle: { background: AppColors.brand, borderRadius: 30, border: 'none', ...TextStyles.buttonText },
-  disabledButtonStyle: { background: AppColors.disabledButton, borderRadius: 30, border: 'none', ...TextStyles.buttonText },
-  buttonStyle2: { background: AppColors.white, borderRadius: 30, border: `1px solid ${AppColors.brand}`, ...TextStyles.normalText4 },
+  disabledButtonStyle: {
+    background: AppColors.disabledButton,
+    borderRadius: 30,
+    border: 'none',
+    ...TextStyles.buttonText,
+  },
+  buttonStyle2: {
+    background: AppColors.white,
+    borderRadius: 30,
+    border: `1px solid ${AppColors.brand}`,
+    ...TextStyles.normalText4,
+  },
 } satisfies Record<string, CSSProperties>;

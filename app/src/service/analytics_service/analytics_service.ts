@@ -73,7 +73,15 @@ export class AnalyticsService {
 
   logPurchase(purchaseOrder: AnalyticsPurchaseOrder | undefined | null): void {
     const transactionId = purchaseOrder?.transactionId;
-    this.safely(() => this.analytics.logEvent('purchase', transactionId ? { transaction_id: transactionId } : {}));
+    this.safely(() =>
+      this.analytics.logEvent('purchase', transactionId ? { transaction_id: transactionId } : {}),
+    );
+  }
+
+  /** A page that failed to draw: its route and the error's kind and message (cut to the 100 characters an event value may hold). */
+  logPageError(route: string, error: unknown): void {
+    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    this.safely(() => this.analytics.logEvent('page_error', { page: route, error: text.slice(0, 100) }));
   }
 
   setUserProperties(userId: string): void {

@@ -13,8 +13,16 @@ describe('encodeQuery', () => {
   it.each([
     ['absent member is the bare key', { searchTerm: null, pageSize: -1 }, 'searchTerm&pageSize=-1'],
     ['undefined is absent too', { searchTerm: undefined }, 'searchTerm'],
-    ['a list repeats its key in order', { categoryList: [1, 2, 3] }, 'categoryList=1&categoryList=2&categoryList=3'],
-    ['values are encoded as query components', { authToken: 'a+b/c=d&e f' }, 'authToken=a%2Bb%2Fc%3Dd%26e%20f'],
+    [
+      'a list repeats its key in order',
+      { categoryList: [1, 2, 3] },
+      'categoryList=1&categoryList=2&categoryList=3',
+    ],
+    [
+      'values are encoded as query components',
+      { authToken: 'a+b/c=d&e f' },
+      'authToken=a%2Bb%2Fc%3Dd%26e%20f',
+    ],
     ['flags and numbers as text', { active: true, serviceType: 3 }, 'active=true&serviceType=3'],
     ['an empty list sends nothing', { ids: [] }, ''],
   ])('%s', (_name, params, expected) => {
@@ -106,23 +114,6 @@ describe('HttpServiceImpl', () => {
     expect(urls).toEqual(['http://api.test/tolvu/api/init/start']);
   });
 
-  it('applies the long time-out to that POST only', async () => {
-    // Answers after 120 ms: within the long time-out (200 ms), beyond the normal one (50 ms).
-    const slow: Fetch = (_url, init) =>
-      new Promise((resolve, reject) => {
-        const timer = setTimeout(() => resolve(respond(200, '{}')), 120);
-        init?.signal?.addEventListener('abort', () => {
-          clearTimeout(timer);
-          reject(Object.assign(new Error('aborted'), { name: 'AbortError' }));
-        });
-      });
-    const { http } = await setup({}, slow);
-    await expect(http.postRequest('order/checkout', {}, false)).resolves.toMatchObject({ status: 200 });
-    const failure = await http.getRequest('product/list', {}).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(HttpFailure);
-    expect((failure as HttpFailure).kind).toBe('connectionTimeout');
-  });
-
   it('reports a status outside 200–299 as a bad response with the decoded body', async () => {
     const { http } = await setup({}, async () => respond(404, '{"error":"No such order"}'));
     const failure = (await http.getRequest('order/list', {}).catch((e: unknown) => e)) as HttpFailure;
@@ -144,6 +135,83 @@ describe('HttpServiceImpl', () => {
     const headers = sent[0].init.headers as Record<string, string>;
     expect(sent[0].init.method).toBe('PUT');
     expect(headers['Content-Type']).toBe('image/jpeg');
-    expect(Object.keys(headers).filter((h) => /^(Origin|Access-Control|Accept-Language|Client-Type)/.test(h))).toEqual([]);
+    expect(
+      Object.keys(headers).filter((h) => /^(Origin|Access-Control|Accept-Language|Client-Type)/.test(h)),
+    ).toEqual([]);
+  });
+});
+
+/** An answer whose body the test hands out piece by piece. */
+function trickledAnswer() {
+  let body!: ReadableStreamDefaultController<Uint8Array>;
+  const stream = new ReadableStream<Uint8Array>({ start: (c) => void (body = c) });
+  return {
+    response: new Response(stream, { status: 200 }),
+    piece: (text: string) => body.enqueue(new TextEncoder().encode(text)),
+    end: () => body.close(),
+  };
+}
+
+/** A fetch that answers when the test says so, and gives up when its request is aborted. */
+function heldFetch(answer: () => Response) {
+  const release: Array<() => void> = [];
+  const fetchImpl: Fetch = (_url, init) =>
+    new Promise((resolve, reject) => {
+      release.push(() => resolve(answer()));
+      init?.signal?.addEventListener('abort', () =>
+        reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+      );
+    });
+  return { fetchImpl, answerNow: () => release.shift()?.() };
+}
+
+describe('HttpServiceImpl time-outs (normal 50 ms, long 200 ms)', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    registry.reset();
+  });
+
+  it('fails with a connection time-out when the answer does not begin in time; the long POST waits longer', async () => {
+    const { fetchImpl, answerNow } = heldFetch(() => respond(200, '{}'));
+    const { http } = await setup({}, fetchImpl);
+    vi.useFakeTimers();
+    const normal = http.getRequest('product/list', {}).catch((e: unknown) => e);
+    const long = http.postRequest('order/checkout', {}, false);
+    await vi.advanceTimersByTimeAsync(120);
+    expect(await normal).toMatchObject({ kind: 'connectionTimeout' });
+    answerNow(); // the aborted one
+    answerNow();
+    await expect(long).resolves.toMatchObject({ status: 200 });
+  });
+
+  it('takes a body that keeps arriving long after the time-out, piece by piece', async () => {
+    const answer = trickledAnswer();
+    const { http } = await setup({}, async () => answer.response);
+    vi.useFakeTimers();
+    const pending = http.getRequest('product/list', { pageSize: -1 });
+    const pieces = ['{"result":', '"SUCCESS",', '"productList":', '[1,2,', '3]}'];
+    for (const piece of pieces) {
+      await vi.advanceTimersByTimeAsync(40);
+      answer.piece(piece);
+    }
+    await vi.advanceTimersByTimeAsync(40);
+    answer.end();
+    // 240 ms in all, never 50 ms without a piece.
+    await expect(pending).resolves.toMatchObject({
+      status: 200,
+      data: { result: 'SUCCESS', productList: [1, 2, 3] },
+    });
+  });
+
+  it('fails with a receive time-out after a silence longer than the time-out in the middle of the body', async () => {
+    const answer = trickledAnswer();
+    const { http } = await setup({}, async () => answer.response);
+    vi.useFakeTimers();
+    const pending = http.getRequest('product/list', { pageSize: -1 }).catch((e: unknown) => e);
+    answer.piece('{"result":');
+    await vi.advanceTimersByTimeAsync(40);
+    answer.piece('"SUCC');
+    await vi.advanceTimersByTimeAsync(60);
+    expect(await pending).toMatchObject({ kind: 'receiveTimeout' });
   });
 });

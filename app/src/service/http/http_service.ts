@@ -4,6 +4,7 @@ import { CurrencyExchangeRateServiceImpl } from '../currency_exchange_rate/curre
 import { LanguageService } from '../language/language_service';
 import { HttpFailure } from './http_failure';
 import { encodeQuery } from './query';
+import { versionName } from '../../platform/app_version';
 
 export interface HttpResponse {
   status: number;
@@ -20,7 +21,11 @@ export interface HttpService {
   getRequest(path: string, query: JsonMap): Promise<HttpResponse>;
   postRequest(path: string, data: JsonMap, defaultTimeout?: boolean, query?: JsonMap): Promise<HttpResponse>;
   /** Sends a picture to a complete upload address; the second argument is unused (pass ""). */
-  putRequestFullUrl(url: string, unused: string, body: Blob | ArrayBuffer | Uint8Array): Promise<HttpResponse>;
+  putRequestFullUrl(
+    url: string,
+    unused: string,
+    body: Blob | ArrayBuffer | Uint8Array,
+  ): Promise<HttpResponse>;
 }
 
 /** Time-outs in milliseconds: ten seconds normally, a minute for the long POSTs. */
@@ -78,7 +83,7 @@ export class HttpServiceImpl implements HttpService {
       const currencyService = registry.find(CurrencyExchangeRateServiceImpl);
       try {
         // The version name only, without the build number.
-        version = (await this.options.appVersion()).split('+')[0];
+        version = versionName(await this.options.appVersion());
       } catch (error) {
         debugLog('app version unavailable', error);
       }
@@ -105,10 +110,19 @@ export class HttpServiceImpl implements HttpService {
     await this.ready;
     debugLog('GET', withoutQuery(path));
     const encoded = encodeQuery(query);
-    return this.send(this.url(path) + (encoded ? `?${encoded}` : ''), { method: 'GET' }, this.timeouts.normal);
+    return this.send(
+      this.url(path) + (encoded ? `?${encoded}` : ''),
+      { method: 'GET' },
+      this.timeouts.normal,
+    );
   }
 
-  async postRequest(path: string, data: JsonMap, defaultTimeout = true, query?: JsonMap): Promise<HttpResponse> {
+  async postRequest(
+    path: string,
+    data: JsonMap,
+    defaultTimeout = true,
+    query?: JsonMap,
+  ): Promise<HttpResponse> {
     await this.ready;
     debugLog('POST', withoutQuery(path));
     const encoded = query ? encodeQuery(query) : '';
@@ -120,7 +134,11 @@ export class HttpServiceImpl implements HttpService {
   }
 
   /** A one-off request with none of the client's headers: only the picture's content type. */
-  async putRequestFullUrl(url: string, _unused: string, body: Blob | ArrayBuffer | Uint8Array): Promise<HttpResponse> {
+  async putRequestFullUrl(
+    url: string,
+    _unused: string,
+    body: Blob | ArrayBuffer | Uint8Array,
+  ): Promise<HttpResponse> {
     debugLog('PUT', withoutQuery(url));
     return this.send(
       url,
@@ -135,27 +153,42 @@ export class HttpServiceImpl implements HttpService {
     return base + path.replace(/^\//, '');
   }
 
-  private async send(url: string, init: RequestInit, timeoutMs: number, withHeaders = true): Promise<HttpResponse> {
+  private async send(
+    url: string,
+    init: RequestInit,
+    timeoutMs: number,
+    withHeaders = true,
+  ): Promise<HttpResponse> {
     const headers: Record<string, string> = {
       Accept: 'application/json',
       ...(withHeaders ? this.config?.headers : {}),
       ...(init.headers as Record<string, string> | undefined),
     };
     const controller = new AbortController();
+    // The connection time-out covers the wait for the answer to begin; the
+    // receive time-out is the longest silence between two pieces of the body,
+    // so a large body still arriving on a slow link is not cut off.
     let phase: 'connect' | 'receive' = 'connect';
     let timedOut = false;
-    const arm = () =>
-      setTimeout(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
         timedOut = true;
         controller.abort();
       }, timeoutMs);
-    let timer = arm();
+    };
+    arm();
     try {
-      const response = await this.fetchImpl(url, { ...init, headers, signal: controller.signal, redirect: 'follow' });
-      clearTimeout(timer);
+      const response = await this.fetchImpl(url, {
+        ...init,
+        headers,
+        signal: controller.signal,
+        redirect: 'follow',
+      });
       phase = 'receive';
-      timer = arm();
-      const raw = await response.text();
+      arm();
+      const raw = await readBody(response, arm, controller.signal);
       clearTimeout(timer);
       if (response.status < 200 || response.status > 299) {
         throw new HttpFailure('badResponse', response.status, decode(raw));
@@ -164,11 +197,39 @@ export class HttpServiceImpl implements HttpService {
     } catch (error) {
       clearTimeout(timer);
       if (error instanceof HttpFailure) throw error;
-      if (timedOut) throw new HttpFailure(phase === 'connect' ? 'connectionTimeout' : 'receiveTimeout', undefined, undefined, error);
+      if (timedOut)
+        throw new HttpFailure(
+          phase === 'connect' ? 'connectionTimeout' : 'receiveTimeout',
+          undefined,
+          undefined,
+          error,
+        );
       if (isAbort(error)) throw new HttpFailure('cancel', undefined, undefined, error);
       if (error instanceof TypeError) throw new HttpFailure('connectionError', undefined, undefined, error);
       throw new HttpFailure('unknown', undefined, undefined, error);
     }
+  }
+}
+
+/** Reads the body piece by piece, calling `onPiece` as each arrives. */
+async function readBody(response: Response, onPiece: () => void, signal: AbortSignal): Promise<string> {
+  const reader = response.body?.getReader();
+  if (!reader) return response.text();
+  const abort = () => void reader.cancel().catch(() => undefined);
+  signal.addEventListener('abort', abort);
+  const decoder = new TextDecoder();
+  let text = '';
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (signal.aborted) throw signal.reason ?? Object.assign(new Error('aborted'), { name: 'AbortError' });
+      if (done) break;
+      onPiece();
+      text += decoder.decode(value, { stream: true });
+    }
+    return text + decoder.decode();
+  } finally {
+    signal.removeEventListener('abort', abort);
   }
 }
 

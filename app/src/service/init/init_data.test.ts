@@ -30,8 +30,6 @@ function setup() {
   return { data, claims, ...manual };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('InitData', () => {
   it('keeps the device identifier without "@", "-" and ":"', async () => {
     const { data } = setup();
@@ -52,10 +50,10 @@ describe('InitData', () => {
     data.buildInstallClaim('https://gavlin.example/invite?referralId=abc&promoId=7');
     expect(data.referralId).toBe('abc');
     tick(10);
-    await settle();
-    expect(claims).toHaveLength(0);
+    expect(data.isCountingDown).toBe(true);
     tick(1);
-    // The signature is hashed asynchronously: wait for the claim itself.
+    expect(data.isCountingDown).toBe(false);
+    // The signature is computed asynchronously: wait for the claim itself.
     await vi.waitFor(() => expect(claims).toHaveLength(1));
     const payload = 'abc:abcde:2026-01-01T00:00:00Z';
     const hash = await Utils.stringToSHA256Encode(`${payload}:devsecret`);
@@ -67,13 +65,19 @@ describe('InitData', () => {
     ['promoId not a whole number', 'https://x.example/invite?referralId=abc&promoId=x7'],
     ['no promoId', 'https://x.example/invite?referralId=abc'],
     ['no referralId', 'https://x.example/invite?promoId=7'],
-  ])('%s: no claim and the countdown stops', async (_name, link) => {
+  ])('%s: no countdown, and a countdown of an earlier valid link goes on', async (_name, link) => {
     const { data, claims, tick, running } = setup();
     data.buildInstallClaim(link);
+    // No timer runs, so no claim can follow.
     expect(running.size).toBe(0);
-    tick(12);
-    await settle();
-    expect(claims).toHaveLength(0);
+
+    data.buildInstallClaim('https://x.example/invite?referralId=valid&promoId=3');
+    tick(6);
+    data.buildInstallClaim(link);
+    expect(data.referralId).toBe('valid');
+    tick(5);
+    await vi.waitFor(() => expect(claims).toHaveLength(1));
+    expect(atob(claims[0])).toContain('@valid:');
   });
 
   it('a second invitation restarts the one countdown instead of running two', async () => {

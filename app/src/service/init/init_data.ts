@@ -102,9 +102,12 @@ export class InitData {
     });
   }
 
-  /** An invitation link arrived: count down and claim the install for the inviting user. */
+  /**
+   * An invitation link arrived: count down and claim the install for the
+   * inviting user. Only a valid invitation (re)starts the countdown; an invalid
+   * one leaves a countdown that runs for an earlier valid link alone.
+   */
   buildInstallClaim(link: string | URL): void {
-    this.startTimer();
     let referralId: string | null = null;
     let promoId: string | null = null;
     try {
@@ -114,10 +117,8 @@ export class InitData {
     } catch (error) {
       debugLog('invitation link unreadable', error);
     }
-    if (referralId === null || promoId === null || !/^\d+$/.test(promoId)) {
-      this.stopTimer();
-      return;
-    }
+    if (referralId === null || promoId === null || !/^\d+$/.test(promoId)) return;
+    this.startTimer();
     this.referralId = referralId;
   }
 

@@ -1,5 +1,9 @@
 import { interfaceLanguage, setInterfaceLanguage } from '../../l10n/tr';
-import { SharedPreferenceServiceImpl, type Preferences } from '../shared_preference/shared_preference_service';
+import { debugLog } from '../../platform/debug_log';
+import {
+  SharedPreferenceServiceImpl,
+  type Preferences,
+} from '../shared_preference/shared_preference_service';
 
 export type LanguageCode = 'en' | 'am';
 
@@ -37,6 +41,21 @@ export class LanguageService {
   async init(): Promise<Preferences> {
     this._preferences = await SharedPreferenceServiceImpl.getInstance();
     return this._preferences;
+  }
+
+  /**
+   * At start: reads the store and takes the stored language. A store that cannot
+   * be read (blocked storage, a broken device store) leaves the interface in
+   * English without a word; the failure goes to the debug log.
+   */
+  async loadStoredLanguage(): Promise<void> {
+    try {
+      await this.init();
+      this.getLocale();
+    } catch (error) {
+      debugLog('stored language unreadable, English it is', error);
+      this.languageCode = 'en';
+    }
   }
 
   /** Takes the stored language, "en" when none is stored; writes nothing. */

@@ -1,6 +1,8 @@
 import { add, remove } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ProductModel } from '../../data/product/product_model';
+import { accessibilityTexts } from '../../l10n/common_texts';
+import { t } from '../../l10n/tr';
 import { AppColors, TextStyles } from '../../widgets/styles';
 import { Greys } from './palette';
 import { CustomCircleButton } from '../../widgets/custom_circle_button';
@@ -9,14 +11,34 @@ import { dialogNotices } from '../cart/cart_notices';
 import { catalogueQuotaSource, QUOTA_LIMIT_MESSAGE, quotaAllows } from './quota';
 
 /** Minus, count, plus: the look of every quantity counter. */
-export function QuantityCounter({ value, onMinus, onPlus }: { value: number; onMinus: () => void; onPlus: () => void }) {
+export function QuantityCounter({
+  value,
+  onMinus,
+  onPlus,
+}: {
+  value: number;
+  onMinus: () => void;
+  onPlus: () => void;
+}) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }} data-testid="quantity-counter">
-      <CustomCircleButton icon={remove} fillColor={Greys.grey300} iconColor={Greys.grey700} onPressed={onMinus} label="minus" />
+      <CustomCircleButton
+        icon={remove}
+        fillColor={Greys.grey300}
+        iconColor={Greys.grey700}
+        onPressed={onMinus}
+        label={t(accessibilityTexts.minus)}
+      />
       <span style={{ ...TextStyles.boldTitle1, minWidth: 20, textAlign: 'center' }} data-testid="quantity">
         {value}
       </span>
-      <CustomCircleButton icon={add} fillColor={AppColors.brand} iconColor={AppColors.white} onPressed={onPlus} label="plus" />
+      <CustomCircleButton
+        icon={add}
+        fillColor={AppColors.brand}
+        iconColor={AppColors.white}
+        onPressed={onPlus}
+        label={t(accessibilityTexts.plus)}
+      />
     </span>
   );
 }

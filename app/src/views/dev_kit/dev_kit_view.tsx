@@ -53,7 +53,14 @@ class DevKitState {
   readonly name = new TextEditingController();
   readonly message = new TextEditingController();
   readonly form = new FormState();
+  readonly broken = observable.box(false);
 }
+
+/** Fails while drawing once broken: shows the error page that stands in for a page that cannot draw. */
+const Breakable = observer(function Breakable({ broken }: { broken: boolean }) {
+  if (broken) throw new Error('The kit page was broken on purpose');
+  return null;
+});
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -442,6 +449,17 @@ const DevKitView = observer(function DevKitView() {
               text="+1"
               onPressed={() => runInAction(() => state.total.set(state.total.get() + 1))}
             />
+          </Section>
+
+          <Section title={tr('Error page', 'የስህተት ገጽ')}>
+            <PrimaryButton
+              height={36}
+              width={160}
+              text={tr('Break this page', 'ይህን ገጽ አበላሽ')}
+              testId="break-page"
+              onPressed={() => runInAction(() => state.broken.set(true))}
+            />
+            <Breakable broken={state.broken.get()} />
           </Section>
 
           <Section title={tr('Text styles', 'የጽሑፍ ቅጦች')}>

@@ -1,8 +1,9 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { cartOutline, homeOutline, settingsOutline } from 'ionicons/icons';
+import { add, cartOutline, homeOutline, settingsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
-import { tr } from '../../l10n/tr';
+import { accessibilityTexts } from '../../l10n/common_texts';
+import { t, tr } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
 import { AppIcon } from '../../widgets/app_icon';
@@ -16,6 +17,32 @@ function Badge({ count, testId, cartCount }: { count: number; testId: string; ca
     <span data-testid={testId} style={{ display: 'inline-flex' }}>
       {IconWidgetHelper.badge(String(count), cartCount ? { 'data-cart-count': count } : {})}
     </span>
+  );
+}
+
+/** The cart with a plus above its basket: the cart tab's icon. */
+function CartPlusIcon({ color, size }: { color?: string; size: number }) {
+  return (
+    <span
+      style={{ position: 'relative', display: 'inline-flex', width: size, height: size }}
+      data-icon="cart-plus"
+    >
+      <AppIcon icon={cartOutline} color={color} size={size} />
+      <AppIcon
+        icon={add}
+        color={color}
+        size={Math.round(size * 0.5)}
+        style={{ position: 'absolute', top: -Math.round(size * 0.2), left: Math.round(size * 0.32) }}
+      />
+    </span>
+  );
+}
+
+function TabIcon({ icon, color }: { icon: string; color?: string }) {
+  return icon === cartOutline ? (
+    <CartPlusIcon color={color} size={24} />
+  ) : (
+    <AppIcon icon={icon} color={color} size={24} />
   );
 }
 
@@ -46,6 +73,9 @@ export const HomeFrame = observer(function HomeFrame() {
       {controller.pages.map((Page, index) => (
         <IonContent
           key={index}
+          id={`home-tab-panel-${index}`}
+          role="tabpanel"
+          aria-labelledby={`home-tab-${index}`}
           scrollY={index !== 0}
           className={index === controller.currentIndex ? undefined : 'gv-tab-hidden'}
           data-tab={index}
@@ -57,7 +87,12 @@ export const HomeFrame = observer(function HomeFrame() {
         </IonContent>
       ))}
       <IonFooter className="gv-home-bar">
-        <nav className="gv-home-tabs" data-testid="home-tabs" role="tablist">
+        <nav
+          className="gv-home-tabs"
+          data-testid="home-tabs"
+          role="tablist"
+          aria-label={t(accessibilityTexts.mainNavigation)}
+        >
           {tabs.map((tab, index) => {
             const selected = index === controller.currentIndex;
             const badge =
@@ -69,6 +104,8 @@ export const HomeFrame = observer(function HomeFrame() {
                 key={tab.testId}
                 type="button"
                 role="tab"
+                id={`home-tab-${index}`}
+                aria-controls={`home-tab-panel-${index}`}
                 className="gv-home-tab"
                 data-testid={tab.testId}
                 aria-selected={selected}
@@ -76,11 +113,11 @@ export const HomeFrame = observer(function HomeFrame() {
               >
                 {selected ? (
                   <span className="gv-tab-circle" style={{ background: AppColors.brand }}>
-                    <AppIcon icon={tab.icon} color={AppColors.white} size={24} />
+                    <TabIcon icon={tab.icon} color={AppColors.white} />
                     {badge && <span className="gv-tab-badge-over">{badge}</span>}
                   </span>
                 ) : (
-                  <AppIcon icon={tab.icon} size={24} />
+                  <TabIcon icon={tab.icon} />
                 )}
                 <span style={{ height: 5 }} />
                 <span style={selected ? TextStyles.coloredTitle : TextStyles.textFieldStyle}>

@@ -1,28 +1,43 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { DialogHelpers } from '../../helper/dialog_helpers';
+import { accessibilityTexts } from '../../l10n/common_texts';
+import { t } from '../../l10n/tr';
 import { TextStyles } from '../../widgets/styles';
 import { phoneCountries, type PhoneCountry } from './phone_countries';
 
 /** The searchable country list; gives the chosen country. */
-const CountryList = observer(function CountryList({ onChoose }: { onChoose: (country: PhoneCountry) => void }) {
+const CountryList = observer(function CountryList({
+  onChoose,
+}: {
+  onChoose: (country: PhoneCountry) => void;
+}) {
   const [query, setQuery] = useState('');
   const countries = useMemo(() => {
     const text = query.trim().toLowerCase();
     const all = phoneCountries();
     if (!text) return all;
     return all.filter(
-      (c) => c.name.toLowerCase().includes(text) || c.dialCode.startsWith(text.replace(/^\+/, '')) || c.code.toLowerCase() === text,
+      (c) =>
+        c.name.toLowerCase().includes(text) ||
+        c.dialCode.startsWith(text.replace(/^\+/, '')) ||
+        c.code.toLowerCase() === text,
     );
   }, [query]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', maxHeight: '70vh' }} data-testid="country-picker">
       <input
-        aria-label="Search country"
+        aria-label={t(accessibilityTexts.searchCountry)}
         placeholder="Search country"
         value={query}
         onChange={(event) => setQuery(event.target.value)}
-        style={{ ...TextStyles.textFieldStyle, padding: 12, margin: 12, border: '1px solid #ddd', borderRadius: 8 }}
+        style={{
+          ...TextStyles.textFieldStyle,
+          padding: 12,
+          margin: 12,
+          border: '1px solid #ddd',
+          borderRadius: 8,
+        }}
       />
       <div style={{ overflowY: 'auto' }}>
         {countries.map((country) => (
@@ -31,7 +46,15 @@ const CountryList = observer(function CountryList({ onChoose }: { onChoose: (cou
             type="button"
             data-country={country.code}
             onClick={() => onChoose(country)}
-            style={{ display: 'flex', gap: 12, width: '100%', padding: '10px 16px', background: 'none', border: 0, textAlign: 'start' }}
+            style={{
+              display: 'flex',
+              gap: 12,
+              width: '100%',
+              padding: '10px 16px',
+              background: 'none',
+              border: 0,
+              textAlign: 'start',
+            }}
           >
             <span>{country.flag}</span>
             <span style={{ ...TextStyles.normalText2, flex: 1 }}>{country.name}</span>

@@ -38,6 +38,7 @@ export function FormField({
   return (
     <div className="gv-form-field" style={{ marginBottom: 16 }}>
       <div
+        className="gv-text-field"
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -66,11 +67,22 @@ export function FormField({
           onKeyDown={(event) => {
             if (event.key === 'Enter') onSubmit?.();
           }}
-          style={{ ...TextStyles.textFieldStyle, flex: 1, border: 0, outline: 0, background: 'transparent', minHeight: 48 }}
+          style={{
+            ...TextStyles.textFieldStyle,
+            flex: 1,
+            border: 0,
+            outline: 0,
+            background: 'transparent',
+            minHeight: 48,
+          }}
         />
       </div>
       {error && (
-        <div role="alert" data-testid={testId ? `${testId}-error` : undefined} style={{ ...TextStyles.smallErrorText, marginTop: 4 }}>
+        <div
+          role="alert"
+          data-testid={testId ? `${testId}-error` : undefined}
+          style={{ ...TextStyles.smallErrorText, marginTop: 4 }}
+        >
           {error}
         </div>
       )}

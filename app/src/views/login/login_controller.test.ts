@@ -32,11 +32,38 @@ describe('LoginController phone field', () => {
     expect(controller.phoneError).toBe(error);
   });
 
-  it('keeps digits only, limited to the country\'s longest number', () => {
+  it("keeps digits only, limited to the country's longest number", () => {
     const { controller } = setup();
     controller.setPhone('91-100 0001234');
     expect(controller.phoneNumberController).toBe('911000001');
     expect(controller.completePhoneNumber).toBe('+251911000001');
+  });
+
+  it.each([
+    ['ET', '0911000001', '911000001', '+251911000001'],
+    ['ET', '0911 000 001', '911000001', '+251911000001'],
+    ['GB', '07911123456', '7911123456', '+447911123456'],
+    ['DE', '015112345678', '15112345678', '+4915112345678'],
+    ['AE', '0501234567', '501234567', '+971501234567'],
+  ])(
+    '%s: drops the national prefix of %j before counting and sending',
+    async (country, typed, national, complete) => {
+      const { controller, sent, opened } = setup();
+      controller.setCountry(country);
+      controller.setPhone(typed);
+      expect(controller.phoneError).toBeUndefined();
+      expect(controller.completePhoneNumber).toBe(complete);
+      await controller.sendOtp();
+      expect(sent[0]?.phoneNumber).toBe(complete);
+      expect(opened).toEqual([{ phone: national, countryCode: country }]);
+    },
+  );
+
+  it('cuts a number with its national prefix at the longest number, not at the prefix', () => {
+    const { controller } = setup();
+    controller.setPhone('09110000019');
+    expect(controller.phoneNumberController).toBe('0911000001');
+    expect(controller.nationalNumber).toBe('911000001');
   });
 
   it('a new country takes its dial code only at the next edit', () => {

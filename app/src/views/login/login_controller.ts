@@ -3,7 +3,7 @@ import { OtpRequest } from '../../data/otp/otp_request';
 import { BaseController } from '../../platform/base_controller';
 import { callService } from '../../service/api_responses/call_service';
 import type { OtpService } from '../../service/otp_service/otp_service';
-import { isCountryCode, phoneCountry, type PhoneCountry } from './phone_countries';
+import { isCountryCode, nationalNumberOf, phoneCountry, type PhoneCountry } from './phone_countries';
 
 export const INVALID_MOBILE_NUMBER = 'Invalid Mobile Number';
 
@@ -15,7 +15,10 @@ export interface LoginControllerDeps {
 
 /** The login screen: the phone number with its country, and asking for a code. */
 export class LoginController extends BaseController {
+  /** The digits as typed (a national prefix included). */
   phoneNumberController = '';
+  /** The typed number without its national prefix: what is counted and sent. */
+  nationalNumber = '';
   countryCode = 'ET';
   completePhoneNumber = '';
   isLoading = false;
@@ -29,6 +32,7 @@ export class LoginController extends BaseController {
     this.deps = deps;
     makeObservable(this, {
       phoneNumberController: observable,
+      nationalNumber: observable,
       countryCode: observable,
       completePhoneNumber: observable,
       isLoading: observable,
@@ -52,17 +56,25 @@ export class LoginController extends BaseController {
 
   /** "Invalid Mobile Number" while the digits have a length the country does not allow; empty is flagged only by Login. */
   get phoneError(): string | undefined {
-    const length = this.phoneNumberController.length;
+    const length = this.nationalNumber.length;
     if (length === 0) return this.submitted ? INVALID_MOBILE_NUMBER : undefined;
     const { minLength, maxLength } = this.country;
     return length < minLength || length > maxLength ? INVALID_MOBILE_NUMBER : undefined;
   }
 
-  /** An edit of the number: digits only, at most the country's longest number. */
+  /**
+   * An edit of the number: digits only. A national prefix ("0911000001") is
+   * dropped the way the phone library reads the number, then the number is cut
+   * at the country's longest one.
+   */
   setPhone(text: string): void {
     this.submitted = false;
-    this.phoneNumberController = text.replace(/\D/g, '').slice(0, this.country.maxLength);
-    this.completePhoneNumber = `+${this.country.dialCode}${this.phoneNumberController}`;
+    const { code, maxLength, dialCode } = this.country;
+    const digits = text.replace(/\D/g, '');
+    const prefixLength = digits.length - nationalNumberOf(digits, code).length;
+    this.phoneNumberController = digits.slice(0, Math.max(0, prefixLength) + maxLength);
+    this.nationalNumber = nationalNumberOf(this.phoneNumberController, code);
+    this.completePhoneNumber = `+${dialCode}${this.nationalNumber}`;
   }
 
   /** A change of country; the complete number takes the new dial code at the next edit. */
@@ -80,7 +92,7 @@ export class LoginController extends BaseController {
     try {
       this.submitted = true;
       if (this.phoneError !== undefined) return;
-      const phone = this.phoneNumberController;
+      const phone = this.nationalNumber;
       const countryCode = this.countryCode;
       const request = OtpRequest.create({
         authToken: null,

@@ -39,7 +39,6 @@ const LoginView = observer(function LoginView() {
             onChange={(text) => controller.setPhone(text)}
             type="tel"
             inputMode="tel"
-            maxLength={country.maxLength}
             error={controller.phoneError}
             testId="login-phone"
             onSubmit={() => void controller.sendOtp()}
@@ -59,6 +58,9 @@ const LoginView = observer(function LoginView() {
                   display: 'flex',
                   gap: 4,
                   alignItems: 'center',
+                  minWidth: 44,
+                  minHeight: 44,
+                  padding: '0 4px',
                   ...TextStyles.textFieldStyle,
                 }}
               >

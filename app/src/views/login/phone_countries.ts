@@ -1,4 +1,10 @@
-import { getCountries, getCountryCallingCode, Metadata, type CountryCode } from 'libphonenumber-js/min';
+import {
+  AsYouType,
+  getCountries,
+  getCountryCallingCode,
+  Metadata,
+  type CountryCode,
+} from 'libphonenumber-js/min';
 
 export interface PhoneCountry {
   code: CountryCode;
@@ -10,7 +16,8 @@ export interface PhoneCountry {
 }
 
 const metadata = new Metadata();
-const regionNames = typeof Intl.DisplayNames === 'function' ? new Intl.DisplayNames(['en'], { type: 'region' }) : undefined;
+const regionNames =
+  typeof Intl.DisplayNames === 'function' ? new Intl.DisplayNames(['en'], { type: 'region' }) : undefined;
 
 function flagOf(code: string): string {
   return String.fromCodePoint(...[...code.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
@@ -32,6 +39,18 @@ export function phoneCountry(code: CountryCode): PhoneCountry {
     minLength: lengths.length ? Math.min(...lengths) : 1,
     maxLength: lengths.length ? Math.max(...lengths) : 15,
   };
+}
+
+/**
+ * The national significant number in typed digits, read the way the phone
+ * library reads a number of `code`: a national prefix ("0" in "0911000001") is
+ * dropped, so it is neither counted nor sent.
+ */
+export function nationalNumberOf(digits: string, code: CountryCode): string {
+  if (digits === '') return '';
+  const typing = new AsYouType(code);
+  typing.input(digits);
+  return typing.getNumber()?.nationalNumber ?? '';
 }
 
 export function isCountryCode(code: string): code is CountryCode {

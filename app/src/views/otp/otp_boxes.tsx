@@ -1,16 +1,22 @@
 import { useIonViewDidEnter } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { accessibilityTexts } from '../../l10n/common_texts';
+import { t } from '../../l10n/tr';
 import { AppColors, TextStyles } from '../../widgets/styles';
 
-/** Places `text`'s first characters into the boxes from `start`; gives the new boxes and the next box to focus. */
-export function fillBoxes(boxes: readonly string[], start: number, text: string): { boxes: string[]; next: number } {
+/** Places the first digits of `text` into the boxes from `start` (anything else is dropped); gives the new boxes and the next box to focus. */
+export function fillBoxes(
+  boxes: readonly string[],
+  start: number,
+  text: string,
+): { boxes: string[]; next: number } {
   const next = [...boxes];
-  const chars = [...text.replace(/\s/g, '')].slice(0, boxes.length - start);
+  const chars = [...text.replace(/\D/g, '')].slice(0, boxes.length - start);
   chars.forEach((c, i) => (next[start + i] = c));
   return { boxes: next, next: Math.min(boxes.length - 1, start + chars.length) };
 }
 
-/** Six boxes, one digit each; a pasted text fills them from the first. Reports the complete code. */
+/** Six boxes, one digit each (digits only); a pasted text fills them from the first. Reports the complete code. */
 export function OtpBoxes({ length = 6, onChanged }: { length?: number; onChanged: (code: string) => void }) {
   const [boxes, setBoxes] = useState<string[]>(() => Array.from({ length }, () => ''));
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
@@ -37,7 +43,7 @@ export function OtpBoxes({ length = 6, onChanged }: { length?: number; onChanged
           ref={(el) => {
             inputs.current[index] = el;
           }}
-          aria-label={`digit ${index + 1}`}
+          aria-label={`${t(accessibilityTexts.digit)} ${index + 1}`}
           data-testid={`otp-box-${index}`}
           value={value}
           inputMode="numeric"
@@ -51,7 +57,12 @@ export function OtpBoxes({ length = 6, onChanged }: { length?: number; onChanged
               return;
             }
             // Typing replaces the box's digit; more than one character is a paste or an autofill.
-            const typed = text.length > 1 && value !== '' ? text.replace(value, '') : text;
+            const typed = (text.length > 1 && value !== '' ? text.replace(value, '') : text).replace(
+              /\D/g,
+              '',
+            );
+            // A letter or a sign (a hardware keyboard): the box keeps what it had.
+            if (typed === '') return;
             const filled = fillBoxes(boxes, typed.length > 1 ? 0 : index, typed);
             update(filled.boxes, filled.next);
           }}

@@ -11,7 +11,10 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function setup(answer: (request: OtpRequest) => Promise<Partial<OtpResponse>>, overrides: Partial<OTPControllerDeps> = {}) {
+function setup(
+  answer: (request: OtpRequest) => Promise<Partial<OtpResponse>>,
+  overrides: Partial<OTPControllerDeps> = {},
+) {
   const verified: OtpRequest[] = [];
   const sentCodes: OtpRequest[] = [];
   const moves: string[] = [];
@@ -49,11 +52,16 @@ function setup(answer: (request: OtpRequest) => Promise<Partial<OtpResponse>>, o
   return { controller, verified, sentCodes, moves, checks, logins, notices, errors };
 }
 
-const ok = (user?: Record<string, unknown>) => async () => ({ result: 'SUCCESS', user: user as OtpResponse['user'] });
+const ok = (user?: Record<string, unknown>) => async () => ({
+  result: 'SUCCESS',
+  user: user as OtpResponse['user'],
+});
 
 describe('OTPController.verifyOTP', () => {
   it('a user with names: session with its token, login event, then the wrapper without a second check', async () => {
-    const { controller, verified, checks, logins, moves } = setup(ok({ firstName: 'A', lastName: 'B', authToken: 'tok', authType: 7 }));
+    const { controller, verified, checks, logins, moves } = setup(
+      ok({ firstName: 'A', lastName: 'B', authToken: 'tok', authType: 7 }),
+    );
     controller.setOtpCode('123456');
     await controller.verifyOTP();
     expect(verified[0]).toMatchObject({ phoneNumber: '911000001', countryCode: 'ET', otp: '123456' });
@@ -71,7 +79,11 @@ describe('OTPController.verifyOTP', () => {
 
   it.each([
     ['no user', undefined, ['off /sign-up']],
-    ['no last name', { firstName: 'A', authToken: 't' }, ['off /profile-setup {"firstName":"A","authToken":"t"}']],
+    [
+      'no last name',
+      { firstName: 'A', authToken: 't' },
+      ['off /profile-setup {"firstName":"A","authToken":"t"}'],
+    ],
   ])('%s: replaces the code screen without a session', async (_name, user, expected) => {
     const { controller, moves, checks } = setup(ok(user));
     controller.setOtpCode('123456');
@@ -80,13 +92,16 @@ describe('OTPController.verifyOTP', () => {
     expect(checks).toEqual([]);
   });
 
-  it('keeps the last complete code when a digit is deleted; never-complete sends none', async () => {
+  it('keeps the last complete code when a digit is deleted or a letter typed; never-complete sends none', async () => {
     const { controller, verified } = setup(async () => ({ result: 'FAILURE', errors: ['OTP_INVALID'] }));
+    await controller.verifyOTP();
+    controller.setOtpCode('12a456');
     await controller.verifyOTP();
     controller.setOtpCode('123456');
     controller.setOtpCode('12345');
+    controller.setOtpCode('1234 6');
     await controller.verifyOTP();
-    expect(verified.map((r) => r.otp)).toEqual([undefined, '123456']);
+    expect(verified.map((r) => r.otp)).toEqual([undefined, undefined, '123456']);
   });
 
   it('a refused code shows the message and stays', async () => {
@@ -106,7 +121,10 @@ describe('OTPController.verifyOTP', () => {
     await controller.verifyOTP();
     await controller.resendCode();
     expect(controller.isLoading).toBe(true);
-    pending.resolve({ result: 'SUCCESS', user: { firstName: 'A', lastName: 'B', authToken: 't' } as OtpResponse['user'] });
+    pending.resolve({
+      result: 'SUCCESS',
+      user: { firstName: 'A', lastName: 'B', authToken: 't' } as OtpResponse['user'],
+    });
     await first;
     expect(verified).toHaveLength(1);
     expect(sentCodes).toHaveLength(0);
@@ -174,7 +192,9 @@ describe('OTPController opened by the password reset', () => {
     const { controller, recoverySends, sentCodes, notices } = recovery();
     await controller.resendCode();
     expect(sentCodes).toEqual([]);
-    expect(recoverySends).toEqual([expect.objectContaining({ user: expect.objectContaining({ emailAddress: 'liya@example.com' }) })]);
+    expect(recoverySends).toEqual([
+      expect.objectContaining({ user: expect.objectContaining({ emailAddress: 'liya@example.com' }) }),
+    ]);
     expect(notices).toEqual(['Code Sent']);
   });
 });

@@ -111,9 +111,9 @@ export class OTPController extends BaseController {
     this.emailAddress = emailAddress;
   }
 
-  /** The boxes changed: a complete code is kept; an incomplete one leaves the last complete code. */
+  /** The boxes changed: a complete code of digits is kept; anything else leaves the last complete code. */
   setOtpCode(code: string): void {
-    if (code.length === OTP_LENGTH) this.otpCode = code;
+    if (code.length === OTP_LENGTH && /^\d+$/.test(code)) this.otpCode = code;
   }
 
   showLoading(): void {

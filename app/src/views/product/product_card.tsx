@@ -3,7 +3,8 @@ import { cartOutline } from 'ionicons/icons';
 import { currencyOf, getPrice, ProductStatus, type ProductModel } from '../../data/product/product_model';
 import { r } from '../../extensions/size';
 import { Utils } from '../../helper/utils';
-import { tr } from '../../l10n/tr';
+import { accessibilityTexts } from '../../l10n/common_texts';
+import { t, tr } from '../../l10n/tr';
 import { navigation } from '../../platform/navigation';
 import { AppIcon } from '../../widgets/app_icon';
 import { CustomFadeInNetworkImage } from '../../widgets/custom_fade_in_network_image';
@@ -15,7 +16,8 @@ import { shareProduct } from '../add_to_cart/share_product';
 import { CurrencyFormattedPriceWidget, nonZero } from '../cart/currency_formatted_price_widget';
 
 /** The shared-picture tag of a product's picture (card and description). */
-export const pictureTag = (id: number | undefined): string => Utils.concatenateString(['product_detail-', String(id ?? '')]);
+export const pictureTag = (id: number | undefined): string =>
+  Utils.concatenateString(['product_detail-', String(id ?? '')]);
 
 export const openProductDescription = (product: ProductModel): void => {
   if (product.id === undefined) return;
@@ -24,9 +26,18 @@ export const openProductDescription = (product: ProductModel): void => {
 
 /**
  * One grid cell. A product without a picture shows the placeholder; one without
- * a price shows neither price nor add-to-cart button.
+ * a price shows neither price nor add-to-cart button. A tap anywhere on the card
+ * opens the description; by keyboard the product's name is the control that
+ * does, so the share and cart buttons are never nested in another control and a
+ * press on them never reaches the card.
  */
-export const ProductCard = memo(function ProductCard({ product, height }: { product: ProductModel; height: number }) {
+export const ProductCard = memo(function ProductCard({
+  product,
+  height,
+}: {
+  product: ProductModel;
+  height: number;
+}) {
   const hasPrice = product.unitPrice !== undefined;
   const canBuy = hasPrice && product.status !== ProductStatus.unPurchaseable;
   return (
@@ -47,10 +58,18 @@ export const ProductCard = memo(function ProductCard({ product, height }: { prod
         flexDirection: 'column',
       }}
     >
-      <div style={{ position: 'relative', height: r(110), flex: '0 0 auto' }} data-picture-tag={pictureTag(product.id)}>
-        <CustomFadeInNetworkImage imageUrl={product.imageUrl1 ?? ''} fit="cover" height={r(110)} style={{ borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }} />
+      <div
+        style={{ position: 'relative', height: r(110), flex: '0 0 auto' }}
+        data-picture-tag={pictureTag(product.id)}
+      >
+        <CustomFadeInNetworkImage
+          imageUrl={product.imageUrl1 ?? ''}
+          fit="cover"
+          height={r(110)}
+          style={{ borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }}
+        />
         <span style={{ position: 'absolute', top: r(10), right: r(5) }}>
-          <CustomShareButton onTap={() => shareProduct(product)} label={tr('Share this product', 'ይህን ምርት አጋራ')} />
+          <CustomShareButton onTap={() => shareProduct(product)} label={t(accessibilityTexts.shareProduct)} />
         </span>
       </div>
       <div style={{ padding: '10px 10px 0', minWidth: 0 }}>
@@ -58,17 +77,35 @@ export const ProductCard = memo(function ProductCard({ product, height }: { prod
         <button
           type="button"
           className="gv-text-button"
+          aria-label={product.name ? undefined : t(accessibilityTexts.openProduct)}
           onClick={(e) => {
             e.stopPropagation();
             openProductDescription(product);
           }}
-          style={{ ...TextStyles.subtitleStyle1, display: 'block', width: '100%', padding: 0, textAlign: 'start', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          style={{
+            ...TextStyles.subtitleStyle1,
+            display: 'block',
+            width: '100%',
+            padding: 0,
+            textAlign: 'start',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
           data-testid="product-name"
         >
           {product.name ?? ''}
         </button>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 10px', marginTop: 'auto' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '4px 10px',
+          marginTop: 'auto',
+        }}
+      >
         {hasPrice ? (
           <CurrencyFormattedPriceWidget
             amount={product.unitPrice ?? 0}
@@ -84,13 +121,14 @@ export const ProductCard = memo(function ProductCard({ product, height }: { prod
         {canBuy && (
           <button
             type="button"
+            className="gv-icon-button"
             aria-label={tr('Apply to cart', 'በጋሪው ላይ አድርግ')}
             data-testid="card-add-to-cart"
             onClick={(e) => {
               e.stopPropagation();
               void openAddToCartSheet(product);
             }}
-            style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}
+            style={{ margin: -7 }}
           >
             <AppIcon icon={cartOutline} color={AppColors.black} size={22} />
           </button>
@@ -102,19 +140,44 @@ export const ProductCard = memo(function ProductCard({ product, height }: { prod
 
 /** One line of an order list: picture, name, quantity and the line's price. */
 export function ItemCard({ product, quantity }: { product: ProductModel; quantity: number }) {
-  const price = product.unitPrice === undefined && nonZero(product.actualPrice) === undefined ? undefined : getPrice(product) * quantity;
+  const price =
+    product.unitPrice === undefined && nonZero(product.actualPrice) === undefined
+      ? undefined
+      : getPrice(product) * quantity;
   return (
     <div data-testid="item-card" data-product-id={product.id}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <CustomFadeInNetworkImage imageUrl={product.imageUrl1 ?? ''} width={r(50)} height={r(50)} style={{ borderRadius: 10 }} />
+          <CustomFadeInNetworkImage
+            imageUrl={product.imageUrl1 ?? ''}
+            width={r(50)}
+            height={r(50)}
+            style={{ borderRadius: 10 }}
+          />
           <div style={{ width: 15 }} />
           <div style={{ width: '40vw', minWidth: 0 }}>
-            <div style={{ ...TextStyles.normalText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{product.name ?? ''}</div>
-            <div style={{ ...TextStyles.subtitleStyle1, color: Greys.grey700 }}>{`${tr('Quantity', 'ብዛት')}: ${quantity}`}</div>
+            <div
+              style={{
+                ...TextStyles.normalText,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {product.name ?? ''}
+            </div>
+            <div
+              style={{ ...TextStyles.subtitleStyle1, color: Greys.grey700 }}
+            >{`${tr('Quantity', 'ብዛት')}: ${quantity}`}</div>
           </div>
         </div>
-        {price !== undefined && <CurrencyFormattedPriceWidget amount={price} currency={currencyOf(product)} textStyle={TextStyles.boldTitle1} />}
+        {price !== undefined && (
+          <CurrencyFormattedPriceWidget
+            amount={price}
+            currency={currencyOf(product)}
+            textStyle={TextStyles.boldTitle1}
+          />
+        )}
       </div>
       <div style={{ height: 20, display: 'flex', alignItems: 'center' }}>
         <div style={{ height: 2, background: Greys.grey300, width: '100%' }} />
@@ -127,7 +190,10 @@ export function ItemCard({ product, quantity }: { product: ProductModel; quantit
 export function ProductCardShimmer() {
   return (
     <div>
-      <div className="gv-shimmer-shape" style={{ height: 100, borderTopLeftRadius: 20, borderTopRightRadius: 20 }} />
+      <div
+        className="gv-shimmer-shape"
+        style={{ height: 100, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}
+      />
       <div style={{ height: 10 }} />
       <div className="gv-shimmer-shape" style={{ width: 130, maxWidth: '100%', height: 15 }} />
       <div style={{ height: 10 }} />
@@ -139,7 +205,11 @@ export function ProductCardShimmer() {
 /** The placeholder grid shown during the first load. */
 export function ProductShimmer() {
   return (
-    <div data-testid="product-shimmer" aria-busy="true" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 20 }}>
+    <div
+      data-testid="product-shimmer"
+      aria-busy="true"
+      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 20 }}
+    >
       {Array.from({ length: 6 }, (_, i) => (
         <ProductCardShimmer key={i} />
       ))}

@@ -4,16 +4,28 @@ import { ProductRequest } from '../../data/product/product_request';
 import type { ProductResponse } from '../../data/product/product_response';
 import { RecordFormatError } from '../../data/common/record';
 import { HttpFailure } from '../../service/http/http_failure';
-import { ProductController, type ProductControllerDependencies } from './product_controller';
+import {
+  ProductController,
+  SCROLL_TO_TOP_MS,
+  ScrollController,
+  type ProductControllerDependencies,
+} from './product_controller';
 import { categoryResponse, makeProduct, productResponse } from '../../testing/fixtures';
 
 const both = makeProduct({ id: 3, categoryIds: [1, 2] });
-const catalogue = [makeProduct({ id: 1, categoryIds: [1] }), makeProduct({ id: 2, categoryIds: [2] }), both, makeProduct({ id: 4, productCategories: undefined })];
+const catalogue = [
+  makeProduct({ id: 1, categoryIds: [1] }),
+  makeProduct({ id: 2, categoryIds: [2] }),
+  both,
+  makeProduct({ id: 4, productCategories: undefined }),
+];
 
 let controllers: ProductController[] = [];
 
 function setup(overrides: Partial<ProductControllerDependencies> = {}, categories = [1, 2, 3]) {
-  const getProducts = vi.fn<(r: ProductRequest) => Promise<ProductResponse>>(async () => productResponse(catalogue, { '1': 2 }));
+  const getProducts = vi.fn<(r: ProductRequest) => Promise<ProductResponse>>(async () =>
+    productResponse(catalogue, { '1': 2 }),
+  );
   const getCategories = vi.fn(async () => categoryResponse(categories));
   const deps: ProductControllerDependencies = {
     productService: { getProducts },
@@ -38,7 +50,16 @@ describe('ProductController', () => {
 
   it('has observable fields', () => {
     const { controller } = setup();
-    for (const field of ['categories', 'products', 'tabProducts', 'productResponse', 'selectedTabIndex', 'isLoading', 'isLoaded', 'isLoadingMore'] as const) {
+    for (const field of [
+      'categories',
+      'products',
+      'tabProducts',
+      'productResponse',
+      'selectedTabIndex',
+      'isLoading',
+      'isLoaded',
+      'isLoadingMore',
+    ] as const) {
       expect(isObservableProp(controller, field), field).toBe(true);
     }
   });
@@ -47,7 +68,9 @@ describe('ProductController', () => {
     const { controller, deps, getProducts, getCategories } = setup();
     await controller.initalize();
     expect(deps.clearCart).toHaveBeenCalled();
-    expect(getCategories).toHaveBeenCalledWith(expect.objectContaining({ serviceType: 1, pageIndex: 0, pageSize: 10 }));
+    expect(getCategories).toHaveBeenCalledWith(
+      expect.objectContaining({ serviceType: 1, pageIndex: 0, pageSize: 10 }),
+    );
     expect(getProducts).toHaveBeenCalledTimes(1);
     const sent = getProducts.mock.calls[0]?.[0];
     expect(sent && ProductRequest.toJson(sent)).toEqual({
@@ -85,7 +108,11 @@ describe('ProductController', () => {
 
   it.each([
     { name: 'a transport failure', error: new HttpFailure('connectionError'), reported: true },
-    { name: 'an answer that cannot be read', error: new RecordFormatError('ProductResponse', 'productList: required'), reported: true },
+    {
+      name: 'an answer that cannot be read',
+      error: new RecordFormatError('ProductResponse', 'productList: required'),
+      reported: true,
+    },
   ])('keeps the grid as it was after $name and tells the user', async ({ error }) => {
     const { controller, getProducts, deps } = setup();
     await controller.initalize();
@@ -99,7 +126,11 @@ describe('ProductController', () => {
   it('shows nothing for an unsuccessful answer and keeps the products', async () => {
     const { controller, getProducts, deps } = setup();
     await controller.initalize();
-    getProducts.mockResolvedValueOnce({ ...productResponse([]), result: 'FAILURE', errors: ['X'] } as unknown as ProductResponse);
+    getProducts.mockResolvedValueOnce({
+      ...productResponse([]),
+      result: 'FAILURE',
+      errors: ['X'],
+    } as unknown as ProductResponse);
     await controller.loadProducts(1);
     expect(deps.report).not.toHaveBeenCalled();
     expect(ids(controller.products)).toEqual([1, 2, 3, 4]);
@@ -136,6 +167,30 @@ describe('ProductController', () => {
     expect(ids(controller.tabProducts)).toEqual([9]);
   });
 
+  it('shows the footer spinner at the last card of the category shown, not of the whole catalogue', async () => {
+    const { controller, getProducts } = setup();
+    await controller.initalize();
+    // Category 1 shows products 1 and 3 of the four.
+    expect(ids(controller.tabProducts)).toEqual([1, 3]);
+    getProducts.mockImplementationOnce(() => new Promise(() => undefined));
+    controller.onEndOfList();
+    expect(controller.showsLoadingFooter(1)).toBe(true);
+    expect(controller.showsLoadingFooter(0)).toBe(false);
+    expect(controller.showsLoadingFooter(3)).toBe(false);
+  });
+
+  it.each([
+    ['a catalogue without categories', [] as number[], undefined, true],
+    ['an empty category', [1, 2, 3], 2, true],
+    ['a category with products', [1, 2, 3], 0, false],
+  ])('shows the empty text for %s', async (_name, categories, tab, empty) => {
+    const { controller } = setup({}, categories);
+    expect(controller.showsEmptyText).toBe(false);
+    await controller.initalize();
+    if (tab !== undefined) controller.changeTab(tab, true);
+    expect(controller.showsEmptyText).toBe(empty);
+  });
+
   describe('the kept catalogue', () => {
     const kept = [makeProduct({ id: 21, categoryIds: [1] }), makeProduct({ id: 22, categoryIds: [2] })];
     const keptAnswers = () => ({
@@ -155,7 +210,10 @@ describe('ProductController', () => {
       release(productResponse(catalogue));
       await running;
       expect(ids(controller.tabProducts)).toEqual([1, 3]);
-      expect(productsShown).toHaveBeenLastCalledWith(expect.objectContaining({ productList: catalogue }), true);
+      expect(productsShown).toHaveBeenLastCalledWith(
+        expect.objectContaining({ productList: catalogue }),
+        true,
+      );
     });
 
     it('without network the kept catalogue stays, and the user is told', async () => {
@@ -200,5 +258,39 @@ describe('ProductController', () => {
     controller.setSearchQuery('');
     expect(controller.searchResults).toBeUndefined();
     expect(ids(controller.shownProducts)).toEqual(ids(controller.tabProducts));
+  });
+});
+
+describe('ScrollController', () => {
+  it('scrolls back to the top over 500 ms on the ease-in curve, then stops', () => {
+    const frames: Array<(now: number) => void> = [];
+    const scroll = new ScrollController({ requestFrame: (f) => void frames.push(f), now: () => 0 });
+    const grid = { scrollTop: 1000 };
+    scroll.attach(grid);
+    scroll.scrollToTop();
+    const at = (now: number) => frames.shift()?.(now);
+    at(0);
+    expect(grid.scrollTop).toBe(1000);
+    at(SCROLL_TO_TOP_MS / 2);
+    // Ease-in: at half the time less than a third of the way.
+    expect(grid.scrollTop).toBeGreaterThan(650);
+    expect(grid.scrollTop).toBeLessThan(700);
+    at(SCROLL_TO_TOP_MS);
+    expect(grid.scrollTop).toBe(0);
+    expect(frames).toHaveLength(0);
+  });
+
+  it('a second tap replaces the running scroll', () => {
+    const frames: Array<(now: number) => void> = [];
+    const scroll = new ScrollController({ requestFrame: (f) => void frames.push(f), now: () => 100 });
+    const grid = { scrollTop: 800 };
+    scroll.attach(grid);
+    scroll.scrollToTop();
+    scroll.scrollToTop();
+    expect(frames).toHaveLength(2);
+    // Halfway: the first run's frame does nothing, the second goes on alone.
+    for (const frame of frames.splice(0)) frame(100 + SCROLL_TO_TOP_MS / 2);
+    expect(frames).toHaveLength(1);
+    expect(grid.scrollTop).toBeGreaterThan(500);
   });
 });

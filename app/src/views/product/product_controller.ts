@@ -14,6 +14,7 @@ import type { ProductModel } from '../../data/product/product_model';
 import { ProductRequest } from '../../data/product/product_request';
 import type { ProductResponse } from '../../data/product/product_response';
 import { BaseController } from '../../platform/base_controller';
+import { browserFrames, easeIn, type FrameClock } from '../../helper/easing';
 import { debugLog } from '../../platform/debug_log';
 import { callService } from '../../service/api_responses/call_service';
 import type { CategoryService } from '../../service/category/category_service';
@@ -36,16 +37,51 @@ export interface ProductControllerDependencies {
   productsShown?: (response: ProductResponse, fresh: boolean) => void;
 }
 
+/** A pause until the interface is idle (or a moment has passed). */
+const idle = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
+    else setTimeout(resolve, 0);
+  });
+
+/** How long the grid takes to scroll back to the top when "Home" is tapped again. */
+export const SCROLL_TO_TOP_MS = 500;
+
+interface Scrollable {
+  scrollTop: number;
+}
+
 /** The grid's scroll position; the view attaches its element. */
 export class ScrollController {
-  private element: { scrollTo(options: { top: number; behavior?: ScrollBehavior }): void } | undefined;
+  private element: Scrollable | undefined;
+  private run = 0;
 
-  attach(element: ScrollController['element']): void {
+  constructor(private readonly frames: FrameClock = browserFrames) {}
+
+  attach(element: Scrollable | undefined): void {
     this.element = element;
   }
 
+  /** Puts the grid at the top at once (a new search's results start there). */
+  jumpToTop(): void {
+    this.run += 1;
+    if (this.element) this.element.scrollTop = 0;
+  }
+
+  /** Scrolls to the top over 500 ms on the ease-in curve; a new call replaces a running one. */
   scrollToTop(): void {
-    this.element?.scrollTo({ top: 0, behavior: 'smooth' });
+    const element = this.element;
+    if (!element) return;
+    const run = ++this.run;
+    const from = element.scrollTop;
+    const start = this.frames.now();
+    const step = (now: number) => {
+      if (run !== this.run) return;
+      const share = Math.min(1, (now - start) / SCROLL_TO_TOP_MS);
+      element.scrollTop = from * (1 - easeIn(share));
+      if (share < 1) this.frames.requestFrame(step);
+    };
+    this.frames.requestFrame(step);
   }
 }
 
@@ -247,6 +283,10 @@ export class ProductController extends BaseController {
   private refreshSearch(): void {
     this.searchResults =
       this.searchQuery.trim() === '' ? undefined : this.search.find(this.products, this.searchQuery);
+    // The comparison forms of a new list are made while the interface is idle.
+    void this.search
+      .prepare(this.products, idle)
+      .catch((error: unknown) => debugLog('search not prepared', error));
   }
 
   /** Selects a category by id (`isIndex` false) or by tab position; no request is sent. */
@@ -270,6 +310,22 @@ export class ProductController extends BaseController {
     void this.loadProducts(this.listServiceType).finally(() => {
       this.loadingNextPage = false;
     });
+  }
+
+  /**
+   * The footer's loading indicator shows while an end-of-list request runs and
+   * the last card built is the last of the list shown (the selected category's,
+   * not the whole catalogue's, which only meet when one category holds every product).
+   */
+  showsLoadingFooter(lastRendered: number): boolean {
+    return this.isLoadingMore && lastRendered === this.shownProducts.length - 1;
+  }
+
+  /** Loaded, no search typed, and nothing to show: an empty category, or a catalogue without categories. */
+  get showsEmptyText(): boolean {
+    return (
+      this.isLoaded && !this.isLoading && this.searchResults === undefined && this.tabProducts.length === 0
+    );
   }
 
   private categoryIndex(): Map<number, ProductModel[]> {

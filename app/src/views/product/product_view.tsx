@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ProductModel } from '../../data/product/product_model';
 import { LoadingHelper } from '../../helper/dialog_helpers';
 import { useController } from '../../platform/use_controller';
+import { commonTexts } from '../../l10n/common_texts';
 import { AppColors, TextStyles } from '../../widgets/styles';
 import { ProductController } from './product_controller';
 import { ProductCard, ProductShimmer } from './product_card';
@@ -44,7 +45,7 @@ const CategoryTabs = observer(function CategoryTabs({ controller }: { controller
             style={{
               ...(selected
                 ? { ...TextStyles.appBarStyle, color: AppColors.brand }
-                : { ...TextStyles.normalText, color: AppColors.grey }),
+                : { ...TextStyles.normalText, color: AppColors.greyText }),
               background: 'none',
               border: 'none',
               borderBottom: `2px solid ${selected ? AppColors.brand : 'transparent'}`,
@@ -78,7 +79,7 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
         enterKeyHint="search"
         onChange={(event) => {
           controller.setSearchQuery(event.target.value);
-          controller.scrollController.scrollToTop();
+          controller.scrollController.jumpToTop();
         }}
         style={{
           ...TextStyles.normalText,
@@ -107,6 +108,11 @@ export const ProductList = observer(function ProductList({ controller }: { contr
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <SearchField controller={controller} />
       <CategoryTabs controller={controller} />
+      {controller.showsEmptyText && (
+        <div className="gv-center" style={{ flex: 1, ...TextStyles.boldTitle1 }} data-testid="no-data-found">
+          {t(commonTexts.noDataFound)}
+        </div>
+      )}
       {nothingFound && (
         <p
           data-testid="product-search-empty"
@@ -128,7 +134,7 @@ export const ProductList = observer(function ProductList({ controller }: { contr
         scrollRef={scrollRef}
         footer={(lastRendered) => (
           <div style={{ marginBottom: 10, minHeight: 1 }}>
-            {controller.isLoadingMore && lastRendered === controller.products.length - 1 && (
+            {controller.showsLoadingFooter(lastRendered) && (
               <div style={{ height: 40 }}>{LoadingHelper.showLoading()}</div>
             )}
           </div>

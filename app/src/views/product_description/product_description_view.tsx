@@ -1,7 +1,8 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { currencyOf, ProductStatus, type ProductModel } from '../../data/product/product_model';
-import { tr } from '../../l10n/tr';
+import { accessibilityTexts, commonTexts } from '../../l10n/common_texts';
+import { t, tr } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
 import { latestRouteEntry } from '../../routes/use_route_entry';
@@ -25,9 +26,15 @@ function useDescriptionController(): ProductDescriptionViewController {
 const notBusy = () => false;
 
 export function DescriptionShimmer() {
-  const bar = (width: string, height: number) => <div className="gv-shimmer-shape" style={{ width, height, borderRadius: 8 }} />;
+  const bar = (width: string, height: number) => (
+    <div className="gv-shimmer-shape" style={{ width, height, borderRadius: 8 }} />
+  );
   return (
-    <div data-testid="description-shimmer" aria-busy="true" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 30, paddingTop: 10 }}>
+    <div
+      data-testid="description-shimmer"
+      aria-busy="true"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 30, paddingTop: 10 }}
+    >
       {bar('85vw', typeof window === 'undefined' ? 200 : window.innerHeight * 0.3)}
       {bar('60vw', 15)}
       {bar('30vw', 15)}
@@ -50,14 +57,34 @@ const DescriptionContent = observer(function DescriptionContent({
   const pictures = (product.imageUrlList ?? []).filter((url): url is string => typeof url === 'string');
   const purchasable = product.status !== ProductStatus.unPurchaseable && product.unitPrice !== undefined;
   return (
-    <div data-testid="product-description" data-product-id={product.id} style={{ padding: '10px 7vw', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ width: '100%', height: '30vh', background: Greys.pictureBackground, borderRadius: 20, overflow: 'hidden' }} data-picture-tag={pictureTag(product.id)}>
+    <div
+      data-testid="product-description"
+      data-product-id={product.id}
+      style={{ padding: '10px 7vw', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div
+        style={{
+          width: '100%',
+          height: '30vh',
+          background: Greys.pictureBackground,
+          borderRadius: 20,
+          overflow: 'hidden',
+        }}
+        data-picture-tag={pictureTag(product.id)}
+      >
         {pictures.length > 0 && (
           <CustomCarouselSlider
             itemCount={1}
             height="30vh"
+            label={t(accessibilityTexts.productPictures)}
             onPageChanged={(page) => controller.setCarouselIndex(page)}
-            itemBuilder={() => <CustomFadeInNetworkImage imageUrl={pictures[0] ?? ''} fit="cover" style={{ borderRadius: 20 }} />}
+            itemBuilder={() => (
+              <CustomFadeInNetworkImage
+                imageUrl={pictures[0] ?? ''}
+                fit="cover"
+                style={{ borderRadius: 20 }}
+              />
+            )}
           />
         )}
       </div>
@@ -75,7 +102,9 @@ const DescriptionContent = observer(function DescriptionContent({
         />
       )}
       <div style={{ height: 20 }} />
-      <div style={{ ...TextStyles.normalText2, whiteSpace: 'pre-line', alignSelf: 'stretch' }}>{product.description ?? ''}</div>
+      <div style={{ ...TextStyles.normalText2, whiteSpace: 'pre-line', alignSelf: 'stretch' }}>
+        {product.description ?? ''}
+      </div>
       <div style={{ height: 20 }} />
       {purchasable && (
         <>
@@ -97,7 +126,13 @@ const DescriptionContent = observer(function DescriptionContent({
               onPressed={() => controller.addToCart()}
               testId="description-apply-to-cart"
             />
-            <PrimaryButton height={35} width="40vw" text={tr('Buy Now', 'አሁኑኑ ግዛ')} onPressed={() => controller.handleBuyNow()} testId="description-buy-now" />
+            <PrimaryButton
+              height={35}
+              width="40vw"
+              text={tr('Buy Now', 'አሁኑኑ ግዛ')}
+              onPressed={() => controller.handleBuyNow()}
+              testId="description-buy-now"
+            />
           </div>
         </>
       )}
@@ -114,17 +149,28 @@ const ProductDescriptionView = observer(function ProductDescriptionView() {
       <IonHeader>
         <IonToolbar>
           <div slot="start">{IconWidgetHelper.backButton()}</div>
-          <IonTitle style={{ ...TextStyles.appBarStyle, textAlign: 'center' }}>{tr('Product Description', 'የምርት ማብራሪያ')}</IonTitle>
+          <IonTitle style={{ ...TextStyles.appBarStyle, textAlign: 'center' }}>
+            {tr('Product Description', 'የምርት ማብራሪያ')}
+          </IonTitle>
           <div slot="end" style={{ marginRight: 10 }}>
-            {state.kind === 'success' && <CustomShareButton onTap={() => shareProduct(state.product)} label={tr('Share this product', 'ይህን ምርት አጋራ')} />}
+            {state.kind === 'success' && (
+              <CustomShareButton
+                onTap={() => shareProduct(state.product)}
+                label={tr('Share this product', 'ይህን ምርት አጋራ')}
+              />
+            )}
           </div>
         </IonToolbar>
       </IonHeader>
       <IonContent>
         {state.kind === 'loading' && <DescriptionShimmer />}
         {state.kind === 'empty' && (
-          <div className="gv-center" style={{ height: '100%', ...TextStyles.boldTitle1 }} data-testid="no-data-found">
-            No Data Found
+          <div
+            className="gv-center"
+            style={{ height: '100%', ...TextStyles.boldTitle1 }}
+            data-testid="no-data-found"
+          >
+            {t(commonTexts.noDataFound)}
           </div>
         )}
         {state.kind === 'success' && <DescriptionContent controller={controller} product={state.product} />}

@@ -2,7 +2,8 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToo
 import { language as languageIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { h, r } from '../../extensions/size';
-import { tr } from '../../l10n/tr';
+import { accessibilityTexts } from '../../l10n/common_texts';
+import { t, tr } from '../../l10n/tr';
 import { navigation } from '../../platform/navigation';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
@@ -63,7 +64,7 @@ export const SplashScreenBody = observer(function SplashScreenBody({
             <IonButtons slot="end">
               <IonButton
                 data-testid="splash-language"
-                aria-label="language"
+                aria-label={t(accessibilityTexts.language)}
                 onClick={() => showLanguageSheet()}
               >
                 <AppIcon icon={languageIcon} />
@@ -76,6 +77,7 @@ export const SplashScreenBody = observer(function SplashScreenBody({
         <CustomCarouselSlider
           itemCount={controller.pages.length}
           autoPlay
+          label={t(accessibilityTexts.introduction)}
           onPageChanged={(page) => controller.setCurrentIndex(page)}
           itemBuilder={(index) => <SplashScreenCarouselItem controller={controller} index={index} />}
         />

@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { PASS_CHECKING_AUTH, WrapperController, type LinkSource, type WrapperControllerDeps } from './wrapper_controller';
+import { describe, expect, it, vi } from 'vitest';
+import { setInitialLinkForTesting } from '../../platform/adapters/links';
+import {
+  PASS_CHECKING_AUTH,
+  platformLinks,
+  WrapperController,
+  type LinkSource,
+  type WrapperControllerDeps,
+} from './wrapper_controller';
 
 function setup(argument: unknown, overrides: Partial<WrapperControllerDeps> = {}, initial?: string) {
   const calls: string[] = [];
@@ -20,7 +27,10 @@ function setup(argument: unknown, overrides: Partial<WrapperControllerDeps> = {}
       checkAuth: async () => void calls.push('checkAuth'),
       setCheckingAuth: (v) => void calls.push(`checking ${v}`),
     },
-    initData: { buildInstallClaim: (link) => void claims.push(String(link)), stopTimer: () => void calls.push('stopTimer') },
+    initData: {
+      buildInstallClaim: (link) => void claims.push(String(link)),
+      stopTimer: () => void calls.push('stopTimer'),
+    },
     links,
     integrity: { check: async () => true },
     open: (name, args) => opened.push([name, args]),
@@ -39,10 +49,16 @@ function setup(argument: unknown, overrides: Partial<WrapperControllerDeps> = {}
     calls,
     opened,
     claims,
-    links: { emit: (link: string) => listener?.(link), get unsubscribed() { return unsubscribed; } },
+    links: {
+      emit: (link: string) => listener?.(link),
+      get unsubscribed() {
+        return unsubscribed;
+      },
+    },
+    /** Ends the delay and waits until the link subscription is made. */
     fireDelay: async () => {
       fire();
-      await new Promise((r) => setTimeout(r, 0));
+      await vi.waitFor(() => expect(listener).toBeDefined());
     },
   };
 }
@@ -76,17 +92,28 @@ describe('WrapperController start-up', () => {
 
 describe('WrapperController links', () => {
   it('handles the opening link only after the delay', async () => {
-    const { controller, opened, fireDelay } = setup(PASS_CHECKING_AUTH, {}, 'http://127.0.0.1:5173/product?product_id=42');
+    const { controller, opened, fireDelay } = setup(
+      PASS_CHECKING_AUTH,
+      {},
+      'http://127.0.0.1:5173/product?product_id=42',
+    );
     controller.onInit();
     await controller.started;
     expect(opened).toEqual([]);
     await fireDelay();
-    expect(opened).toEqual([['/product-description', { path: 'deeplink', data: '42' }]]);
+    await vi.waitFor(() =>
+      expect(opened).toEqual([['/product-description', { path: 'deeplink', data: '42' }]]),
+    );
     controller.onClose();
   });
 
   it.each([
-    ['product link', 'https://g.example/product?product_id=7', [['/product-description', { path: 'deeplink', data: '7' }]], 0],
+    [
+      'product link',
+      'https://g.example/product?product_id=7',
+      [['/product-description', { path: 'deeplink', data: '7' }]],
+      0,
+    ],
     ['product link without id', 'https://g.example/product?id=7', [], 0],
     ['invitation', 'https://g.example/invite?referralId=r&promoId=1', [], 1],
     ['other path', 'https://g.example/cart', [], 0],
@@ -113,12 +140,45 @@ describe('WrapperController links', () => {
   });
 
   it('closing before the delay ends subscribes to nothing', async () => {
-    const { controller, opened, links } = setup(PASS_CHECKING_AUTH, {}, 'https://g.example/product?product_id=1');
+    const { controller, opened, links } = setup(
+      PASS_CHECKING_AUTH,
+      {},
+      'https://g.example/product?product_id=1',
+    );
     controller.onInit();
     await controller.started;
     controller.onClose();
     await new Promise((r) => setTimeout(r, 0));
     links.emit('https://g.example/product?product_id=2');
     expect(opened).toEqual([]);
+  });
+});
+
+describe('the opening link', () => {
+  it('is handed out once: the wrapper built again after sign-in does not open it a second time', async () => {
+    setInitialLinkForTesting('http://127.0.0.1:5173/product?product_id=5');
+    const opened: unknown[] = [];
+    const wrapper = (argument: unknown) =>
+      new WrapperController(argument, {
+        authController: { checkAuth: async () => undefined, setCheckingAuth: () => undefined },
+        initData: { buildInstallClaim: () => undefined, stopTimer: () => undefined },
+        links: platformLinks,
+        integrity: { check: async () => true },
+        open: (name, args) => opened.push([name, args]),
+        delay: () => ({ promise: Promise.resolve(), cancel: () => undefined }),
+      });
+    const first = wrapper(undefined);
+    first.onInit();
+    await vi.waitFor(() =>
+      expect(opened).toEqual([['/product-description', { path: 'deeplink', data: '5' }]]),
+    );
+    first.onClose();
+
+    const afterSignIn = wrapper(PASS_CHECKING_AUTH);
+    afterSignIn.onInit();
+    await afterSignIn.started;
+    await afterSignIn.dynamicLink();
+    expect(opened).toHaveLength(1);
+    afterSignIn.onClose();
   });
 });

@@ -9,6 +9,8 @@ import { AuthController } from '../../service/authentication/auth_controller';
 import { AppColors } from '../../widgets/colors';
 import { WrapperController } from './wrapper_controller';
 import './wrapper.css';
+import { accessibilityTexts } from '../../l10n/common_texts';
+import { t } from '../../l10n/tr';
 
 const HomeFrame = lazy(() => import('../home/home_view').then((m) => ({ default: m.HomeFrame })));
 const SplashScreenBody = lazy(() =>
@@ -22,7 +24,7 @@ export function WaitingView() {
       <div className="gv-wrapper-waiting" data-testid="wrapper-waiting">
         <img src="/assets/images/tolvu_logo.png" alt="Gavlin" style={{ width: '40vw' }} />
         <div style={{ height: 40 }} />
-        <div className="gv-bouncing-dots" role="progressbar" aria-label="loading">
+        <div className="gv-bouncing-dots" role="progressbar" aria-label={t(accessibilityTexts.loading)}>
           {[0, 1, 2].map((i) => (
             <span key={i} style={{ background: AppColors.brand, animationDelay: `${i * 160}ms` }} />
           ))}
