@@ -49,19 +49,19 @@ export function pageOf(page: Page, route: string): Locator {
 export async function expectAccessible(page: Page, what = 'page'): Promise<void> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   // Colours are judged once sheets, snack bars and pages have finished sliding and fading in
-  // (running animations that end; a paused one never would, and looping ones never do).
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter(
-          (animation) =>
-            animation.playState === 'running' &&
-            Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
-        )
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  // (running animations that end; looping ones never do). An animation that is paused or
+  // restarted meanwhile would keep its promise pending, so the wait has a ceiling.
+  await page.evaluate(() => {
+    const ending = document
+      .getAnimations()
+      .filter(
+        (animation) =>
+          animation.playState === 'running' &&
+          Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
+      )
+      .map((animation) => animation.finished.catch(() => undefined));
+    return Promise.race([Promise.all(ending), new Promise((resolve) => setTimeout(resolve, 3000))]);
+  });
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze();
@@ -74,4 +74,57 @@ export async function expectAccessible(page: Page, what = 'page'): Promise<void>
         .join(', ')}`,
   );
   expect(summary, `accessibility of ${what}`).toEqual([]);
+}
+
+/** The product grid of the shown page (the home frame's product tab). */
+export function productGrid(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('product-grid');
+}
+
+/**
+ * Scrolls the product grid until the card of product `id` is drawn (the grid
+ * draws only the rows near the visible ones) and gives the card.
+ */
+export async function scrollToProduct(page: Page, id: number): Promise<Locator> {
+  const grid = productGrid(page);
+  const card = grid.locator(`[data-product-id="${id}"]`);
+  await expect(grid).toBeVisible();
+  await expect
+    .poll(
+      async () => {
+        if ((await card.count()) > 0) return true;
+        await grid.evaluate((el) => el.scrollBy(0, el.clientHeight));
+        return false;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+/** Opens the add-to-cart sheet from the card of product `id` and gives the sheet. */
+export async function openAddToCartSheet(page: Page, id: number): Promise<Locator> {
+  const card = await scrollToProduct(page, id);
+  await card.getByTestId('card-add-to-cart').click();
+  const sheet = page.getByTestId('add-to-cart-sheet');
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+/** Opens the description screen of product `id` from its card and gives the shown page. */
+export async function openProduct(page: Page, id: number): Promise<Locator> {
+  const card = await scrollToProduct(page, id);
+  await card.getByTestId('product-name').click();
+  const description = pageOf(page, '/product-description');
+  await expect(description.getByTestId('product-description')).toHaveAttribute('data-product-id', String(id));
+  return description;
+}
+
+/** Opens the cart tab of the home frame and gives the cart's content. */
+export async function openCart(page: Page): Promise<Locator> {
+  await page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('tab-cart').click();
+  const cart = page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('cart-view');
+  await expect(cart).toBeVisible();
+  return cart;
 }

@@ -70,6 +70,15 @@ describe('unreadable records', () => {
     ],
     ['user role 1200', UserModel, { userRoles: [1000, 1200] }],
     ['user createdOn not a date-time', UserModel, { createdOn: 'yesterday' }],
+    ['user createdOn a bare number', UserModel, { createdOn: '1' }],
+    ['store createdOn with slashes', StoreModel, { createdOn: '2030/01/01' }],
+    ['order createdOn a date alone', PurchaseOrderModel, { createdOn: '2030-01-01' }],
+    ['promotion expiresOn with slashes', Promotion, { ...promotion, expiresOn: '2030/01/01 10:00' }],
+    [
+      'promotion expiresOn a day that does not exist',
+      Promotion,
+      { ...promotion, expiresOn: '2030-02-30T25:00:00Z' },
+    ],
     ['order status outside the table', PurchaseOrderModel, { status: 'SHIPPED' }],
     ['pair without product', CartItemProductPair, { cartItem: {} }],
     [
@@ -97,6 +106,17 @@ describe('unreadable records', () => {
   ];
   it.each(cases)('%s', (_label, reader, json) => {
     expect(() => reader.fromJson(json)).toThrow(RecordFormatError);
+  });
+});
+
+describe('ISO-8601 points in time', () => {
+  it.each([
+    '2030-01-01T00:00:00Z',
+    '2024-05-01T10:00:00.000+03:00',
+    '2024-05-01T10:00:00',
+    '2024-05-01T10:00',
+  ])('%s is read and written back unchanged', (expiresOn) => {
+    expect(Promotion.toJson(Promotion.fromJson({ ...promotion, expiresOn }))).toMatchObject({ expiresOn });
   });
 });
 

@@ -3,7 +3,35 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { registry } from '../platform/registry';
 import { navigation } from '../platform/navigation';
-import { DialogAction, DialogHelpers, OverlayHost, ResponseMessage } from './dialog_helpers';
+import { observer } from 'mobx-react-lite';
+import { DialogAction, DialogHelpers, ResponseMessage } from './dialog_helpers';
+import { OverlayHostView, userMayDismiss } from './overlay_host';
+
+/**
+ * What the host puts inside each of Ionic's modals, without the modals: Ionic's
+ * own drawing (backdrop, drag handle, focus, Escape) is checked in the browser
+ * (e2e/kit.test.ts, e2e/overlays.test.ts).
+ */
+const OverlayHost = observer(function OverlayHost() {
+  return (
+    <>
+      {helpers.overlays.entries
+        .filter((entry) => entry.open)
+        .map((entry) => (
+          <div key={entry.id} data-testid={entry.kind === 'sheet' ? entry.label : undefined}>
+            {entry.render()}
+          </div>
+        ))}
+      <OverlayHostView helpers={helpers} />
+    </>
+  );
+});
+
+/** A tap outside, a drag down or Escape: Ionic dismisses the top-most modal when the host lets the user. */
+function dismissByUser(): void {
+  const top = helpers.overlays.top;
+  if (top && userMayDismiss(top)) top.close(undefined);
+}
 import { SnackBarQueue } from './snack_bar_queue';
 import { ToastQueue } from './toast_queue';
 
@@ -44,7 +72,15 @@ describe('snack-bar queue', () => {
     record();
     vi.advanceTimersByTime(6000);
     record();
-    expect(seen).toEqual(['one:entering', 'one:shown', 'one:shown', 'one:leaving', 'two:entering', 'three:entering', '-:leaving']);
+    expect(seen).toEqual([
+      'one:entering',
+      'one:shown',
+      'one:shown',
+      'one:leaving',
+      'two:entering',
+      'three:entering',
+      '-:leaving',
+    ]);
   });
 
   it('a swiped bar leaves at once and the next follows', () => {
@@ -89,7 +125,12 @@ describe('yes/no dialog', () => {
     render(<OverlayHost />);
     let answer!: Promise<DialogAction | undefined>;
     act(() => {
-      answer = helpers.showAlertDialog('Remove it?', onYes, 'Remove', subtitle === undefined ? {} : { contentSubtitle: subtitle });
+      answer = helpers.showAlertDialog(
+        'Remove it?',
+        onYes,
+        'Remove',
+        subtitle === undefined ? {} : { contentSubtitle: subtitle },
+      );
     });
     return { onYes, answer };
   }
@@ -110,7 +151,7 @@ describe('yes/no dialog', () => {
   it('a tap outside or "back" gives no answer and runs nothing', async () => {
     const first = await open('Cannot be undone');
     expect(screen.getByTestId('dialog-warning').textContent).toBe('Cannot be undone');
-    fireEvent.click(screen.getByTestId('overlay-backdrop'));
+    act(dismissByUser);
     await expect(first.answer).resolves.toBeUndefined();
     cleanup();
     const second = await open();
@@ -140,7 +181,10 @@ describe('bottom sheets', () => {
             pick
           </button>
         ),
-        { register: [{ type: SheetController, factory: () => new SheetController() }], removeOnClose: [SheetController] },
+        {
+          register: [{ type: SheetController, factory: () => new SheetController() }],
+          removeOnClose: [SheetController],
+        },
       ).result;
     });
     const controller = registry.find(SheetController);
@@ -152,12 +196,7 @@ describe('bottom sheets', () => {
   });
 
   it.each([
-    ['a drag down', () => {
-      const handle = screen.getByTestId('sheet-drag-handle');
-      fireEvent.pointerDown(handle, { clientX: 0, clientY: 0, pointerId: 1 });
-      fireEvent.pointerUp(handle, { clientX: 0, clientY: 200, pointerId: 1 });
-    }],
-    ['a tap outside', () => fireEvent.click(screen.getByTestId('overlay-backdrop'))],
+    ['a drag down or a tap outside', dismissByUser],
     ['back', () => navigation.back()],
   ])('closed by %s gives no result and the next opening finds no controller', async (_how, dismiss) => {
     render(<OverlayHost />);
@@ -180,7 +219,7 @@ describe('bottom sheets', () => {
     act(() => {
       handle = helpers.showOrderProcessDialog();
     });
-    fireEvent.click(screen.getByTestId('overlay-backdrop'));
+    act(dismissByUser);
     expect(screen.getByTestId('order-process-sheet')).toBeTruthy();
     act(() => handle.close());
     await expect(handle.result).resolves.toBeUndefined();
@@ -195,7 +234,7 @@ describe('bottom sheets', () => {
       helpers.showLoadingDialog();
     });
     expect(screen.getAllByRole('dialog', { name: 'loading' })).toHaveLength(2);
-    fireEvent.click(screen.getAllByTestId('overlay-backdrop')[1]);
+    act(dismissByUser);
     expect(screen.getAllByRole('dialog', { name: 'loading' })).toHaveLength(2);
     act(() => navigation.back());
     act(() => close());

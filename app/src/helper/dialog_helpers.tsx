@@ -1,6 +1,8 @@
 import {
   cloneElement,
   isValidElement,
+  lazy,
+  Suspense,
   useEffect,
   useRef,
   useState,
@@ -16,7 +18,6 @@ import { h, r, w } from '../extensions/size';
 import { AppIcon } from '../widgets/app_icon';
 import { AppColors, TextStyles, withOpacity } from '../widgets/styles';
 import { LoadingHelper, Spinner } from './loading_helper';
-import { OverlayHostView } from './overlay_host';
 import { OverlayStack, type OverlayHandle } from './overlay_stack';
 import { SnackBarQueue } from './snack_bar_queue';
 import type { UserResponse } from '../data/user_model/user_response';
@@ -57,7 +58,9 @@ export type CloseOverlay<R> = (result?: R) => void;
 /**
  * The one way to tell the user about an outcome or ask a question: snack bars,
  * the yes/no dialog, the toast, the loading indicators and the bottom sheets.
- * Everything is drawn by `<OverlayHost />`, mounted once in the app root.
+ * Everything is drawn by `<OverlayHost />`, mounted once in the app root: Ionic's
+ * modal for dialogs, sheets and the loading dialog, Ionic's toast, and our own
+ * queued snack bar.
  */
 export class DialogHelpers {
   private static instance: DialogHelpers | undefined;
@@ -202,10 +205,14 @@ export class DialogHelpers {
    * sheet's close function; the controller is removed when the sheet closes. Gives
    * back what the sheet was closed with (the answer of a saved number).
    */
-  showAddPhoneNumberDialog(createController: (close: CloseOverlay<UserResponse>) => AddPhoneNumberController): Promise<UserResponse | undefined> {
+  showAddPhoneNumberDialog(
+    createController: (close: CloseOverlay<UserResponse>) => AddPhoneNumberController,
+  ): Promise<UserResponse | undefined> {
     let closeSheet: CloseOverlay<UserResponse> = () => undefined;
     const handle = this.showCustomModalBottomSheet<UserResponse>(() => <AddPhoneNumber />, {
-      register: [{ type: AddPhoneNumberController, factory: () => createController((result) => closeSheet(result)) }],
+      register: [
+        { type: AddPhoneNumberController, factory: () => createController((result) => closeSheet(result)) },
+      ],
       removeOnClose: [AddPhoneNumberController],
       label: 'add-phone-number-sheet',
     });
@@ -286,10 +293,18 @@ export class AnimationHelper {
   }
 }
 
+const OverlayHostView = lazy(() => import('./overlay_host'));
+
 /**
  * Draws every open dialog and sheet, the snack bar and the toast of `helpers`
- * (the shared instance by default). Mount it once inside the app root.
+ * (the shared instance by default). Mount it once inside the app root. Ionic's
+ * overlay components load after the first screen has been drawn; what was
+ * opened before shows as soon as they are there.
  */
 export function OverlayHost({ helpers }: { helpers?: DialogHelpers }) {
-  return <OverlayHostView helpers={helpers ?? DialogHelpers.getInstance()} />;
+  return (
+    <Suspense fallback={null}>
+      <OverlayHostView helpers={helpers ?? DialogHelpers.getInstance()} />
+    </Suspense>
+  );
 }

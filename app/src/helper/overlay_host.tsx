@@ -1,4 +1,5 @@
-import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { IonModal, IonToast } from '@ionic/react';
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { alertCircle, checkmarkCircle, warning } from 'ionicons/icons';
 import type { ResponseMessage } from '../common/enums';
@@ -31,8 +32,8 @@ const SNACK_BAR_LOOK: Record<
   },
 };
 
-/** Follows a vertical drag; past `threshold` pixels in the given direction it calls `onDismiss`. */
-function useSwipe(onDismiss: () => void, direction: 'down' | 'horizontal', threshold = 80) {
+/** Follows a horizontal swipe; past `threshold` pixels it calls `onDismiss`. */
+function useSwipe(onDismiss: () => void, threshold = 60) {
   const start = useRef<{ x: number; y: number; id: number } | undefined>(undefined);
   return {
     onPointerDown: (e: ReactPointerEvent) => {
@@ -42,9 +43,7 @@ function useSwipe(onDismiss: () => void, direction: 'down' | 'horizontal', thres
       const from = start.current;
       start.current = undefined;
       if (!from || from.id !== e.pointerId) return;
-      const dx = e.clientX - from.x;
-      const dy = e.clientY - from.y;
-      if (direction === 'down' ? dy > threshold : Math.abs(dx) > threshold || dy > threshold) onDismiss();
+      if (Math.abs(e.clientX - from.x) > threshold || e.clientY - from.y > threshold) onDismiss();
     },
     onPointerCancel: () => {
       start.current = undefined;
@@ -52,106 +51,143 @@ function useSwipe(onDismiss: () => void, direction: 'down' | 'horizontal', thres
   };
 }
 
+/**
+ * The snack bars: Ionic has no queue of coloured bars, so the queue (one after
+ * another, 4 s each between 1 s slides) and the bar are our own. A bar is a
+ * status message, not a dialog: it takes no focus.
+ */
 const SnackBar = observer(function SnackBar({ helpers }: { helpers: DialogHelpers }) {
   const queue = helpers.snackBars;
-  const swipe = useSwipe(() => queue.dismiss(), 'horizontal', 60);
+  const swipe = useSwipe(() => queue.dismiss());
   const item = queue.current;
   if (!item) return null;
   const look = SNACK_BAR_LOOK[item.kind];
   return (
-    <div
-      key={item.id}
-      className="gv-snack-bar"
-      role={item.kind === 'error' ? 'alert' : 'status'}
-      data-testid="snack-bar"
-      data-kind={item.kind}
-      data-phase={queue.phase}
-      style={{ background: look.background }}
-      {...swipe}
-    >
-      <AppIcon icon={look.icon} color={look.iconColor} size={28} className="gv-snack-bar-icon" />
-      <span style={look.text}>{item.message}</span>
+    <div className="gv-overlay-root">
+      <div
+        key={item.id}
+        className="gv-snack-bar"
+        role={item.kind === 'error' ? 'alert' : 'status'}
+        data-testid="snack-bar"
+        data-kind={item.kind}
+        data-phase={queue.phase}
+        style={{ background: look.background }}
+        {...swipe}
+      >
+        <AppIcon icon={look.icon} color={look.iconColor} size={28} className="gv-snack-bar-icon" />
+        <span style={look.text}>{item.message}</span>
+      </div>
     </div>
   );
 });
 
+/** The confirmation toast, drawn by Ionic in the middle of the screen; the queue decides how long it stays. */
 const Toast = observer(function Toast({ helpers }: { helpers: DialogHelpers }) {
   const item = helpers.toasts.current;
-  if (!item) return null;
   return (
-    <div key={item.id} className="gv-toast" role="status" data-testid="toast">
-      <AppIcon icon={checkmarkCircle} color={AppColors.brand} size={28} />
-      <span style={{ ...TextStyles.coloredTitle, color: AppColors.brand }}>{item.message}</span>
-    </div>
+    <IonToast
+      isOpen={item !== undefined}
+      message={item?.message}
+      position="middle"
+      icon={checkmarkCircle}
+      className="gv-toast-ionic"
+      data-testid="toast"
+      onDidDismiss={() => helpers.toasts.hide(item?.id)}
+    />
   );
 });
 
-const Overlay = observer(function Overlay({ entry }: { entry: OverlayEntry }) {
-  const dismiss = () => {
-    if (entry.dismissible) entry.close(undefined);
-  };
-  const swipe = useSwipe(dismiss, 'down');
-  const backdrop = (
-    <div
-      className={`gv-backdrop${entry.kind === 'loading' ? '' : ''}`}
-      data-testid="overlay-backdrop"
-      onClick={dismiss}
-    />
-  );
-  if (entry.kind !== 'sheet') {
-    return (
-      <div data-overlay={entry.label}>
-        {backdrop}
-        {entry.render()}
-      </div>
-    );
-  }
+/** A tap outside, a drag down, Escape and Ionic's back handling close it only when it is dismissible. */
+export function userMayDismiss(entry: Pick<OverlayEntry, 'dismissible'>): boolean {
+  return entry.dismissible;
+}
+
+const MODAL_CLASS: Record<OverlayEntry['kind'], string> = {
+  sheet: 'gv-sheet-modal',
+  dialog: 'gv-dialog-modal',
+  loading: 'gv-loading-modal',
+};
+
+/**
+ * One dialog, sheet or loading indicator, drawn by Ionic's modal: it takes the
+ * focus (and gives it back when it closes), Escape and a tap outside close it
+ * when it may be dismissed, and a sheet can be dragged down by its handle.
+ * Closing it by code (the content's `close`, "back") lets Ionic play the
+ * closing; the entry leaves the stack once Ionic reports it dismissed.
+ */
+const Overlay = observer(function Overlay({ entry, onGone }: { entry: OverlayEntry; onGone: () => void }) {
+  const sheet = entry.kind === 'sheet';
+  const modal = useRef<HTMLIonModalElement>(null);
+  // Ionic ignores a tap outside while the modal is still sliding in; the user meant it, so it counts.
+  const tappedEarly = useRef(false);
+  useEffect(() => {
+    const element = modal.current;
+    if (!element) return;
+    // A click on the modal itself (not on its content) is a tap on the backdrop.
+    const onClick = (event: Event) => {
+      if (event.target === element && userMayDismiss(entry) && !presented.current) tappedEarly.current = true;
+    };
+    element.addEventListener('click', onClick);
+    return () => element.removeEventListener('click', onClick);
+  }, [entry]);
+  const presented = useRef(false);
+  const style =
+    entry.height !== undefined ? ({ '--height': `${entry.height}px` } as React.CSSProperties) : undefined;
   return (
-    <div data-overlay={entry.label}>
-      {backdrop}
-      <div
-        className="gv-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-label={entry.label}
-        data-testid={entry.label}
-        style={entry.height !== undefined ? { height: entry.height } : undefined}
-      >
-        {entry.dismissible && (
-          <div
-            {...swipe}
-            data-testid="sheet-drag-handle"
-            style={{ padding: '8px 0 4px', touchAction: 'none', cursor: 'grab' }}
-          >
-            <div
-              style={{
-                width: 36,
-                height: 4,
-                borderRadius: 2,
-                background: AppColors.disabledButton,
-                margin: '0 auto',
-              }}
-            />
-          </div>
-        )}
-        {entry.render()}
-      </div>
-    </div>
+    <IonModal
+      ref={modal}
+      isOpen={entry.open}
+      // Sheets slide in; dialogs and the loading dialog show at once, as a dialog of the platform does.
+      animated={sheet}
+      className={MODAL_CLASS[entry.kind]}
+      style={style}
+      backdropDismiss={userMayDismiss(entry)}
+      // One the user may not dismiss still closes when its caller closes it.
+      canDismiss={async () => userMayDismiss(entry) || !entry.open}
+      breakpoints={sheet ? [0, 1] : undefined}
+      initialBreakpoint={sheet ? 1 : undefined}
+      handle={sheet && userMayDismiss(entry)}
+      data-overlay={entry.label}
+      aria-label={entry.label}
+      onDidPresent={() => {
+        presented.current = true;
+        if (tappedEarly.current) void modal.current?.dismiss(undefined, 'backdrop');
+      }}
+      onDidDismiss={() => {
+        entry.close(undefined);
+        // Ionic finishes its own clean-up of the modal first; React then removes it.
+        setTimeout(onGone, 0);
+      }}
+    >
+      {sheet ? (
+        <div
+          className="gv-sheet-content"
+          data-testid={entry.label}
+          style={entry.height !== undefined ? { height: '100%', overflowY: 'hidden' } : undefined}
+        >
+          {entry.render()}
+        </div>
+      ) : (
+        entry.render()
+      )}
+    </IonModal>
   );
 });
 
 /**
  * Draws every open dialog and sheet, the snack bar and the toast. Mount it once
- * inside the app root.
+ * inside the app root (it is loaded after the first screen has been drawn).
  */
 export const OverlayHostView = observer(function OverlayHostView({ helpers }: { helpers: DialogHelpers }) {
   return (
-    <div className="gv-overlay-root" data-testid="overlay-host">
+    <>
       {helpers.overlays.entries.map((entry) => (
-        <Overlay key={entry.id} entry={entry} />
+        <Overlay key={entry.id} entry={entry} onGone={() => helpers.overlays.forget(entry.id)} />
       ))}
       <Toast helpers={helpers} />
       <SnackBar helpers={helpers} />
-    </div>
+    </>
   );
 });
+
+export default OverlayHostView;

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import { navigation as defaultNavigation, type NavigationService } from '../platform/navigation';
 
@@ -16,6 +16,8 @@ export interface OverlayOptions {
 
 export interface OverlayEntry extends OverlayOptions {
   readonly id: number;
+  /** False once it has been closed; the host lets the closing play, then forgets the entry. */
+  readonly open: boolean;
   render(): ReactNode;
   close(result?: unknown): void;
 }
@@ -35,33 +37,38 @@ export class OverlayStack {
   private seed = 0;
 
   constructor(private readonly navigation: Pick<NavigationService, 'pushOverlay'> = defaultNavigation) {
-    makeObservable<OverlayStack, 'remove'>(this, { entries: observableShallow, open: action, remove: action });
+    makeObservable(this, { entries: observableShallow, open: action, forget: action });
   }
 
   open<R>(options: OverlayOptions, render: (close: (result?: R) => void) => ReactNode): OverlayHandle<R> {
     let resolve!: (value: R | undefined) => void;
     const result = new Promise<R | undefined>((r) => (resolve = r));
-    let open = true;
     const id = ++this.seed;
-    const finish = (value?: unknown) => {
-      if (!open) return;
-      open = false;
+    const finish = action((value?: unknown) => {
+      if (!entry.open) return;
+      entry.open = false;
       unregister();
-      this.remove(id);
       resolve(value as R | undefined);
-    };
+    });
+    const entry = observable(
+      { ...options, id, open: true, render: () => render(finish), close: finish },
+      { render: false, close: false },
+      { deep: false },
+    );
     const unregister = this.navigation.pushOverlay(finish);
-    const entry: OverlayEntry = { ...options, id, render: () => render(finish), close: finish };
     this.entries.push(entry);
     return { result, close: finish };
   }
 
+  /** The top-most overlay that is still open. */
   get top(): OverlayEntry | undefined {
-    return this.entries[this.entries.length - 1];
+    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].open) return this.entries[i];
+    return undefined;
   }
 
-  private remove(id: number): void {
+  /** The host has finished drawing the closing of `id`: it leaves the stack. */
+  forget(id: number): void {
     const index = this.entries.findIndex((e) => e.id === id);
-    if (index >= 0) this.entries.splice(index, 1);
+    if (index >= 0 && !this.entries[index].open) this.entries.splice(index, 1);
   }
 }

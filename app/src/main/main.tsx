@@ -5,6 +5,7 @@ import { StrictMode } from 'react';
 import { Settings } from '../helper/settings';
 import { captureInitialLink } from '../platform/adapters/links';
 import { debugLog } from '../platform/debug_log';
+import { installBackGuard } from '../platform/back_guard';
 import { navigation } from '../platform/navigation';
 import { createPlatform, setPlatform } from '../platform/platform';
 import { registry } from '../platform/registry';
@@ -58,6 +59,8 @@ export async function main(): Promise<void> {
   await registry.find(LanguageService).loadStoredLanguage();
   installOverlays();
   installRoutes(firstRoute);
+  // The browser's back button closes the top-most sheet or dialog first and never reopens a finished flow.
+  installBackGuard(navigation);
   document.addEventListener('ionBackButton', (event) => {
     (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
       10,

@@ -1,8 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { Settings } from '../helper/settings';
 import { platformConnectivity, type ConnectivitySource } from './adapters/connectivity';
+import { rootDetectionCheck, setIntegrityCheck } from './adapters/integrity';
 import { IndexedDbTextStore, type TextStore } from './adapters/text_store';
-import { MemoryKeyValueStore, MemorySecureStore, type KeyValueStore, type SecureStore } from './adapters/key_value_store';
+import {
+  MemoryKeyValueStore,
+  MemorySecureStore,
+  type KeyValueStore,
+  type SecureStore,
+} from './adapters/key_value_store';
 
 /** What the device gives the app, one adapter per capability. */
 export interface PlatformAdapters {
@@ -33,11 +39,14 @@ function webDeviceIdentifier(): string {
 
 export async function createPlatform(): Promise<PlatformAdapters> {
   if (Capacitor.isNativePlatform()) {
-    const [{ NativeKeyValueStore, NativeSecureStore }, { App }, { Device }] = await Promise.all([
-      import('./adapters/native_stores'),
-      import('@capacitor/app'),
-      import('@capacitor/device'),
-    ]);
+    const [{ NativeKeyValueStore, NativeSecureStore }, { App }, { Device }, { DeviceSecurityDetect }] =
+      await Promise.all([
+        import('./adapters/native_stores'),
+        import('@capacitor/app'),
+        import('@capacitor/device'),
+        import('@capacitor-community/device-security-detect'),
+      ]);
+    setIntegrityCheck(rootDetectionCheck(DeviceSecurityDetect));
     return {
       keyValueStore: new NativeKeyValueStore(),
       secureStore: new NativeSecureStore(),

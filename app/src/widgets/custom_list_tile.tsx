@@ -59,7 +59,9 @@ export function CustomListTile({
       onClick={onTap ? () => void onTap() : undefined}
       onKeyDown={onTap ? (e) => (e.key === 'Enter' || e.key === ' ') && void onTap() : undefined}
     >
-      {leading !== undefined && <div style={{ minWidth: minLeadingWidth, display: 'flex', alignItems: 'center' }}>{leading}</div>}
+      {leading !== undefined && (
+        <div style={{ minWidth: minLeadingWidth, display: 'flex', alignItems: 'center' }}>{leading}</div>
+      )}
       <div style={{ flex: 1, minWidth: 0 }}>
         {title !== undefined && <div>{title}</div>}
         {subtitle !== undefined && <div>{subtitle}</div>}
@@ -121,8 +123,8 @@ export function CustomListViewSeparated({
   for (let i = 0; i < itemCount; i++) {
     items.push(
       <Fragment key={i}>
-        {i > 0 && separatorBuilder(i - 1)}
-        {itemBuilder(i)}
+        {i > 0 && <div aria-hidden="true">{separatorBuilder(i - 1)}</div>}
+        <div role="listitem">{itemBuilder(i)}</div>
       </Fragment>,
     );
   }

@@ -4,7 +4,12 @@ import { ProductRequest } from '../../data/product/product_request';
 import type { ProductResponse } from '../../data/product/product_response';
 import { RecordFormatError } from '../../data/common/record';
 import { HttpFailure } from '../../service/http/http_failure';
-import { ProductController, type ProductControllerDependencies } from './product_controller';
+import {
+  ProductController,
+  SCROLL_TO_TOP_MS,
+  ScrollController,
+  type ProductControllerDependencies,
+} from './product_controller';
 import { categoryResponse, makeProduct, productResponse } from '../../testing/fixtures';
 
 const both = makeProduct({ id: 3, categoryIds: [1, 2] });
@@ -253,5 +258,39 @@ describe('ProductController', () => {
     controller.setSearchQuery('');
     expect(controller.searchResults).toBeUndefined();
     expect(ids(controller.shownProducts)).toEqual(ids(controller.tabProducts));
+  });
+});
+
+describe('ScrollController', () => {
+  it('scrolls back to the top over 500 ms on the ease-in curve, then stops', () => {
+    const frames: Array<(now: number) => void> = [];
+    const scroll = new ScrollController({ requestFrame: (f) => void frames.push(f), now: () => 0 });
+    const grid = { scrollTop: 1000 };
+    scroll.attach(grid);
+    scroll.scrollToTop();
+    const at = (now: number) => frames.shift()?.(now);
+    at(0);
+    expect(grid.scrollTop).toBe(1000);
+    at(SCROLL_TO_TOP_MS / 2);
+    // Ease-in: at half the time less than a third of the way.
+    expect(grid.scrollTop).toBeGreaterThan(650);
+    expect(grid.scrollTop).toBeLessThan(700);
+    at(SCROLL_TO_TOP_MS);
+    expect(grid.scrollTop).toBe(0);
+    expect(frames).toHaveLength(0);
+  });
+
+  it('a second tap replaces the running scroll', () => {
+    const frames: Array<(now: number) => void> = [];
+    const scroll = new ScrollController({ requestFrame: (f) => void frames.push(f), now: () => 100 });
+    const grid = { scrollTop: 800 };
+    scroll.attach(grid);
+    scroll.scrollToTop();
+    scroll.scrollToTop();
+    expect(frames).toHaveLength(2);
+    // Halfway: the first run's frame does nothing, the second goes on alone.
+    for (const frame of frames.splice(0)) frame(100 + SCROLL_TO_TOP_MS / 2);
+    expect(frames).toHaveLength(1);
+    expect(grid.scrollTop).toBeGreaterThan(500);
   });
 });

@@ -14,6 +14,7 @@ import type { ProductModel } from '../../data/product/product_model';
 import { ProductRequest } from '../../data/product/product_request';
 import type { ProductResponse } from '../../data/product/product_response';
 import { BaseController } from '../../platform/base_controller';
+import { browserFrames, easeIn, type FrameClock } from '../../helper/easing';
 import { debugLog } from '../../platform/debug_log';
 import { callService } from '../../service/api_responses/call_service';
 import type { CategoryService } from '../../service/category/category_service';
@@ -36,16 +37,38 @@ export interface ProductControllerDependencies {
   productsShown?: (response: ProductResponse, fresh: boolean) => void;
 }
 
+/** How long the grid takes to scroll back to the top when "Home" is tapped again. */
+export const SCROLL_TO_TOP_MS = 500;
+
+interface Scrollable {
+  scrollTop: number;
+}
+
 /** The grid's scroll position; the view attaches its element. */
 export class ScrollController {
-  private element: { scrollTo(options: { top: number; behavior?: ScrollBehavior }): void } | undefined;
+  private element: Scrollable | undefined;
+  private run = 0;
 
-  attach(element: ScrollController['element']): void {
+  constructor(private readonly frames: FrameClock = browserFrames) {}
+
+  attach(element: Scrollable | undefined): void {
     this.element = element;
   }
 
+  /** Scrolls to the top over 500 ms on the ease-in curve; a new call replaces a running one. */
   scrollToTop(): void {
-    this.element?.scrollTo({ top: 0, behavior: 'smooth' });
+    const element = this.element;
+    if (!element) return;
+    const run = ++this.run;
+    const from = element.scrollTop;
+    const start = this.frames.now();
+    const step = (now: number) => {
+      if (run !== this.run) return;
+      const share = Math.min(1, (now - start) / SCROLL_TO_TOP_MS);
+      element.scrollTop = from * (1 - easeIn(share));
+      if (share < 1) this.frames.requestFrame(step);
+    };
+    this.frames.requestFrame(step);
   }
 }
 

@@ -4,7 +4,13 @@ import type { UserResponse } from '../../data/user_model/user_response';
 import { setErrorReporter } from '../../service/api_responses/call_service';
 import { ProfileSetupController } from './profile_setup_controller';
 
-function setup(args: unknown, answer: Partial<UserResponse> = { result: 'SUCCESS', user: { authToken: 'new-tok' } as UserResponse['user'] }) {
+function setup(
+  args: unknown,
+  answer: Partial<UserResponse> = {
+    result: 'SUCCESS',
+    user: { authToken: 'new-tok' } as UserResponse['user'],
+  },
+) {
   const sent: UserRequest[] = [];
   const checks: unknown[] = [];
   const moves: string[] = [];
@@ -34,7 +40,11 @@ const fill = (c: ProfileSetupController, first = 'Liya', last = 'Haile', email =
 
 describe('ProfileSetupController', () => {
   it('from the code screen: shows the number, sends the token twice and no password, then the wrapper', async () => {
-    const { controller, sent, checks, moves } = setup({ phoneNumber: '+251911000004', authToken: 'svc-tok', emailAddress: 'old@x.com' });
+    const { controller, sent, checks, moves } = setup({
+      phoneNumber: '+251911000004',
+      authToken: 'svc-tok',
+      emailAddress: 'old@x.com',
+    });
     expect(controller.phoneNumberController).toBe('+251911000004');
     expect(controller.emailController).toBe('');
     fill(controller);
@@ -52,15 +62,48 @@ describe('ProfileSetupController', () => {
     expect(moves).toEqual(['/wrapper PASS_CHECKING_AUTH']);
   });
 
+  it('an answer whose user record has no token starts the session with "", never with a stored token', async () => {
+    const { controller, checks, moves } = setup(
+      { phoneNumber: '+251911000004', authToken: 'svc-tok' },
+      { result: 'SUCCESS', user: { firstName: 'Liya' } as UserResponse['user'] },
+    );
+    fill(controller);
+    await controller.signUp();
+    expect(checks).toEqual([{ checkAuth: false, authToken: '' }]);
+    expect(moves).toEqual(['/wrapper PASS_CHECKING_AUTH']);
+  });
+
+  it('an answer without a user record says so and stays, with the typed values', async () => {
+    const { controller, checks, moves, errors } = setup(
+      { phoneNumber: '+251911000004' },
+      { result: 'SUCCESS' },
+    );
+    fill(controller);
+    await controller.signUp();
+    expect(errors).toEqual(['Something went wrong']);
+    expect(checks).toEqual([]);
+    expect(moves).toEqual([]);
+    expect(controller.firstNameController).toBe('Liya');
+    expect(controller.isLoading).toBe(false);
+  });
+
   it('from sign-up: no token, the password carried over, values not trimmed', async () => {
-    const { controller, sent } = setup({ emailAddress: 'a@b.com', phoneNumber: '0911', password: 'secret12' });
+    const { controller, sent } = setup({
+      emailAddress: 'a@b.com',
+      phoneNumber: '0911',
+      password: 'secret12',
+    });
     fill(controller, ' Liya ', 'Haile', 'liya@example.com');
     await controller.signUp();
     expect(sent[0].authToken).toBeUndefined();
-    expect(sent[0].user).toMatchObject({ firstName: ' Liya ', password: 'secret12', emailAddress: 'liya@example.com' });
+    expect(sent[0].user).toMatchObject({
+      firstName: ' Liya ',
+      password: 'secret12',
+      emailAddress: 'liya@example.com',
+    });
   });
 
-  it('invalid fields: the validators\' messages, nothing sent, typed values kept', async () => {
+  it("invalid fields: the validators' messages, nothing sent, typed values kept", async () => {
     const { controller, sent } = setup({ phoneNumber: '+251911000004', authToken: 't' });
     fill(controller, '', 'Haile', 'not-an-email');
     await controller.signUp();
@@ -73,10 +116,17 @@ describe('ProfileSetupController', () => {
   });
 
   it.each([
-    ['a refusal', { result: 'FAILURE', errors: ['EMAIL_ALREADY_REGISTERED'] }, 'Email Address already registered'],
+    [
+      'a refusal',
+      { result: 'FAILURE', errors: ['EMAIL_ALREADY_REGISTERED'] },
+      'Email Address already registered',
+    ],
     ['success without a user', { result: 'SUCCESS' }, 'Something went wrong'],
   ])('%s: message shown, no session, values kept for another try', async (_name, answer, message) => {
-    const { controller, checks, moves, errors } = setup({ phoneNumber: '+251911000004', authToken: 't' }, answer as Partial<UserResponse>);
+    const { controller, checks, moves, errors } = setup(
+      { phoneNumber: '+251911000004', authToken: 't' },
+      answer as Partial<UserResponse>,
+    );
     fill(controller);
     await controller.signUp();
     expect(errors).toEqual([message]);

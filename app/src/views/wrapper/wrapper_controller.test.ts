@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { setInitialLinkForTesting } from '../../platform/adapters/links';
 import {
   PASS_CHECKING_AUTH,
+  platformLinks,
   WrapperController,
   type LinkSource,
   type WrapperControllerDeps,
@@ -149,5 +151,34 @@ describe('WrapperController links', () => {
     await new Promise((r) => setTimeout(r, 0));
     links.emit('https://g.example/product?product_id=2');
     expect(opened).toEqual([]);
+  });
+});
+
+describe('the opening link', () => {
+  it('is handed out once: the wrapper built again after sign-in does not open it a second time', async () => {
+    setInitialLinkForTesting('http://127.0.0.1:5173/product?product_id=5');
+    const opened: unknown[] = [];
+    const wrapper = (argument: unknown) =>
+      new WrapperController(argument, {
+        authController: { checkAuth: async () => undefined, setCheckingAuth: () => undefined },
+        initData: { buildInstallClaim: () => undefined, stopTimer: () => undefined },
+        links: platformLinks,
+        integrity: { check: async () => true },
+        open: (name, args) => opened.push([name, args]),
+        delay: () => ({ promise: Promise.resolve(), cancel: () => undefined }),
+      });
+    const first = wrapper(undefined);
+    first.onInit();
+    await vi.waitFor(() =>
+      expect(opened).toEqual([['/product-description', { path: 'deeplink', data: '5' }]]),
+    );
+    first.onClose();
+
+    const afterSignIn = wrapper(PASS_CHECKING_AUTH);
+    afterSignIn.onInit();
+    await afterSignIn.started;
+    await afterSignIn.dynamicLink();
+    expect(opened).toHaveLength(1);
+    afterSignIn.onClose();
   });
 });

@@ -1,0 +1,52 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { render, type RenderResult } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { MemoryRouter } from 'react-router-dom';
+import { DialogHelpers } from '../helper/dialog_helpers';
+import { OverlayHostView } from '../helper/overlay_host';
+import { NavigationService, type Binding, type RouteEntry } from '../platform/navigation';
+import { registry } from '../platform/registry';
+
+setupIonicReact({ mode: 'md' });
+
+export interface RenderScreenOptions {
+  /** The route the screen is shown for ("/login"). */
+  route: string;
+  /** Its binding, run as the navigation service runs it when the route is opened. */
+  binding?: Binding;
+  /** The route's argument, handed to the binding. */
+  args?: unknown;
+}
+
+export interface RenderedScreen extends RenderResult {
+  /** The route entry the binding ran for; dispose it with `registry.disposeRoute(entry.key)`. */
+  entry: RouteEntry;
+  helpers: DialogHelpers;
+}
+
+/**
+ * Mounts one screen for a component test (jsdom): Ionic's app root, a memory
+ * router at the route, the overlay host, and the route's binding run for a
+ * fresh route entry, so the screen finds its controller as in the app.
+ * Register the services the binding looks up (fakes) before calling it.
+ */
+export function renderScreen(
+  Screen: ComponentType,
+  { route, binding, args }: RenderScreenOptions,
+): RenderedScreen {
+  const navigation = new NavigationService(registry);
+  if (binding) navigation.setBinding(route, binding);
+  navigation.start(route, args);
+  const entry = navigation.current!;
+  const helpers = new DialogHelpers();
+  DialogHelpers.resetInstance(helpers);
+  const result = render(
+    <IonApp>
+      <MemoryRouter initialEntries={[route]}>
+        <Screen />
+      </MemoryRouter>
+      <OverlayHostView helpers={helpers} />
+    </IonApp>,
+  );
+  return { ...result, entry, helpers };
+}
