@@ -138,19 +138,14 @@ export class DialogHelpers {
     ));
   }
 
-  /** "No" then "Yes" as plain text buttons; each only runs its action. */
+  /** "No" then "Yes" as plain text buttons in the default button look; each only runs its action. */
   static alertDialogYesOrNoComponents(onNo: () => void, onYes: () => void): ReactElement {
     return (
       <>
-        <button type="button" className="gv-text-button" style={TextStyles.errorText} onClick={onNo}>
+        <button type="button" className="gv-text-button gv-default-button" onClick={onNo}>
           {tr('No', 'የለም')}
         </button>
-        <button
-          type="button"
-          className="gv-text-button"
-          style={{ ...TextStyles.coloredTitle, color: AppColors.brand }}
-          onClick={onYes}
-        >
+        <button type="button" className="gv-text-button gv-default-button" onClick={onYes}>
           {tr('Yes', 'አዎ')}
         </button>
       </>

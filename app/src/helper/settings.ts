@@ -1,3 +1,4 @@
+import { versionName } from '../platform/app_version';
 /**
  * Build-time settings (Vite `VITE_*` variables). Each has a development default
  * that works with the local stand-in service; production builds set them all.
@@ -62,7 +63,7 @@ export const Settings = {
   },
   /** The version name of the build ("1.2.3"), without a build number. */
   get appVersion(): string {
-    return read('VITE_APP_VERSION', '0.1.0').split('+')[0];
+    return versionName(read('VITE_APP_VERSION', '0.1.0'));
   },
   get isDevelopment(): boolean {
     return env().DEV === true;

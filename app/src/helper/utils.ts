@@ -3,6 +3,7 @@ import { debugLog } from '../platform/debug_log';
 import { DeepLinkRoute } from '../common/enums';
 import { Settings } from './settings';
 import { getPlatform } from '../platform/platform';
+import { versionName } from '../platform/app_version';
 
 /** What `countCartItem` reads of a cart entry. */
 export interface CountableCartEntry {
@@ -16,12 +17,7 @@ export interface StreetAddress {
 
 /** The order states that `describeOrderStatus` knows (the values of the order `Status`). */
 export type OrderStatusValue =
-  | 'UNKNOWN'
-  | 'STARTED'
-  | 'PAYMENT_COMPLETED'
-  | 'PAYMENT_FAILED'
-  | 'FULFILLED'
-  | 'READY_FOR_PICKUP';
+  'UNKNOWN' | 'STARTED' | 'PAYMENT_COMPLETED' | 'PAYMENT_FAILED' | 'FULFILLED' | 'READY_FOR_PICKUP';
 
 /** The parameters of a short link, as handed to the short-link service. */
 export interface ShortLinkParameters {
@@ -80,7 +76,12 @@ async function capacitorDeviceSource(): Promise<DeviceInfoSource> {
 function isPlatformError(error: unknown): boolean {
   if (error instanceof PlatformError) return true;
   // Capacitor plugin failures carry a `code` ("UNIMPLEMENTED", "UNAVAILABLE").
-  return typeof error === 'object' && error !== null && 'code' in error && typeof (error as { code: unknown }).code === 'string';
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    'code' in error &&
+    typeof (error as { code: unknown }).code === 'string'
+  );
 }
 
 const defaultUrlOpener: UrlOpener = async (url) => {
@@ -127,7 +128,9 @@ export class Utils {
   static formatDateToString(when: Date | number | string): string {
     const date = when instanceof Date ? when : new Date(when);
     const language = interfaceLanguage();
-    const day = new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
+    const day = new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(
+      date,
+    );
     const time = new Intl.DateTimeFormat(language, { hour: 'numeric', minute: '2-digit' }).format(date);
     return plainBlanks(`${day} ${time}`);
   }
@@ -168,7 +171,10 @@ export class Utils {
   }
 
   /** The link to share: a short link when a short-link service is configured, else `link` itself. */
-  static async createShareLink(link: string, options: { imageUrl?: string | null; title?: string } = {}): Promise<string> {
+  static async createShareLink(
+    link: string,
+    options: { imageUrl?: string | null; title?: string } = {},
+  ): Promise<string> {
     const provider = Utils.shortLinkProvider;
     if (!provider.configured || !Settings.dynamicLinkDomain) return link;
     return provider.shorten(Utils.buildShareLinkParameters(link, APP_ID, options));
@@ -227,7 +233,7 @@ export class Utils {
 
   /** The version name of the installed app, without the build number. */
   static async getAppVersion(): Promise<string> {
-    return (await getPlatform().appVersion()).split('+')[0];
+    return versionName(await getPlatform().appVersion());
   }
 
   /** The picture at `path` among the app's assets, scaled to `width` pixels, as PNG bytes. */
@@ -251,11 +257,20 @@ export class Utils {
 
   /** Each text followed by one blank, with the trailing white space removed. */
   static concatenateString(texts: readonly string[]): string {
-    return texts.map((t) => `${t} `).join('').trimEnd();
+    return texts
+      .map((t) => `${t} `)
+      .join('')
+      .trimEnd();
   }
 
-  /** The sum of the quantities as decimal digits ("0" for an empty cart). */
-  static countCartItem(cart: { values(): Iterable<CountableCartEntry> }): string {
+  /**
+   * The sum of the quantities as decimal digits ("0" for an empty cart). The
+   * cart counts its own units (`itemCount`); a plain map of entries is summed here.
+   */
+  static countCartItem(
+    cart: { readonly itemCount: number } | { values(): Iterable<CountableCartEntry> },
+  ): string {
+    if ('itemCount' in cart) return String(cart.itemCount);
     let count = 0;
     for (const entry of cart.values()) count += entry.quantity;
     return String(count);

@@ -17,5 +17,6 @@ export function getThemeData(): CSSProperties {
     '--ion-toolbar-color': AppColors.titleBar,
     '--ion-font-family': "'Nunito', 'Noto Sans Ethiopic', 'Roboto', sans-serif",
     '--gv-app-bar-title-size': `${r(14)}px`,
+    '--gv-sheet-radius': `${r(20)}px`,
   } as CSSProperties;
 }

@@ -9,6 +9,7 @@ import {
   type KeyValueStore,
   type SecureStore,
 } from './adapters/key_value_store';
+import { versionName } from './app_version';
 
 /** What the device gives the app, one adapter per capability. */
 export interface PlatformAdapters {
@@ -52,7 +53,7 @@ export async function createPlatform(): Promise<PlatformAdapters> {
       secureStore: new NativeSecureStore(),
       connectivity: platformConnectivity(),
       restart: () => window.location.replace(window.location.origin + '/'),
-      appVersion: async () => (await App.getInfo()).version.split('+')[0],
+      appVersion: async () => versionName((await App.getInfo()).version),
       deviceIdentifier: async () => (await Device.getId()).identifier,
       deviceModel: async () => (await Device.getInfo()).model,
       textStore: new IndexedDbTextStore(),

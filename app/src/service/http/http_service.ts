@@ -4,6 +4,7 @@ import { CurrencyExchangeRateServiceImpl } from '../currency_exchange_rate/curre
 import { LanguageService } from '../language/language_service';
 import { HttpFailure } from './http_failure';
 import { encodeQuery } from './query';
+import { versionName } from '../../platform/app_version';
 
 export interface HttpResponse {
   status: number;
@@ -82,7 +83,7 @@ export class HttpServiceImpl implements HttpService {
       const currencyService = registry.find(CurrencyExchangeRateServiceImpl);
       try {
         // The version name only, without the build number.
-        version = (await this.options.appVersion()).split('+')[0];
+        version = versionName(await this.options.appVersion());
       } catch (error) {
         debugLog('app version unavailable', error);
       }
