@@ -379,3 +379,33 @@ describe('AddShopController: an edited shop', () => {
     expect(controller.isRequestLoading).toBe(false);
   });
 });
+
+describe('AddShopController: the form left while saving', () => {
+  const edited = makeStore(6, { canBeEdited: true, storeImageUrl: ['https://media/old.jpg'] });
+  it.each([
+    ['a new shop', undefined, 'Store created successfully'],
+    ['an edited shop', edited, 'Store updated successfully'],
+  ])(
+    '%s saved after the form was closed does not close the desk under it',
+    async (_, editedStore, message) => {
+      let answer!: () => void;
+      const createStore = vi.fn(
+        () =>
+          new Promise<StoreResponse>(
+            (resolve) =>
+              (answer = () => resolve({ ...ok, storeList: [], merchantList: [] } as StoreResponse)),
+          ),
+      );
+      const { controller, deps, notices } = setup({ editedStore, stores: { createStore } });
+      await withPhotos(controller, 'a.jpg', 'b.jpg');
+      const saving = controller.save(3);
+      await vi.waitFor(() => expect(createStore).toHaveBeenCalled());
+      // The partner went back to the desk while the service was still answering.
+      controller.onClose();
+      answer();
+      await saving;
+      expect(deps.navigator.back).not.toHaveBeenCalled();
+      expect(notices.success).toHaveBeenCalledWith(message);
+    },
+  );
+});

@@ -267,7 +267,8 @@ export class AddShopController extends BaseController {
         report: (message) => this.deps.notices.error(message),
       });
       if (!outcome.ok) return;
-      this.deps.navigator.back();
+      // A form already left (back pressed while saving) must not take the desk under it along.
+      if (!this.closed) this.deps.navigator.back();
       await this.deps.refresh?.refresh();
       this.deps.notices.success(t(addShopTexts.created));
     } catch (error) {
@@ -296,7 +297,7 @@ export class AddShopController extends BaseController {
         report: (message) => this.deps.notices.error(message),
       });
       if (!outcome.ok) return;
-      this.deps.navigator.back();
+      if (!this.closed) this.deps.navigator.back();
       this.deps.notices.success(t(addShopTexts.updated));
     } finally {
       this.setBusy(status, false);
