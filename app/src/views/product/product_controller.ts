@@ -37,6 +37,13 @@ export interface ProductControllerDependencies {
   productsShown?: (response: ProductResponse, fresh: boolean) => void;
 }
 
+/** A pause until the interface is idle (or a moment has passed). */
+const idle = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
+    else setTimeout(resolve, 0);
+  });
+
 /** How long the grid takes to scroll back to the top when "Home" is tapped again. */
 export const SCROLL_TO_TOP_MS = 500;
 
@@ -53,6 +60,12 @@ export class ScrollController {
 
   attach(element: Scrollable | undefined): void {
     this.element = element;
+  }
+
+  /** Puts the grid at the top at once (a new search's results start there). */
+  jumpToTop(): void {
+    this.run += 1;
+    if (this.element) this.element.scrollTop = 0;
   }
 
   /** Scrolls to the top over 500 ms on the ease-in curve; a new call replaces a running one. */
@@ -270,6 +283,10 @@ export class ProductController extends BaseController {
   private refreshSearch(): void {
     this.searchResults =
       this.searchQuery.trim() === '' ? undefined : this.search.find(this.products, this.searchQuery);
+    // The comparison forms of a new list are made while the interface is idle.
+    void this.search
+      .prepare(this.products, idle)
+      .catch((error: unknown) => debugLog('search not prepared', error));
   }
 
   /** Selects a category by id (`isIndex` false) or by tab position; no request is sent. */

@@ -6,7 +6,13 @@ export interface GridWindow {
 }
 
 /** The rows that intersect the viewport, widened by `overscan` rows on both sides. */
-export function visibleRows(scrollTop: number, viewportHeight: number, rowStride: number, rowCount: number, overscan: number): GridWindow {
+export function visibleRows(
+  scrollTop: number,
+  viewportHeight: number,
+  rowStride: number,
+  rowCount: number,
+  overscan: number,
+): GridWindow {
   if (rowCount === 0 || rowStride <= 0) return { firstRow: 0, lastRow: -1 };
   const firstRow = Math.max(0, Math.floor(scrollTop / rowStride) - overscan);
   const lastRow = Math.min(rowCount - 1, Math.ceil((scrollTop + viewportHeight) / rowStride) + overscan);
@@ -59,8 +65,16 @@ export function WindowedGrid<T>({
   const measure = useCallback(() => {
     const el = element.current;
     if (!el) return;
-    const next = { width: el.clientWidth, height: el.clientHeight, headerHeight: headerElement.current?.offsetHeight ?? 0 };
-    setSize((old) => (old.width === next.width && old.height === next.height && old.headerHeight === next.headerHeight ? old : next));
+    const next = {
+      width: el.clientWidth,
+      height: el.clientHeight,
+      headerHeight: headerElement.current?.offsetHeight ?? 0,
+    };
+    setSize((old) =>
+      old.width === next.width && old.height === next.height && old.headerHeight === next.headerHeight
+        ? old
+        : next,
+    );
   }, []);
 
   useLayoutEffect(() => {
@@ -73,9 +87,12 @@ export function WindowedGrid<T>({
     return () => observer.disconnect();
   }, [measure]);
 
-  useEffect(() => () => {
-    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
 
   const setRef = useCallback(
     (el: HTMLDivElement | null) => {
@@ -94,7 +111,12 @@ export function WindowedGrid<T>({
         if (element.current) setScrollTop(element.current.scrollTop);
       });
     }
-    if (onEndReached && el.scrollHeight > el.clientHeight && Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) onEndReached();
+    if (
+      onEndReached &&
+      el.scrollHeight > el.clientHeight &&
+      Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight
+    )
+      onEndReached();
   };
 
   const cellWidth = Math.max(0, (size.width - gap * (columns - 1)) / columns);
@@ -102,7 +124,10 @@ export function WindowedGrid<T>({
   const rowStride = height + gap;
   const rowCount = Math.ceil(items.length / columns);
   const gridTop = Math.max(0, scrollTop - size.headerHeight);
-  const { firstRow, lastRow } = size.width > 0 ? visibleRows(gridTop, size.height, rowStride, rowCount, OVERSCAN_ROWS) : { firstRow: 0, lastRow: -1 };
+  const { firstRow, lastRow } =
+    size.width > 0
+      ? visibleRows(gridTop, size.height, rowStride, rowCount, OVERSCAN_ROWS)
+      : { firstRow: 0, lastRow: -1 };
   const rows: ReactNode[] = [];
   for (let row = firstRow; row <= lastRow; row++) {
     const cells: ReactNode[] = [];
@@ -135,7 +160,12 @@ export function WindowedGrid<T>({
   }
   const lastRendered = lastRow < 0 ? -1 : Math.min(items.length - 1, lastRow * columns + columns - 1);
   return (
-    <div ref={setRef} onScroll={onScroll} data-testid={testId} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div
+      ref={setRef}
+      onScroll={onScroll}
+      data-testid={testId}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
       <div ref={headerElement}>{header}</div>
       <div style={{ position: 'relative', height: Math.max(0, rowCount * rowStride - gap) }}>{rows}</div>
       {footer?.(lastRendered)}

@@ -35,4 +35,21 @@ describe('ProductSearch', () => {
     expect(searchForm('ሐኀሠዐፀ')).toBe(searchForm('ሀሀሰአጸ'));
     expect(searchForm('ሑ')).toBe('ሁ');
   });
+
+  it('prepares a new list a slice at a time, and a search in between still sees every product', async () => {
+    const search = new ProductSearch();
+    const many = Array.from({ length: 5 }, (_, i) => makeProduct({ id: i + 1, name: `Gift ${i + 1}` }));
+    let resume: () => void = () => undefined;
+    const pauses: number[] = [];
+    const preparing = search.prepare(
+      many,
+      () => new Promise<void>((r) => ((resume = r), pauses.push(pauses.length))),
+      2,
+    );
+    expect(pauses).toHaveLength(1);
+    expect(search.find(many, 'gift 5').map((p) => p.id)).toEqual([5]);
+    resume();
+    await preparing;
+    expect(pauses).toHaveLength(1);
+  });
 });

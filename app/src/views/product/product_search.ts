@@ -51,10 +51,27 @@ export function searchForm(text: string): string {
 export class ProductSearch {
   private source: readonly ProductModel[] | undefined;
   private forms: string[] = [];
+  /** How many products of `source` have their form. */
+  private built = 0;
+
+  /**
+   * Makes the forms of a new product list a slice at a time, pausing between
+   * slices, so the first keystroke finds them ready and no slice holds the
+   * interface for long.
+   */
+  async prepare(products: readonly ProductModel[], pause: () => Promise<void>, slice = 500): Promise<void> {
+    this.use(products);
+    while (this.source === products && this.built < products.length) {
+      this.buildUpTo(Math.min(products.length, this.built + slice));
+      await pause();
+    }
+  }
 
   /** The products whose name or description holds every word of `query`, in list order. */
   find(products: readonly ProductModel[], query: string): ProductModel[] {
-    const words = searchForm(query).split(' ').filter((w) => w !== '');
+    const words = searchForm(query)
+      .split(' ')
+      .filter((w) => w !== '');
     if (words.length === 0) return [...products];
     const forms = this.formsOf(products);
     const found: ProductModel[] = [];
@@ -73,10 +90,23 @@ export class ProductSearch {
   }
 
   private formsOf(products: readonly ProductModel[]): string[] {
-    if (this.source !== products) {
-      this.source = products;
-      this.forms = products.map((p) => searchForm(`${p.name ?? ''}\n${p.description ?? ''}`));
-    }
+    this.use(products);
+    this.buildUpTo(products.length);
     return this.forms;
+  }
+
+  private use(products: readonly ProductModel[]): void {
+    if (this.source === products) return;
+    this.source = products;
+    this.forms = new Array<string>(products.length);
+    this.built = 0;
+  }
+
+  private buildUpTo(end: number): void {
+    const products = this.source ?? [];
+    for (; this.built < end; this.built++) {
+      const p = products[this.built];
+      this.forms[this.built] = searchForm(`${p.name ?? ''}\n${p.description ?? ''}`);
+    }
   }
 }

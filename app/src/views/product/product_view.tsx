@@ -79,7 +79,7 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
         enterKeyHint="search"
         onChange={(event) => {
           controller.setSearchQuery(event.target.value);
-          controller.scrollController.scrollToTop();
+          controller.scrollController.jumpToTop();
         }}
         style={{
           ...TextStyles.normalText,
