@@ -52,7 +52,10 @@ describe('NavigationService', () => {
     nav.pushOverlay((r) => closed.push(['dialog', r]));
     nav.back('first');
     nav.back();
-    expect(closed).toEqual([['dialog', 'first'], ['sheet', undefined]]);
+    expect(closed).toEqual([
+      ['dialog', 'first'],
+      ['sheet', undefined],
+    ]);
     expect(nav.currentRoute).toBe('/cart');
     nav.back();
     expect(nav.currentRoute).toBe('/wrapper');
@@ -81,6 +84,17 @@ describe('NavigationService', () => {
     nav.syncFromRouter('/wrapper');
     await expect(pending).resolves.toBeUndefined();
     expect(nav.stack.map((e) => e.name)).toEqual(['/wrapper']);
+  });
+
+  it('closes the sheets and dialogs of the routes the browser went back from', () => {
+    const { nav } = setup();
+    void nav.toNamed('/shop');
+    const closed: string[] = [];
+    nav.pushOverlay(() => closed.push('sheet'));
+    nav.pushOverlay(() => closed.push('dialog'));
+    nav.syncFromRouter('/wrapper');
+    expect(closed).toEqual(['dialog', 'sheet']);
+    expect(nav.hasOverlay).toBe(false);
   });
 
   it('never pops the last route', () => {

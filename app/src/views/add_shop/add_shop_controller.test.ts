@@ -275,6 +275,23 @@ describe('AddShopController: photos and position', () => {
     expect(second.disposed).toBe(true);
   });
 
+  it('a second tap on "+" while the photo-source sheet is open opens no second sheet', async () => {
+    let answer: (photo: PickedPhoto | undefined) => void = () => undefined;
+    const choosePhoto = vi.fn(() => new Promise<PickedPhoto | undefined>((resolve) => (answer = resolve)));
+    const { controller } = setup({ choosePhoto });
+    const first = controller.pickImage(0);
+    await controller.pickImage(0);
+    await controller.pickImage(1);
+    expect(choosePhoto).toHaveBeenCalledTimes(1);
+    const photo = makePhoto();
+    answer(photo);
+    await first;
+    expect(controller.photos).toEqual([photo, undefined]);
+    // Once the sheet has closed, "+" opens it again.
+    void controller.pickImage(1);
+    expect(choosePhoto).toHaveBeenCalledTimes(2);
+  });
+
   it('the map hands the position back: the field shows the street', async () => {
     const { controller, deps } = setup();
     controller.openMap();
