@@ -1,4 +1,5 @@
 import { expect, type Page, type Locator } from '@playwright/test';
+import { Routes } from '../src/routes/route_names';
 
 /** The stand-in the browser tests talk to. */
 export const API_ORIGIN = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '8787'}`;
@@ -116,7 +117,7 @@ export async function openAddToCartSheet(page: Page, id: number): Promise<Locato
 export async function openProduct(page: Page, id: number): Promise<Locator> {
   const card = await scrollToProduct(page, id);
   await card.getByTestId('product-name').click();
-  const description = pageOf(page, '/product-description');
+  const description = pageOf(page, Routes.productDescription);
   await expect(description.getByTestId('product-description')).toHaveAttribute('data-product-id', String(id));
   return description;
 }

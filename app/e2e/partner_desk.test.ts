@@ -172,6 +172,22 @@ test.describe('order desk', () => {
     await expect(snackBar(page).filter({ hasText: "Couldn't find Manifest" })).toBeVisible();
     await expect(desk).toBeVisible();
 
+    // The browser's back button closes the cash dialog, then the sheet, then leaves the desk: nothing stays over
+    // the screen below.
+    await merkato.getByTestId('search-order').fill('GV-DEMO003');
+    await merkato.getByTestId('search-order-button').click();
+    await page.getByTestId('order-sheet').getByTestId('confirm-purchase').click();
+    await expect(page.getByTestId('cash-dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('cash-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('order-sheet')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('order-sheet')).toHaveCount(0);
+    await expect(desk).toBeVisible();
+    await page.goBack();
+    await expect(pageOf(page, Routes.partnershipView).getByTestId('partnership-pickup-shop')).toBeVisible();
+    await expect(page.getByTestId('order-sheet')).toHaveCount(0);
+
     // A reload starts again through the wrapper: the session stays, the desk is one tap away again.
     await page.reload();
     await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();

@@ -181,6 +181,32 @@ test('an edit saved offline says so and keeps what was typed; back online it is 
   await expect(pageOf(page, Routes.shop)).toBeVisible();
 });
 
+test('a partner who leaves the form while the save runs stays on the desk', async ({ page }) => {
+  await signInByPhone(page, PARTNER);
+  await openDesk(page);
+  await pageOf(page, Routes.shop).locator('[data-store-id="2"]').getByTestId('shop-edit').click();
+  const edit = pageOf(page, Routes.addShop);
+  await expect(edit.getByTestId('shop-name-field')).toHaveValue(/^Piassa Corner Store/);
+  // The service answers only once the partner is back on the desk.
+  let answer!: () => void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/store/save', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const saving = page.waitForRequest((r) => r.url().includes('/store/save'));
+  await edit.getByTestId('save-requested').click();
+  await saving;
+  await edit.getByTestId('back-button').click();
+  const desk = pageOf(page, Routes.shop);
+  await expect(desk.getByTestId('shop-tile').first()).toBeVisible();
+  answer();
+  await expect(page.getByTestId('snack-bar').filter({ hasText: 'Store updated successfully' })).toBeVisible();
+  await expect(page).toHaveURL(/\/shop$/);
+  await expect(desk.getByTestId('shop-tile').first()).toBeVisible();
+  await expectAccessible(page, 'order desk after a save');
+});
+
 test.describe('without the device position', () => {
   test.use({ permissions: [] });
 

@@ -94,6 +94,17 @@ describe('NavigationService', () => {
     expect(calls).toEqual(['reset /home', 'replace /home']);
   });
 
+  it('closes the sheets and dialogs of the routes the browser went back from', () => {
+    const { nav } = setup();
+    void nav.toNamed('/shop');
+    const closed: string[] = [];
+    nav.pushOverlay(() => closed.push('sheet'));
+    nav.pushOverlay(() => closed.push('dialog'));
+    nav.syncFromRouter('/wrapper');
+    expect(closed).toEqual(['dialog', 'sheet']);
+    expect(nav.hasOverlay).toBe(false);
+  });
+
   it('never pops the last route', () => {
     const { nav, calls } = setup();
     nav.back();

@@ -183,6 +183,10 @@ export class NavigationService {
       return;
     }
     const removed = this.stack.splice(index + 1);
+    // Sheets and dialogs were opened over the routes that went: they go with them, top-most first.
+    if (removed.length > 0) {
+      for (let overlay = this.overlays.pop(); overlay; overlay = this.overlays.pop()) overlay.close();
+    }
     for (const old of removed.reverse()) this.remove(old, undefined);
   }
 

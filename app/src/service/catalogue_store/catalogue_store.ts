@@ -33,6 +33,11 @@ export class CatalogueStore {
       .catch((error: unknown) => debugLog('categories not kept', error));
   }
 
+  /** The kept answer as read, when it was read from exactly `text`. */
+  keptAnswerFor(text: string): Promise<ProductResponse | undefined> | undefined {
+    return this.products?.text === text ? this.products.response : undefined;
+  }
+
   /** The kept product answer; absent when none was kept or it can no longer be read. */
   async keptProducts(): Promise<ProductResponse | undefined> {
     if (!this.products) {

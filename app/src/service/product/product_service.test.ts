@@ -8,7 +8,13 @@ import { HttpFailure } from '../http/http_failure';
 import type { HttpResponse, HttpService } from '../http/http_service';
 import { ProductServiceImpl, readProductResponse } from './product_service';
 
-const product = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `P${id}`, unitPrice: 2, status: 'ACTIVE', ...extra });
+const product = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `P${id}`,
+  unitPrice: 2,
+  status: 'ACTIVE',
+  ...extra,
+});
 const answer = (list: unknown[], extra: Record<string, unknown> = {}) => ({
   errors: [],
   result: 'SUCCESS',
@@ -21,7 +27,14 @@ const answer = (list: unknown[], extra: Record<string, unknown> = {}) => ({
 
 describe('readProductResponse', () => {
   it('reads a large list in slices and gives what the one-piece reader gives', async () => {
-    const json = answer(Array.from({ length: 450 }, (_, i) => product(i + 1, i === 3 ? { actualPrice: 1, productCategories: [{ id: 1, category: { id: 2 } }] } : {})));
+    const json = answer(
+      Array.from({ length: 450 }, (_, i) =>
+        product(
+          i + 1,
+          i === 3 ? { actualPrice: 1, productCategories: [{ id: 1, category: { id: 2 } }] } : {},
+        ),
+      ),
+    );
     const pause = vi.fn(async () => undefined);
     const read = await readProductResponse(json, pause);
     expect(read).toEqual(ProductResponse.fromJson(json));
@@ -39,8 +52,14 @@ describe('readProductResponse', () => {
 });
 
 describe('ProductServiceImpl and the kept catalogue', () => {
-  const catalogueRequest = ProductRequest.create({ authToken: 't', pageIndex: 1, pageSize: -1, serviceType: 1 });
-  const oneProduct = (id: string) => ProductRequest.create({ authToken: '', pageIndex: 0, pageSize: 1, productIdList: id, serviceType: 3 });
+  const catalogueRequest = ProductRequest.create({
+    authToken: 't',
+    pageIndex: 1,
+    pageSize: -1,
+    serviceType: 1,
+  });
+  const oneProduct = (id: string) =>
+    ProductRequest.create({ authToken: '', pageIndex: 0, pageSize: 1, productIdList: id, serviceType: 3 });
 
   /** An HTTP client that answers with `body` (its text read lazily, as the real client does) or fails. */
   function http(next: () => string | Error) {
@@ -57,7 +76,12 @@ describe('ProductServiceImpl and the kept catalogue', () => {
         },
       };
     });
-    const service: HttpService = { init: async () => undefined, getRequest, postRequest: vi.fn(), putRequestFullUrl: vi.fn() };
+    const service: HttpService = {
+      init: async () => undefined,
+      getRequest,
+      postRequest: vi.fn(),
+      putRequestFullUrl: vi.fn(),
+    };
     return { service, decoded };
   }
 
@@ -77,7 +101,9 @@ describe('ProductServiceImpl and the kept catalogue', () => {
   it('keeps the last good catalogue on the device and opens a product from it when the service cannot be reached', async () => {
     const texts = new MemoryTextStore();
     const body = JSON.stringify(answer([product(1), product(2)], { remainingQuota: { '2': 4, '1': 3 } }));
-    await new ProductServiceImpl(http(() => body).service, new CatalogueStore(texts)).getProducts(catalogueRequest);
+    await new ProductServiceImpl(http(() => body).service, new CatalogueStore(texts)).getProducts(
+      catalogueRequest,
+    );
     await vi.waitFor(() => expect(texts.values.get('catalogue.products')).toBe(body));
 
     // The next run, without network.
@@ -95,7 +121,21 @@ describe('ProductServiceImpl and the kept catalogue', () => {
   it('an unsuccessful answer is not kept', async () => {
     const texts = new MemoryTextStore();
     const body = JSON.stringify(answer([], { result: 'FAILURE', errors: ['UNABLE_TO_LIST_PRODUCTS'] }));
-    await new ProductServiceImpl(http(() => body).service, new CatalogueStore(texts)).getProducts(catalogueRequest);
+    await new ProductServiceImpl(http(() => body).service, new CatalogueStore(texts)).getProducts(
+      catalogueRequest,
+    );
     expect(texts.values.size).toBe(0);
+  });
+
+  it('a fresh answer equal to the kept one the screen shows is not read again', async () => {
+    const texts = new MemoryTextStore();
+    const body = JSON.stringify(answer([product(1), product(2)]));
+    texts.values.set('catalogue.products', body);
+    const store = new CatalogueStore(texts);
+    const shown = await store.keptProducts();
+    const { service, decoded } = http(() => body);
+    const fresh = await new ProductServiceImpl(service, store).getProducts(catalogueRequest);
+    expect(fresh).toBe(shown);
+    expect(decoded).not.toHaveBeenCalled();
   });
 });

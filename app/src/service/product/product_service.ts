@@ -9,7 +9,11 @@ import type { HttpResponse, HttpService } from '../http/http_service';
 /** Where the last catalogue answer is kept on the device (the catalogue store). */
 export interface KeptProducts {
   keepProducts(text: string, response: ProductResponse): void;
-  keptProduct(id: number): Promise<{ product: ProductModel; remainingQuota: Record<string, number> } | undefined>;
+  keptProduct(
+    id: number,
+  ): Promise<{ product: ProductModel; remainingQuota: Record<string, number> } | undefined>;
+  /** The kept answer as read, when it was read from exactly this text (a fresh answer equal to the kept one). */
+  keptAnswerFor?(text: string): Promise<ProductResponse | undefined> | undefined;
 }
 
 export interface ProductService {
@@ -58,11 +62,15 @@ async function readList(json: unknown[], key: string, pause: Yield): Promise<Pro
  * but a few hundred products at a time, so a catalogue of thousands never
  * holds the interface for long.
  */
-export async function readProductResponse(json: unknown, pause: Yield = yieldToInterface): Promise<ProductResponse> {
+export async function readProductResponse(
+  json: unknown,
+  pause: Yield = yieldToInterface,
+): Promise<ProductResponse> {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) return ProductResponse.fromJson(json);
   const body = json as Record<string, unknown>;
   const { productList, featuredProductList } = body;
-  if (!Array.isArray(productList) || !Array.isArray(featuredProductList)) return ProductResponse.fromJson(json);
+  if (!Array.isArray(productList) || !Array.isArray(featuredProductList))
+    return ProductResponse.fromJson(json);
   const envelope = ProductResponse.fromJson({ ...body, productList: [], featuredProductList: [] });
   return {
     ...envelope,
@@ -97,10 +105,13 @@ export class ProductServiceImpl implements ProductService {
     const text = response.text;
     // The same catalogue again (an end-of-list load, a revalidated answer): it was read already.
     if (wholeCatalogue && text !== undefined && this.last?.text === text) return this.last.response;
-    const parsed = await readProductResponse(response.data);
+    // A fresh answer equal to the kept one that the screen shows already is not read twice either.
+    const kept = wholeCatalogue && text !== undefined ? await this.kept?.keptAnswerFor?.(text) : undefined;
+    const parsed = kept ?? (await readProductResponse(response.data));
     if (wholeCatalogue && text !== undefined) {
       this.last = { text, response: parsed };
-      if (parsed.result === 'SUCCESS') this.kept?.keepProducts(text, parsed);
+      // The device has this very text already when it came from the kept copy.
+      if (parsed.result === 'SUCCESS' && !kept) this.kept?.keepProducts(text, parsed);
     }
     return parsed;
   }

@@ -275,6 +275,23 @@ describe('AddShopController: photos and position', () => {
     expect(second.disposed).toBe(true);
   });
 
+  it('a second tap on "+" while the photo-source sheet is open opens no second sheet', async () => {
+    let answer: (photo: PickedPhoto | undefined) => void = () => undefined;
+    const choosePhoto = vi.fn(() => new Promise<PickedPhoto | undefined>((resolve) => (answer = resolve)));
+    const { controller } = setup({ choosePhoto });
+    const first = controller.pickImage(0);
+    await controller.pickImage(0);
+    await controller.pickImage(1);
+    expect(choosePhoto).toHaveBeenCalledTimes(1);
+    const photo = makePhoto();
+    answer(photo);
+    await first;
+    expect(controller.photos).toEqual([photo, undefined]);
+    // Once the sheet has closed, "+" opens it again.
+    void controller.pickImage(1);
+    expect(choosePhoto).toHaveBeenCalledTimes(2);
+  });
+
   it('the map hands the position back: the field shows the street', async () => {
     const { controller, deps } = setup();
     controller.openMap();
@@ -361,4 +378,34 @@ describe('AddShopController: an edited shop', () => {
     expect(deps.navigator.back).not.toHaveBeenCalled();
     expect(controller.isRequestLoading).toBe(false);
   });
+});
+
+describe('AddShopController: the form left while saving', () => {
+  const edited = makeStore(6, { canBeEdited: true, storeImageUrl: ['https://media/old.jpg'] });
+  it.each([
+    ['a new shop', undefined, 'Store created successfully'],
+    ['an edited shop', edited, 'Store updated successfully'],
+  ])(
+    '%s saved after the form was closed does not close the desk under it',
+    async (_, editedStore, message) => {
+      let answer!: () => void;
+      const createStore = vi.fn(
+        () =>
+          new Promise<StoreResponse>(
+            (resolve) =>
+              (answer = () => resolve({ ...ok, storeList: [], merchantList: [] } as StoreResponse)),
+          ),
+      );
+      const { controller, deps, notices } = setup({ editedStore, stores: { createStore } });
+      await withPhotos(controller, 'a.jpg', 'b.jpg');
+      const saving = controller.save(3);
+      await vi.waitFor(() => expect(createStore).toHaveBeenCalled());
+      // The partner went back to the desk while the service was still answering.
+      controller.onClose();
+      answer();
+      await saving;
+      expect(deps.navigator.back).not.toHaveBeenCalled();
+      expect(notices.success).toHaveBeenCalledWith(message);
+    },
+  );
 });

@@ -73,6 +73,7 @@ export class AddShopController extends BaseController {
   readonly secondaryContactPhoneNumber: TextEditingController;
   photos: (PickedPhoto | undefined)[] = Array.from({ length: PHOTO_SLOTS }, () => undefined);
   pickedAddress: AddressModel | undefined = undefined;
+  private choosingPhoto = false;
 
   /** The checks of the fields, in the form's order. */
   readonly validators: Record<
@@ -140,11 +141,16 @@ export class AddShopController extends BaseController {
 
   /** The "+" of a photo card: the slot takes the picked photo, or becomes empty when none was picked. */
   async pickImage(slot: number): Promise<void> {
+    // One photo-source sheet at a time: a second tap would stack another that empties the slot when dismissed.
+    if (this.choosingPhoto) return;
+    this.choosingPhoto = true;
     let photo: PickedPhoto | undefined;
     try {
       photo = await this.deps.choosePhoto();
     } catch (error) {
       debugLog('photo picker failed', error);
+    } finally {
+      this.choosingPhoto = false;
     }
     if (this.closed) {
       photo?.dispose();
@@ -261,7 +267,8 @@ export class AddShopController extends BaseController {
         report: (message) => this.deps.notices.error(message),
       });
       if (!outcome.ok) return;
-      this.deps.navigator.back();
+      // A form already left (back pressed while saving) must not take the desk under it along.
+      if (!this.closed) this.deps.navigator.back();
       await this.deps.refresh?.refresh();
       this.deps.notices.success(t(addShopTexts.created));
     } catch (error) {
@@ -290,7 +297,7 @@ export class AddShopController extends BaseController {
         report: (message) => this.deps.notices.error(message),
       });
       if (!outcome.ok) return;
-      this.deps.navigator.back();
+      if (!this.closed) this.deps.navigator.back();
       this.deps.notices.success(t(addShopTexts.updated));
     } finally {
       this.setBusy(status, false);

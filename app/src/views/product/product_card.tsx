@@ -6,6 +6,7 @@ import { Utils } from '../../helper/utils';
 import { accessibilityTexts } from '../../l10n/common_texts';
 import { t, tr } from '../../l10n/tr';
 import { navigation } from '../../platform/navigation';
+import { Routes, type ProductDescriptionArgs } from '../../routes/route_names';
 import { AppIcon } from '../../widgets/app_icon';
 import { CustomFadeInNetworkImage } from '../../widgets/custom_fade_in_network_image';
 import { CustomShareButton } from '../../widgets/platform_icons';
@@ -21,7 +22,8 @@ export const pictureTag = (id: number | undefined): string =>
 
 export const openProductDescription = (product: ProductModel): void => {
   if (product.id === undefined) return;
-  void navigation.toNamed('/product-description', { data: String(product.id) });
+  const args: ProductDescriptionArgs = { data: String(product.id) };
+  void navigation.toNamed(Routes.productDescription, args);
 };
 
 /**
