@@ -1,12 +1,12 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { emptyCartModel, type CartModel } from '../../data/cart_model/cart_model';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { CartModel } from '../../data/cart_model/cart_model';
 import type { ProductModel } from '../../data/product/product_model';
 import { ProductRequest } from '../../data/product/product_request';
 import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
 import { callService } from '../../service/api_responses/call_service';
 import type { ProductService } from '../../service/product/product_service';
-import { QUOTA_LIMIT_MESSAGE, quotaAllows } from '../add_to_cart/quota';
+import { QuantityStepper } from '../add_to_cart/quantity_stepper';
 import type { CartNotices } from '../cart/cart_notices';
 import type { CartViewController } from '../cart/cart_view_controller';
 import type { OrderProcessViewController } from '../order_process/order_process_view_controller';
@@ -35,22 +35,23 @@ export class ProductDescriptionViewController extends BaseController {
   productId: number | undefined = undefined;
   productModel: ProductModel | undefined = undefined;
   carouselIndex = 0;
-  quantity = 1;
-  cartItem: CartModel = emptyCartModel();
+  readonly stepper: QuantityStepper;
   private _productRequest: ProductRequest | undefined;
   private readonly deps: ProductDescriptionDependencies;
 
   constructor(deps: ProductDescriptionDependencies) {
     super();
     this.deps = deps;
+    this.stepper = new QuantityStepper({
+      cart: deps.cart,
+      notices: deps.notices,
+      quota: () => deps.catalogue()?.productResponse,
+    });
     makeObservable(this, {
       state: observableRef,
       carouselIndex: observable,
-      quantity: observable,
-      cartItem: observableRef,
-      findItemInCart: action,
-      incrementProductQuantity: action,
-      decrementProductQuantity: action,
+      quantity: computed,
+      cartItem: computed,
       addToCart: action,
       setCarouselIndex: action,
     });
@@ -138,55 +139,40 @@ export class ProductDescriptionViewController extends BaseController {
     return outcome.data.productList[0];
   }
 
+  get quantity(): number {
+    return this.stepper.quantity;
+  }
+
+  get cartItem(): CartModel {
+    return this.stepper.cartEntry;
+  }
+
   findItemInCart(productId: number | undefined): void {
-    const entry = this.deps.cart.findItemById(productId);
-    if (!entry) return;
-    this.quantity = entry.quantity ?? 1;
-    this.cartItem = entry;
+    this.stepper.findItemInCart(productId);
   }
 
   handleProductQuota(quantity: number, product: ProductModel): boolean {
-    return quotaAllows(quantity, product, true, this.deps.catalogue()?.productResponse);
+    return this.stepper.quotaAllows(quantity, product, true);
   }
 
   incrementProductQuantity(): void {
-    const product = this.productModel;
-    if (!product) return;
-    if (this.handleProductQuota(this.quantity, product)) this.quantity += 1;
-    else this.deps.notices.warning(QUOTA_LIMIT_MESSAGE);
+    if (this.productModel) this.stepper.increment(this.productModel);
   }
 
   decrementProductQuantity(): void {
-    const product = this.productModel;
-    if (!product || this.quantity <= 1) return;
-    const inStep = this.quantity === this.cartItem.quantity;
-    this.quantity -= 1;
-    if (inStep) {
-      void this.deps.cart.modifyCartQuantity(product, this.quantity);
-      this.findItemInCart(product.id);
-    }
+    if (this.productModel) this.stepper.decrement(this.productModel);
   }
 
   addToCart(): void {
     const product = this.productModel;
-    if (!product || !this.withinQuota(product)) return;
+    if (!product || !this.stepper.withinQuota(product)) return;
     this.deps.cart.addItem(product, this.quantity);
     this.findItemInCart(product.id);
   }
 
   async handleBuyNow(): Promise<void> {
     const product = this.productModel;
-    if (!product || !this.withinQuota(product)) return;
+    if (!product || !this.stepper.withinQuota(product)) return;
     await this.deps.orderProcess.handleBuyNowProcess(product, this.quantity);
-  }
-
-  /**
-   * The selector starts at 1 even when nothing is left of the quota: the amount
-   * itself must fit, or the limit warning shows and nothing is ordered.
-   */
-  private withinQuota(product: ProductModel): boolean {
-    if (quotaAllows(this.quantity, product, false, this.deps.catalogue()?.productResponse)) return true;
-    this.deps.notices.warning(QUOTA_LIMIT_MESSAGE);
-    return false;
   }
 }
