@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isObservableProp } from 'mobx';
 import { makeProduct, productResponse } from '../../testing/fixtures';
-import type { CartNotices } from '../cart/cart_notices';
-import { CartViewController } from '../cart/cart_view_controller';
+import { fakeNotices, makeCartController } from '../../testing/cart_fakes';
 import { AddToCartSheetController } from './add_to_cart_sheet_controller';
 import { QUOTA_LIMIT_MESSAGE, quotaAllows } from './quota';
 
@@ -55,12 +54,8 @@ describe('quota rule', () => {
 });
 
 function setup(quota: Record<string, number> = {}) {
-  const notices = {
-    toast: vi.fn(),
-    warning: vi.fn(),
-    confirm: vi.fn(async () => true),
-  } satisfies CartNotices;
-  const cart = new CartViewController({ notices, analytics: { logRemoveFromCart: vi.fn() } });
+  const notices = fakeNotices();
+  const cart = makeCartController(notices);
   const analytics = { logAddToCart: vi.fn() };
   const orderProcess = { handleBuyNowProcess: vi.fn(async () => undefined) };
   const make = () =>

@@ -1,18 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isObservableProp } from 'mobx';
 import { makeProduct, productResponse } from '../../testing/fixtures';
-import type { CartNotices } from '../cart/cart_notices';
-import { CartViewController } from '../cart/cart_view_controller';
+import { fakeNotices, makeCartController } from '../../testing/cart_fakes';
 import { QuantityStepper } from './quantity_stepper';
 import { QUOTA_LIMIT_MESSAGE } from './quota';
 
 function setup({ inCart, quota = {} }: { inCart?: number; quota?: Record<string, number> } = {}) {
-  const notices = {
-    toast: vi.fn(),
-    warning: vi.fn(),
-    confirm: vi.fn(async () => true),
-  } satisfies CartNotices;
-  const cart = new CartViewController({ notices, analytics: { logRemoveFromCart: vi.fn() } });
+  const notices = fakeNotices();
+  const cart = makeCartController(notices);
   const product = makeProduct({ id: 5 });
   if (inCart !== undefined) cart.addItem(product, inCart, { showDialog: false });
   const stepper = new QuantityStepper({ cart, notices, quota: () => productResponse([], quota) });

@@ -5,8 +5,7 @@ import type { ProductRequest } from '../../data/product/product_request';
 import type { ProductResponse } from '../../data/product/product_response';
 import { HttpFailure } from '../../service/http/http_failure';
 import { QUOTA_LIMIT_MESSAGE } from '../add_to_cart/quota';
-import type { CartNotices } from '../cart/cart_notices';
-import { CartViewController } from '../cart/cart_view_controller';
+import { fakeNotices, makeCartController } from '../../testing/cart_fakes';
 import { makeProduct, productResponse } from '../../testing/fixtures';
 import { ProductDescriptionViewController } from './product_description_view_controller';
 
@@ -19,9 +18,11 @@ function setup({
   withCatalogue = true,
   args = { data: '7' } as unknown,
 } = {}) {
-  const notices = { toast: vi.fn(), warning: vi.fn(), confirm: vi.fn(async () => true) } satisfies CartNotices;
-  const cart = new CartViewController({ notices, analytics: { logRemoveFromCart: vi.fn() } });
-  const getProducts = vi.fn<(r: ProductRequest) => Promise<ProductResponse>>(async () => productResponse(remote));
+  const notices = fakeNotices();
+  const cart = makeCartController(notices);
+  const getProducts = vi.fn<(r: ProductRequest) => Promise<ProductResponse>>(async () =>
+    productResponse(remote),
+  );
   const orderProcess = { handleBuyNowProcess: vi.fn(async () => undefined) };
   const catalogue = { products: local, productResponse: productResponse(local, quota) };
   const make = () => {
@@ -53,7 +54,8 @@ describe('ProductDescriptionViewController', () => {
 
   it('has observable fields', () => {
     const c = setup().make();
-    for (const field of ['state', 'quantity', 'carouselIndex', 'cartItem'] as const) expect(isObservableProp(c, field), field).toBe(true);
+    for (const field of ['state', 'quantity', 'carouselIndex', 'cartItem'] as const)
+      expect(isObservableProp(c, field), field).toBe(true);
   });
 
   it('takes a product from the loaded catalogue without a request and builds its picture list', async () => {
@@ -71,7 +73,13 @@ describe('ProductDescriptionViewController', () => {
     const c = await opened(make());
     expect(c.state).toEqual({ kind: 'success', product: remote });
     expect(getProducts).toHaveBeenCalledTimes(1);
-    expect(getProducts.mock.calls[0]?.[0]).toMatchObject({ productIdList: '7', pageSize: 1, pageIndex: 0, serviceType: 3, authToken: '' });
+    expect(getProducts.mock.calls[0]?.[0]).toMatchObject({
+      productIdList: '7',
+      pageSize: 1,
+      pageIndex: 0,
+      serviceType: 3,
+      authToken: '',
+    });
   });
 
   it('tries the service twice with an empty catalogue that cannot find it, then shows the empty state', async () => {
@@ -124,20 +132,28 @@ describe('ProductDescriptionViewController', () => {
   });
 
   it('stops at the remaining quota with the warning; -1 without an entry is no limit', async () => {
-    const { make, notices } = setup({ local: [makeProduct({ id: 7 }), makeProduct({ id: 8, maxOrderQuota: -1 })], quota: { '7': 2 } });
+    const { make, notices } = setup({
+      local: [makeProduct({ id: 7 }), makeProduct({ id: 8, maxOrderQuota: -1 })],
+      quota: { '7': 2 },
+    });
     const c = await opened(make());
     c.incrementProductQuantity();
     c.incrementProductQuantity();
     expect(c.quantity).toBe(2);
     expect(notices.warning).toHaveBeenCalledWith(QUOTA_LIMIT_MESSAGE);
 
-    const unlimited = await opened(setup({ local: [makeProduct({ id: 8, maxOrderQuota: -1 })], args: { data: '8' } }).make());
+    const unlimited = await opened(
+      setup({ local: [makeProduct({ id: 8, maxOrderQuota: -1 })], args: { data: '8' } }).make(),
+    );
     for (let i = 0; i < 20; i++) unlimited.incrementProductQuantity();
     expect(unlimited.quantity).toBe(21);
   });
 
   it('adds nothing and orders nothing when the quota is used up', async () => {
-    const { make, notices, cart, orderProcess } = setup({ local: [makeProduct({ id: 7 })], quota: { '7': 0 } });
+    const { make, notices, cart, orderProcess } = setup({
+      local: [makeProduct({ id: 7 })],
+      quota: { '7': 0 },
+    });
     const c = await opened(make());
     expect(c.quantity).toBe(1);
     c.addToCart();
