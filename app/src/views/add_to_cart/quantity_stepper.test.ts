@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isObservableProp } from 'mobx';
 import { makeProduct, productResponse } from '../../testing/fixtures';
 import { fakeNotices, makeCartController } from '../../testing/cart_fakes';
