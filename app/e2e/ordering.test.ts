@@ -295,6 +295,23 @@ test.describe('ordering', () => {
     await expect.poll(async () => (await api.receivers()).some((r) => r.id === added.id)).toBe(false);
   });
 
+  test('the receiver menu works from the keyboard: the focus goes into it and Escape closes it', async ({
+    page,
+  }) => {
+    await signInByPhone(page, SENDER);
+    await openRoute(page, '/receiver-list');
+    const list = pageOf(page, '/receiver-list');
+    const row = list.getByTestId('receiver-card').first();
+    await row.getByTestId('receiver-menu').focus();
+    await page.keyboard.press('Enter');
+    await expect(row.getByTestId('receiver-edit')).toBeFocused();
+    await expectAccessible(page, 'receiver menu');
+    await page.keyboard.press('Escape');
+    await expect(row.getByRole('menu')).toHaveCount(0);
+    await expect(row.getByTestId('receiver-menu')).toBeFocused();
+    await expect(row.getByTestId('receiver-menu')).toHaveAttribute('aria-expanded', 'false');
+  });
+
   test('in Amharic: back from the pickup shops ends the order, a lost shop list says so, and a refused checkout keeps the cart', async ({
     page,
   }) => {

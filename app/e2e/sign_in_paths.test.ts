@@ -218,3 +218,22 @@ test('offline, the password reset says so and keeps the address; back online it 
     'Please type the verification code sent to hana@example.com',
   );
 });
+
+test('after signing in, the browser going back and forward keeps the home screen', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await requestCode(page, '+251911000001');
+  await typeCode(page, await devOtp(page, '+251911000001'));
+  await visiblePage(page).getByTestId('otp-next').click();
+  await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
+  // The login and code screens left in the browser's history are not shown again.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/wrapper$/);
+  await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/wrapper$/);
+  await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
+  await expectAccessible(page, 'home after back');
+  expect(errors).toEqual([]);
+});

@@ -1,7 +1,16 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
-import { Suspense, use, useCallback, useEffect, useMemo, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Suspense,
+  use,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { AppPages } from '../routes/app_pages';
 import { latestRouteEntry } from '../routes/use_route_entry';
@@ -23,11 +32,17 @@ function backToHome(): void {
   void navigation.offAllNamed(Routes.wrapper, PASS_CHECKING_AUTH);
 }
 
-/** Holds a screen back until the binding of its route has loaded and run. */
+/**
+ * Holds a screen back until the binding of its route has loaded and run. A screen
+ * the browser reaches without an entry on the navigation stack stays empty until
+ * its route is opened (the navigation bridge shows the current route instead).
+ */
 const RouteReady = observer(function RouteReady({ name, children }: { name: string; children: ReactNode }) {
-  const ready = latestRouteEntry(name)?.ready;
-  if (ready) use(ready);
-  return children;
+  const entry = latestRouteEntry(name);
+  const opened = useRef(false);
+  if (entry) opened.current = true;
+  if (entry?.ready) use(entry.ready);
+  return opened.current ? children : null;
 });
 
 /** The interface root: the route table, the language and the theme. */

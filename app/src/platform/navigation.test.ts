@@ -86,6 +86,14 @@ describe('NavigationService', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/wrapper']);
   });
 
+  it('a browser entry that is not on the stack shows the current route again', () => {
+    const { nav, calls } = setup();
+    void nav.offAllNamed('/home');
+    nav.syncFromRouter('/login');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(calls).toEqual(['reset /home', 'replace /home']);
+  });
+
   it('closes the sheets and dialogs of the routes the browser went back from', () => {
     const { nav } = setup();
     void nav.toNamed('/shop');

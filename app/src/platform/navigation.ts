@@ -170,12 +170,18 @@ export class NavigationService {
 
   /**
    * Keeps the stack in step when the router moved by itself (the browser's back
-   * button): routes above the shown one are removed.
+   * button): routes above the shown one are removed. A browser entry that is not
+   * on the stack (left from before the stack was replaced, as the login screens
+   * after sign-in, or a closed screen ahead) opens nothing: the current route is
+   * shown again.
    */
   syncFromRouter(path: string): void {
     if (this.currentRoute === path) return;
     const index = this.stack.map((e) => e.name).lastIndexOf(path);
-    if (index < 0) return;
+    if (index < 0) {
+      if (this.currentRoute !== undefined) this.router?.replace(this.currentRoute);
+      return;
+    }
     const removed = this.stack.splice(index + 1);
     // Sheets and dialogs were opened over the routes that went: they go with them, top-most first.
     if (removed.length > 0) {

@@ -28,13 +28,27 @@ function ReceiverListCard({
 }) {
   const [open, setOpen] = useState(false);
   const box = useRef<HTMLDivElement>(null);
+  const toggle = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     if (!open) return;
     const away = (e: PointerEvent) => {
       if (box.current && !box.current.contains(e.target as Node)) setOpen(false);
     };
+    // Escape closes the menu and gives the focus back to its button.
+    const escape = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      e.stopPropagation();
+      setOpen(false);
+      toggle.current?.focus();
+    };
     document.addEventListener('pointerdown', away);
-    return () => document.removeEventListener('pointerdown', away);
+    document.addEventListener('keydown', escape);
+    // The first item takes the focus, so the keyboard goes on inside the menu.
+    box.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+    return () => {
+      document.removeEventListener('pointerdown', away);
+      document.removeEventListener('keydown', escape);
+    };
   }, [open]);
   const choose = (instruction: string) => {
     setOpen(false);
@@ -53,6 +67,7 @@ function ReceiverListCard({
       </div>
       <div ref={box} style={{ position: 'relative' }}>
         <button
+          ref={toggle}
           type="button"
           className="gv-icon-button"
           aria-label={t(receiverListTexts.menu)}
