@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { currencyOf, type ProductModel } from '../../data/product/product_model';
 import { AnimationHelper } from '../../helper/dialog_helpers';
 import { Utils } from '../../helper/utils';
-import { tr } from '../../l10n/tr';
+import { t } from '../../l10n/tr';
+import { cartTexts } from './cart_texts';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
 import { AppIcon } from '../../widgets/app_icon';
@@ -17,19 +18,38 @@ import { CartViewController, lineAmount } from './cart_view_controller';
 import { CurrencyFormattedPriceWidget } from './currency_formatted_price_widget';
 
 /** One cart row: picture, name, line price, amount control and the delete icon. */
-export const CartCard = observer(function CartCard({ quantity, product, cart }: { quantity: number; product: ProductModel; cart: CartViewController }) {
+export const CartCard = observer(function CartCard({
+  quantity,
+  product,
+  cart,
+}: {
+  quantity: number;
+  product: ProductModel;
+  cart: CartViewController;
+}) {
   return (
     <div data-testid="cart-card" data-product-id={product.id} data-quantity={quantity}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}>
-        <CustomFadeInNetworkImage imageUrl={product.imageUrl1 ?? ''} width={50} height={100} style={{ borderRadius: 8, flex: '0 0 auto' }} />
+        <CustomFadeInNetworkImage
+          imageUrl={product.imageUrl1 ?? ''}
+          width={50}
+          height={100}
+          style={{ borderRadius: 8, flex: '0 0 auto' }}
+        />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <div style={{ ...TextStyles.boldTitle1, overflow: 'hidden', textOverflow: 'ellipsis' }}>{product.name ?? ''}</div>
-          <CurrencyFormattedPriceWidget amount={lineAmount(product, quantity)} currency={currencyOf(product)} textStyle={TextStyles.normalText} />
+          <div style={{ ...TextStyles.boldTitle1, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {product.name ?? ''}
+          </div>
+          <CurrencyFormattedPriceWidget
+            amount={lineAmount(product, quantity)}
+            currency={currencyOf(product)}
+            textStyle={TextStyles.normalText}
+          />
           <AmountWidget quantity={quantity} product={product} cart={cart} />
         </div>
         <button
           type="button"
-          aria-label={tr('Remove this item?', 'አስወግድ')}
+          aria-label={t(cartTexts.removeTitle)}
           data-testid="cart-delete"
           onClick={() => void cart.showRemoveCartAlertDialog(product, quantity)}
           style={{ background: 'none', border: 'none', cursor: 'pointer', padding: 4 }}
@@ -47,7 +67,7 @@ const CartTotal = observer(function CartTotal({ cart }: { cart: CartViewControll
   const text = cart.totalsByCurrency.map((t) => Utils.currencyFormatter(t.amount, t.currency)).join(' + ');
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-      <span style={TextStyles.boldTitle1}>{tr('SubTotal: ', 'ንዑስ ድምር፡')}</span>
+      <span style={TextStyles.boldTitle1}>{t(cartTexts.subTotal)}</span>
       {AnimationHelper.animatedText(
         <span key={text} style={TextStyles.boldTitle1} data-testid="cart-total">
           {text}
@@ -62,27 +82,61 @@ const CartView = observer(function CartView() {
   const cart = useController(CartViewController);
   const entries = cart.cartList;
   return (
-    <div data-testid="cart-view" style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box' }}>
+    <div
+      data-testid="cart-view"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box' }}
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
         {entries.length === 0 ? (
-          <div className="gv-center" style={{ flexDirection: 'column', gap: 20, height: '100%', textAlign: 'center' }} data-testid="cart-empty">
-            <span style={TextStyles.boldTitle1}>{tr('Seems like you have no item in the cart', 'በጋሪው ውስጥ ምንም ሽቀጥ ያለ አይመስልም')}</span>
-            <img src="/assets/images/cart.png" alt="" style={{ width: '100%', height: '40vw', objectFit: 'contain' }} />
+          <div
+            className="gv-center"
+            style={{ flexDirection: 'column', gap: 20, height: '100%', textAlign: 'center' }}
+            data-testid="cart-empty"
+          >
+            <span style={TextStyles.boldTitle1}>{t(cartTexts.empty)}</span>
+            <img
+              src="/assets/images/cart.png"
+              alt=""
+              style={{ width: '100%', height: '40vw', objectFit: 'contain' }}
+            />
           </div>
         ) : (
           entries.map((entry) =>
-            entry.product ? <CartCard key={entry.productId} quantity={entry.quantity ?? 1} product={entry.product} cart={cart} /> : null,
+            entry.product ? (
+              <CartCard
+                key={entry.productId}
+                quantity={entry.quantity ?? 1}
+                product={entry.product}
+                cart={cart}
+              />
+            ) : null,
           )
         )}
       </div>
       {entries.length > 0 && (
         <div
           data-testid="cart-panel"
-          style={{ background: Greys.grey200, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: '10px 16px', display: 'flex', flexDirection: 'column', gap: 6 }}
+          style={{
+            background: Greys.grey200,
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            padding: '10px 16px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 6,
+          }}
         >
           <CartTotal cart={cart} />
-          <PrimaryButton height={35} width="100%" text={tr('Next', 'ቀጣይ')} onPressed={() => cart.startOrderProcess()} testId="cart-next" />
-          <span style={{ ...TextStyles.subtitleStyle1, color: Greys.grey700, textAlign: 'center' }}>{tr('Add more per your guests number.', 'በእንግዶችህ ቁጥር ልክ ተጨማሪ ጨምር፡፡')}</span>
+          <PrimaryButton
+            height={35}
+            width="100%"
+            text={t(cartTexts.next)}
+            onPressed={() => cart.startOrderProcess()}
+            testId="cart-next"
+          />
+          <span style={{ ...TextStyles.subtitleStyle1, color: Greys.grey700, textAlign: 'center' }}>
+            {t(cartTexts.addMore)}
+          </span>
         </div>
       )}
     </div>
@@ -96,7 +150,7 @@ export const CartPage = observer(function CartPage() {
     <IonPage data-page={Routes.cart}>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{tr('Cart', 'ጋሪ')}</IonTitle>
+          <IonTitle>{t(cartTexts.title)}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../l10n/tr';
+import { t } from '../../l10n/tr';
+import { loginTexts } from './login_texts';
 import { navigation } from '../../platform/navigation';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
@@ -24,17 +25,13 @@ const LoginView = observer(function LoginView() {
               style={{ width: 80, height: 80, objectFit: 'contain' }}
             />
             <div>
-              <h1 style={{ ...TextStyles.headlineText2, margin: 0 }}>
-                {tr('Welcome Back', 'ዳግም እንኳን ደህና መጡ')}
-              </h1>
-              <div style={TextStyles.normalText2}>
-                {tr("We're glad you're here", 'እኛ ዘንድ በመሆንህ ደስ ብሎናል።')}
-              </div>
+              <h1 style={{ ...TextStyles.headlineText2, margin: 0 }}>{t(loginTexts.welcomeBack)}</h1>
+              <div style={TextStyles.normalText2}>{t(loginTexts.gladYouAreHere)}</div>
             </div>
           </div>
           <div style={{ height: 32 }} />
           <FormField
-            hint={tr('Phone Number', 'ስልክ ቁጥር')}
+            hint={t(loginTexts.phoneNumber)}
             value={controller.phoneNumberController}
             onChange={(text) => controller.setPhone(text)}
             type="tel"
@@ -72,21 +69,21 @@ const LoginView = observer(function LoginView() {
           <PrimaryButton
             height={50}
             width="100%"
-            text={tr('Login', 'በውል ግቡ')}
+            text={t(loginTexts.login)}
             testId="login-submit"
             loadingFlag={() => controller.isLoading}
             showLoading
             onPressed={() => controller.sendOtp()}
           />
           <div style={{ textAlign: 'center', marginTop: 32, ...TextStyles.normalText2 }}>
-            {tr('Something to tell us ?', 'የምትነግረን ነገር አለ?')}{' '}
+            {t(loginTexts.somethingToTellUs)}{' '}
             <button
               type="button"
               className="gv-text-button"
               style={{ ...TextStyles.coloredTitle, color: AppColors.brand }}
               onClick={() => void navigation.toNamed(Routes.contactUs)}
             >
-              {tr('Contact Us', 'ይገናኙን')}
+              {t(loginTexts.contactUs)}
             </button>
           </div>
         </div>

@@ -2,7 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { OtpRequest } from '../../data/otp/otp_request';
 import { authTypeFromCode, UserModel } from '../../data/user_model/user_model';
 import { UserRequest } from '../../data/user_model/user_request';
-import { tr } from '../../l10n/tr';
+import { t } from '../../l10n/tr';
+import { otpTexts } from './otp_texts';
 import { BaseController } from '../../platform/base_controller';
 import { PASS_CHECKING_AUTH, Routes, type CreateNewPasswordArgs } from '../../routes/route_names';
 import type { AnalyticsService } from '../../service/analytics_service/analytics_service';
@@ -135,7 +136,7 @@ export class OTPController extends BaseController {
    */
   private openNewPassword(): void {
     if (!this.otpCode) {
-      this.notifyWarning(tr('Please enter the six-digit code', 'እባክህ ባለ ስድስት አሃዝ ክታቡን አስገባ'));
+      this.notifyWarning(t(otpTexts.enterSixDigitCode));
       return;
     }
     const args: CreateNewPasswordArgs = { emailAddress: this.emailAddress, OTP_PIN: this.otpCode };
@@ -180,7 +181,7 @@ export class OTPController extends BaseController {
         const user = UserModel.create({ emailAddress: this.emailAddress });
         const request = UserRequest.create({ serviceType: 3, user });
         const sent = await callService(() => this.userService.sendOTP(request));
-        if (sent.ok) this.notifySuccess(tr('Code Sent', 'ክታብ ተልኳል'));
+        if (sent.ok) this.notifySuccess(t(otpTexts.codeSent));
         return;
       }
       let dialCode: string;
@@ -196,7 +197,7 @@ export class OTPController extends BaseController {
         countryCode: this.countryCode,
       });
       const outcome = await callService(() => this.otpService.sendOtp(request));
-      if (outcome.ok) this.notifySuccess(tr('Code Sent', 'ክታብ ተልኳል'));
+      if (outcome.ok) this.notifySuccess(t(otpTexts.codeSent));
     } finally {
       this.hideLoading();
     }

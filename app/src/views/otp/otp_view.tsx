@@ -1,6 +1,7 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../l10n/tr';
+import { t } from '../../l10n/tr';
+import { otpTexts } from './otp_texts';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
 import { PrimaryButton } from '../../widgets/buttons';
@@ -30,13 +31,13 @@ const OTPView = observer(function OTPView() {
           <PrimaryButton
             height={50}
             width="100%"
-            text={tr('Next', 'ቀጣይ')}
+            text={t(otpTexts.next)}
             testId="otp-next"
             loadingFlag={() => controller.isLoading}
             onPressed={() => controller.verifyOTP()}
           />
           <div style={{ textAlign: 'center', marginTop: 24, ...TextStyles.normalText2 }}>
-            {tr('Did not receive a code?', 'ክታብ አልደረሰህም?')}{' '}
+            {t(otpTexts.didNotReceiveCode)}{' '}
             <button
               type="button"
               className="gv-text-button"
@@ -45,7 +46,7 @@ const OTPView = observer(function OTPView() {
               style={{ ...TextStyles.coloredTitle, color: AppColors.brand }}
               onClick={() => void controller.resendCode()}
             >
-              {controller.isLoading ? tr('Sending...', 'እየላከ ነው') : tr('Resend', 'እንደገና ላክ')}
+              {controller.isLoading ? t(otpTexts.sending) : t(otpTexts.resend)}
             </button>
           </div>
         </div>

@@ -3,7 +3,8 @@ import { UserModel } from '../../data/user_model/user_model';
 import { UserRequest } from '../../data/user_model/user_request';
 import { Validator } from '../../extensions/validator';
 import { SOMETHING_WENT_WRONG } from '../../l10n/common_texts';
-import { tr } from '../../l10n/tr';
+import { t } from '../../l10n/tr';
+import { profileSetupTexts } from './profile_setup_texts';
 import { BaseController } from '../../platform/base_controller';
 import { Routes } from '../../routes/route_names';
 import { callService } from '../../service/api_responses/call_service';
@@ -25,10 +26,10 @@ export interface ProfileSetupControllerDeps {
 }
 
 export const profileHints = {
-  firstName: () => tr('First Name', '(የራስ) ስም'),
-  lastName: () => tr('Last Name', 'የአባት ስም'),
-  email: () => tr('Email Address', 'የኢሜል አድራሻ'),
-  phone: () => tr('Phone Number', 'ስልክ ቁጥር'),
+  firstName: () => t(profileSetupTexts.firstName),
+  lastName: () => t(profileSetupTexts.lastName),
+  email: () => t(profileSetupTexts.email),
+  phone: () => t(profileSetupTexts.phone),
 };
 
 /** Profile setup: names and e-mail for the record the screen was opened with. */

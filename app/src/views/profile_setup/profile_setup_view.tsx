@@ -1,7 +1,8 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { callOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../l10n/tr';
+import { t } from '../../l10n/tr';
+import { profileSetupTexts } from './profile_setup_texts';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
 import { PrimaryButton } from '../../widgets/buttons';
@@ -20,7 +21,7 @@ const ProfileSetupView = observer(function ProfileSetupView() {
       <IonContent>
         <div style={{ padding: 16 }}>
           <h1 style={{ ...TextStyles.headlineText2, margin: '0 0 24px' }}>
-            {tr('Profile', 'ገጸባህሪ')} {tr('Setup', 'አዘገጃጀት')}
+            {t(profileSetupTexts.profile)} {t(profileSetupTexts.setup)}
           </h1>
           <FormField
             hint={profileHints.firstName()}
@@ -60,7 +61,7 @@ const ProfileSetupView = observer(function ProfileSetupView() {
           <PrimaryButton
             height={50}
             width="100%"
-            text={tr('Finish', 'ጨርስ')}
+            text={t(profileSetupTexts.finish)}
             testId="profile-finish"
             loadingFlag={() => controller.isLoading}
             showLoading

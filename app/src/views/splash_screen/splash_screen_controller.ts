@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { tr } from '../../l10n/tr';
+import { t } from '../../l10n/tr';
+import { splashScreenTexts } from './splash_screen_texts';
 import { BaseController } from '../../platform/base_controller';
 
 export interface SplashPage {
@@ -19,23 +20,20 @@ export class SplashScreenController extends BaseController {
     super();
     this.pages = [
       {
-        title: tr('Welcome', 'እንኳን ደህና መጡ'),
-        description: tr('Choose from our discounted products', 'ከታላቅ ቅናሽ ምርቶቻችን ውስጥ ይሽምቱ'),
+        title: t(splashScreenTexts.welcomeTitle),
+        description: t(splashScreenTexts.welcomeDescription),
       },
       {
-        title: tr('Search Items', 'መመረጥ'),
-        description: tr('Choose any items you want', 'የሚፈልጉትን ማንኛውንም ሸቀጦች ይምረጡ'),
+        title: t(splashScreenTexts.searchItemsTitle),
+        description: t(splashScreenTexts.searchItemsDescription),
       },
       {
-        title: tr('Pickup Shop', 'መቀበያ ቦታ'),
-        description: tr(
-          'Select from the conveniently located partner shops to receive your items with ease.',
-          'አቅራቢው ካሉ ከአጋር ሱቆች ሽቀጦን ይውሰዱ',
-        ),
+        title: t(splashScreenTexts.pickupShopTitle),
+        description: t(splashScreenTexts.pickupShopDescription),
       },
       {
-        title: tr('Receive Item', 'ሽቀጥ ይረከቡ'),
-        description: tr('Pick up your order from your selected shop', 'ያዘዙትን ሽቀጦች ከመረጡት ሱቅ ይረከቡ'),
+        title: t(splashScreenTexts.receiveItemTitle),
+        description: t(splashScreenTexts.receiveItemDescription),
       },
     ];
     makeObservable(this, { currentIndex: observable, setCurrentIndex: action });

@@ -3,7 +3,8 @@ import { language as languageIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { h, r } from '../../extensions/size';
 import { accessibilityTexts } from '../../l10n/common_texts';
-import { t, tr } from '../../l10n/tr';
+import { t } from '../../l10n/tr';
+import { splashScreenTexts } from './splash_screen_texts';
 import { navigation } from '../../platform/navigation';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
@@ -58,7 +59,7 @@ export const SplashScreenBody = observer(function SplashScreenBody({
           {explanation ? (
             <>
               <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>
-              <IonTitle className="ion-text-center">{tr('How It works', 'እንዴት እንደሚሰራ')}</IonTitle>
+              <IonTitle className="ion-text-center">{t(splashScreenTexts.howItWorks)}</IonTitle>
             </>
           ) : (
             <IonButtons slot="end">
@@ -90,7 +91,7 @@ export const SplashScreenBody = observer(function SplashScreenBody({
             <PrimaryButton
               height={50}
               width="100%"
-              text={tr('Login', 'በውል ግቡ')}
+              text={t(splashScreenTexts.login)}
               testId="splash-login"
               onPressed={() => navigation.toNamed(Routes.login)}
             />

@@ -1,0 +1,11 @@
+import { defineTexts } from '../../l10n/tr';
+
+export const profileSetupTexts = defineTexts({
+  firstName: ['First Name', '(የራስ) ስም'],
+  lastName: ['Last Name', 'የአባት ስም'],
+  email: ['Email Address', 'የኢሜል አድራሻ'],
+  phone: ['Phone Number', 'ስልክ ቁጥር'],
+  profile: ['Profile', 'ገጸባህሪ'],
+  setup: ['Setup', 'አዘገጃጀት'],
+  finish: ['Finish', 'ጨርስ'],
+});
