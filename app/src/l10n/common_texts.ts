@@ -12,6 +12,9 @@ export const commonTexts = defineTexts({
   ],
   showPassword: ['Show password', 'የይለፍ ቃሉን አሳይ'],
   hidePassword: ['Hide password', 'የይለፍ ቃሉን ደብቅ'],
+  quantity: ['Quantity', 'ብዛት'],
+  applyToCart: ['Apply to cart', 'በጋሪው ላይ አድርግ'],
+  buyNow: ['Buy Now', 'አሁኑኑ ግዛ'],
 });
 
 /**

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ProductModel } from '../../data/product/product_model';
 import { DialogHelpers } from '../../helper/dialog_helpers';
-import { tr } from '../../l10n/tr';
+import { commonTexts } from '../../l10n/common_texts';
+import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
 import { PrimaryButton, PrimaryButtonWithIcon } from '../../widgets/buttons';
 import { TextStyles } from '../../widgets/styles';
@@ -25,7 +26,7 @@ const AddToCartBottomSheet = observer(function AddToCartBottomSheet({
       data-testid="add-to-cart-sheet"
       data-product-id={product.id}
     >
-      <div style={{ ...TextStyles.boldTitle1, textAlign: 'center' }}>{tr('Quantity', 'ብዛት')}</div>
+      <div style={{ ...TextStyles.boldTitle1, textAlign: 'center' }}>{t(commonTexts.quantity)}</div>
       <div className="gv-center">
         <QuantityCounter
           value={controller.selectedQuantity}
@@ -37,7 +38,7 @@ const AddToCartBottomSheet = observer(function AddToCartBottomSheet({
         <PrimaryButtonWithIcon
           height={35}
           width="45%"
-          text={tr('Apply to cart', 'በጋሪው ላይ አድርግ')}
+          text={t(commonTexts.applyToCart)}
           loadingFlag={notBusy}
           onPressed={() => controller.addToCart(close, product)}
           testId="sheet-apply-to-cart"
@@ -45,7 +46,7 @@ const AddToCartBottomSheet = observer(function AddToCartBottomSheet({
         <PrimaryButton
           height={35}
           width="45%"
-          text={tr('Buy Now', 'አሁኑኑ ግዛ')}
+          text={t(commonTexts.buyNow)}
           onPressed={() => controller.handleBuyNow(close, product)}
           testId="sheet-buy-now"
         />

@@ -1,7 +1,8 @@
 import { computed, makeObservable } from 'mobx';
 import type { CartModel } from '../../data/cart_model/cart_model';
 import type { ProductModel } from '../../data/product/product_model';
-import { tr } from '../../l10n/tr';
+import { t } from '../../l10n/tr';
+import { addToCartTexts } from './add_to_cart_texts';
 import { BaseController } from '../../platform/base_controller';
 import type { AnalyticsService } from '../../service/analytics_service/analytics_service';
 import type { CartNotices } from '../cart/cart_notices';
@@ -64,9 +65,7 @@ export class AddToCartSheetController extends BaseController {
   addToCart(close: () => void, product: ProductModel): void {
     const count = this.selectedQuantity;
     if (count <= 0) {
-      this.deps.notices.warning(
-        tr('Please add at least one item to the cart!', 'እባክህ ቢያንስ አንድ ሽቀጥ ወደ ጋሪው ጨምር!'),
-      );
+      this.deps.notices.warning(t(addToCartTexts.addAtLeastOne));
       return;
     }
     if (!this.stepper.withinQuota(product)) return;

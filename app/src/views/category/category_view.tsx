@@ -1,6 +1,7 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../l10n/tr';
+import { t } from '../../l10n/tr';
+import { categoryTexts } from './category_texts';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
 import { IconWidgetHelper } from '../../widgets/platform_icons';
@@ -15,7 +16,7 @@ const CategoryView = observer(function CategoryView() {
       <IonHeader>
         <IonToolbar>
           <div slot="start">{IconWidgetHelper.backButton()}</div>
-          <IonTitle style={TextStyles.appBarStyle}>{tr('Categories', 'ምድቦች')}</IonTitle>
+          <IonTitle style={TextStyles.appBarStyle}>{t(categoryTexts.title)}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

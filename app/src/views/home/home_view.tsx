@@ -3,7 +3,8 @@ import { add, cartOutline, homeOutline, settingsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
 import { accessibilityTexts } from '../../l10n/common_texts';
-import { t, tr } from '../../l10n/tr';
+import { t } from '../../l10n/tr';
+import { homeTexts } from './home_texts';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
 import { AppIcon } from '../../widgets/app_icon';
@@ -58,11 +59,11 @@ export const HomeFrame = observer(function HomeFrame() {
   const controller = useController(HomeViewController);
   const cartCount = controller.cartCount;
   const tabs: TabSpec[] = [
-    { icon: homeOutline, label: tr('Home', 'ዋና ገጽ'), badge: 0, testId: 'tab-home' },
-    { icon: cartOutline, label: tr('Cart', 'ጋሪ'), badge: cartCount, testId: 'tab-cart' },
+    { icon: homeOutline, label: t(homeTexts.home), badge: 0, testId: 'tab-home' },
+    { icon: cartOutline, label: t(homeTexts.cart), badge: cartCount, testId: 'tab-cart' },
     {
       icon: settingsOutline,
-      label: tr('Settings', 'ማስተካከያዎች'),
+      label: t(homeTexts.settings),
       badge: controller.promotionCount,
       testId: 'tab-settings',
     },

@@ -3,8 +3,8 @@ import { cartOutline } from 'ionicons/icons';
 import { currencyOf, getPrice, ProductStatus, type ProductModel } from '../../data/product/product_model';
 import { r } from '../../extensions/size';
 import { Utils } from '../../helper/utils';
-import { accessibilityTexts } from '../../l10n/common_texts';
-import { t, tr } from '../../l10n/tr';
+import { accessibilityTexts, commonTexts } from '../../l10n/common_texts';
+import { t } from '../../l10n/tr';
 import { navigation } from '../../platform/navigation';
 import { Routes, type ProductDescriptionArgs } from '../../routes/route_names';
 import { AppIcon } from '../../widgets/app_icon';
@@ -124,7 +124,7 @@ export const ProductCard = memo(function ProductCard({
           <button
             type="button"
             className="gv-icon-button"
-            aria-label={tr('Apply to cart', 'በጋሪው ላይ አድርግ')}
+            aria-label={t(commonTexts.applyToCart)}
             data-testid="card-add-to-cart"
             onClick={(e) => {
               e.stopPropagation();
@@ -170,7 +170,7 @@ export function ItemCard({ product, quantity }: { product: ProductModel; quantit
             </div>
             <div
               style={{ ...TextStyles.subtitleStyle1, color: Greys.grey700 }}
-            >{`${tr('Quantity', 'ብዛት')}: ${quantity}`}</div>
+            >{`${t(commonTexts.quantity)}: ${quantity}`}</div>
           </div>
         </div>
         {price !== undefined && (

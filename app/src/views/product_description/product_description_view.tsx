@@ -2,7 +2,8 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { observer } from 'mobx-react-lite';
 import { currencyOf, ProductStatus, type ProductModel } from '../../data/product/product_model';
 import { accessibilityTexts, commonTexts } from '../../l10n/common_texts';
-import { t, tr } from '../../l10n/tr';
+import { t } from '../../l10n/tr';
+import { productDescriptionTexts } from './product_description_texts';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
 import { latestRouteEntry } from '../../routes/use_route_entry';
@@ -109,7 +110,7 @@ const DescriptionContent = observer(function DescriptionContent({
       {purchasable && (
         <>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={TextStyles.normalText}>{tr('Quantity', 'ብዛት')}</span>
+            <span style={TextStyles.normalText}>{t(commonTexts.quantity)}</span>
             <QuantityCounter
               value={controller.quantity}
               onMinus={() => controller.decrementProductQuantity()}
@@ -121,7 +122,7 @@ const DescriptionContent = observer(function DescriptionContent({
             <PrimaryButtonWithIcon
               height={35}
               width="40vw"
-              text={tr('Apply to cart', 'በጋሪው ላይ አድርግ')}
+              text={t(commonTexts.applyToCart)}
               loadingFlag={notBusy}
               onPressed={() => controller.addToCart()}
               testId="description-apply-to-cart"
@@ -129,7 +130,7 @@ const DescriptionContent = observer(function DescriptionContent({
             <PrimaryButton
               height={35}
               width="40vw"
-              text={tr('Buy Now', 'አሁኑኑ ግዛ')}
+              text={t(commonTexts.buyNow)}
               onPressed={() => controller.handleBuyNow()}
               testId="description-buy-now"
             />
@@ -150,13 +151,13 @@ const ProductDescriptionView = observer(function ProductDescriptionView() {
         <IonToolbar>
           <div slot="start">{IconWidgetHelper.backButton()}</div>
           <IonTitle style={{ ...TextStyles.appBarStyle, textAlign: 'center' }}>
-            {tr('Product Description', 'የምርት ማብራሪያ')}
+            {t(productDescriptionTexts.title)}
           </IonTitle>
           <div slot="end" style={{ marginRight: 10 }}>
             {state.kind === 'success' && (
               <CustomShareButton
                 onTap={() => shareProduct(state.product)}
-                label={tr('Share this product', 'ይህን ምርት አጋራ')}
+                label={t(accessibilityTexts.shareProduct)}
               />
             )}
           </div>

@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
-import { tr } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
 import { latestRouteEntry } from '../../routes/use_route_entry';
@@ -11,6 +10,7 @@ import { WrapperController } from './wrapper_controller';
 import './wrapper.css';
 import { accessibilityTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
+import { wrapperTexts } from './wrapper_texts';
 
 const HomeFrame = lazy(() => import('../home/home_view').then((m) => ({ default: m.HomeFrame })));
 const SplashScreenBody = lazy(() =>
@@ -45,9 +45,7 @@ const Wrapper = observer(function Wrapper() {
     body = (
       <IonContent>
         <div style={{ padding: 16 }}>
-          <p data-testid="device-untrusted">
-            {tr('This device cannot run the app safely.', 'ይህ መሣሪያ መተግበሪያውን በደህና ማስኬድ አይችልም።')}
-          </p>
+          <p data-testid="device-untrusted">{t(wrapperTexts.unsafeDevice)}</p>
         </div>
       </IonContent>
     );
