@@ -1,4 +1,5 @@
-import { tr } from '../l10n/tr';
+import { t } from '../l10n/tr';
+import { validatorTexts } from './validator_texts';
 import { Utils } from '../helper/utils';
 
 /** A check of a field's text: nothing when acceptable, else the message to show. */
@@ -16,29 +17,29 @@ const PHONE = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 export class Validator {
   static validateEmail(value: string): string | undefined {
     if (EMAIL.test(value.trim())) return undefined;
-    return tr('Provide valid email address', 'ትክክለኛ የኢሜይል አድራሻ አስገባ');
+    return t(validatorTexts.invalidEmail);
   }
 
   /** At least 8 UTF-16 code units, as typed. */
   static validatePassword(value: string): string | undefined {
     if (value.length >= 8) return undefined;
-    return tr('Password must be of 8 characters', 'የይለፍ ቃል 8 ፊደል መሆን አለበት');
+    return t(validatorTexts.shortPassword);
   }
 
   static validatePhoneNumber(value: string): string | undefined {
     const text = value.trim();
     if (text.length >= 9 && text.length <= 16 && PHONE.test(text)) return undefined;
-    return tr('Provide valid phone number', 'ትክክለኛ ስልክ ቁጥር አስገባ');
+    return t(validatorTexts.invalidPhone);
   }
 
   /** Refuses only the empty text (blanks are accepted); `fieldName` is already translated. */
   static validateField(value: string, fieldName: string): string | undefined {
     if (value.length > 0) return undefined;
-    return Utils.concatenateString([fieldName, tr("can't be empty!", 'ባዶ ሊሆን አይችልም!')]);
+    return Utils.concatenateString([fieldName, t(validatorTexts.cannotBeEmpty)]);
   }
 
   static validatePasswordMatch(value: string, otherPassword: string): string | undefined {
     if (value === otherPassword) return undefined;
-    return tr('Both passwords must match', 'ሁለቱም የይለፍ ቃሎች መመሳሰል አለባቸው');
+    return t(validatorTexts.passwordsDiffer);
   }
 }

@@ -12,7 +12,8 @@ import {
 import { warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { DialogAction, ResponseMessage } from '../common/enums';
-import { tr } from '../l10n/tr';
+import { commonTexts } from '../l10n/common_texts';
+import { t } from '../l10n/tr';
 import { registry, type TypeKey } from '../platform/registry';
 import { h, r, w } from '../extensions/size';
 import { AppIcon } from '../widgets/app_icon';
@@ -143,10 +144,10 @@ export class DialogHelpers {
     return (
       <>
         <button type="button" className="gv-text-button gv-default-button" onClick={onNo}>
-          {tr('No', 'የለም')}
+          {t(commonTexts.no)}
         </button>
         <button type="button" className="gv-text-button gv-default-button" onClick={onYes}>
-          {tr('Yes', 'አዎ')}
+          {t(commonTexts.yes)}
         </button>
       </>
     );

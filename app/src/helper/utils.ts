@@ -1,4 +1,5 @@
-import { interfaceLanguage, tr } from '../l10n/tr';
+import { interfaceLanguage, t } from '../l10n/tr';
+import { utilsTexts } from './utils_texts';
 import { debugLog } from '../platform/debug_log';
 import { DeepLinkRoute } from '../common/enums';
 import { Settings } from './settings';
@@ -138,17 +139,17 @@ export class Utils {
   static describeOrderStatus(status: OrderStatusValue | string): string {
     switch (status) {
       case 'PAYMENT_FAILED':
-        return tr('Payment Failed', 'ክፍያ አልተሳካም።');
+        return t(utilsTexts.paymentFailed);
       case 'STARTED':
-        return tr('Started', 'ተጀመረ');
+        return t(utilsTexts.started);
       case 'PAYMENT_COMPLETED':
-        return tr('Payment Completed', 'ክፍያ ተጠናቅቋል።');
+        return t(utilsTexts.paymentCompleted);
       case 'FULFILLED':
-        return tr('Delivered', 'ደረሷል');
+        return t(utilsTexts.delivered);
       case 'READY_FOR_PICKUP':
-        return tr('Ready for pickup', 'ለመውሰድ ዝግጁ');
+        return t(utilsTexts.readyForPickup);
       default:
-        return tr('Unknown', 'ያልታወቀ');
+        return t(utilsTexts.unknown);
     }
   }
 

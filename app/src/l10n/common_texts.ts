@@ -15,6 +15,8 @@ export const commonTexts = defineTexts({
   quantity: ['Quantity', 'ብዛት'],
   applyToCart: ['Apply to cart', 'በጋሪው ላይ አድርግ'],
   buyNow: ['Buy Now', 'አሁኑኑ ግዛ'],
+  no: ['No', 'የለም'],
+  yes: ['Yes', 'አዎ'],
 });
 
 /**

@@ -1,6 +1,7 @@
 import type { QuenvoResponse } from '../../data/common/quenvo';
 import { SOMETHING_WENT_WRONG } from '../../l10n/common_texts';
-import { tr } from '../../l10n/tr';
+import { t } from '../../l10n/tr';
+import { apiResponseTexts } from './api_response_texts';
 
 export { SOMETHING_WENT_WRONG } from '../../l10n/common_texts';
 
@@ -32,7 +33,7 @@ export const SERVICE_ERRORS: Readonly<Record<string, ErrorEffect>> = {
   UNABLE_TO_LIST_PRODUCTS: { message: () => 'Unable to get product list' },
   PRODUCT_NAME_INVALID: { message: () => 'Product name invalid' },
   UNABLE_TO_LOGIN: {
-    message: () => tr('Incorrect Email Address or Password', 'የተሳሳተ የኢሜል አድራሻ ወይም የይለፍ ቃል'),
+    message: () => t(apiResponseTexts.incorrectCredentials),
   },
   ACCOUNT_WITH_EMAIL_NOT_FOUND: { message: () => "Email address doesn't exist." },
   OTP_INVALID: { message: () => 'Invalid Code' },

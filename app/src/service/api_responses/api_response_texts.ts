@@ -1,0 +1,5 @@
+import { defineTexts } from '../../l10n/tr';
+
+export const apiResponseTexts = defineTexts({
+  incorrectCredentials: ['Incorrect Email Address or Password', 'የተሳሳተ የኢሜል አድራሻ ወይም የይለፍ ቃል'],
+});
