@@ -5,7 +5,11 @@ import type { CartNotices } from './cart_notices';
 import { CartViewController } from './cart_view_controller';
 
 function setup(confirmAnswer = true) {
-  const notices = { toast: vi.fn(), warning: vi.fn(), confirm: vi.fn(async () => confirmAnswer) } satisfies CartNotices;
+  const notices = {
+    toast: vi.fn(),
+    warning: vi.fn(),
+    confirm: vi.fn(async () => confirmAnswer),
+  } satisfies CartNotices;
   const analytics = { logRemoveFromCart: vi.fn() };
   const startOrder = vi.fn(async () => undefined);
   const cart = new CartViewController({ notices, analytics, startOrder });
@@ -32,7 +36,11 @@ describe('CartViewController', () => {
 
   it.each([
     { name: 'replaces the quantity by default', options: {}, expected: 2 },
-    { name: 'adds to the quantity with useExistingQuantity', options: { useExistingQuantity: true }, expected: 5 },
+    {
+      name: 'adds to the quantity with useExistingQuantity',
+      options: { useExistingQuantity: true },
+      expected: 5,
+    },
   ])('addItem of a product in the cart $name', ({ options, expected }) => {
     const { cart } = setup();
     const first = makeProduct({ id: 1 });
@@ -80,15 +88,37 @@ describe('CartViewController', () => {
     const { cart, notices, analytics } = setup(answer);
     cart.addItem(makeProduct({ id: 1 }), 2);
     await cart.showRemoveCartAlertDialog(makeProduct({ id: 1 }), 2);
-    expect(notices.confirm).toHaveBeenCalledWith('Remove this item?', 'Are you sure you want to remove this item?');
+    expect(notices.confirm).toHaveBeenCalledWith(
+      'Remove this item?',
+      'Are you sure you want to remove this item?',
+    );
     expect(quantities(cart)).toEqual(left);
     expect(analytics.logRemoveFromCart).toHaveBeenCalledTimes(answer ? 1 : 0);
   });
 
   it.each([
     { name: 'empty cart', items: [], total: 0, totals: [] },
-    { name: 'unit price', items: [{ p: { unitPrice: 10, actualPrice: 0 }, q: 3 }], total: 30, totals: [{ currency: 'USD', amount: 30 }] },
-    { name: 'actual price', items: [{ p: { unitPrice: 10, actualPrice: 8 }, q: 3 }], total: 24, totals: [{ currency: 'USD', amount: 24 }] },
+    {
+      name: 'unit price',
+      items: [{ p: { unitPrice: 10, actualPrice: 0 }, q: 3 }],
+      total: 30,
+      totals: [{ currency: 'USD', amount: 30 }],
+    },
+    {
+      name: 'actual price',
+      items: [{ p: { unitPrice: 10, actualPrice: 8 }, q: 3 }],
+      total: 24,
+      totals: [{ currency: 'USD', amount: 24 }],
+    },
+    {
+      name: 'a product without any price counts 0',
+      items: [
+        { p: { unitPrice: undefined, actualPrice: undefined }, q: 2 },
+        { p: { unitPrice: 10 }, q: 1 },
+      ],
+      total: 10,
+      totals: [{ currency: 'USD', amount: 10 }],
+    },
     {
       name: 'birr only',
       items: [
