@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { findChromium } from '../scripts/chromium.mjs';
 
 // Each run talks to a fresh stand-in database, so tests start from the seed.
-const databasePath = process.env.E2E_DATABASE_PATH ?? join(mkdtempSync(join(tmpdir(), 'gavlin-e2e-')), 'e2e.sqlite');
+const databasePath =
+  process.env.E2E_DATABASE_PATH ?? join(mkdtempSync(join(tmpdir(), 'gavlin-e2e-')), 'e2e.sqlite');
 process.env.E2E_DATABASE_PATH = databasePath;
 // Ports can be moved so that two runs on one machine do not collide.
 const appPort = process.env.E2E_APP_PORT ?? '5173';
@@ -32,7 +33,14 @@ export default defineConfig({
     locale: 'en-US',
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     trace: 'retain-on-failure',
   },

@@ -116,7 +116,13 @@ export default defineConfig({
       treeshake: {
         moduleSideEffects: (id) => !(sideEffectFree.test(id) && !id.endsWith('.css')),
         // Ionic React wraps every element in one of these without marking all of them pure.
-        manualPureFunctions: ['createReactComponent', 'createComponent', 'createRoutingComponent', 'createForwardRef', 'createForwardRef$1'],
+        manualPureFunctions: [
+          'createReactComponent',
+          'createComponent',
+          'createRoutingComponent',
+          'createForwardRef',
+          'createForwardRef$1',
+        ],
         // Reading a property (such as React.Component in an unused class) has no effect of its own.
         propertyReadSideEffects: false,
       },

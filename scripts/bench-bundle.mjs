@@ -22,7 +22,11 @@ const previewPort = Number(process.env.BENCH_APP_PORT ?? 4179);
 const build = spawnSync('npx', ['vite', 'build'], {
   cwd: app,
   stdio: 'inherit',
-  env: { ...process.env, VITE_API_ORIGIN: `http://127.0.0.1:${apiPort}`, VITE_WEB_BASE_URL: `http://127.0.0.1:${previewPort}/` },
+  env: {
+    ...process.env,
+    VITE_API_ORIGIN: `http://127.0.0.1:${apiPort}`,
+    VITE_WEB_BASE_URL: `http://127.0.0.1:${previewPort}/`,
+  },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
@@ -41,7 +45,14 @@ const whole = { js: 0, css: 0 };
 for (const file of all) whole[extname(file) === '.js' ? 'js' : 'css'] += gz(file);
 
 const children = [];
-const stopAll = () => children.forEach((c) => { try { process.kill(-c.pid, 'SIGTERM'); } catch { /* gone */ } });
+const stopAll = () =>
+  children.forEach((c) => {
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      /* gone */
+    }
+  });
 process.on('exit', stopAll);
 
 function startDetached(command, args, options) {
@@ -65,9 +76,19 @@ async function waitFor(url) {
 
 startDetached('npx', ['tsx', 'src/main.ts'], {
   cwd: join(root, 'server'),
-  env: { ...process.env, GAVLIN_DEV: '1', PORT: String(apiPort), CORS_ORIGINS: `http://127.0.0.1:${previewPort}`, DATABASE_PATH: join(mkdtempSync(join(tmpdir(), 'gavlin-bench-')), 'b.sqlite') },
+  env: {
+    ...process.env,
+    GAVLIN_DEV: '1',
+    PORT: String(apiPort),
+    CORS_ORIGINS: `http://127.0.0.1:${previewPort}`,
+    DATABASE_PATH: join(mkdtempSync(join(tmpdir(), 'gavlin-bench-')), 'b.sqlite'),
+  },
 });
-startDetached('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(previewPort), '--strictPort'], { cwd: app });
+startDetached(
+  'npx',
+  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(previewPort), '--strictPort'],
+  { cwd: app },
+);
 await waitFor(`http://127.0.0.1:${previewPort}/`);
 await waitFor(`http://127.0.0.1:${apiPort}/health`).catch(() => undefined);
 
@@ -80,7 +101,11 @@ const page = await browser.newPage();
 const requested = new Map();
 page.on('request', (request) => {
   const url = new URL(request.url());
-  if (url.port === String(previewPort) && ['.js', '.css'].includes(extname(url.pathname)) && !requested.has(url.pathname)) {
+  if (
+    url.port === String(previewPort) &&
+    ['.js', '.css'].includes(extname(url.pathname)) &&
+    !requested.has(url.pathname)
+  ) {
     requested.set(url.pathname, performance.now());
   }
 });
@@ -104,14 +129,19 @@ const later = sum(laterPaths);
 if (process.argv.includes('--files')) {
   const list = (title, paths) => {
     console.log(title);
-    for (const path of [...paths].sort((a, b) => gz(join(dist, b)) - gz(join(dist, a)))) console.log(`  ${kb(gz(join(dist, path)))}  ${path}`);
+    for (const path of [...paths].sort((a, b) => gz(join(dist, b)) - gz(join(dist, a))))
+      console.log(`  ${kb(gz(join(dist, path)))}  ${path}`);
   };
   list('first screen (asked for before the splash screen is drawn):', firstPaths);
   list('after the first screen (idle loads):', laterPaths);
 }
 console.log(`first screen: ${kb(first.js)} gzip JS, ${kb(first.css)} gzip CSS (${firstPaths.length} files)`);
-console.log(`after the first screen: ${kb(later.js)} gzip JS, ${kb(later.css)} gzip CSS (${laterPaths.length} files)`);
+console.log(
+  `after the first screen: ${kb(later.js)} gzip JS, ${kb(later.css)} gzip CSS (${laterPaths.length} files)`,
+);
 console.log(`whole build:  ${kb(whole.js)} gzip JS, ${kb(whole.css)} gzip CSS (${all.length} files)`);
-console.log(`budget: first-screen JS at most 150 KB gzip (${((first.js / (150 * 1024)) * 100).toFixed(0)} % used)`);
+console.log(
+  `budget: first-screen JS at most 150 KB gzip (${((first.js / (150 * 1024)) * 100).toFixed(0)} % used)`,
+);
 stopAll();
 process.exit(0);

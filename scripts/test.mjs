@@ -23,7 +23,9 @@ function ensureChromium() {
   if (isRoot && existsSync('/etc/debian_version')) {
     console.log('Chromium not found: installing Debian\'s "chromium" package…');
     run('apt-get', ['update'], root);
-    run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], root, { DEBIAN_FRONTEND: 'noninteractive' });
+    run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], root, {
+      DEBIAN_FRONTEND: 'noninteractive',
+    });
     found = findChromium();
     if (found) return found;
   }
@@ -47,7 +49,11 @@ const problems = [];
 function vitest(workspace) {
   const report = join(output, `${workspace}-unit.json`);
   rmSync(report, { force: true });
-  const status = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${report}`], join(root, workspace));
+  const status = run(
+    'npx',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${report}`],
+    join(root, workspace),
+  );
   const json = readJson(report);
   if (!json) {
     problems.push(`${workspace} unit tests produced no report (exit ${status})`);

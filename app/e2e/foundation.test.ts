@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 import { visiblePage, withStoredSetting } from './helpers';
 
 test.describe('start-up and server access', () => {
-  test('a first start speaks English, stores only the currency, and sends the client headers', async ({ page }) => {
+  test('a first start speaks English, stores only the currency, and sends the client headers', async ({
+    page,
+  }) => {
     const request = page.waitForRequest((r) => r.url().includes('/tolvu/api/') && r.method() !== 'OPTIONS');
     await page.goto('/');
     const headers = (await request).headers();
@@ -35,7 +37,11 @@ test.describe('start-up and server access', () => {
   test('the session token never rests in clear text in the browser', async ({ page }) => {
     await page.goto('/');
     const sealed = await page.evaluate(async (modulePath) => {
-      type Store = { write(k: string, v: string): Promise<void>; read(k: string): Promise<string | undefined>; delete(k: string): Promise<void> };
+      type Store = {
+        write(k: string, v: string): Promise<void>;
+        read(k: string): Promise<string | undefined>;
+        delete(k: string): Promise<void>;
+      };
       const { WebSecureStore } = (await import(modulePath)) as { WebSecureStore: new () => Store };
       const store = new WebSecureStore();
       await store.write('authToken', 'token-in-the-clear-123');

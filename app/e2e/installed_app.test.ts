@@ -26,20 +26,45 @@ test.beforeAll(async () => {
     VITE_WEB_BASE_URL: `${origin}/`,
     VITE_CACHE_DIR: join(outDir, 'vite-cache'),
   };
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', join(outDir, 'dist'), '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: app,
-    env,
-    encoding: 'utf8',
-  });
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', join(outDir, 'dist'), '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      cwd: app,
+      env,
+      encoding: 'utf8',
+    },
+  );
   if (build.status !== 0) throw new Error(`build failed: ${build.stderr}`);
-  preview = spawn('npx', ['vite', 'preview', '--outDir', join(outDir, 'dist'), '--host', '127.0.0.1', '--port', previewPort, '--strictPort'], {
-    cwd: app,
-    env,
-    detached: true,
-    stdio: 'ignore',
-  });
+  preview = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--outDir',
+      join(outDir, 'dist'),
+      '--host',
+      '127.0.0.1',
+      '--port',
+      previewPort,
+      '--strictPort',
+    ],
+    {
+      cwd: app,
+      env,
+      detached: true,
+      stdio: 'ignore',
+    },
+  );
   await expect
-    .poll(async () => fetch(origin).then((r) => r.status, () => 0), { timeout: 60_000 })
+    .poll(
+      async () =>
+        fetch(origin).then(
+          (r) => r.status,
+          () => 0,
+        ),
+      { timeout: 60_000 },
+    )
     .toBe(200);
 });
 
@@ -54,33 +79,55 @@ test.afterAll(() => {
   if (outDir) rmSync(outDir, { recursive: true, force: true });
 });
 
-const card = (page: Page, id: number) => page.getByTestId('product-grid').locator(`[data-product-id="${id}"]`);
+const card = (page: Page, id: number) =>
+  page.getByTestId('product-grid').locator(`[data-product-id="${id}"]`);
 
 test.describe('the installed app', () => {
-  test('is installable: a manifest with name, standalone display, the brand colour and icons', async ({ page, request }) => {
+  test('is installable: a manifest with name, standalone display, the brand colour and icons', async ({
+    page,
+    request,
+  }) => {
     await page.goto('/');
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
-    const manifest = (await (await request.get(new URL(href ?? '', origin).href)).json()) as Record<string, unknown>;
-    expect(manifest).toMatchObject({ name: 'Gavlin', display: 'standalone', theme_color: '#792D3D', start_url: '/' });
+    const manifest = (await (await request.get(new URL(href ?? '', origin).href)).json()) as Record<
+      string,
+      unknown
+    >;
+    expect(manifest).toMatchObject({
+      name: 'Gavlin',
+      display: 'standalone',
+      theme_color: '#792D3D',
+      start_url: '/',
+    });
     const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
     expect(icons.map((i) => i.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
     expect(icons.some((i) => i.purpose === 'maskable')).toBe(true);
-    for (const icon of icons) expect((await request.get(new URL(icon.src, origin).href)).headers()['content-type']).toBe('image/png');
-    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state)).toBe('activated');
+    for (const icon of icons)
+      expect((await request.get(new URL(icon.src, origin).href)).headers()['content-type']).toBe('image/png');
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state))
+      .toBe('activated');
   });
 
   test('hashed files are cached for a year and index.html is revalidated', async ({ page, request }) => {
     await page.goto('/');
     const script = await page.locator('script[type="module"][src]').first().getAttribute('src');
-    expect((await request.get(new URL(script ?? '', origin).href)).headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect((await request.get(new URL(script ?? '', origin).href)).headers()['cache-control']).toBe(
+      'public, max-age=31536000, immutable',
+    );
     expect((await request.get(`${origin}/`)).headers()['cache-control']).toBe('no-cache');
     expect((await request.get(`${origin}/sw.js`)).headers()['cache-control']).toBe('no-cache');
   });
 
-  test('after one visit the app starts offline, shows the kept catalogue and opens a product link', async ({ page, context }) => {
+  test('after one visit the app starts offline, shows the kept catalogue and opens a product link', async ({
+    page,
+    context,
+  }) => {
     await signInByPhone(page, CUSTOMER);
     await expect(card(page, 1)).toBeVisible();
-    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state)).toBe('activated');
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state))
+      .toBe('activated');
 
     await context.setOffline(true);
     await page.reload();

@@ -18,7 +18,10 @@ async function addToCart(page: Page, id: number): Promise<void> {
 }
 
 /** Rewrites the whole-catalogue answer before the page sees it. */
-async function rewriteProducts(page: Page, edit: (products: Record<string, unknown>[]) => Record<string, unknown>[]): Promise<void> {
+async function rewriteProducts(
+  page: Page,
+  edit: (products: Record<string, unknown>[]) => Record<string, unknown>[],
+): Promise<void> {
   await page.route('**/tolvu/api/product/list?**', async (route: Route) => {
     if (!route.request().url().includes('pageSize=-1')) return route.continue();
     const response = await route.fetch();
@@ -33,14 +36,20 @@ async function signOut(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const registryPath = '/src/platform/registry.ts';
     const authPath = '/src/service/authentication/auth_controller.ts';
-    const { registry } = (await import(/* @vite-ignore */ registryPath)) as typeof import('../src/platform/registry');
-    const { AuthController } = (await import(/* @vite-ignore */ authPath)) as typeof import('../src/service/authentication/auth_controller');
+    const { registry } = (await import(
+      /* @vite-ignore */ registryPath
+    )) as typeof import('../src/platform/registry');
+    const { AuthController } = (await import(
+      /* @vite-ignore */ authPath
+    )) as typeof import('../src/service/authentication/auth_controller');
     await registry.find(AuthController).logout();
   });
 }
 
 test.describe('the cart survives', () => {
-  test('a cart of three products survives a reload, a product gone since is taken out with a notice, and sign-out empties it', async ({ page }) => {
+  test('a cart of three products survives a reload, a product gone since is taken out with a notice, and sign-out empties it', async ({
+    page,
+  }) => {
     await signInByPhone(page, CUSTOMER);
     for (const id of [1, 2, 4]) await addToCart(page, id);
     await expect(badge(page)).toHaveAttribute('data-cart-count', '3');
@@ -56,7 +65,9 @@ test.describe('the cart survives', () => {
     // Product 2 has left the catalogue by the next start.
     await rewriteProducts(page, (list) => list.filter((p) => p.id !== 2));
     await page.reload();
-    await expect(page.getByTestId('snack-bar')).toContainText('Some products of your cart are no longer available and were removed.');
+    await expect(page.getByTestId('snack-bar')).toContainText(
+      'Some products of your cart are no longer available and were removed.',
+    );
     await expect(badge(page)).toHaveAttribute('data-cart-count', '2');
 
     await signOut(page);
@@ -100,7 +111,9 @@ test.describe('search', () => {
           : p,
     );
 
-  test('finds a product by a word of its description, across the categories, and says when nothing matches', async ({ page }) => {
+  test('finds a product by a word of its description, across the categories, and says when nothing matches', async ({
+    page,
+  }) => {
     await rewriteProducts(page, describeProducts);
     await signInByPhone(page, CUSTOMER);
     const search = page.getByTestId('product-search');

@@ -45,8 +45,13 @@ export async function signInByPhone(page: Page, phone: string): Promise<void> {
 export async function currentRoute(page: Page): Promise<{ name: string | undefined; args: unknown }> {
   return page.evaluate(async () => {
     const modulePath = '/src/platform/navigation.ts';
-    const { navigation } = (await import(/* @vite-ignore */ modulePath)) as typeof import('../src/platform/navigation');
-    return { name: navigation.currentRoute, args: JSON.parse(JSON.stringify(navigation.arguments() ?? null)) as unknown };
+    const { navigation } = (await import(
+      /* @vite-ignore */ modulePath
+    )) as typeof import('../src/platform/navigation');
+    return {
+      name: navigation.currentRoute,
+      args: JSON.parse(JSON.stringify(navigation.arguments() ?? null)) as unknown,
+    };
   });
 }
 
@@ -55,7 +60,9 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
   await page.evaluate(
     async ([routeName, routeArgs]) => {
       const modulePath = '/src/platform/navigation.ts';
-      const { navigation } = (await import(/* @vite-ignore */ modulePath)) as typeof import('../src/platform/navigation');
+      const { navigation } = (await import(
+        /* @vite-ignore */ modulePath
+      )) as typeof import('../src/platform/navigation');
       void navigation.toNamed(routeName as string, routeArgs);
     },
     [name, args] as const,

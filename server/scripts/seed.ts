@@ -20,9 +20,12 @@ const seeded = seedIfEmpty(db);
 let added = 0;
 if (products !== undefined) {
   const total = Number.parseInt(products, 10);
-  if (!Number.isInteger(total) || total < 1) throw new Error(`--products needs a whole number, got ${products}`);
+  if (!Number.isInteger(total) || total < 1)
+    throw new Error(`--products needs a whole number, got ${products}`);
   added = growCatalogue(db, total);
 }
 const { n } = db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number };
 db.close();
-console.log(`${databasePath}: ${seeded ? 'demo data loaded, ' : ''}${added} products added, ${n} products in the catalogue`);
+console.log(
+  `${databasePath}: ${seeded ? 'demo data loaded, ' : ''}${added} products added, ${n} products in the catalogue`,
+);

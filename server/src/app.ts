@@ -77,7 +77,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<Server> {
     settings,
     now: options.now ?? Date.now,
     log: app.log,
-    otpSender: options.otpSender ?? (settings.dev ? new LogOtpSender(() => app.log) : new NoOtpSender(() => app.log)),
+    otpSender:
+      options.otpSender ?? (settings.dev ? new LogOtpSender(() => app.log) : new NoOtpSender(() => app.log)),
     firebaseKeys: options.firebaseKeys ?? cachedKeys(),
     productCache: new Map(),
   };
@@ -124,7 +125,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<Server> {
     req.log.error(error);
     return reply.code(500).send({ error: 'Internal server error.' });
   });
-  app.setNotFoundHandler((req, reply) => reply.code(404).send({ error: `No such endpoint: ${req.method} ${req.url.split('?')[0]}` }));
+  app.setNotFoundHandler((req, reply) =>
+    reply.code(404).send({ error: `No such endpoint: ${req.method} ${req.url.split('?')[0]}` }),
+  );
 
   // Answers travel compressed (brotli or gzip, as the client accepts) from 1 KB on.
   await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
@@ -149,21 +152,30 @@ export async function buildServer(options: BuildOptions = {}): Promise<Server> {
     registerDevTileRoutes(app);
     registerDevGeocodeRoutes(app);
     registerTrickleRoute(app);
-    app.get<{ Querystring: { phoneNumber?: string; emailAddress?: string } }>('/__dev/otp', async (req, reply) => {
-      const target = req.query.phoneNumber
-        ? normalizePhone(req.query.phoneNumber.replace(/^ /, '+'))
-        : req.query.emailAddress?.trim().toLowerCase();
-      const code = target ? ctx.otpSender.lastCode(target) : undefined;
-      if (!code) return reply.code(404).send({ error: 'No code has been sent to this recipient.' });
-      return { code };
-    });
+    app.get<{ Querystring: { phoneNumber?: string; emailAddress?: string } }>(
+      '/__dev/otp',
+      async (req, reply) => {
+        const target = req.query.phoneNumber
+          ? normalizePhone(req.query.phoneNumber.replace(/^ /, '+'))
+          : req.query.emailAddress?.trim().toLowerCase();
+        const code = target ? ctx.otpSender.lastCode(target) : undefined;
+        if (!code) return reply.code(404).send({ error: 'No code has been sent to this recipient.' });
+        return { code };
+      },
+    );
     // The development identity provider: a token that "user/signin" accepts only in development.
     app.post<{ Body: unknown }>('/__dev/identity-token', async (req, reply) => {
       const body = (req.body ?? {}) as Record<string, unknown>;
       const provider = body.provider;
       const optional = (v: unknown) => (typeof v === 'string' && v.length <= 200 ? v : undefined);
-      if ((provider !== 'google' && provider !== 'facebook' && provider !== 'apple') || typeof body.sub !== 'string' || !/^[\w.-]{1,100}$/.test(body.sub)) {
-        return reply.code(400).send({ error: 'provider must be google, facebook or apple, and sub a short identifier.' });
+      if (
+        (provider !== 'google' && provider !== 'facebook' && provider !== 'apple') ||
+        typeof body.sub !== 'string' ||
+        !/^[\w.-]{1,100}$/.test(body.sub)
+      ) {
+        return reply
+          .code(400)
+          .send({ error: 'provider must be google, facebook or apple, and sub a short identifier.' });
       }
       return {
         token: devIdentityToken({
@@ -181,8 +193,18 @@ export async function buildServer(options: BuildOptions = {}): Promise<Server> {
 
 function stripUndefined(o: object): Partial<Settings> {
   const keys: (keyof Settings)[] = [
-    'port', 'host', 'databasePath', 'dev', 'publicOrigin', 'corsOrigins', 'installClaimSecret',
-    'uploadSigningSecret', 'uploadMaxBytes', 'firebaseProjectId', 'latestAppVersion', 'otpSendsPerHour',
+    'port',
+    'host',
+    'databasePath',
+    'dev',
+    'publicOrigin',
+    'corsOrigins',
+    'installClaimSecret',
+    'uploadSigningSecret',
+    'uploadMaxBytes',
+    'firebaseProjectId',
+    'latestAppVersion',
+    'otpSendsPerHour',
   ];
   const out: Record<string, unknown> = {};
   for (const k of keys) {
@@ -195,7 +217,8 @@ function stripUndefined(o: object): Partial<Settings> {
 function cachedKeys(): () => Promise<Record<string, string>> {
   let cache: { at: number; keys: Record<string, string> } | undefined;
   return async () => {
-    if (!cache || Date.now() - cache.at > 3_600_000) cache = { at: Date.now(), keys: await fetchFirebaseKeys() };
+    if (!cache || Date.now() - cache.at > 3_600_000)
+      cache = { at: Date.now(), keys: await fetchFirebaseKeys() };
     return cache.keys;
   };
 }

@@ -56,14 +56,22 @@ export const defaultClientLimits: ClientLimits = {
  */
 export function clientLimitsFromEnv(env: NodeJS.ProcessEnv): ClientLimits {
   const factor = Number(env.CLIENT_LIMIT_FACTOR ?? '1');
-  if (!Number.isFinite(factor) || factor <= 0) throw new Error(`CLIENT_LIMIT_FACTOR is not a positive number: ${env.CLIENT_LIMIT_FACTOR}`);
+  if (!Number.isFinite(factor) || factor <= 0)
+    throw new Error(`CLIENT_LIMIT_FACTOR is not a positive number: ${env.CLIENT_LIMIT_FACTOR}`);
   const limits = Object.fromEntries(
-    Object.entries(defaultClientLimits).map(([k, v]) => [k, { ...v, max: Math.max(1, Math.round(v.max * factor)) }]),
+    Object.entries(defaultClientLimits).map(([k, v]) => [
+      k,
+      { ...v, max: Math.max(1, Math.round(v.max * factor)) },
+    ]),
   ) as ClientLimits;
-  for (const part of (env.CLIENT_LIMITS ?? '').split(',').map((p) => p.trim()).filter(Boolean)) {
+  for (const part of (env.CLIENT_LIMITS ?? '')
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean)) {
     const [kind, value] = part.split('=');
     const max = Number(value);
-    if (!kind || !(kind in limits) || !Number.isInteger(max) || max < 1) throw new Error(`CLIENT_LIMITS cannot be read: ${part}`);
+    if (!kind || !(kind in limits) || !Number.isInteger(max) || max < 1)
+      throw new Error(`CLIENT_LIMITS cannot be read: ${part}`);
     limits[kind as ClientLimitKind] = { ...limits[kind as ClientLimitKind], max };
   }
   return limits;
@@ -75,9 +83,11 @@ export const defaultDatabasePath = path.join(serverRoot, '.data', 'gavlin.sqlite
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const dev = env.GAVLIN_DEV === '1';
   const port = Number.parseInt(env.PORT ?? '8787', 10);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT is not a port number: ${env.PORT}`);
   const installClaimSecret = env.INSTALL_CLAIM_SECRET ?? (dev ? 'devsecret' : undefined);
-  if (!installClaimSecret) throw new Error('INSTALL_CLAIM_SECRET must be set (a development default exists only with GAVLIN_DEV=1)');
+  if (!installClaimSecret)
+    throw new Error('INSTALL_CLAIM_SECRET must be set (a development default exists only with GAVLIN_DEV=1)');
   const host = env.HOST ?? '127.0.0.1';
   return {
     port,

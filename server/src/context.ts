@@ -68,14 +68,17 @@ export const SESSION_IDLE_MS = 30 * 86_400_000;
 const SESSION_TOUCH_MS = 60_000;
 
 /** Seeded pictures are kept as paths on this service; answers carry full addresses. */
-export const absoluteUrl = (ctx: Context, url: string): string => (url.startsWith('/') ? ctx.settings.publicOrigin + url : url);
+export const absoluteUrl = (ctx: Context, url: string): string =>
+  url.startsWith('/') ? ctx.settings.publicOrigin + url : url;
 
 export const isoNow = (ctx: Context): string => new Date(ctx.now()).toISOString();
 
 export function issueSession(ctx: Context, userId: number): string {
   const token = newToken();
   ctx.db
-    .prepare('INSERT INTO sessions (token_hash, user_id, created_on, expires_at, last_used_at) VALUES (?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO sessions (token_hash, user_id, created_on, expires_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
+    )
     .run(sha256Hex(token), userId, isoNow(ctx), ctx.now() + SESSION_DAYS * 86_400_000, ctx.now());
   return token;
 }
@@ -130,7 +133,9 @@ export function currencyOf(http: FastifyRequest): 'USD' | 'ETB' {
 }
 
 export const isAmharic = (http: FastifyRequest): boolean =>
-  String(http.headers['accept-language'] ?? '').toLowerCase().includes('am');
+  String(http.headers['accept-language'] ?? '')
+    .toLowerCase()
+    .includes('am');
 
 /** All listed products in one currency, written once and kept until the catalogue changes. */
 export function productCache(ctx: Context, currency: string): ProductCache {
@@ -151,12 +156,18 @@ export function productCache(ctx: Context, currency: string): ProductCache {
     updated_by: number | null;
   })[];
   const categories = new Map(
-    (ctx.db.prepare('SELECT id, name, img_url FROM categories').all() as { id: number; name: string; img_url: string | null }[]).map(
-      (c) => [c.id, c],
-    ),
+    (
+      ctx.db.prepare('SELECT id, name, img_url FROM categories').all() as {
+        id: number;
+        name: string;
+        img_url: string | null;
+      }[]
+    ).map((c) => [c.id, c]),
   );
   const links = new Map<number, { id: number; category_id: number }[]>();
-  for (const l of ctx.db.prepare('SELECT id, product_id, category_id FROM product_categories ORDER BY id').all() as {
+  for (const l of ctx.db
+    .prepare('SELECT id, product_id, category_id FROM product_categories ORDER BY id')
+    .all() as {
     id: number;
     product_id: number;
     category_id: number;
@@ -183,7 +194,12 @@ export function productCache(ctx: Context, currency: string): ProductCache {
       imageUrlList: images,
       productCategories: productLinks.map((l) => {
         const c = categories.get(l.category_id);
-        return { id: l.id, category: c ? { id: c.id, name: c.name, imgUrl: c.img_url ? absoluteUrl(ctx, c.img_url) : undefined } : undefined };
+        return {
+          id: l.id,
+          category: c
+            ? { id: c.id, name: c.name, imgUrl: c.img_url ? absoluteUrl(ctx, c.img_url) : undefined }
+            : undefined,
+        };
       }),
       unitPrice: p.unit_price,
       actualPrice: p.actual_price ?? undefined,
@@ -199,7 +215,12 @@ export function productCache(ctx: Context, currency: string): ProductCache {
     byId.set(p.id, ProductModel.toJson(model));
     rows.push({ ...p, categoryIds: productLinks.map((l) => l.category_id) });
   }
-  const cache = { byId, rows, rowById: new Map(rows.map((r) => [r.id, r])), featured: rows.filter((r) => r.featured) };
+  const cache = {
+    byId,
+    rows,
+    rowById: new Map(rows.map((r) => [r.id, r])),
+    featured: rows.filter((r) => r.featured),
+  };
   ctx.productCache.set(currency, cache);
   return cache;
 }

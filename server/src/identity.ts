@@ -19,11 +19,18 @@ const providerCodes: Record<string, number> = { 'facebook.com': 1, 'google.com':
  * development identity provider: "dev." followed by base64url of
  * {"provider":"google"|"facebook"|"apple","sub":"…","email":"…","firstName":"…","lastName":"…"}.
  */
-export async function verifyIdentityToken(ctx: Context, token: string, authType?: number): Promise<Identity | undefined> {
+export async function verifyIdentityToken(
+  ctx: Context,
+  token: string,
+  authType?: number,
+): Promise<Identity | undefined> {
   if (ctx.settings.firebaseProjectId) return verifyFirebaseToken(ctx, token, ctx.settings.firebaseProjectId);
   if (!ctx.settings.dev || !token.startsWith('dev.')) return undefined;
   try {
-    const claims = JSON.parse(Buffer.from(token.slice(4), 'base64url').toString('utf8')) as Record<string, unknown>;
+    const claims = JSON.parse(Buffer.from(token.slice(4), 'base64url').toString('utf8')) as Record<
+      string,
+      unknown
+    >;
     const provider = String(claims.provider ?? '');
     const providerId = `${provider}.com`;
     const code = providerCodes[providerId];
@@ -44,15 +51,30 @@ export async function verifyIdentityToken(ctx: Context, token: string, authType?
 }
 
 /** Makes a development identity token (tests and the README use it). */
-export const devIdentityToken = (claims: { provider: 'google' | 'facebook' | 'apple'; sub: string; email?: string; firstName?: string; lastName?: string }) =>
-  `dev.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
+export const devIdentityToken = (claims: {
+  provider: 'google' | 'facebook' | 'apple';
+  sub: string;
+  email?: string;
+  firstName?: string;
+  lastName?: string;
+}) => `dev.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
 
-async function verifyFirebaseToken(ctx: Context, token: string, projectId: string): Promise<Identity | undefined> {
+async function verifyFirebaseToken(
+  ctx: Context,
+  token: string,
+  projectId: string,
+): Promise<Identity | undefined> {
   const parts = token.split('.');
   if (parts.length !== 3) return undefined;
   try {
-    const header = JSON.parse(Buffer.from(parts[0]!, 'base64url').toString('utf8')) as { alg?: string; kid?: string };
-    const claims = JSON.parse(Buffer.from(parts[1]!, 'base64url').toString('utf8')) as Record<string, unknown>;
+    const header = JSON.parse(Buffer.from(parts[0]!, 'base64url').toString('utf8')) as {
+      alg?: string;
+      kid?: string;
+    };
+    const claims = JSON.parse(Buffer.from(parts[1]!, 'base64url').toString('utf8')) as Record<
+      string,
+      unknown
+    >;
     if (header.alg !== 'RS256' || !header.kid) return undefined;
     const keys = await ctx.firebaseKeys();
     const pem = keys[header.kid];
@@ -96,7 +118,9 @@ async function verifyFirebaseToken(ctx: Context, token: string, projectId: strin
 
 /** Fetches the identity provider's public certificates (used only when a Firebase project is configured). */
 export async function fetchFirebaseKeys(): Promise<Record<string, string>> {
-  const res = await fetch('https://www.googleapis.com/robot/v1/metadata/x509/securetoken@system.gserviceaccount.com');
+  const res = await fetch(
+    'https://www.googleapis.com/robot/v1/metadata/x509/securetoken@system.gserviceaccount.com',
+  );
   if (!res.ok) throw new Error(`identity keys could not be fetched: ${res.status}`);
   return (await res.json()) as Record<string, string>;
 }

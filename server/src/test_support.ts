@@ -4,12 +4,9 @@ export const API = '/tolvu/api/';
 
 /** A tiny well-formed JPEG: start, JFIF header, frame, scan, end. */
 export const tinyJpeg = Buffer.from([
-  0xff, 0xd8,
-  0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00,
-  0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x01, 0x00, 0x01, 0x01, 0x01, 0x11, 0x00,
-  0xff, 0xda, 0x00, 0x08, 0x01, 0x01, 0x00, 0x00, 0x3f, 0x00,
-  0x00,
-  0xff, 0xd9,
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01,
+  0x00, 0x00, 0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x01, 0x00, 0x01, 0x01, 0x01, 0x11, 0x00, 0xff, 0xda, 0x00,
+  0x08, 0x01, 0x01, 0x00, 0x00, 0x3f, 0x00, 0x00, 0xff, 0xd9,
 ]);
 
 export interface TestServer {
@@ -44,7 +41,13 @@ export function clientQuery(query: Record<string, unknown>): string {
 
 export async function startTestServer(options: BuildOptions = {}): Promise<TestServer> {
   const clock = { now: Date.parse('2026-03-01T08:00:00.000Z') };
-  const app = await buildServer({ databasePath: ':memory:', dev: true, logger: false, now: () => clock.now, ...options });
+  const app = await buildServer({
+    databasePath: ':memory:',
+    dev: true,
+    logger: false,
+    now: () => clock.now,
+    ...options,
+  });
   const parse = (body: string) => {
     try {
       return JSON.parse(body) as Record<string, unknown>;
@@ -57,16 +60,35 @@ export async function startTestServer(options: BuildOptions = {}): Promise<TestS
     clock,
     async get(path, query = {}, headers = {}, from) {
       const qs = clientQuery(query);
-      const res = await app.inject({ method: 'GET', url: `${API}${path}${qs ? `?${qs}` : ''}`, headers, remoteAddress: from });
+      const res = await app.inject({
+        method: 'GET',
+        url: `${API}${path}${qs ? `?${qs}` : ''}`,
+        headers,
+        remoteAddress: from,
+      });
       return { status: res.statusCode, json: parse(res.body) };
     },
     async post(path, body, headers = {}, from) {
-      const res = await app.inject({ method: 'POST', url: `${API}${path}`, payload: body as object, headers, remoteAddress: from });
+      const res = await app.inject({
+        method: 'POST',
+        url: `${API}${path}`,
+        payload: body as object,
+        headers,
+        remoteAddress: from,
+      });
       return { status: res.statusCode, json: parse(res.body) };
     },
     async signIn(phone) {
-      await server.post('otp/send', { authToken: null, serviceType: 3, phoneNumber: phone, countryCode: 'ET' });
-      const dev = await app.inject({ method: 'GET', url: `/__dev/otp?phoneNumber=${encodeURIComponent(phone)}` });
+      await server.post('otp/send', {
+        authToken: null,
+        serviceType: 3,
+        phoneNumber: phone,
+        countryCode: 'ET',
+      });
+      const dev = await app.inject({
+        method: 'GET',
+        url: `/__dev/otp?phoneNumber=${encodeURIComponent(phone)}`,
+      });
       const code = (JSON.parse(dev.body) as { code: string }).code;
       const verified = await server.post('otp/verify', {
         authToken: code,

@@ -6,7 +6,8 @@ import { Validator } from './validator';
 import { h, r, sh, sw, w } from './size';
 
 function useLanguage(code: 'en' | 'am') {
-  const language = registry.tryFind(LanguageService) ?? registry.put(LanguageService, new LanguageService(() => undefined));
+  const language =
+    registry.tryFind(LanguageService) ?? registry.put(LanguageService, new LanguageService(() => undefined));
   runInAction(() => (language.languageCode = code));
 }
 
@@ -77,7 +78,11 @@ describe('messages follow the interface language at the moment of the check', ()
     [() => Validator.validateEmail('x'), 'Provide valid email address', 'ትክክለኛ የኢሜይል አድራሻ አስገባ'],
     [() => Validator.validatePassword('x'), 'Password must be of 8 characters', 'የይለፍ ቃል 8 ፊደል መሆን አለበት'],
     [() => Validator.validatePhoneNumber('x'), 'Provide valid phone number', 'ትክክለኛ ስልክ ቁጥር አስገባ'],
-    [() => Validator.validatePasswordMatch('a', 'b'), 'Both passwords must match', 'ሁለቱም የይለፍ ቃሎች መመሳሰል አለባቸው'],
+    [
+      () => Validator.validatePasswordMatch('a', 'b'),
+      'Both passwords must match',
+      'ሁለቱም የይለፍ ቃሎች መመሳሰል አለባቸው',
+    ],
   ])('%#', (check, english, amharic) => {
     useLanguage('en');
     expect(check()).toBe(english);

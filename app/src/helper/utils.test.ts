@@ -8,7 +8,8 @@ import { PlatformError, Utils, longLinkProvider, type DeviceInfoSource } from '.
 import { StringUtils } from './string_utils';
 
 function useLanguage(code: 'en' | 'am') {
-  const language = registry.tryFind(LanguageService) ?? registry.put(LanguageService, new LanguageService(() => undefined));
+  const language =
+    registry.tryFind(LanguageService) ?? registry.put(LanguageService, new LanguageService(() => undefined));
   runInAction(() => (language.languageCode = code));
 }
 
@@ -55,7 +56,9 @@ describe('formatDateToString', () => {
     const local = new Date(utc);
     const hour = local.getHours() % 12 || 12;
     const minutes = String(local.getMinutes()).padStart(2, '0');
-    expect(Utils.formatDateToString(utc)).toContain(`${hour}:${minutes} ${local.getHours() < 12 ? 'AM' : 'PM'}`);
+    expect(Utils.formatDateToString(utc)).toContain(
+      `${hour}:${minutes} ${local.getHours() < 12 ? 'AM' : 'PM'}`,
+    );
   });
 });
 
@@ -78,7 +81,9 @@ describe('describeOrderStatus', () => {
 describe('links', () => {
   it('builds the referral and product links from the web base address, unescaped', () => {
     vi.stubEnv('VITE_WEB_BASE_URL', 'https://gavlin.example/');
-    expect(Utils.createReferralDeepLinkUrl(7, 'u 1&x')).toBe('https://gavlin.example/invite?referralId=u 1&x&promoId=7');
+    expect(Utils.createReferralDeepLinkUrl(7, 'u 1&x')).toBe(
+      'https://gavlin.example/invite?referralId=u 1&x&promoId=7',
+    );
     expect(Utils.createProductDeepLinkUrl(42)).toBe('https://gavlin.example/product?product_id=42');
   });
 
@@ -94,28 +99,35 @@ describe('links', () => {
   });
 
   it('gives the long link back when no short-link service is configured', async () => {
-    await expect(Utils.createShareLink('https://gavlin.example/product?product_id=1', { title: 'x' })).resolves.toBe(
-      'https://gavlin.example/product?product_id=1',
-    );
+    await expect(
+      Utils.createShareLink('https://gavlin.example/product?product_id=1', { title: 'x' }),
+    ).resolves.toBe('https://gavlin.example/product?product_id=1');
   });
 
   it('asks a configured service, with a social preview only when a picture is given', async () => {
     vi.stubEnv('VITE_DYNAMIC_LINK_DOMAIN', 'https://gavlin.page.link');
     const shorten = vi.fn((p: { link: string }) => Promise.resolve(`short:${p.link}`));
     Utils.shortLinkProvider = { configured: true, shorten };
-    await expect(Utils.createShareLink('https://gavlin.example/invite?referralId=a&promoId=1', { title: 'T' })).resolves.toBe(
-      'short:https://gavlin.example/invite?referralId=a&promoId=1',
-    );
+    await expect(
+      Utils.createShareLink('https://gavlin.example/invite?referralId=a&promoId=1', { title: 'T' }),
+    ).resolves.toBe('short:https://gavlin.example/invite?referralId=a&promoId=1');
     expect(shorten.mock.calls[0][0]).not.toHaveProperty('socialMetaTag');
     expect(shorten.mock.calls[0][0]).toMatchObject({ domainUriPrefix: 'https://gavlin.page.link' });
-    await Utils.createShareLink('https://gavlin.example/product?product_id=1', { imageUrl: 'https://img/1.jpg' });
-    expect(shorten.mock.calls[1][0]).toMatchObject({ socialMetaTag: { title: '', imageUrl: 'https://img/1.jpg' } });
+    await Utils.createShareLink('https://gavlin.example/product?product_id=1', {
+      imageUrl: 'https://img/1.jpg',
+    });
+    expect(shorten.mock.calls[1][0]).toMatchObject({
+      socialMetaTag: { title: '', imageUrl: 'https://img/1.jpg' },
+    });
   });
 });
 
 describe('device details', () => {
   const source = (identifier: string, fail?: Error): DeviceInfoSource => ({
-    getInfo: () => (fail ? Promise.reject(fail) : Promise.resolve({ model: 'Pixel 7', osVersion: '14', platform: 'android' })),
+    getInfo: () =>
+      fail
+        ? Promise.reject(fail)
+        : Promise.resolve({ model: 'Pixel 7', osVersion: '14', platform: 'android' }),
     getId: () => Promise.resolve({ identifier }),
   });
   const original = Utils.deviceInfoSource;
@@ -149,7 +161,9 @@ describe('encodings', () => {
   });
 
   it('SHA-256 gives 64 lower-case hex digits of the UTF-8 bytes', async () => {
-    await expect(Utils.stringToSHA256Encode('abc')).resolves.toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
+    await expect(Utils.stringToSHA256Encode('abc')).resolves.toBe(
+      'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad',
+    );
     await expect(Utils.stringToSHA256Encode('ሰላም')).resolves.toMatch(/^[0-9a-f]{64}$/);
   });
 });
@@ -166,7 +180,14 @@ describe('small helpers', () => {
   });
 
   it('counts the cart and builds the address line', () => {
-    expect(Utils.countCartItem(new Map([[1, { quantity: 2 }], [2, { quantity: 3 }]]))).toBe('5');
+    expect(
+      Utils.countCartItem(
+        new Map([
+          [1, { quantity: 2 }],
+          [2, { quantity: 3 }],
+        ]),
+      ),
+    ).toBe('5');
     expect(Utils.countCartItem(new Map())).toBe('0');
     expect(Utils.buildAddressData({ street: 'Bole Road  ' })).toBe('Bole Road');
     expect(Utils.buildAddressData({ street: null })).toBe('');
@@ -194,13 +215,17 @@ describe('launchUrl', () => {
     await Utils.launchUrl('https://gavlin.example/privacy.html');
     expect(opener).toHaveBeenCalledWith('https://gavlin.example/privacy.html');
     Utils.urlOpener = () => Promise.resolve(false);
-    await expect(Utils.launchUrl('https://x.example/')).rejects.toThrow('Could not launch https://x.example/');
+    await expect(Utils.launchUrl('https://x.example/')).rejects.toThrow(
+      'Could not launch https://x.example/',
+    );
   });
 
   it('refuses script addresses without asking the platform', async () => {
     const opener = vi.fn(() => Promise.resolve(true));
     Utils.urlOpener = opener;
-    await expect(Utils.launchUrl('javascript:alert(1)')).rejects.toThrow('Could not launch javascript:alert(1)');
+    await expect(Utils.launchUrl('javascript:alert(1)')).rejects.toThrow(
+      'Could not launch javascript:alert(1)',
+    );
     expect(opener).not.toHaveBeenCalled();
   });
 });

@@ -28,6 +28,10 @@ export class WidgetHelpers {
 
   /** The picture of `buildCachedImage`, clipped to corners of radius 4. */
   static buildCachedImageWithClipRect(imageUrl: string, width: number | string) {
-    return <div style={{ borderRadius: 4, overflow: 'hidden', width, height: 110 }}>{WidgetHelpers.buildCachedImage(imageUrl, width)}</div>;
+    return (
+      <div style={{ borderRadius: 4, overflow: 'hidden', width, height: 110 }}>
+        {WidgetHelpers.buildCachedImage(imageUrl, width)}
+      </div>
+    );
   }
 }

@@ -9,7 +9,8 @@ function fakeWorker() {
     register: vi.fn(async () => undefined),
     messageSkipWaiting: vi.fn(),
   };
-  const fire = (type: string, event: { wasWaitingBeforeRegister?: boolean } = {}) => listeners.get(type)?.forEach((l) => l(event));
+  const fire = (type: string, event: { wasWaitingBeforeRegister?: boolean } = {}) =>
+    listeners.get(type)?.forEach((l) => l(event));
   return { worker: worker as unknown as WorkerRegistrar & typeof worker, fire };
 }
 

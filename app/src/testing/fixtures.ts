@@ -120,11 +120,16 @@ export function makeOrder(
 }
 
 /** A successful envelope with the given members. */
-export function okAnswer<T extends object>(body: T): T & { errors: string[]; result: string; errorCodes: number[] } {
+export function okAnswer<T extends object>(
+  body: T,
+): T & { errors: string[]; result: string; errorCodes: number[] } {
   return { errors: [], result: 'SUCCESS', errorCodes: [], ...body };
 }
 
 /** A refused envelope with the service's codes and the given members. */
-export function refusedAnswer<T extends object>(codes: string[], body: T): T & { errors: string[]; result: string; errorCodes: number[] } {
+export function refusedAnswer<T extends object>(
+  codes: string[],
+  body: T,
+): T & { errors: string[]; result: string; errorCodes: number[] } {
   return { errors: codes, result: 'FAILED', errorCodes: [], ...body };
 }

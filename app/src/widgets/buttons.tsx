@@ -11,7 +11,10 @@ import { AppColors, ButtonStyles, TextStyles } from './styles';
 export function releaseKeyboardFocus(): void {
   if (typeof document === 'undefined') return;
   const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches('input, textarea, select, [contenteditable=""], [contenteditable="true"]')) {
+  if (
+    active instanceof HTMLElement &&
+    active.matches('input, textarea, select, [contenteditable=""], [contenteditable="true"]')
+  ) {
     active.blur();
   }
 }
@@ -73,7 +76,11 @@ export const PrimaryButton = observer(function PrimaryButton({
         void onPressed();
       }}
     >
-      {showLoading && busy ? ButtonHelper.showButtonWithLoading() : <FitText style={TextStyles.buttonText}>{text}</FitText>}
+      {showLoading && busy ? (
+        ButtonHelper.showButtonWithLoading()
+      ) : (
+        <FitText style={TextStyles.buttonText}>{text}</FitText>
+      )}
     </button>
   );
 });
@@ -117,10 +124,24 @@ export const PrimaryButtonWithIcon = observer(function PrimaryButtonWithIcon({
 });
 
 /** A centred flat text button in the brand colour. */
-export function SecondaryButton({ text, onPressed, testId }: { text: string; onPressed: () => unknown; testId?: string }) {
+export function SecondaryButton({
+  text,
+  onPressed,
+  testId,
+}: {
+  text: string;
+  onPressed: () => unknown;
+  testId?: string;
+}) {
   return (
     <div className="gv-center">
-      <button type="button" className="gv-text-button" style={TextStyles.coloredTitle} data-testid={testId} onClick={() => void onPressed()}>
+      <button
+        type="button"
+        className="gv-text-button"
+        style={TextStyles.coloredTitle}
+        data-testid={testId}
+        onClick={() => void onPressed()}
+      >
         {text}
       </button>
     </div>

@@ -14,7 +14,13 @@ export interface CustomCircleAvatarProps {
  * Shows the initials at first; a picture that arrives while the avatar is on
  * screen replaces them for good. A picture that fails leaves the initials.
  */
-export function CustomCircleAvatar({ imageUrl, backgroundColor, initials, radius, fontSize }: CustomCircleAvatarProps) {
+export function CustomCircleAvatar({
+  imageUrl,
+  backgroundColor,
+  initials,
+  radius,
+  fontSize,
+}: CustomCircleAvatarProps) {
   const [loadedUrl, setLoadedUrl] = useState<string | undefined>(undefined);
   useEffect(() => {
     if (!imageUrl) return;
@@ -50,7 +56,14 @@ export function CustomCircleAvatar({ imageUrl, backgroundColor, initials, radius
   }
   return (
     <div style={circle} data-testid="avatar" data-avatar="initials">
-      <FitText style={{ color: '#fff', fontSize: r(fontSize), fontFamily: 'var(--gv-font-nunito)', maxWidth: size * 0.9 }}>
+      <FitText
+        style={{
+          color: '#fff',
+          fontSize: r(fontSize),
+          fontFamily: 'var(--gv-font-nunito)',
+          maxWidth: size * 0.9,
+        }}
+      >
         {initials.toUpperCase()}
       </FitText>
     </div>

@@ -14,7 +14,17 @@ export function FitText({ children, style }: { children: ReactNode; style?: CSSP
     if (available > 0 && needed > available) text.style.transform = `scale(${available / needed})`;
   });
   return (
-    <span ref={outer} style={{ display: 'flex', justifyContent: 'center', minWidth: 0, maxWidth: '100%', overflow: 'hidden', ...style }}>
+    <span
+      ref={outer}
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        minWidth: 0,
+        maxWidth: '100%',
+        overflow: 'hidden',
+        ...style,
+      }}
+    >
       <span ref={inner} style={{ whiteSpace: 'nowrap', transformOrigin: 'center', display: 'inline-block' }}>
         {children}
       </span>

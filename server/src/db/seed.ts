@@ -29,7 +29,13 @@ export function prng(seed: number): () => number {
 
 const stableId = (text: string) => createHash('sha256').update(text).digest('hex').slice(0, 12);
 
-function putPicture(db: Database.Database, name: string, label: string, seed: number, variant: number): string {
+function putPicture(
+  db: Database.Database,
+  name: string,
+  label: string,
+  seed: number,
+  variant: number,
+): string {
   db.prepare('INSERT OR IGNORE INTO media (name, content_type, bytes, created_on) VALUES (?, ?, ?, ?)').run(
     name,
     'image/svg+xml',
@@ -42,16 +48,54 @@ function putPicture(db: Database.Database, name: string, label: string, seed: nu
 const categories = ['Food', 'Drinks', 'Household', 'Gifts', 'Personal care'];
 
 const productNames: [string, number][] = [
-  ['Teff flour 5 kg', 1], ['Berbere spice 2 kg', 1], ['Shiro powder 1 kg', 1], ['Lentils 2 kg', 1], ['Rice 5 kg', 1],
-  ['Cooking oil 3 l', 1], ['Pasta 1 kg', 1], ['Sugar 2 kg', 1], ['Honey 500 g', 1], ['Injera basket', 4],
-  ['Coffee beans 1 kg', 2], ['Tea leaves 250 g', 2], ['Mineral water 12 pack', 2], ['Orange juice 1 l', 2], ['Milk powder 900 g', 2],
-  ['Malt drink 6 pack', 2], ['Soft drinks 12 pack', 2], ['Spice tea 100 g', 2], ['Coffee pot (jebena)', 4], ['Coffee cups set', 4],
-  ['Laundry soap 1 kg', 3], ['Dish soap 1 l', 3], ['Charcoal 10 kg', 3], ['Blanket', 3], ['Bed sheets', 3],
-  ['Kitchen towels', 3], ['Cooking pot', 3], ['Thermos flask', 3], ['Solar lamp', 3], ['Water filter', 3],
-  ['Flowers bouquet', 4], ['Chocolate box', 4], ['Birthday cake', 4], ['Gift basket', 4], ['Traditional dress (habesha kemis)', 4],
-  ['Scarf (netela)', 4], ['Toy car', 4], ['School bag', 4], ['Body lotion 400 ml', 5], ['Shampoo 500 ml', 5],
-  ['Toothpaste 3 pack', 5], ['Hand soap 4 pack', 5], ['Baby diapers', 5], ['Baby formula 800 g', 5], ['Hair oil 200 ml', 5],
-  ['Sunscreen 100 ml', 5], ['Perfume 50 ml', 5], ['Razor set', 5],
+  ['Teff flour 5 kg', 1],
+  ['Berbere spice 2 kg', 1],
+  ['Shiro powder 1 kg', 1],
+  ['Lentils 2 kg', 1],
+  ['Rice 5 kg', 1],
+  ['Cooking oil 3 l', 1],
+  ['Pasta 1 kg', 1],
+  ['Sugar 2 kg', 1],
+  ['Honey 500 g', 1],
+  ['Injera basket', 4],
+  ['Coffee beans 1 kg', 2],
+  ['Tea leaves 250 g', 2],
+  ['Mineral water 12 pack', 2],
+  ['Orange juice 1 l', 2],
+  ['Milk powder 900 g', 2],
+  ['Malt drink 6 pack', 2],
+  ['Soft drinks 12 pack', 2],
+  ['Spice tea 100 g', 2],
+  ['Coffee pot (jebena)', 4],
+  ['Coffee cups set', 4],
+  ['Laundry soap 1 kg', 3],
+  ['Dish soap 1 l', 3],
+  ['Charcoal 10 kg', 3],
+  ['Blanket', 3],
+  ['Bed sheets', 3],
+  ['Kitchen towels', 3],
+  ['Cooking pot', 3],
+  ['Thermos flask', 3],
+  ['Solar lamp', 3],
+  ['Water filter', 3],
+  ['Flowers bouquet', 4],
+  ['Chocolate box', 4],
+  ['Birthday cake', 4],
+  ['Gift basket', 4],
+  ['Traditional dress (habesha kemis)', 4],
+  ['Scarf (netela)', 4],
+  ['Toy car', 4],
+  ['School bag', 4],
+  ['Body lotion 400 ml', 5],
+  ['Shampoo 500 ml', 5],
+  ['Toothpaste 3 pack', 5],
+  ['Hand soap 4 pack', 5],
+  ['Baby diapers', 5],
+  ['Baby formula 800 g', 5],
+  ['Hair oil 200 ml', 5],
+  ['Sunscreen 100 ml', 5],
+  ['Perfume 50 ml', 5],
+  ['Razor set', 5],
 ];
 
 function insertProduct(
@@ -75,17 +119,43 @@ function insertProduct(
   db.prepare(
     `INSERT INTO products (id, name, description, category_id, status, max_order_quota, service_fee_rate, featured, images, created_on, updated_by)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
-  ).run(p.id, p.name, p.description, p.categoryId, p.status, p.quota, 0.05, p.featured ? 1 : 0, JSON.stringify(p.images), SEEDED_ON);
+  ).run(
+    p.id,
+    p.name,
+    p.description,
+    p.categoryId,
+    p.status,
+    p.quota,
+    0.05,
+    p.featured ? 1 : 0,
+    JSON.stringify(p.images),
+    SEEDED_ON,
+  );
   const price = db.prepare(
     'INSERT INTO product_prices (product_id, currency, unit_price, actual_price, friendly_price, price_description) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const etb = (n: number | undefined) => (n === undefined ? null : Math.round(n * ETB_PER_USD));
   // The friendly price describes the price charged (the actual price when there is one).
-  const friendly = (charged: number) => (p.perUnit ? Math.round((charged / p.perUnit.units) * 100) / 100 : null);
-  price.run(p.id, 'USD', p.usd, p.actualUsd ?? null, friendly(p.actualUsd ?? p.usd), p.perUnit?.description[0] ?? null);
+  const friendly = (charged: number) =>
+    p.perUnit ? Math.round((charged / p.perUnit.units) * 100) / 100 : null;
+  price.run(
+    p.id,
+    'USD',
+    p.usd,
+    p.actualUsd ?? null,
+    friendly(p.actualUsd ?? p.usd),
+    p.perUnit?.description[0] ?? null,
+  );
   const etbPrice = etb(p.usd)!;
   const etbActual = etb(p.actualUsd);
-  price.run(p.id, 'ETB', etbPrice, etbActual, friendly(etbActual ?? etbPrice), p.perUnit?.description[1] ?? null);
+  price.run(
+    p.id,
+    'ETB',
+    etbPrice,
+    etbActual,
+    friendly(etbActual ?? etbPrice),
+    p.perUnit?.description[1] ?? null,
+  );
   const link = db.prepare('INSERT INTO product_categories (product_id, category_id) VALUES (?, ?)');
   for (const c of [p.categoryId, ...(p.extraCategories ?? [])]) link.run(p.id, c);
 }
@@ -111,7 +181,9 @@ function seed(db: Database.Database): void {
   productNames.forEach(([name, categoryId], index) => {
     const id = index + 1;
     const usd = Math.round((3 + random() * 60) * 2) / 2;
-    const images = [0, 1, 2].slice(0, 1 + (id % 3)).map((v) => putPicture(db, `product-${id}-${v + 1}.svg`, name, id, v));
+    const images = [0, 1, 2]
+      .slice(0, 1 + (id % 3))
+      .map((v) => putPicture(db, `product-${id}-${v + 1}.svg`, name, id, v));
     insertProduct(db, {
       id,
       name,
@@ -135,11 +207,55 @@ function seed(db: Database.Database): void {
     `INSERT INTO users (id, uid, phone, email, first_name, last_name, auth_type, provider_id, roles, referral_id, used_redemptions, created_on, phone_proven, email_proven)
      VALUES (?, ?, ?, ?, ?, ?, 0, 'quenvo', ?, ?, ?, ?, 1, 1)`,
   );
-  user.run(1, stableId('u1'), demoAccounts.customer, 'abebe@example.com', 'Abebe', 'Kebede', '[]', 'ref-abebe', 1, SEEDED_ON);
-  user.run(2, stableId('u2'), demoAccounts.receiverRole, 'sara@example.com', 'Sara', 'Tesfaye', '[1000,1100]', 'ref-sara', 0, SEEDED_ON);
-  user.run(3, stableId('u3'), demoAccounts.partner, 'dawit@example.com', 'Dawit', 'Alemu', '[]', 'ref-dawit', 0, SEEDED_ON);
+  user.run(
+    1,
+    stableId('u1'),
+    demoAccounts.customer,
+    'abebe@example.com',
+    'Abebe',
+    'Kebede',
+    '[]',
+    'ref-abebe',
+    1,
+    SEEDED_ON,
+  );
+  user.run(
+    2,
+    stableId('u2'),
+    demoAccounts.receiverRole,
+    'sara@example.com',
+    'Sara',
+    'Tesfaye',
+    '[1000,1100]',
+    'ref-sara',
+    0,
+    SEEDED_ON,
+  );
+  user.run(
+    3,
+    stableId('u3'),
+    demoAccounts.partner,
+    'dawit@example.com',
+    'Dawit',
+    'Alemu',
+    '[]',
+    'ref-dawit',
+    0,
+    SEEDED_ON,
+  );
   user.run(4, stableId('u4'), demoAccounts.noNames, null, null, null, '[]', 'ref-new', 0, SEEDED_ON);
-  user.run(5, stableId('u5'), demoAccounts.secondPartner, 'hana@example.com', 'Hana', 'Girma', '[]', 'ref-hana', 0, SEEDED_ON);
+  user.run(
+    5,
+    stableId('u5'),
+    demoAccounts.secondPartner,
+    'hana@example.com',
+    'Hana',
+    'Girma',
+    '[]',
+    'ref-hana',
+    0,
+    SEEDED_ON,
+  );
   // Signs in with the development Google account of the same e-mail address; has no phone number yet.
   user.run(6, stableId('u6'), null, 'mulu@example.com', 'Mulu', 'Assefa', '[]', 'ref-mulu', 2, SEEDED_ON);
 
@@ -150,7 +266,9 @@ function seed(db: Database.Database): void {
     [4, 5, 'Kazanchis Mini Market', 'Kazanchis', 'Kazanchis Road', 9.019, 38.77],
   ];
   for (const [id, owner, name, place, street, lat, lng] of shops) {
-    db.prepare('INSERT INTO stores (id, owner_id, name, status, address, contact_info, images, created_on) VALUES (?, ?, ?, 1, ?, ?, ?, ?)').run(
+    db.prepare(
+      'INSERT INTO stores (id, owner_id, name, status, address, contact_info, images, created_on) VALUES (?, ?, ?, 1, ?, ?, ?, ?)',
+    ).run(
       id,
       owner,
       name,
@@ -162,7 +280,10 @@ function seed(db: Database.Database): void {
         secondaryContactInfo: `${name} desk`,
         secondaryPhoneNumber: `09110100${id}1`,
       }),
-      JSON.stringify([putPicture(db, `shop-${id}-1.svg`, name, id + 3, 1), putPicture(db, `shop-${id}-2.svg`, name, id + 3, 2)]),
+      JSON.stringify([
+        putPicture(db, `shop-${id}-1.svg`, name, id + 3, 1),
+        putPicture(db, `shop-${id}-2.svg`, name, id + 3, 2),
+      ]),
       SEEDED_ON,
     );
   }
@@ -190,7 +311,9 @@ function seed(db: Database.Database): void {
   const item = db.prepare('INSERT INTO order_items (order_id, product_id, quantity) VALUES (?, ?, ?)');
   const priced = (lines: [number, number][]) => {
     const rows = lines.map(([pid, qty]) => {
-      const p = db.prepare('SELECT unit_price, actual_price FROM product_prices WHERE product_id = ? AND currency = ?').get(pid, 'USD') as {
+      const p = db
+        .prepare('SELECT unit_price, actual_price FROM product_prices WHERE product_id = ? AND currency = ?')
+        .get(pid, 'USD') as {
         unit_price: number;
         actual_price: number | null;
       };
@@ -202,7 +325,19 @@ function seed(db: Database.Database): void {
     return { rows, subtotal, fee, total: Math.round((subtotal + fee) * 100) / 100 };
   };
   const seededOrders: [number, number, number, number, string, string, [number, number][], string][] = [
-    [1, 1, 1, 1, 'PAYMENT_COMPLETED', 'GV-DEMO001', [[7, 2], [11, 1]], '2025-02-01T10:00:00.000Z'],
+    [
+      1,
+      1,
+      1,
+      1,
+      'PAYMENT_COMPLETED',
+      'GV-DEMO001',
+      [
+        [7, 2],
+        [11, 1],
+      ],
+      '2025-02-01T10:00:00.000Z',
+    ],
     [2, 1, 1, 2, 'FULFILLED', 'GV-DEMO002', [[12, 3]], '2025-01-20T10:00:00.000Z'],
     [3, 2, 2, 3, 'PAYMENT_COMPLETED', 'GV-DEMO003', [[1, 1]], '2025-02-03T10:00:00.000Z'],
   ];
@@ -217,7 +352,9 @@ function seed(db: Database.Database): void {
       status,
       tx,
       p.total,
-      JSON.stringify(p.rows.map((r) => ({ ...r, product: { id: r.productId, name: productNames[r.productId - 1]![0] } }))),
+      JSON.stringify(
+        p.rows.map((r) => ({ ...r, product: { id: r.productId, name: productNames[r.productId - 1]![0] } })),
+      ),
       JSON.stringify([
         { listPosition: 1, lineItemId: 1, description: 'Subtotal', amount: p.subtotal },
         { listPosition: 2, lineItemId: 2, description: 'Service fee', amount: p.fee },
@@ -232,17 +369,54 @@ function seed(db: Database.Database): void {
   db.prepare('INSERT INTO manifests (id, store_id, items) VALUES (?, ?, ?)').run(
     17,
     1,
-    JSON.stringify([['Teff flour 5 kg', 20], ['Coffee beans 1 kg', 12], ['Blanket', 5]]),
+    JSON.stringify([
+      ['Teff flour 5 kg', 20],
+      ['Coffee beans 1 kg', 12],
+      ['Blanket', 5],
+    ]),
   );
-  db.prepare('INSERT INTO manifests (id, store_id, items) VALUES (?, ?, ?)').run(18, 3, JSON.stringify([['Rice 5 kg', 8]]));
+  db.prepare('INSERT INTO manifests (id, store_id, items) VALUES (?, ?, ?)').run(
+    18,
+    3,
+    JSON.stringify([['Rice 5 kg', 8]]),
+  );
 
   const promo = db.prepare(
     'INSERT INTO promotions (id, type, locale, offer_name, offer_description, expires_on, min_install_count, redemption_limit) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  promo.run(1, 'INSTALL', 'en', 'Invite your family', 'Each friend who installs Gavlin through your link brings you closer to a free gift.', PROMOTIONS_END, 3, 4);
-  promo.run(2, 'GIFT_RECEIVER_PROMO', 'en', 'Gift for first receivers', 'A small extra gift for every first-time receiver.', PROMOTIONS_END, null, 1);
-  promo.run(3, 'COMPLETED', 'en', 'Holiday offer', 'Thank you for taking part in our holiday offer.', PROMOTIONS_END, null, null);
-  const claim = db.prepare('INSERT INTO install_claims (referrer_id, device_id, promotion_id, created_on) VALUES (1, ?, 1, ?)');
+  promo.run(
+    1,
+    'INSTALL',
+    'en',
+    'Invite your family',
+    'Each friend who installs Gavlin through your link brings you closer to a free gift.',
+    PROMOTIONS_END,
+    3,
+    4,
+  );
+  promo.run(
+    2,
+    'GIFT_RECEIVER_PROMO',
+    'en',
+    'Gift for first receivers',
+    'A small extra gift for every first-time receiver.',
+    PROMOTIONS_END,
+    null,
+    1,
+  );
+  promo.run(
+    3,
+    'COMPLETED',
+    'en',
+    'Holiday offer',
+    'Thank you for taking part in our holiday offer.',
+    PROMOTIONS_END,
+    null,
+    null,
+  );
+  const claim = db.prepare(
+    'INSERT INTO install_claims (referrer_id, device_id, promotion_id, created_on) VALUES (1, ?, 1, ?)',
+  );
   for (let i = 1; i <= 4; i++) claim.run(`seed-device-${i}`, SEEDED_ON);
 }
 
@@ -251,8 +425,21 @@ export function growCatalogue(db: Database.Database, total: number): number {
   seedIfEmpty(db);
   const { max } = db.prepare('SELECT COALESCE(MAX(id), 0) AS max FROM products').get() as { max: number };
   const random = prng(7);
-  const words = ['Fresh', 'Family', 'Classic', 'Premium', 'Mini', 'Large', 'Organic', 'Golden', 'Spiced', 'Sweet'];
-  const pictures = Array.from({ length: 20 }, (_, k) => putPicture(db, `generic-${k + 1}.svg`, `Item ${k + 1}`, k, k));
+  const words = [
+    'Fresh',
+    'Family',
+    'Classic',
+    'Premium',
+    'Mini',
+    'Large',
+    'Organic',
+    'Golden',
+    'Spiced',
+    'Sweet',
+  ];
+  const pictures = Array.from({ length: 20 }, (_, k) =>
+    putPicture(db, `generic-${k + 1}.svg`, `Item ${k + 1}`, k, k),
+  );
   let added = 0;
   db.transaction(() => {
     for (let id = max + 1; id <= total; id++) {

@@ -87,12 +87,19 @@ export interface EndpointOptions<Q extends Shape, R extends Shape> {
   handle: (
     req: Out<Q>,
     http: FastifyRequest,
-  ) => Omit<In<R>, 'errors' | 'result' | 'errorCodes'> | { readonly prebuilt: Record<string, unknown> } | Promise<
-    Omit<In<R>, 'errors' | 'result' | 'errorCodes'> | { readonly prebuilt: Record<string, unknown> }
-  >;
+  ) =>
+    | Omit<In<R>, 'errors' | 'result' | 'errorCodes'>
+    | { readonly prebuilt: Record<string, unknown> }
+    | Promise<
+        Omit<In<R>, 'errors' | 'result' | 'errorCodes'> | { readonly prebuilt: Record<string, unknown> }
+      >;
 }
 
-export function readRequest<Q extends Shape>(record: RecordType<Q>, http: FastifyRequest, from: 'query' | 'body'): Out<Q> {
+export function readRequest<Q extends Shape>(
+  record: RecordType<Q>,
+  http: FastifyRequest,
+  from: 'query' | 'body',
+): Out<Q> {
   let json: unknown;
   if (from === 'query') {
     const q = http.url.indexOf('?');

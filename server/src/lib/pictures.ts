@@ -2,7 +2,10 @@
 const palette = ['#792D3D', '#2D6A79', '#3D792D', '#79602D', '#5B2D79', '#2D4579', '#79452D', '#2D7962'];
 
 function escapeXml(s: string): string {
-  return s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
+  return s.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
+  );
 }
 
 export function pictureSvg(label: string, seed: number, variant = 0): string {

@@ -16,7 +16,8 @@ export function queryToJson(shape: Record<string, Schema>, rawQuery: string): Re
     if (values.length === 1) {
       const v = values[0]!;
       if (v === '') candidates.push(null, '', []);
-      else candidates.push(v, asNumber(v), v === 'true' ? true : v === 'false' ? false : v, [v], [asNumber(v)]);
+      else
+        candidates.push(v, asNumber(v), v === 'true' ? true : v === 'false' ? false : v, [v], [asNumber(v)]);
     } else {
       candidates.push(values, values.map(asNumber));
     }

@@ -6,7 +6,8 @@ export const newToken = (): string => randomBytes(32).toString('base64url');
 /** Tokens and codes are stored only as this hash. */
 export const sha256Hex = (text: string): string => createHash('sha256').update(text, 'utf8').digest('hex');
 
-export const hmacHex = (secret: string, text: string): string => createHmac('sha256', secret).update(text).digest('hex');
+export const hmacHex = (secret: string, text: string): string =>
+  createHmac('sha256', secret).update(text).digest('hex');
 
 export function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);

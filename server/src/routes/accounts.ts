@@ -22,14 +22,21 @@ function sendCode(ctx: Context, target: string, purpose: Purpose): void {
     .prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE target = ? AND purpose = ? AND created_at > ?')
     .get(target, purpose, hourAgo) as { n: number };
   if (n >= (ctx.settings.otpSendsPerHour ?? OTP_MAX_SENDS_PER_HOUR)) {
-    throw new BadRequest('Too many codes were requested for this recipient; please try again in an hour.', 429);
+    throw new BadRequest(
+      'Too many codes were requested for this recipient; please try again in an hour.',
+      429,
+    );
   }
   const code = sixDigitCode();
   ctx.db.transaction(() => {
     // A new code replaces every earlier one of the same recipient.
-    ctx.db.prepare('UPDATE otp_codes SET used = 1 WHERE target = ? AND purpose = ? AND used = 0').run(target, purpose);
     ctx.db
-      .prepare('INSERT INTO otp_codes (target, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+      .prepare('UPDATE otp_codes SET used = 1 WHERE target = ? AND purpose = ? AND used = 0')
+      .run(target, purpose);
+    ctx.db
+      .prepare(
+        'INSERT INTO otp_codes (target, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(target, purpose, sha256Hex(`${purpose}:${target}:${code}`), ctx.now(), ctx.now() + OTP_TTL_MS);
   })();
   ctx.otpSender.send(target, code);
@@ -41,13 +48,16 @@ function checkCode(ctx: Context, target: string, purpose: Purpose, code: string 
     .prepare(
       'SELECT id, code_hash, expires_at, attempts FROM otp_codes WHERE target = ? AND purpose = ? AND used = 0 ORDER BY id DESC LIMIT 1',
     )
-    .get(target, purpose) as { id: number; code_hash: string; expires_at: number; attempts: number } | undefined;
+    .get(target, purpose) as
+    { id: number; code_hash: string; expires_at: number; attempts: number } | undefined;
   if (!row || row.expires_at <= ctx.now() || row.attempts >= OTP_MAX_ATTEMPTS) {
     throw new ServiceError(['OTP_EXPIRED', 'OTP_INVALID']);
   }
   if (!code || !/^\d{6}$/.test(code) || !sameText(row.code_hash, sha256Hex(`${purpose}:${target}:${code}`))) {
     ctx.db
-      .prepare('UPDATE otp_codes SET attempts = attempts + 1, used = CASE WHEN attempts + 1 >= ? THEN 1 ELSE 0 END WHERE id = ?')
+      .prepare(
+        'UPDATE otp_codes SET attempts = attempts + 1, used = CASE WHEN attempts + 1 >= ? THEN 1 ELSE 0 END WHERE id = ?',
+      )
       .run(OTP_MAX_ATTEMPTS, row.id);
     throw new ServiceError(['OTP_INVALID']);
   }
@@ -55,7 +65,8 @@ function checkCode(ctx: Context, target: string, purpose: Purpose, code: string 
 }
 
 const userByPhone = (ctx: Context, phone: string) =>
-  ctx.db.prepare('SELECT * FROM users WHERE phone = ? AND deleted_on IS NULL').get(phone) as UserRow | undefined;
+  ctx.db.prepare('SELECT * FROM users WHERE phone = ? AND deleted_on IS NULL').get(phone) as
+    UserRow | undefined;
 /** The account that proved this number by a code; a number attached without proof signs into nothing. */
 const userByProvenPhone = (ctx: Context, phone: string) => {
   const user = userByPhone(ctx, phone);
@@ -67,8 +78,10 @@ const releaseUnprovenPhone = (ctx: Context, phone: string) =>
 const releaseUnprovenEmail = (ctx: Context, email: string) =>
   ctx.db.prepare('UPDATE users SET email = NULL WHERE email = ? AND email_proven = 0').run(email);
 const userByEmail = (ctx: Context, email: string) =>
-  ctx.db.prepare('SELECT * FROM users WHERE email = ? AND deleted_on IS NULL').get(email) as UserRow | undefined;
-const userById = (ctx: Context, id: number) => ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+  ctx.db.prepare('SELECT * FROM users WHERE email = ? AND deleted_on IS NULL').get(email) as
+    UserRow | undefined;
+const userById = (ctx: Context, id: number) =>
+  ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
 
 export function createUser(
   ctx: Context,
@@ -184,7 +197,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       if (!identity) throw new ServiceError(['UNABLE_TO_LOGIN']);
       return ctx.db.transaction(() => {
         let user = ctx.db
-          .prepare('SELECT * FROM users WHERE provider_id = ? AND provider_subject = ? AND deleted_on IS NULL')
+          .prepare(
+            'SELECT * FROM users WHERE provider_id = ? AND provider_subject = ? AND deleted_on IS NULL',
+          )
           .get(identity.providerId, identity.subject) as UserRow | undefined;
         if (!user && identity.email && identity.emailVerified) {
           // Linked by e-mail only to an account that proved the same address.
@@ -225,7 +240,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       const firstName = u.firstName?.trim();
       const lastName = u.lastName?.trim();
       const email = u.emailAddress?.trim();
-      if (!firstName || !lastName || firstName.length > NAME_MAX || lastName.length > NAME_MAX) throw new ServiceError(['INVALID_INPUT']);
+      if (!firstName || !lastName || firstName.length > NAME_MAX || lastName.length > NAME_MAX)
+        throw new ServiceError(['INVALID_INPUT']);
       if (email !== undefined && email !== '' && !isEmail(email)) throw new ServiceError(['INVALID_INPUT']);
       const token = req.authToken ?? u.authToken;
       if (token) {
@@ -260,7 +276,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
           ctx.db.prepare('DELETE FROM phone_verifications WHERE phone = ?').run(phone);
           releaseUnprovenPhone(ctx, phone);
         }
-        const user = createUser(ctx, { phone, phoneProven: Boolean(phone), email, firstName, lastName, passwordHash });
+        const user = createUser(ctx, {
+          phone,
+          phoneProven: Boolean(phone),
+          email,
+          firstName,
+          lastName,
+          passwordHash,
+        });
         return { user: userJson(user, issueSession(ctx, user.id)) };
       })();
     },
@@ -307,7 +330,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       const passwordHash = await hashPassword(password);
       ctx.db.transaction(() => {
         // The recovery code proved the address.
-        ctx.db.prepare('UPDATE users SET password_hash = ?, email_proven = 1 WHERE id = ?').run(passwordHash, user.id);
+        ctx.db
+          .prepare('UPDATE users SET password_hash = ?, email_proven = 1 WHERE id = ?')
+          .run(passwordHash, user.id);
         // A new password ends every session of the account.
         ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(user.id);
       })();
@@ -330,7 +355,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
         // No code comes with this call: the number is kept unproven (it signs into nothing) unless it is the
         // account's own proven number already.
         const proven = user.phone === phone && user.phone_proven ? 1 : 0;
-        ctx.db.prepare('UPDATE users SET phone = ?, phone_proven = ? WHERE id = ?').run(phone, proven, user.id);
+        ctx.db
+          .prepare('UPDATE users SET phone = ?, phone_proven = ? WHERE id = ?')
+          .run(phone, proven, user.id);
         return { user: userJson(userById(ctx, user.id), req.authToken ?? undefined) };
       })();
     },

@@ -24,7 +24,10 @@ const catalogueDigests = new WeakMap<ProductCache, string>();
 function catalogueDigest(cache: ProductCache): string {
   let digest = catalogueDigests.get(cache);
   if (!digest) {
-    digest = validatorOf(JSON.stringify([...cache.byId.values()]), JSON.stringify(cache.featured.map((r) => r.id)));
+    digest = validatorOf(
+      JSON.stringify([...cache.byId.values()]),
+      JSON.stringify(cache.featured.map((r) => r.id)),
+    );
     catalogueDigests.set(cache, digest);
   }
   return digest;
@@ -44,7 +47,11 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
       http,
       reply,
       success(CategoryResponse, {
-        categoryList: page(rows, req.pageIndex, req.pageSize).map((c) => ({ id: c.id, name: c.name, imgUrl: c.img_url ? absoluteUrl(ctx, c.img_url) : undefined })),
+        categoryList: page(rows, req.pageIndex, req.pageSize).map((c) => ({
+          id: c.id,
+          name: c.name,
+          imgUrl: c.img_url ? absoluteUrl(ctx, c.img_url) : undefined,
+        })),
       }),
     );
   });
@@ -62,7 +69,10 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
           .map((s) => Number.parseInt(s.trim(), 10))
           .filter(Number.isInteger),
       );
-      rows = [...ids].map((id) => cache.rowById.get(id)).filter((r) => r !== undefined).sort((a, b) => a.id - b.id);
+      rows = [...ids]
+        .map((id) => cache.rowById.get(id))
+        .filter((r) => r !== undefined)
+        .sort((a, b) => a.id - b.id);
     }
     if (req.categoryList?.length) {
       const wanted = new Set(req.categoryList);
@@ -77,8 +87,10 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
     const user = userByToken(ctx, req.authToken);
     const ordered = user ? orderedUnits(ctx, user.id) : new Map<number, number>();
     const remaining: Record<string, number> = {};
-    for (const r of listed) remaining[String(r.id)] = remainingQuota(r.max_order_quota, ordered.get(r.id) ?? 0);
-    for (const r of featured) remaining[String(r.id)] = remainingQuota(r.max_order_quota, ordered.get(r.id) ?? 0);
+    for (const r of listed)
+      remaining[String(r.id)] = remainingQuota(r.max_order_quota, ordered.get(r.id) ?? 0);
+    for (const r of featured)
+      remaining[String(r.id)] = remainingQuota(r.max_order_quota, ordered.get(r.id) ?? 0);
     // The answer is made of the catalogue in the currency, the products listed and the user's quotas: its
     // validator is computed from those, so a revalidation is answered without writing the answer.
     const etag = validatorOf(

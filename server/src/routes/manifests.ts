@@ -34,9 +34,9 @@ export function registerManifestRoutes(app: FastifyInstance, ctx: Context): void
         const user = requireUser(ctx, req.authToken);
         const store = ownStore(ctx, user.id, req.storeId);
         const id = /^\d+$/.test(http.params.id) ? Number(http.params.id) : -1;
-        const m = ctx.db.prepare('SELECT * FROM manifests WHERE id = ? AND store_id = ?').get(id, store.id) as
-          | ManifestRow
-          | undefined;
+        const m = ctx.db
+          .prepare('SELECT * FROM manifests WHERE id = ? AND store_id = ?')
+          .get(id, store.id) as ManifestRow | undefined;
         if (!m) throw new ServiceError(['COULD_NOT_FOUND_MANIFEST']);
         return success(ManifestListResponse, { manifestList: [manifestJson(m)] });
       }),
@@ -49,12 +49,13 @@ export function registerManifestRoutes(app: FastifyInstance, ctx: Context): void
       await guard(() => {
         const user = requireUser(ctx, req.authToken);
         const store = ownStore(ctx, user.id, req.pickupLocation);
-        if (req.status !== 2 || req.manifestIds.length === 0 || req.manifestIds.length > 50) throw new ServiceError(['INVALID_INPUT']);
+        if (req.status !== 2 || req.manifestIds.length === 0 || req.manifestIds.length > 50)
+          throw new ServiceError(['INVALID_INPUT']);
         const list = ctx.db.transaction(() =>
           req.manifestIds.map((id) => {
-            const m = ctx.db.prepare('SELECT * FROM manifests WHERE id = ? AND store_id = ?').get(id, store.id) as
-              | ManifestRow
-              | undefined;
+            const m = ctx.db
+              .prepare('SELECT * FROM manifests WHERE id = ? AND store_id = ?')
+              .get(id, store.id) as ManifestRow | undefined;
             if (!m) throw new ServiceError(['COULD_NOT_FOUND_MANIFEST']);
             if (!m.confirmed_on) {
               ctx.db.prepare('UPDATE manifests SET confirmed_on = ? WHERE id = ?').run(isoNow(ctx), id);

@@ -1,5 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currencyOf, isAmharic, isoNow, orderedUnits, remainingQuota, requireUser, type Context } from '../context';
+import {
+  currencyOf,
+  isAmharic,
+  isoNow,
+  orderedUnits,
+  remainingQuota,
+  requireUser,
+  type Context,
+} from '../context';
 import { endpoint, ServiceError, success } from '../lib/endpoint';
 import { UNSUBMITTED_ORDER_TTL_MS } from '../housekeeping';
 import { transactionId } from '../lib/secrets';
@@ -72,13 +80,16 @@ const pairs = (lines: Line[], currency: string) =>
 function orderLines(ctx: Context, o: OrderRow): Line[] {
   const cache = productCache(ctx, o.currency);
   return (JSON.parse(o.lines) as Line[]).map((l) =>
-    l.product.unitPrice === undefined ? { ...l, product: { ...cache.byId.get(l.productId), ...l.product } } : l,
+    l.product.unitPrice === undefined
+      ? { ...l, product: { ...cache.byId.get(l.productId), ...l.product } }
+      : l,
   );
 }
 
 export function orderJson(ctx: Context, o: OrderRow): PurchaseOrderModel {
   const lines = orderLines(ctx, o);
-  const receiver = ctx.db.prepare('SELECT * FROM receivers WHERE id = ?').get(o.receiver_id) as ReceiverRow | undefined;
+  const receiver = ctx.db.prepare('SELECT * FROM receivers WHERE id = ?').get(o.receiver_id) as
+    ReceiverRow | undefined;
   return PurchaseOrderModel.create({
     id: o.id,
     status: o.status as PurchaseOrderModel['status'],
@@ -104,7 +115,12 @@ function priceLines(http: FastifyRequest, subtotal: number, fee: number): PriceL
 }
 
 /** Checks the cart against the catalogue and the user's quotas; gives the priced lines. */
-function priceCart(ctx: Context, userId: number, currency: string, cart: { productId?: number; quantity?: number }[]): Line[] {
+function priceCart(
+  ctx: Context,
+  userId: number,
+  currency: string,
+  cart: { productId?: number; quantity?: number }[],
+): Line[] {
   if (cart.length === 0 || cart.length > 100) throw new ServiceError(['INVALID_INPUT']);
   const cache = productCache(ctx, currency);
   const rows = cache.rowById;
@@ -113,16 +129,26 @@ function priceCart(ctx: Context, userId: number, currency: string, cart: { produ
   return cart.map((item) => {
     const id = item.productId;
     const quantity = item.quantity ?? 0;
-    if (id === undefined || !Number.isInteger(quantity) || quantity < 1 || seen.has(id)) throw new ServiceError(['INVALID_INPUT']);
+    if (id === undefined || !Number.isInteger(quantity) || quantity < 1 || seen.has(id))
+      throw new ServiceError(['INVALID_INPUT']);
     seen.add(id);
     const row = rows.get(id);
     if (!row) throw new ServiceError(['PRODUCT_NAME_INVALID']);
     if (row.status !== 'ACTIVE') throw new ServiceError(['PRODUCT_NOT_PURCHASABLE', 'INVALID_INPUT']);
     const left = remainingQuota(row.max_order_quota, ordered.get(id) ?? 0);
-    if ((left !== -1 && quantity > left) || quantity > LINE_UNITS_MAX) throw new ServiceError(['QUOTA_EXCEEDED', 'INVALID_INPUT']);
-    const amount = cents(getPrice({ actualPrice: row.actual_price ?? undefined, unitPrice: row.unit_price }) * quantity);
+    if ((left !== -1 && quantity > left) || quantity > LINE_UNITS_MAX)
+      throw new ServiceError(['QUOTA_EXCEEDED', 'INVALID_INPUT']);
+    const amount = cents(
+      getPrice({ actualPrice: row.actual_price ?? undefined, unitPrice: row.unit_price }) * quantity,
+    );
     if (!fitsAmount(amount)) throw new ServiceError(['QUOTA_EXCEEDED', 'INVALID_INPUT']);
-    return { productId: id, quantity, amount, fee: cents(amount * row.service_fee_rate), product: cache.byId.get(id)! };
+    return {
+      productId: id,
+      quantity,
+      amount,
+      fee: cents(amount * row.service_fee_rate),
+      product: cache.byId.get(id)!,
+    };
   });
 }
 
@@ -151,8 +177,16 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
             `INSERT INTO orders (user_id, receiver_id, store_id, status, currency, total, lines, price_lines, created_on)
              VALUES (?, ?, ?, 'STARTED', ?, ?, ?, ?, ?)`,
           )
-          .run(user.id, receiver.id, store.id, currency, total, JSON.stringify(lines), JSON.stringify(prices), isoNow(ctx))
-          .lastInsertRowid,
+          .run(
+            user.id,
+            receiver.id,
+            store.id,
+            currency,
+            total,
+            JSON.stringify(lines),
+            JSON.stringify(prices),
+            isoNow(ctx),
+          ).lastInsertRowid,
       );
       return {
         cartItemProductPairList: pairs(lines, currency),
@@ -172,12 +206,13 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
     handle: (req, http) => {
       const user = requireUser(ctx, req.authToken);
       return ctx.db.transaction(() => {
-        const order = ctx.db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(req.orderId, user.id) as
-          | OrderRow
-          | undefined;
+        const order = ctx.db
+          .prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?')
+          .get(req.orderId, user.id) as OrderRow | undefined;
         if (!order) throw new ServiceError(['PURCHASE_ORDERS_NOT_FOUND']);
         // A second submission of the same order changes nothing and answers as the first did.
-        if (order.submit_answer) return { prebuilt: JSON.parse(order.submit_answer) as Record<string, unknown> };
+        if (order.submit_answer)
+          return { prebuilt: JSON.parse(order.submit_answer) as Record<string, unknown> };
         // A checkout lasts an hour (housekeeping removes it then); an older one is gone, swept or not.
         if (order.created_on < new Date(ctx.now() - UNSUBMITTED_ORDER_TTL_MS).toISOString()) {
           throw new ServiceError(['PURCHASE_ORDERS_NOT_FOUND']);
@@ -203,10 +238,14 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
         for (const l of lines) {
           const changed = take.run(l.quantity, order.store_id, l.productId, l.quantity).changes;
           if (changed === 0) allInStock = false;
-          ctx.db.prepare('INSERT INTO order_items (order_id, product_id, quantity) VALUES (?, ?, ?)').run(order.id, l.productId, l.quantity);
+          ctx.db
+            .prepare('INSERT INTO order_items (order_id, product_id, quantity) VALUES (?, ?, ?)')
+            .run(order.id, l.productId, l.quantity);
         }
         ctx.db
-          .prepare("UPDATE orders SET status = 'PAYMENT_COMPLETED', transaction_id = ?, submitted_on = ? WHERE id = ?")
+          .prepare(
+            "UPDATE orders SET status = 'PAYMENT_COMPLETED', transaction_id = ?, submitted_on = ? WHERE id = ?",
+          )
           .run(tx, isoNow(ctx), order.id);
         const am = isAmharic(http);
         const message = allInStock
@@ -224,7 +263,9 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
           purchaseOrder: orderJson(ctx, updated),
           inventorySatisfyMessage: message,
         });
-        ctx.db.prepare('UPDATE orders SET submit_answer = ? WHERE id = ?').run(JSON.stringify(answerJson), order.id);
+        ctx.db
+          .prepare('UPDATE orders SET submit_answer = ? WHERE id = ?')
+          .run(JSON.stringify(answerJson), order.id);
         return { prebuilt: answerJson };
       })();
     },
@@ -238,11 +279,15 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
     handle: (req) => {
       const user = requireUser(ctx, req.authToken);
       let orders = ctx.db
-        .prepare('SELECT * FROM orders WHERE user_id = ? AND submitted_on IS NOT NULL ORDER BY submitted_on DESC, id DESC')
+        .prepare(
+          'SELECT * FROM orders WHERE user_id = ? AND submitted_on IS NOT NULL ORDER BY submitted_on DESC, id DESC',
+        )
         .all(user.id) as OrderRow[];
       if (req.orderIds?.length) orders = orders.filter((o) => req.orderIds!.includes(o.id));
-      if (req.transactionIds?.length) orders = orders.filter((o) => req.transactionIds!.includes(o.transaction_id ?? ''));
-      if (req.purchaseOrderStatuses?.length) orders = orders.filter((o) => (req.purchaseOrderStatuses as string[]).includes(o.status));
+      if (req.transactionIds?.length)
+        orders = orders.filter((o) => req.transactionIds!.includes(o.transaction_id ?? ''));
+      if (req.purchaseOrderStatuses?.length)
+        orders = orders.filter((o) => (req.purchaseOrderStatuses as string[]).includes(o.status));
       return { purchaseOrderList: orders.map((o) => orderJson(ctx, o)) };
     },
   });
@@ -295,7 +340,8 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
       const user = requireUser(ctx, req.authToken);
       const store = ownStore(ctx, user.id, req.pickupShopPartnerId);
       const status = req.purchaseOrderStatuses?.[0];
-      if (!req.orderIds?.length || req.orderIds.length > 50 || status !== 'FULFILLED') throw new ServiceError(['INVALID_INPUT']);
+      if (!req.orderIds?.length || req.orderIds.length > 50 || status !== 'FULFILLED')
+        throw new ServiceError(['INVALID_INPUT']);
       return ctx.db.transaction(() => {
         const orders = req.orderIds!.map((id) => {
           const o = ctx.db

@@ -30,8 +30,7 @@ export const receiverJson = (r: ReceiverRow): ReceiverModel =>
 
 export const ownReceiver = (ctx: Context, userId: number, id: number) =>
   ctx.db.prepare('SELECT * FROM receivers WHERE id = ? AND user_id = ? AND deleted = 0').get(id, userId) as
-    | ReceiverRow
-    | undefined;
+    ReceiverRow | undefined;
 
 export function registerReceiverRoutes(app: FastifyInstance, ctx: Context): void {
   const onFailure = { receivers: [] };
@@ -69,7 +68,10 @@ export function registerReceiverRoutes(app: FastifyInstance, ctx: Context): void
       const lastName = r?.lastName?.trim();
       const rawPhone = r?.phoneNumber?.trim();
       if (!r || !firstName || !lastName || !rawPhone) throw new ServiceError(['INVALID_INPUT']);
-      if ([firstName, lastName, r.displayName?.trim() ?? ''].some((n) => n.length > NAME_MAX) || rawPhone.length > 30) {
+      if (
+        [firstName, lastName, r.displayName?.trim() ?? ''].some((n) => n.length > NAME_MAX) ||
+        rawPhone.length > 30
+      ) {
         throw new ServiceError(['INVALID_INPUT']);
       }
       const dialCode = r.dialCode?.trim() || '+251';
@@ -81,9 +83,12 @@ export function registerReceiverRoutes(app: FastifyInstance, ctx: Context): void
       // Without the role ADD_RECEIVER a user orders for himself: his one receiver record is himself.
       const mayAddReceivers = (JSON.parse(user.roles) as number[]).includes(Role.ADD_RECEIVER);
       return ctx.db.transaction(() => {
-        if (r.id !== undefined && !ownReceiver(ctx, user.id, r.id)) throw new ServiceError(['RECIPIENT_NOT_FOUND']);
+        if (r.id !== undefined && !ownReceiver(ctx, user.id, r.id))
+          throw new ServiceError(['RECIPIENT_NOT_FOUND']);
         const duplicate = ctx.db
-          .prepare('SELECT id FROM receivers WHERE user_id = ? AND phone_e164 = ? AND deleted = 0 AND id != ?')
+          .prepare(
+            'SELECT id FROM receivers WHERE user_id = ? AND phone_e164 = ? AND deleted = 0 AND id != ?',
+          )
           .get(user.id, e164, r.id ?? -1);
         if (duplicate) throw new ServiceError(['RECIPIENT_ALREADY_EXIST']);
         if (!mayAddReceivers) {
@@ -98,7 +103,16 @@ export function registerReceiverRoutes(app: FastifyInstance, ctx: Context): void
             .prepare(
               'UPDATE receivers SET display_name = ?, first_name = ?, last_name = ?, phone = ?, phone_e164 = ?, country_code = ?, dial_code = ? WHERE id = ?',
             )
-            .run(r.displayName?.trim() || firstName, firstName, lastName, national, e164, countryCode, dialCode, r.id);
+            .run(
+              r.displayName?.trim() || firstName,
+              firstName,
+              lastName,
+              national,
+              e164,
+              countryCode,
+              dialCode,
+              r.id,
+            );
           id = r.id;
         } else {
           id = Number(
@@ -106,8 +120,16 @@ export function registerReceiverRoutes(app: FastifyInstance, ctx: Context): void
               .prepare(
                 'INSERT INTO receivers (user_id, display_name, first_name, last_name, phone, phone_e164, country_code, dial_code) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
               )
-              .run(user.id, r.displayName?.trim() || firstName, firstName, lastName, national, e164, countryCode, dialCode)
-              .lastInsertRowid,
+              .run(
+                user.id,
+                r.displayName?.trim() || firstName,
+                firstName,
+                lastName,
+                national,
+                e164,
+                countryCode,
+                dialCode,
+              ).lastInsertRowid,
           );
         }
         return { receivers: [receiverJson(ownReceiver(ctx, user.id, id)!)] };

@@ -76,7 +76,9 @@ function compareVersions(a: string, b: string): number {
 export function registerStartRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('init/start', async (http, reply) => {
     const req = readRequest(InitRequest, http, 'query');
-    const amharic = String(http.headers['accept-language'] ?? '').toLowerCase().includes('am');
+    const amharic = String(http.headers['accept-language'] ?? '')
+      .toLowerCase()
+      .includes('am');
     const clientHeader = String(http.headers['client-type'] ?? '').toUpperCase();
     const appVersion = String(http.headers['app-version'] ?? '');
     const latest = ctx.settings.latestAppVersion;
@@ -84,9 +86,7 @@ export function registerStartRoutes(app: FastifyInstance, ctx: Context): void {
       promotionList: currentPromotions(ctx, amharic).map(promotionJson),
       versionInfo: {
         clientType: (clientHeader === 'ANDROID' ? 'ANDROID' : clientHeader === 'IOS' ? 'IOS' : 'UNKNOWN') as
-          | 'ANDROID'
-          | 'IOS'
-          | 'UNKNOWN',
+          'ANDROID' | 'IOS' | 'UNKNOWN',
         latestVersion: latest,
         warningMessage:
           appVersion && compareVersions(appVersion, latest) < 0
@@ -125,7 +125,13 @@ export function registerStartRoutes(app: FastifyInstance, ctx: Context): void {
       const [referralId, deviceId, ...timestampParts] = payload.split(':');
       const timestamp = timestampParts.join(':');
       const issued = Date.parse(timestamp);
-      if (!referralId || !deviceId || Number.isNaN(issued) || issued > ctx.now() + 60_000 || issued < ctx.now() - 86_400_000) {
+      if (
+        !referralId ||
+        !deviceId ||
+        Number.isNaN(issued) ||
+        issued > ctx.now() + 60_000 ||
+        issued < ctx.now() - 86_400_000
+      ) {
         throw new ServiceError(['INVALID_INPUT']);
       }
       const referrer = ctx.db
@@ -141,9 +147,12 @@ export function registerStartRoutes(app: FastifyInstance, ctx: Context): void {
       return ctx.db.transaction(() => {
         // One credit per device, whoever invited it first.
         if (ctx.db.prepare('SELECT 1 FROM install_claims WHERE device_id = ?').get(deviceId)) return {};
-        if (!tryClientLimit(ctx, 'referrerClaims', `user:${referrer.id}`)) throw new ServiceError(['INVALID_INPUT']);
+        if (!tryClientLimit(ctx, 'referrerClaims', `user:${referrer.id}`))
+          throw new ServiceError(['INVALID_INPUT']);
         ctx.db
-          .prepare('INSERT INTO install_claims (referrer_id, device_id, promotion_id, created_on) VALUES (?, ?, ?, ?)')
+          .prepare(
+            'INSERT INTO install_claims (referrer_id, device_id, promotion_id, created_on) VALUES (?, ?, ?, ?)',
+          )
           .run(referrer.id, deviceId, installPromotion(ctx)?.id ?? null, isoNow(ctx));
         return {};
       })();
@@ -203,10 +212,20 @@ export function registerStartRoutes(app: FastifyInstance, ctx: Context): void {
       ctx.db.transaction(() => {
         // The values shared by the contacts are kept once per request.
         const requestId = ctx.db
-          .prepare('INSERT INTO invitation_requests (inviter_name, product_id, deep_link, created_on) VALUES (?, ?, ?, ?)')
-          .run(req.inviterName.slice(0, INVITE_TEXT_MAX), req.productId, req.deepLink, isoNow(ctx)).lastInsertRowid;
-        const insert = ctx.db.prepare('INSERT INTO invitation_contacts (request_id, display_name, phone, email) VALUES (?, ?, ?, ?)');
-        for (const inv of invited) insert.run(requestId, inv.displayName, inv.phoneNumber, inv.emailAddress || null);
+          .prepare(
+            'INSERT INTO invitation_requests (inviter_name, product_id, deep_link, created_on) VALUES (?, ?, ?, ?)',
+          )
+          .run(
+            req.inviterName.slice(0, INVITE_TEXT_MAX),
+            req.productId,
+            req.deepLink,
+            isoNow(ctx),
+          ).lastInsertRowid;
+        const insert = ctx.db.prepare(
+          'INSERT INTO invitation_contacts (request_id, display_name, phone, email) VALUES (?, ?, ?, ?)',
+        );
+        for (const inv of invited)
+          insert.run(requestId, inv.displayName, inv.phoneNumber, inv.emailAddress || null);
       })();
       return {};
     },
@@ -234,7 +253,9 @@ export function registerStartRoutes(app: FastifyInstance, ctx: Context): void {
       return fail(['INVALID_INPUT']);
     }
     ctx.db
-      .prepare('INSERT INTO contact_messages (name, email, title, content, created_on) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO contact_messages (name, email, title, content, created_on) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(m.contactName?.trim() ?? null, m.contactEmail?.trim() ?? null, title, content, isoNow(ctx));
     return reply.send(
       ContactUsResponse.toJson(
@@ -242,7 +263,12 @@ export function registerStartRoutes(app: FastifyInstance, ctx: Context): void {
           errors: [],
           result: 'SUCCESS',
           errorCodes: [],
-          contactUs: { contactName: m.contactName, contactEmail: m.contactEmail, messageTitle: title, messageContent: content },
+          contactUs: {
+            contactName: m.contactName,
+            contactEmail: m.contactEmail,
+            messageTitle: title,
+            messageContent: content,
+          },
         }),
       ),
     );

@@ -26,10 +26,12 @@ export function isJpeg(bytes: Buffer): boolean {
       at++;
       continue;
     }
-    if (marker === 0xd8 || marker === 0xd9 || (marker >= 0xd0 && marker <= 0xd7) || marker === 0x01) return false;
+    if (marker === 0xd8 || marker === 0xd9 || (marker >= 0xd0 && marker <= 0xd7) || marker === 0x01)
+      return false;
     const length = bytes.readUInt16BE(at + 2);
     if (length < 2 || at + 2 + length > bytes.length) return false;
-    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) frame = true;
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc)
+      frame = true;
     if (marker === 0xda) return frame && bytes.indexOf(Buffer.from([0xff, 0xd9]), at + 2 + length) >= 0;
     at += 2 + length;
   }
@@ -51,7 +53,11 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Context): void {
     onFailure: { upload: [] },
     handle: (req, http) => {
       takeClientLimit(ctx, 'uploadUrl', clientAddress(http));
-      if (req.fileTypes.length === 0 || req.fileTypes.length > MAX_FILES || !/^[\w\-/]{1,100}$/.test(req.folderName)) {
+      if (
+        req.fileTypes.length === 0 ||
+        req.fileTypes.length > MAX_FILES ||
+        !/^[\w\-/]{1,100}$/.test(req.folderName)
+      ) {
         throw new ServiceError(['INVALID_INPUT']);
       }
       const expires = ctx.now() + UPLOAD_TTL_MS;
@@ -63,7 +69,14 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Context): void {
       );
       const upload = req.fileTypes.map((fileType) => {
         const key = randomBytes(16).toString('hex');
-        insert.run(key, req.folderName, fileType.slice(0, 20), expires, owner?.id ?? null, clientAddress(http));
+        insert.run(
+          key,
+          req.folderName,
+          fileType.slice(0, 20),
+          expires,
+          owner?.id ?? null,
+          clientAddress(http),
+        );
         const signature = hmacHex(ctx.settings.uploadSigningSecret, `${key}:${expires}`);
         return {
           uploadUrl: `${ctx.settings.publicOrigin}/uploads/${key}?expires=${expires}&signature=${signature}`,
@@ -77,47 +90,54 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Context): void {
 
 /** The upload addresses themselves and the picture downloads (outside the API prefix). */
 export function registerMediaRoutes(app: FastifyInstance, ctx: Context): void {
-  app.addContentTypeParser('image/jpeg', { parseAs: 'buffer', bodyLimit: ctx.settings.uploadMaxBytes }, (_req, body, done) =>
-    done(null, body),
+  app.addContentTypeParser(
+    'image/jpeg',
+    { parseAs: 'buffer', bodyLimit: ctx.settings.uploadMaxBytes },
+    (_req, body, done) => done(null, body),
   );
 
-  app.put<{ Params: { key: string }; Querystring: { expires?: string; signature?: string } }>('/uploads/:key', async (http, reply) => {
-    const { key } = http.params;
-    const expires = Number(http.query.expires);
-    const signature = String(http.query.signature ?? '');
-    if (
-      !/^[0-9a-f]{32}$/.test(key) ||
-      !Number.isFinite(expires) ||
-      !sameText(signature, hmacHex(ctx.settings.uploadSigningSecret, `${key}:${expires}`))
-    ) {
-      throw new BadRequest('The upload address is not valid.', 403);
-    }
-    if (expires <= ctx.now()) throw new BadRequest('The upload address has expired.', 403);
-    if (!String(http.headers['content-type'] ?? '').startsWith('image/jpeg')) {
-      throw new BadRequest('Only JPEG pictures (image/jpeg) can be uploaded.', 415);
-    }
-    const body = http.body as Buffer;
-    if (!Buffer.isBuffer(body) || !isJpeg(body)) {
-      throw new BadRequest('The body is not a JPEG picture.', 415);
-    }
-    const done = ctx.db.transaction(() => {
-      const claimed = ctx.db
-        .prepare('UPDATE uploads SET used = 1, uploaded_at = ? WHERE key = ? AND used = 0 AND expires_at > ?')
-        .run(ctx.now(), key, ctx.now());
-      if (claimed.changes === 0) return false;
-      ctx.db
-        .prepare('INSERT INTO media (name, content_type, bytes, created_on) VALUES (?, ?, ?, ?)')
-        .run(`${key}.jpg`, 'image/jpeg', body, isoNow(ctx));
-      return true;
-    })();
-    if (!done) throw new BadRequest('This upload address has already been used.', 409);
-    return reply.code(200).send({ result: 'SUCCESS' });
-  });
+  app.put<{ Params: { key: string }; Querystring: { expires?: string; signature?: string } }>(
+    '/uploads/:key',
+    async (http, reply) => {
+      const { key } = http.params;
+      const expires = Number(http.query.expires);
+      const signature = String(http.query.signature ?? '');
+      if (
+        !/^[0-9a-f]{32}$/.test(key) ||
+        !Number.isFinite(expires) ||
+        !sameText(signature, hmacHex(ctx.settings.uploadSigningSecret, `${key}:${expires}`))
+      ) {
+        throw new BadRequest('The upload address is not valid.', 403);
+      }
+      if (expires <= ctx.now()) throw new BadRequest('The upload address has expired.', 403);
+      if (!String(http.headers['content-type'] ?? '').startsWith('image/jpeg')) {
+        throw new BadRequest('Only JPEG pictures (image/jpeg) can be uploaded.', 415);
+      }
+      const body = http.body as Buffer;
+      if (!Buffer.isBuffer(body) || !isJpeg(body)) {
+        throw new BadRequest('The body is not a JPEG picture.', 415);
+      }
+      const done = ctx.db.transaction(() => {
+        const claimed = ctx.db
+          .prepare(
+            'UPDATE uploads SET used = 1, uploaded_at = ? WHERE key = ? AND used = 0 AND expires_at > ?',
+          )
+          .run(ctx.now(), key, ctx.now());
+        if (claimed.changes === 0) return false;
+        ctx.db
+          .prepare('INSERT INTO media (name, content_type, bytes, created_on) VALUES (?, ?, ?, ?)')
+          .run(`${key}.jpg`, 'image/jpeg', body, isoNow(ctx));
+        return true;
+      })();
+      if (!done) throw new BadRequest('This upload address has already been used.', 409);
+      return reply.code(200).send({ result: 'SUCCESS' });
+    },
+  );
 
   app.get<{ Params: { name: string } }>('/media/:name', async (http, reply) => {
-    const row = ctx.db.prepare('SELECT content_type, bytes FROM media WHERE name = ?').get(http.params.name) as
-      | { content_type: string; bytes: Buffer }
-      | undefined;
+    const row = ctx.db
+      .prepare('SELECT content_type, bytes FROM media WHERE name = ?')
+      .get(http.params.name) as { content_type: string; bytes: Buffer } | undefined;
     if (!row) return reply.code(404).send({ error: 'The requested resource does not exist.' });
     return reply
       .header('content-type', row.content_type)

@@ -55,7 +55,8 @@ export function withDefault<T extends Schema>(schema: T, value: z.output<T>) {
 /** A member that is present but may be null (kept as null). */
 export const nullable = <T extends Schema>(schema: T) => z.nullable(schema);
 /** A member filled with `value` when it is missing. */
-export const defaulted = <T extends Schema>(schema: T, value: z.util.NoUndefined<z.output<T>>) => z._default(schema, value);
+export const defaulted = <T extends Schema>(schema: T, value: z.util.NoUndefined<z.output<T>>) =>
+  z._default(schema, value);
 
 export const int = () => z.int();
 export const float = () => z.number();
@@ -64,9 +65,11 @@ export const flag = () => z.boolean();
 export const oneOf = <const T extends readonly [string, ...string[]]>(values: T) => z.enum(values);
 export const list = <T extends Schema>(schema: T) => z.array(schema);
 /** A map from text keys to values of `schema`. */
-export const map = <K extends z.ZodMiniType<string>, V extends Schema>(key: K, value: V) => z.record(key, value);
+export const map = <K extends z.ZodMiniType<string>, V extends Schema>(key: K, value: V) =>
+  z.record(key, value);
 /** A text that must satisfy `check`. */
-export const textWhere = (check: (s: string) => boolean, message: string) => z.string().check(z.refine(check, { message }));
+export const textWhere = (check: (s: string) => boolean, message: string) =>
+  z.string().check(z.refine(check, { message }));
 /** A text matching `pattern`. */
 export const textMatching = (pattern: RegExp, message: string) => z.string().check(z.regex(pattern, message));
 
@@ -146,7 +149,9 @@ export function record<S extends Shape>(recordName: string, shape: S): RecordTyp
 }
 
 /** Extends a record with more members, listed after the base's. */
-export type Extended<B extends Shape, S extends Shape> = { [K in keyof B as K extends keyof S ? never : K]: B[K] } & S;
+export type Extended<B extends Shape, S extends Shape> = {
+  [K in keyof B as K extends keyof S ? never : K]: B[K];
+} & S;
 
 /** Extends a record with more members, listed after the base's; a member given again replaces the base's. */
 export function extend<B extends Shape, S extends Shape>(

@@ -1,4 +1,14 @@
-import { absent, defaulted, int, list, nullable, record, text, withDefault, type RecordOf } from '../common/record';
+import {
+  absent,
+  defaulted,
+  int,
+  list,
+  nullable,
+  record,
+  text,
+  withDefault,
+  type RecordOf,
+} from '../common/record';
 
 /**
  * GET "product/list" (query parameters, members in this order). "serviceType" is listed last:

@@ -34,7 +34,9 @@ function setup({
   const initService: Pick<InitService, 'initStart'> = {
     initStart: async (request) => {
       sent.push(request);
-      return { ...(await (answer ?? (async () => ({ result: 'SUCCESS' })))(request.authToken ?? '')) } as InitResponse;
+      return {
+        ...(await (answer ?? (async () => ({ result: 'SUCCESS' })))(request.authToken ?? '')),
+      } as InitResponse;
     },
   };
   const userIds: string[] = [];
@@ -50,14 +52,21 @@ function setup({
   return { auth, storage, initData, sent, userIds, reports };
 }
 
-const user = (token?: string, extra: Record<string, unknown> = {}) => ({ uid: 'u-7', firstName: 'A', lastName: 'B', authToken: token, ...extra });
+const user = (token?: string, extra: Record<string, unknown> = {}) => ({
+  uid: 'u-7',
+  firstName: 'A',
+  lastName: 'B',
+  authToken: token,
+  ...extra,
+});
 
 afterEach(() => vi.useRealTimers());
 
 describe('AuthController.checkAuth', () => {
   it('keeps its state observable', () => {
     const { auth } = setup();
-    for (const key of ['authenticated', 'isCheckingAuth', 'userData'] as const) expect(isObservableProp(auth, key)).toBe(true);
+    for (const key of ['authenticated', 'isCheckingAuth', 'userData'] as const)
+      expect(isObservableProp(auth, key)).toBe(true);
   });
 
   it('first start: sends "" and the device id, stays signed out, clears the waiting flag', async () => {
@@ -73,7 +82,12 @@ describe('AuthController.checkAuth', () => {
   it('a stored valid token signs the user in, gives analytics the uid and copies the start data', async () => {
     const { auth, sent, userIds, initData } = setup({
       stored: 'tok-1',
-      answer: async () => ({ result: 'SUCCESS', user: user('tok-1'), timestamp: 'ts-9', promotionList: [promotion(1), null, promotion(2)] }),
+      answer: async () => ({
+        result: 'SUCCESS',
+        user: user('tok-1'),
+        timestamp: 'ts-9',
+        promotionList: [promotion(1), null, promotion(2)],
+      }),
     });
     await auth.checkAuth();
     expect(sent[0].authToken).toBe('tok-1');
@@ -85,7 +99,10 @@ describe('AuthController.checkAuth', () => {
   });
 
   it('a given token wins over the stored one and replaces it after success', async () => {
-    const { auth, sent, storage } = setup({ stored: 'old', answer: async (t) => ({ result: 'SUCCESS', user: user(t) }) });
+    const { auth, sent, storage } = setup({
+      stored: 'old',
+      answer: async (t) => ({ result: 'SUCCESS', user: user(t) }),
+    });
     await auth.checkAuth({ authToken: 'new', checkAuth: false });
     expect(sent[0].authToken).toBe('new');
     expect(storage.values.get(AUTH_TOKEN_KEY)).toBe('new');
@@ -93,7 +110,10 @@ describe('AuthController.checkAuth', () => {
   });
 
   it('an answer without promotions keeps the previous count', async () => {
-    const answers = [{ result: 'SUCCESS', promotionList: [promotion(1), promotion(2), promotion(3)] }, { result: 'SUCCESS' }];
+    const answers = [
+      { result: 'SUCCESS', promotionList: [promotion(1), promotion(2), promotion(3)] },
+      { result: 'SUCCESS' },
+    ];
     const { auth, initData } = setup({ answer: async () => answers.shift()! });
     await auth.checkAuth();
     await auth.checkAuth();
@@ -102,8 +122,16 @@ describe('AuthController.checkAuth', () => {
 
   it.each([
     ['a refusal', async () => ({ result: 'FAILURE', errors: ['UNAUTHORIZED'], user: user('x') }), []],
-    ['a transport failure', async () => Promise.reject(new HttpFailure('connectionError')), ['No internet connection']],
-    ['an unreadable answer', async () => Promise.reject(new Error('InitResponse could not be read')), ['Something went wrong']],
+    [
+      'a transport failure',
+      async () => Promise.reject(new HttpFailure('connectionError')),
+      ['No internet connection'],
+    ],
+    [
+      'an unreadable answer',
+      async () => Promise.reject(new Error('InitResponse could not be read')),
+      ['Something went wrong'],
+    ],
   ])('%s leaves the user signed out and ends the wait', async (_name, answer, reported) => {
     const { auth, reports } = setup({ stored: 'tok', answer: answer as never });
     await auth.checkAuth();

@@ -15,7 +15,8 @@ function run(texts: MemoryTextStore, account: string | undefined) {
   const store = new CartStore({ store: texts, account: () => session.get(), notify: (m) => notices.push(m) });
   stores.push(store);
   store.attach(map);
-  const put = (...entries: CartModel[]) => runInAction(() => entries.forEach((e) => map.set(String(e.productId), e)));
+  const put = (...entries: CartModel[]) =>
+    runInAction(() => entries.forEach((e) => map.set(String(e.productId), e)));
   const signInAs = (next: string | undefined) => runInAction(() => session.set(next));
   const quantities = () => Object.fromEntries([...map].map(([k, v]) => [k, v.quantity]));
   return { store, map, notices, put, signInAs, quantities };
@@ -48,7 +49,10 @@ describe('CartStore', () => {
       'Some amounts in your cart were lowered to what you may still order.',
     ]);
     await second.store.settled;
-    expect(JSON.parse(texts.values.get('cart') ?? '{}')).toMatchObject({ account: 'id:1', entries: [{ productId: 1 }, { productId: 3, quantity: 1 }] });
+    expect(JSON.parse(texts.values.get('cart') ?? '{}')).toMatchObject({
+      account: 'id:1',
+      entries: [{ productId: 1 }, { productId: 3, quantity: 1 }],
+    });
   });
 
   it('entries restored from a kept catalogue are checked again by the fresh one', async () => {

@@ -21,7 +21,12 @@ export class CategoryServiceImpl implements CategoryService {
   ) {}
 
   async getCategories(request: CategoryRequest): Promise<CategoryResponse> {
-    const response = await send(this.httpService, Endpoints.categoryList, CategoryRequest.toJson(request), CategoryResponse);
+    const response = await send(
+      this.httpService,
+      Endpoints.categoryList,
+      CategoryRequest.toJson(request),
+      CategoryResponse,
+    );
     if (response.result === 'SUCCESS') this.kept?.keepCategories(response);
     return response;
   }

@@ -1,5 +1,8 @@
 import { observable, type IObservableValue } from 'mobx';
-import { SharedPreferenceServiceImpl, type Preferences } from '../shared_preference/shared_preference_service';
+import {
+  SharedPreferenceServiceImpl,
+  type Preferences,
+} from '../shared_preference/shared_preference_service';
 
 export const CURRENCY_KEY = 'currency';
 export type CurrencyCode = 'USD' | 'ETB';

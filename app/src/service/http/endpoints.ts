@@ -37,7 +37,8 @@ export const Endpoints = {
   otpVerify: post('otp/verify'),
   orderSearch: get('order/search'),
   orderUpdateStatus: post('order/update-status', true),
-  manifestSearch: (manifestId: string | number): Endpoint => get(`manifest/search/${encodeURIComponent(String(manifestId))}`),
+  manifestSearch: (manifestId: string | number): Endpoint =>
+    get(`manifest/search/${encodeURIComponent(String(manifestId))}`),
   manifestUpdate: post('manifest/update', true),
   uploadGetUrl: get('upload/get-url'),
   inviteSend: post('invite/send'),
@@ -54,7 +55,12 @@ export interface ResponseReader<R> {
  * reads the answer as `reader`'s record. A body that does not fit the record
  * throws `RecordFormatError`.
  */
-export async function send<R>(http: HttpService, endpoint: Endpoint, request: JsonMap, reader: ResponseReader<R>): Promise<R> {
+export async function send<R>(
+  http: HttpService,
+  endpoint: Endpoint,
+  request: JsonMap,
+  reader: ResponseReader<R>,
+): Promise<R> {
   const response =
     endpoint.method === 'GET'
       ? await http.getRequest(endpoint.path, request)

@@ -8,7 +8,8 @@ export function encodeQuery(params: Record<string, unknown>): string {
   for (const [key, value] of Object.entries(params)) {
     const k = encodeURIComponent(key);
     if (Array.isArray(value)) {
-      for (const element of value) parts.push(element == null ? k : `${k}=${encodeURIComponent(scalar(element))}`);
+      for (const element of value)
+        parts.push(element == null ? k : `${k}=${encodeURIComponent(scalar(element))}`);
     } else if (value === null || value === undefined) {
       parts.push(k);
     } else {

@@ -33,7 +33,12 @@ export class OrderServiceImpl implements OrderService {
   constructor(readonly httpService: HttpService) {}
 
   submitOrder(request: OrderSubmitRequest): Promise<OrderSubmitResponse> {
-    return send(this.httpService, Endpoints.orderSubmit, OrderSubmitRequest.toJson(request), OrderSubmitResponse);
+    return send(
+      this.httpService,
+      Endpoints.orderSubmit,
+      OrderSubmitRequest.toJson(request),
+      OrderSubmitResponse,
+    );
   }
 
   getOrderList(request: OrderListRequest): Promise<OrderListResponse> {

@@ -26,10 +26,20 @@ describe('request records on the wire', () => {
   it('verifying a code sends it in "otp" and "authToken"; sending one carries neither', async () => {
     const { http, calls } = fakeHttp();
     const service = new OtpServiceImpl(http);
-    await service.verifyOtp(OtpRequest.create({ authToken: null, phoneNumber: '911000001', countryCode: 'ET', otp: '123456' }));
-    await service.sendOtp(OtpRequest.create({ authToken: null, phoneNumber: '+251911000001', countryCode: 'ET' }));
-    expect(calls[0]).toMatchObject({ path: 'otp/verify', body: { authToken: '123456', otp: '123456', phoneNumber: '911000001', serviceType: 3 } });
-    expect(calls[1]).toMatchObject({ path: 'otp/send', body: { authToken: null, otp: null, phoneNumber: '+251911000001' } });
+    await service.verifyOtp(
+      OtpRequest.create({ authToken: null, phoneNumber: '911000001', countryCode: 'ET', otp: '123456' }),
+    );
+    await service.sendOtp(
+      OtpRequest.create({ authToken: null, phoneNumber: '+251911000001', countryCode: 'ET' }),
+    );
+    expect(calls[0]).toMatchObject({
+      path: 'otp/verify',
+      body: { authToken: '123456', otp: '123456', phoneNumber: '911000001', serviceType: 3 },
+    });
+    expect(calls[1]).toMatchObject({
+      path: 'otp/send',
+      body: { authToken: null, otp: null, phoneNumber: '+251911000001' },
+    });
   });
 
   it.each([
@@ -41,15 +51,30 @@ describe('request records on the wire', () => {
     ['addPhoneNumber', 'user/editphone', true],
   ] as const)('%s posts to %s (default time-out: %s)', async (operation, path, defaultTimeout) => {
     const { http, calls } = fakeHttp({ result: 'SUCCESS', user: { firstName: 'A' } });
-    const response = await new UserHttpServiceImpl(http)[operation](UserRequest.fromJson({ authToken: 't', serviceType: 3 }));
-    expect(calls).toEqual([{ method: 'POST', path, body: expect.objectContaining({ authToken: 't', serviceType: 3, user: null }), defaultTimeout }]);
+    const response = await new UserHttpServiceImpl(http)[operation](
+      UserRequest.fromJson({ authToken: 't', serviceType: 3 }),
+    );
+    expect(calls).toEqual([
+      {
+        method: 'POST',
+        path,
+        body: expect.objectContaining({ authToken: 't', serviceType: 3, user: null }),
+        defaultTimeout,
+      },
+    ]);
     expect(response.user?.firstName).toBe('A');
   });
 
   it('the handshake is a GET with the request as query', async () => {
     const { http, calls } = fakeHttp({ result: 'SUCCESS', timestamp: 'ts' });
-    const response = await new InitServiceImpl(http).initStart({ authToken: '', serviceType: 3, deviceId: 'd1' });
-    expect(calls).toEqual([{ method: 'GET', path: 'init/start', body: { authToken: '', serviceType: 3, deviceId: 'd1' } }]);
+    const response = await new InitServiceImpl(http).initStart({
+      authToken: '',
+      serviceType: 3,
+      deviceId: 'd1',
+    });
+    expect(calls).toEqual([
+      { method: 'GET', path: 'init/start', body: { authToken: '', serviceType: 3, deviceId: 'd1' } },
+    ]);
     expect(response.timestamp).toBe('ts');
   });
 });

@@ -48,7 +48,8 @@ export class SharedPreferenceServiceImpl implements SharedPreferenceService {
       const loading = store.load().then(
         (values) => new Preferences(values, store),
         (error: unknown) => {
-          if (SharedPreferenceServiceImpl.loading === loading) SharedPreferenceServiceImpl.loading = undefined;
+          if (SharedPreferenceServiceImpl.loading === loading)
+            SharedPreferenceServiceImpl.loading = undefined;
           throw error;
         },
       );

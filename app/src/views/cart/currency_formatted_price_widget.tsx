@@ -43,7 +43,10 @@ export function CurrencyFormattedPriceWidget({
   return (
     <span style={{ display: 'inline-flex', flexDirection: 'column' }} data-testid="price">
       <span style={textStyle}>{first}</span>
-      <span style={{ ...TextStyles.subtitleStyle2, textDecoration: 'line-through' }} data-testid="struck-price">
+      <span
+        style={{ ...TextStyles.subtitleStyle2, textDecoration: 'line-through' }}
+        data-testid="struck-price"
+      >
         {main}
       </span>
     </span>
@@ -51,4 +54,5 @@ export function CurrencyFormattedPriceWidget({
 }
 
 /** A value that counts as absent when it is 0 (actual and friendly prices). */
-export const nonZero = (value: number | undefined): number | undefined => (value === undefined || value === 0 ? undefined : value);
+export const nonZero = (value: number | undefined): number | undefined =>
+  value === undefined || value === 0 ? undefined : value;
