@@ -4,7 +4,7 @@ import { buildServer } from './app';
 import { devIdentityToken } from './identity';
 import { InitResponse, OtpResponse, UserResponse } from './records';
 import { OTP_MAX_SENDS_PER_HOUR, OTP_TTL_MS } from './routes/accounts';
-import { startTestServer, type TestServer } from './test_support';
+import { startTestServer, userRecord, type TestServer } from './test_support';
 
 let s: TestServer;
 beforeEach(async () => {
@@ -116,25 +116,6 @@ describe('phone sign-in', () => {
 });
 
 describe('accounts', () => {
-  const user = (fields: Record<string, unknown>) => ({
-    id: null,
-    uid: null,
-    providerId: null,
-    displayName: null,
-    firstName: null,
-    lastName: null,
-    photoUrl: null,
-    emailAddress: null,
-    phoneNumber: null,
-    password: null,
-    authType: null,
-    roleId: null,
-    createdOn: null,
-    authToken: null,
-    userRoles: null,
-    ...fields,
-  });
-
   it('completes a profile of a number without names', async () => {
     const token = await s.signIn('+251911000004');
     const res = UserResponse.fromJson(
@@ -142,7 +123,7 @@ describe('accounts', () => {
         await s.post('user/editprofile', {
           authToken: token,
           serviceType: 3,
-          user: user({
+          user: userRecord({
             firstName: 'Liya',
             lastName: 'Haile',
             emailAddress: 'liya@example.com',
@@ -158,7 +139,7 @@ describe('accounts', () => {
         await s.post('user/editprofile', {
           authToken: token,
           serviceType: 3,
-          user: user({ firstName: 'L', lastName: 'H', emailAddress: 'abebe@example.com' }),
+          user: userRecord({ firstName: 'L', lastName: 'H', emailAddress: 'abebe@example.com' }),
         })
       ).json,
     );
@@ -169,7 +150,7 @@ describe('accounts', () => {
     const signUp = (phone: string, email: string) =>
       s.post('user/editprofile', {
         serviceType: 3,
-        user: user({
+        user: userRecord({
           firstName: 'New',
           lastName: 'User',
           emailAddress: email,
@@ -193,14 +174,22 @@ describe('accounts', () => {
 
     expect(
       UserResponse.fromJson(
-        (await s.post('user/sendotp', { serviceType: 3, user: user({ emailAddress: 'nobody@example.com' }) }))
-          .json,
+        (
+          await s.post('user/sendotp', {
+            serviceType: 3,
+            user: userRecord({ emailAddress: 'nobody@example.com' }),
+          })
+        ).json,
       ).errors,
     ).toEqual(['ACCOUNT_WITH_EMAIL_NOT_FOUND']);
     expect(
       UserResponse.fromJson(
-        (await s.post('user/sendotp', { serviceType: 3, user: user({ emailAddress: 'new@example.com' }) }))
-          .json,
+        (
+          await s.post('user/sendotp', {
+            serviceType: 3,
+            user: userRecord({ emailAddress: 'new@example.com' }),
+          })
+        ).json,
       ).result,
     ).toBe('SUCCESS');
     const code = (
@@ -212,7 +201,7 @@ describe('accounts', () => {
       s.post('user/changepassword', {
         serviceType: 3,
         otp,
-        user: user({ emailAddress: 'new@example.com', password: 'another12' }),
+        user: userRecord({ emailAddress: 'new@example.com', password: 'another12' }),
       });
     expect(
       UserResponse.fromJson((await change(code === '123456' ? '654321' : '123456')).json).errors,
@@ -238,7 +227,7 @@ describe('accounts', () => {
         await s.post('user/signin', {
           authToken: t,
           serviceType: 3,
-          user: user({ authType: 2, authToken: t }),
+          user: userRecord({ authType: 2, authToken: t }),
         })
       ).json,
     );
@@ -247,7 +236,7 @@ describe('accounts', () => {
         await s.post('user/signin', {
           authToken: t,
           serviceType: 3,
-          user: user({ authType: 2, authToken: t }),
+          user: userRecord({ authType: 2, authToken: t }),
         })
       ).json,
     );
@@ -255,7 +244,7 @@ describe('accounts', () => {
     expect(first.user?.authType).toBe(2);
     expect(
       UserResponse.fromJson(
-        (await s.post('user/signin', { authToken: 'forged', serviceType: 3, user: user({}) })).json,
+        (await s.post('user/signin', { authToken: 'forged', serviceType: 3, user: userRecord({}) })).json,
       ).errors,
     ).toEqual(['UNABLE_TO_LOGIN']);
 
@@ -309,7 +298,11 @@ describe('accounts', () => {
   it('changes the phone number, refusing one of another account, and deletes the account', async () => {
     const token = await s.signIn('+251911000001');
     const edit = (phone: string) =>
-      s.post('user/editphone', { authToken: token, serviceType: 3, user: user({ phoneNumber: phone }) });
+      s.post('user/editphone', {
+        authToken: token,
+        serviceType: 3,
+        user: userRecord({ phoneNumber: phone }),
+      });
     expect(UserResponse.fromJson((await edit('0911000002')).json).errors).toEqual(['PHONE_NUMBER_INVALID']);
     expect(UserResponse.fromJson((await edit('0933445566')).json).user?.phoneNumber).toBe('+251933445566');
     expect(

@@ -17,7 +17,7 @@ import {
   UploadResponseModel,
   UserResponse,
 } from './records';
-import { startTestServer, tinyJpeg, type TestServer } from './test_support';
+import { newShopRecord, startTestServer, userRecord, tinyJpeg, type TestServer } from './test_support';
 
 vi.mock('./lib/secrets', async (original) => {
   const real = await original<typeof import('./lib/secrets')>();
@@ -34,24 +34,6 @@ afterEach(async () => {
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
-const user = (fields: Record<string, unknown>) => ({
-  id: null,
-  uid: null,
-  providerId: null,
-  displayName: null,
-  firstName: null,
-  lastName: null,
-  photoUrl: null,
-  emailAddress: null,
-  phoneNumber: null,
-  password: null,
-  authType: null,
-  roleId: null,
-  createdOn: null,
-  authToken: null,
-  userRoles: null,
-  ...fields,
-});
 const devCode = async (query: string) =>
   (JSON.parse((await s.app.inject({ method: 'GET', url: `/__dev/otp?${query}` })).body) as { code?: string })
     .code;
@@ -73,7 +55,11 @@ const verifyCode = async (national: string) => {
 };
 const googleSignIn = (sub: string, email: string) => {
   const t = devIdentityToken({ provider: 'google', sub, email, firstName: 'Vi', lastName: 'Ctim' });
-  return s.post('user/signin', { authToken: t, serviceType: 3, user: user({ authType: 2, authToken: t }) });
+  return s.post('user/signin', {
+    authToken: t,
+    serviceType: 3,
+    user: userRecord({ authType: 2, authToken: t }),
+  });
 };
 const userRow = (id: number) =>
   s.app.gavlin.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as Record<string, unknown>;
@@ -120,7 +106,7 @@ describe('numbers and addresses without proof', () => {
     const attached = await s.post('user/editphone', {
       authToken: attacker,
       serviceType: 3,
-      user: user({ phoneNumber: '+251922000777' }),
+      user: userRecord({ phoneNumber: '+251922000777' }),
     });
     expect(UserResponse.fromJson(attached.json).user?.phoneNumber).toBe('+251922000777');
 
@@ -132,7 +118,7 @@ describe('numbers and addresses without proof', () => {
       (
         await s.post('user/editprofile', {
           serviceType: 3,
-          user: user({
+          user: userRecord({
             firstName: 'Real',
             lastName: 'Owner',
             emailAddress: 'owner@example.com',
@@ -155,7 +141,7 @@ describe('numbers and addresses without proof', () => {
     const set = await s.post('user/editprofile', {
       authToken: attacker,
       serviceType: 3,
-      user: user({ firstName: 'Abebe', lastName: 'Kebede', emailAddress: 'victim@example.com' }),
+      user: userRecord({ firstName: 'Abebe', lastName: 'Kebede', emailAddress: 'victim@example.com' }),
     });
     expect(UserResponse.fromJson(set.json).user?.emailAddress).toBe('victim@example.com');
     const victim = UserResponse.fromJson((await googleSignIn('g-victim', 'victim@example.com')).json).user!;
@@ -172,15 +158,15 @@ describe('numbers and addresses without proof', () => {
     await s.post('user/editprofile', {
       authToken: token,
       serviceType: 3,
-      user: user({ firstName: 'Liya', lastName: 'Haile', emailAddress: 'liya@example.com' }),
+      user: userRecord({ firstName: 'Liya', lastName: 'Haile', emailAddress: 'liya@example.com' }),
     });
     expect(userRow(4).email_proven).toBe(0);
-    await s.post('user/sendotp', { serviceType: 3, user: user({ emailAddress: 'liya@example.com' }) });
+    await s.post('user/sendotp', { serviceType: 3, user: userRecord({ emailAddress: 'liya@example.com' }) });
     const code = await devCode('emailAddress=liya@example.com');
     const changed = await s.post('user/changepassword', {
       serviceType: 3,
       otp: code,
-      user: user({ emailAddress: 'liya@example.com', password: 'another12' }),
+      user: userRecord({ emailAddress: 'liya@example.com', password: 'another12' }),
     });
     expect(UserResponse.fromJson(changed.json).result).toBe('SUCCESS');
     expect(UserResponse.fromJson((await googleSignIn('g-liya', 'liya@example.com')).json).user?.id).toBe(4);
@@ -380,34 +366,13 @@ describe('uploads', () => {
     });
     return { status: put.statusCode, downloadUrl: u.downloadUrl };
   };
-  const shop = (images: string[]) => ({
-    id: null,
-    storeName: 'New Shop',
-    status: null,
-    storeAddress: {
-      id: null,
-      name: 'CMC',
-      city: 'CMC',
-      street: 'CMC Road',
-      longitude: 38.84,
-      latitude: 9.02,
-    },
-    contactInfo: {
-      id: null,
-      primaryContactInfo: 'A',
-      primaryPhoneNumber: '0911223344',
-      secondaryContactInfo: 'B',
-      secondaryPhoneNumber: '0911223355',
-    },
-    storeImageUrl: images,
-  });
   const save = (token: string, images: string[], from?: string) =>
     s.post(
       'store/save',
       {
         authToken: token,
         serviceType: 3,
-        store: shop(images),
+        store: newShopRecord(images),
         merchantIds: null,
         service: null,
         status: 3,
@@ -505,7 +470,7 @@ describe('limits per client address', () => {
       (i, from) =>
         s.post(
           'user/sendotp',
-          { serviceType: 3, user: user({ emailAddress: `probe${i}@example.com` }) },
+          { serviceType: 3, user: userRecord({ emailAddress: `probe${i}@example.com` }) },
           {},
           from,
         ),
@@ -519,7 +484,7 @@ describe('limits per client address', () => {
           {
             serviceType: 3,
             otp: '000000',
-            user: user({ emailAddress: `x${i}@example.com`, password: 'secret12' }),
+            user: userRecord({ emailAddress: `x${i}@example.com`, password: 'secret12' }),
           },
           {},
           from,
@@ -533,7 +498,7 @@ describe('limits per client address', () => {
           'user/editprofile',
           {
             serviceType: 3,
-            user: user({
+            user: userRecord({
               firstName: 'N',
               lastName: 'U',
               emailAddress: `new${i}@example.com`,
@@ -584,9 +549,9 @@ describe('password change', () => {
       s.post('user/changepassword', {
         serviceType: 3,
         otp,
-        user: user({ emailAddress: email, password: 'another12' }),
+        user: userRecord({ emailAddress: email, password: 'another12' }),
       });
-    await s.post('user/sendotp', { serviceType: 3, user: user({ emailAddress: 'abebe@example.com' }) });
+    await s.post('user/sendotp', { serviceType: 3, user: userRecord({ emailAddress: 'abebe@example.com' }) });
     const code = (await devCode('emailAddress=abebe@example.com'))!;
     const cases: [string, string, string, string][] = [
       ['unknown address', 'nobody@example.com', code, 'ACCOUNT_WITH_EMAIL_NOT_FOUND'],
@@ -651,7 +616,7 @@ describe('text lengths', () => {
       s.post('user/editprofile', {
         authToken: sara,
         serviceType: 3,
-        user: user({ firstName: 'Sara', lastName: 'Tesfaye', ...fields }),
+        user: userRecord({ firstName: 'Sara', lastName: 'Tesfaye', ...fields }),
       });
     const store = (address: Record<string, unknown>, contact: Record<string, unknown>) =>
       s.post('store/save', {

@@ -9,7 +9,7 @@ import {
   ReceiverResponse,
   StoreResponse,
 } from './records';
-import { startTestServer, type TestServer } from './test_support';
+import { newShopRecord, startTestServer, type TestServer } from './test_support';
 
 let s: TestServer;
 let customer: string;
@@ -408,27 +408,7 @@ describe('partner tools', () => {
     const partner = await s.signIn('+251911000003');
     const other = await s.signIn('+251911000005');
     const picture = `${s.app.gavlin.settings.publicOrigin}/media/shop-1-1.svg`;
-    const store = {
-      id: null,
-      storeName: 'New Shop',
-      status: null,
-      storeAddress: {
-        id: null,
-        name: 'CMC',
-        city: 'CMC',
-        street: 'CMC Road',
-        longitude: 38.84,
-        latitude: 9.02,
-      },
-      contactInfo: {
-        id: null,
-        primaryContactInfo: 'A',
-        primaryPhoneNumber: '0911223344',
-        secondaryContactInfo: 'B',
-        secondaryPhoneNumber: '0911223355',
-      },
-      storeImageUrl: [picture],
-    };
+    const store = newShopRecord([picture]);
     const save = (token: string, body: object, status: number) =>
       s.post('store/save', {
         authToken: token,

@@ -3,7 +3,7 @@ import { getCountries, getCountryCallingCode, getExampleNumber } from 'libphonen
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { normalizePhone } from './lib/phone';
 import { OtpResponse, ReceiverResponse, UserResponse } from './records';
-import { startTestServer, type TestServer } from './test_support';
+import { startTestServer, userRecord, type TestServer } from './test_support';
 
 let s: TestServer;
 beforeEach(async () => {
@@ -11,25 +11,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await s.app.close();
-});
-
-const user = (fields: Record<string, unknown>) => ({
-  id: null,
-  uid: null,
-  providerId: null,
-  displayName: null,
-  firstName: null,
-  lastName: null,
-  photoUrl: null,
-  emailAddress: null,
-  phoneNumber: null,
-  password: null,
-  authType: null,
-  roleId: null,
-  createdOn: null,
-  authToken: null,
-  userRoles: null,
-  ...fields,
 });
 
 /** The login screen's requests: "otp/send" with "+", dial code and number, "otp/verify" with the number as typed. */
@@ -114,7 +95,7 @@ describe('phone numbers of every country', () => {
         (
           await s.post('user/editprofile', {
             serviceType: 3,
-            user: user({
+            user: userRecord({
               firstName: 'Abroad',
               lastName: country,
               emailAddress: `${country}@example.com`,

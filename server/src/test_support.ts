@@ -104,3 +104,46 @@ export async function startTestServer(options: BuildOptions = {}): Promise<TestS
   };
   return server;
 }
+
+/** A user record as the client writes it: every key present, null unless given. */
+export const userRecord = (fields: Record<string, unknown>) => ({
+  id: null,
+  uid: null,
+  providerId: null,
+  displayName: null,
+  firstName: null,
+  lastName: null,
+  photoUrl: null,
+  emailAddress: null,
+  phoneNumber: null,
+  password: null,
+  authType: null,
+  roleId: null,
+  createdOn: null,
+  authToken: null,
+  userRoles: null,
+  ...fields,
+});
+
+/** A new shop near CMC as the shop form sends it, with the given pictures. */
+export const newShopRecord = (storeImageUrl: string[]) => ({
+  id: null,
+  storeName: 'New Shop',
+  status: null,
+  storeAddress: {
+    id: null,
+    name: 'CMC',
+    city: 'CMC',
+    street: 'CMC Road',
+    longitude: 38.84,
+    latitude: 9.02,
+  },
+  contactInfo: {
+    id: null,
+    primaryContactInfo: 'A',
+    primaryPhoneNumber: '0911223344',
+    secondaryContactInfo: 'B',
+    secondaryPhoneNumber: '0911223355',
+  },
+  storeImageUrl,
+});
