@@ -15,14 +15,13 @@
  * 10,000 products (5); BENCH_TRACE=<file> records a Chrome trace of the scroll
  * (open it in the browser's performance panel).
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { findChromium } from '../../scripts/chromium.mjs';
+import { children, ROOT, run, start, stop, waitFor } from './processes';
 
-const ROOT = resolve(import.meta.dirname, '..', '..');
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8790);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4790);
 const SIZES = (process.env.BENCH_SIZES ?? '100,1000,10000').split(',').map(Number);
@@ -57,50 +56,6 @@ interface Figures {
 }
 
 const work = mkdtempSync(join(tmpdir(), 'gavlin-bench-'));
-const children: ChildProcess[] = [];
-
-function start(command: string, args: string[], env: Record<string, string>, cwd = ROOT): ChildProcess {
-  const child = spawn(command, args, {
-    cwd,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  children.push(child);
-  return child;
-}
-
-function stop(child: ChildProcess): void {
-  if (child.pid !== undefined && child.exitCode === null) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-
-async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-function run(command: string, args: string[], env: Record<string, string> = {}, cwd = ROOT): void {
-  const result = spawnSync(command, args, {
-    cwd,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
-}
 
 // Page-side code is kept as plain text: the runner's compiler may wrap named
 // functions in helpers that do not exist inside the page.

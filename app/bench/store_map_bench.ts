@@ -8,15 +8,14 @@
  *
  * BENCH_SHOPS sets the number of shops (default 50), BENCH_TAPS the taps per kind (default 10).
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../../scripts/chromium.mjs';
+import { children, ROOT, run, start, stop, waitFor } from './processes';
 
-const ROOT = resolve(import.meta.dirname, '..', '..');
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8791);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4791);
 const SHOPS = Number(process.env.BENCH_SHOPS ?? 50);
@@ -25,50 +24,6 @@ const PHONE = '+251911000001';
 const THROTTLE = 4;
 
 const work = mkdtempSync(join(tmpdir(), 'gavlin-stores-bench-'));
-const children: ChildProcess[] = [];
-
-function start(command: string, args: string[], env: Record<string, string>, cwd = ROOT): ChildProcess {
-  const child = spawn(command, args, {
-    cwd,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  children.push(child);
-  return child;
-}
-
-function stop(child: ChildProcess): void {
-  if (child.pid !== undefined && child.exitCode === null) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-
-function run(command: string, args: string[], env: Record<string, string> = {}, cwd = ROOT): void {
-  const result = spawnSync(command, args, {
-    cwd,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
-}
-
-async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 /** Adds active shops around Addis Ababa until there are `total`, each holding part of the catalogue. */
 function addShops(databasePath: string, total: number): void {
