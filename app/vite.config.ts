@@ -13,6 +13,30 @@ process.env.VITE_APP_VERSION ??= version;
 // Ionic component would land in the first bundle. Their CSS keeps its effects.
 const sideEffectFree = /node_modules\/(@ionic\/(react|core)|ionicons)\//;
 
+/** The module that takes its Ionic components from a copy of Ionic React (see the file). */
+const laterIonic = /src[\\/]widgets[\\/]ionic_later\.ts$/;
+const ionicCopyId = '\0ionic-react-later';
+
+/** In builds, `widgets/ionic_later.ts` imports Ionic React from a copy that loads after the first screen. */
+function laterIonicCopy(): Plugin {
+  return {
+    name: 'gavlin-ionic-later',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source, importer) {
+      if (source === '@ionic/react' && importer && laterIonic.test(importer)) return ionicCopyId;
+      return null;
+    },
+    async load(id) {
+      if (id !== ionicCopyId) return null;
+      const original = await this.resolve('@ionic/react', new URL('./src/main/main.tsx', import.meta.url).pathname);
+      if (!original) throw new Error('@ionic/react not found');
+      const code = readFileSync(original.id.split('?')[0], 'utf8').replace(/\/\/# sourceMappingURL=.*$/m, '');
+      return { code, moduleSideEffects: false };
+    },
+  };
+}
+
 /** The brand colour 0xFF792D3D. */
 const brand = '#792D3D';
 
@@ -46,6 +70,7 @@ export default defineConfig({
   plugins: [
     react(),
     cacheHeaders(),
+    laterIonicCopy(),
     // The service worker exists only in builds (the development server never registers one).
     VitePWA({
       registerType: 'prompt',

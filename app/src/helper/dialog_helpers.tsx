@@ -14,6 +14,7 @@ import { observer } from 'mobx-react-lite';
 import { DialogAction, ResponseMessage } from '../common/enums';
 import { commonTexts } from '../l10n/common_texts';
 import { t } from '../l10n/tr';
+import { afterFirstScreen } from '../platform/first_screen';
 import { registry, type TypeKey } from '../platform/registry';
 import { h, r, w } from '../extensions/size';
 import { AppIcon } from '../widgets/app_icon';
@@ -294,13 +295,26 @@ const OverlayHostView = lazy(() => import('./overlay_host'));
 /**
  * Draws every open dialog and sheet, the snack bar and the toast of `helpers`
  * (the shared instance by default). Mount it once inside the app root. Ionic's
- * overlay components load after the first screen has been drawn; what was
- * opened before shows as soon as they are there.
+ * overlay components load once the first screen has been drawn and the browser
+ * is idle, or at once when something is opened before that; what was opened
+ * before they are there shows as soon as they are.
  */
-export function OverlayHost({ helpers }: { helpers?: DialogHelpers }) {
+export const OverlayHost = observer(function OverlayHost({ helpers }: { helpers?: DialogHelpers }) {
+  const shared = helpers ?? DialogHelpers.getInstance();
+  const [wanted, setWanted] = useState(false);
+  const asked =
+    shared.overlays.entries.length > 0 ||
+    shared.toasts.current !== undefined ||
+    shared.snackBars.current !== undefined;
+  useEffect(() => afterFirstScreen(() => setWanted(true)), []);
+  // Once drawn it stays, so that a closing overlay can finish.
+  useEffect(() => {
+    if (asked) setWanted(true);
+  }, [asked]);
+  if (!wanted && !asked) return null;
   return (
     <Suspense fallback={null}>
-      <OverlayHostView helpers={helpers ?? DialogHelpers.getInstance()} />
+      <OverlayHostView helpers={shared} />
     </Suspense>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { IonModal, IonToast } from '@ionic/react';
+import { IonModal, IonToast } from '../widgets/ionic_later';
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { alertCircle, checkmarkCircle, warning } from 'ionicons/icons';

@@ -6,6 +6,7 @@ import { Settings } from '../helper/settings';
 import { captureInitialLink } from '../platform/adapters/links';
 import { debugLog } from '../platform/debug_log';
 import { installBackGuard } from '../platform/back_guard';
+import { afterFirstScreen } from '../platform/first_screen';
 import { navigation } from '../platform/navigation';
 import { createPlatform, setPlatform } from '../platform/platform';
 import { registry } from '../platform/registry';
@@ -72,18 +73,13 @@ export async function main(): Promise<void> {
       <MyApp overlays={<Overlays />} />
     </StrictMode>,
   );
-  // The installed app's files: registered once the page has loaded and the browser is idle.
-  const register = () =>
-    void registerServiceWorker((message) =>
-      DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.success),
-    );
-  const whenIdle = () => {
-    if (typeof window.requestIdleCallback === 'function')
-      window.requestIdleCallback(register, { timeout: 5000 });
-    else setTimeout(register, 2000);
-  };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  // The installed app's files: registered once the first screen is drawn and the browser is idle.
+  afterFirstScreen(
+    () =>
+      void registerServiceWorker((message) =>
+        DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.success),
+      ),
+  );
 }
 
 void main();

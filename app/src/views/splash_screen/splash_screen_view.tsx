@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { language as languageIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useFirstScreenDrawn } from '../../platform/first_screen';
 import { h, r } from '../../extensions/size';
 import { accessibilityTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
@@ -52,6 +53,7 @@ export const SplashScreenBody = observer(function SplashScreenBody({
   explanation?: boolean;
 }) {
   const controller = useController(SplashScreenController);
+  useFirstScreenDrawn();
   return (
     <>
       <IonHeader className="ion-no-border">
