@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -13,24 +14,34 @@ process.env.VITE_APP_VERSION ??= version;
 // Ionic component would land in the first bundle. Their CSS keeps its effects.
 const sideEffectFree = /node_modules\/(@ionic\/(react|core)|ionicons)\//;
 
-/** The module that takes its Ionic components from a copy of Ionic React (see the file). */
 const laterIonic = /src[\\/]widgets[\\/]ionic_later\.ts$/;
-const ionicCopyId = '\0ionic-react-later';
+const appSource = /[\\/]app[\\/]src[\\/]/;
+const COPY = '\0gavlin-copy:';
 
-/** In builds, `widgets/ionic_later.ts` imports Ionic React from a copy that loads after the first screen. */
-function laterIonicCopy(): Plugin {
+/**
+ * Ionic React and the icon set are each one module: whatever one screen takes
+ * from them is loaded with the first screen. In builds, two kinds of importer
+ * get a copy of their own, which loads with them: `widgets/ionic_later.ts` (the
+ * Ionic components the first screen never draws) gets a copy of Ionic React,
+ * and each source file gets a copy of the icon set holding only the icons it
+ * uses. The copies share everything they import (Ionic's core, React).
+ */
+function lateCopies(): Plugin {
   return {
-    name: 'gavlin-ionic-later',
-    enforce: 'pre',
+    name: 'gavlin-late-copies',
     apply: 'build',
+    enforce: 'pre',
     resolveId(source, importer) {
-      if (source === '@ionic/react' && importer && laterIonic.test(importer)) return ionicCopyId;
+      if (!importer || importer.startsWith(COPY)) return null;
+      if (source === '@ionic/react' && laterIonic.test(importer)) return `${COPY}@ionic/react`;
+      if (source === 'ionicons/icons' && appSource.test(importer)) return `${COPY}ionicons/icons:${importer}`;
       return null;
     },
     async load(id) {
-      if (id !== ionicCopyId) return null;
-      const original = await this.resolve('@ionic/react', new URL('./src/main/main.tsx', import.meta.url).pathname);
-      if (!original) throw new Error('@ionic/react not found');
+      if (!id.startsWith(COPY)) return null;
+      const name = id.slice(COPY.length).split(':')[0];
+      const original = await this.resolve(name, fileURLToPath(new URL('./src/main/main.tsx', import.meta.url)));
+      if (!original) throw new Error(`${name} not found`);
       const code = readFileSync(original.id.split('?')[0], 'utf8').replace(/\/\/# sourceMappingURL=.*$/m, '');
       return { code, moduleSideEffects: false };
     },
@@ -70,7 +81,7 @@ export default defineConfig({
   plugins: [
     react(),
     cacheHeaders(),
-    laterIonicCopy(),
+    lateCopies(),
     // The service worker exists only in builds (the development server never registers one).
     VitePWA({
       registerType: 'prompt',
