@@ -40,7 +40,10 @@ function lateCopies(): Plugin {
     async load(id) {
       if (!id.startsWith(COPY)) return null;
       const name = id.slice(COPY.length).split(':')[0];
-      const original = await this.resolve(name, fileURLToPath(new URL('./src/main/main.tsx', import.meta.url)));
+      const original = await this.resolve(
+        name,
+        fileURLToPath(new URL('./src/main/main.tsx', import.meta.url)),
+      );
       if (!original) throw new Error(`${name} not found`);
       const code = readFileSync(original.id.split('?')[0], 'utf8').replace(/\/\/# sourceMappingURL=.*$/m, '');
       return { code, moduleSideEffects: false };

@@ -7,6 +7,7 @@ import { captureInitialLink } from '../platform/adapters/links';
 import { debugLog } from '../platform/debug_log';
 import { installBackGuard } from '../platform/back_guard';
 import { afterFirstScreen } from '../platform/first_screen';
+import { servicesReady, setLaterServices } from '../platform/services_ready';
 import { navigation } from '../platform/navigation';
 import { createPlatform, setPlatform } from '../platform/platform';
 import { registry } from '../platform/registry';
@@ -14,7 +15,6 @@ import { RecordingAnalyticsSink, type AnalyticsSink } from '../service/analytics
 import { AuthController } from '../service/authentication/auth_controller';
 import { watchSessionScope } from '../service/authentication/session_scope';
 import { LanguageService } from '../service/language/language_service';
-import { HomeViewController } from '../views/home/home_view_controller';
 import { registerProfileTab } from '../views/profile/profile_binding';
 import { initServices } from './main_services';
 import { installRoutes, MyApp } from './my_app';
@@ -41,7 +41,8 @@ export async function main(): Promise<void> {
   const firstRoute = captureInitialLink();
   const [platform, analytics] = await Promise.all([createPlatform(), createAnalytics()]);
   setPlatform(platform);
-  await initServices({ platform, analytics, apiBaseUrl: Settings.apiBaseUrl });
+  const services = await initServices({ platform, analytics, apiBaseUrl: Settings.apiBaseUrl });
+  setLaterServices(() => services.laterServices());
   registerProfileTab();
   // The quotas and the tab of one account never reach the next one signed in on this run.
   watchSessionScope({
@@ -55,7 +56,10 @@ export async function main(): Promise<void> {
           void catalogue.loadProducts(catalogue.listServiceType);
         }
       }),
-    showHomeTab: () => registry.find(HomeViewController).changePage(0),
+    showHomeTab: () =>
+      void import('../views/home/home_view_controller').then(({ HomeViewController }) =>
+        registry.peek(HomeViewController)?.changePage(0),
+      ),
   });
   await registry.find(LanguageService).loadStoredLanguage();
   installOverlays();
@@ -73,6 +77,8 @@ export async function main(): Promise<void> {
       <MyApp overlays={<Overlays />} />
     </StrictMode>,
   );
+  // The cart, the catalogue and the order process load while the first screen is looked at.
+  afterFirstScreen(() => void servicesReady().catch((error: unknown) => debugLog('later services', error)));
   // The installed app's files: registered once the first screen is drawn and the browser is idle.
   afterFirstScreen(
     () =>

@@ -12,7 +12,15 @@ import { accessibilityTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import { wrapperTexts } from './wrapper_texts';
 
-const HomeFrame = lazy(() => import('../home/home_view').then((m) => ({ default: m.HomeFrame })));
+/** The home frame, once the later services and the frame's own registrations are there. */
+const HomeFrame = lazy(async () => {
+  const [{ homeFrameReady }, view] = await Promise.all([
+    import('../home/home_binding'),
+    import('../home/home_view'),
+  ]);
+  await homeFrameReady();
+  return { default: view.HomeFrame };
+});
 const SplashScreenBody = lazy(() =>
   import('../splash_screen/splash_screen_view').then((m) => ({ default: m.SplashScreenBody })),
 );
