@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native_shell';
 import { Settings } from '../helper/settings';
 import { platformConnectivity, type ConnectivitySource } from './adapters/connectivity';
 import { rootDetectionCheck, setIntegrityCheck } from './adapters/integrity';
@@ -39,7 +39,7 @@ function webDeviceIdentifier(): string {
 }
 
 export async function createPlatform(): Promise<PlatformAdapters> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const [{ NativeKeyValueStore, NativeSecureStore }, { App }, { Device }, { DeviceSecurityDetect }] =
       await Promise.all([
         import('./adapters/native_stores'),
