@@ -131,8 +131,14 @@ const Overlay = observer(function Overlay({ entry, onGone }: { entry: OverlayEnt
     return () => element.removeEventListener('click', onClick);
   }, [entry]);
   const presented = useRef(false);
+  // Closed before the host was there to draw it (its code was still loading): nothing to show or dismiss.
+  const closedBeforeDrawn = useRef(!entry.open);
+  useEffect(() => {
+    if (closedBeforeDrawn.current) onGone();
+  }, [onGone]);
   const style =
     entry.height !== undefined ? ({ '--height': `${entry.height}px` } as React.CSSProperties) : undefined;
+  if (closedBeforeDrawn.current) return null;
   return (
     <IonModal
       ref={modal}
