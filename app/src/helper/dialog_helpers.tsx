@@ -23,13 +23,10 @@ import { LoadingHelper, Spinner } from './loading_helper';
 import { OverlayStack, type OverlayHandle } from './overlay_stack';
 import { SnackBarQueue } from './snack_bar_queue';
 import type { UserResponse } from '../data/user_model/user_response';
-import { AddPhoneNumberController } from '../widgets/add_phone_number/add_phone_number_controller';
-import { AddPhoneNumber } from '../widgets/add_phone_number/add_phone_number_view';
 import { ToastQueue } from './toast_queue';
 import type { ShareItem } from './share/share_item';
-import { ShareProduct } from './share/share_product';
-import { createShareProductController } from './share/share_product_binding';
-import { ShareProductController } from './share/share_product_controller';
+import type { AddPhoneNumberController } from '../widgets/add_phone_number/add_phone_number_controller';
+import { debugLog } from '../platform/debug_log';
 
 export { DialogAction, ResponseMessage } from '../common/enums';
 export { LoadingHelper } from './loading_helper';
@@ -182,39 +179,39 @@ export class DialogHelpers {
   }
 
   /**
-   * The share sheet for `item`; returns at once. Its controller is registered
-   * while the sheet is open and removed when it closes.
+   * The share sheet for `item`; returns at once (the sheet's code loads with its
+   * first opening). Its controller is registered while the sheet is open and
+   * removed when it closes.
    */
   showShareDialog(item: ShareItem): void {
-    const notices = {
-      error: (message: string) => this.showSnackBarMessage(message, ResponseMessage.error),
-      toast: (message: string) => this.showToast(message),
-    };
-    this.showCustomModalBottomSheet<void>((close) => <ShareProduct item={item} close={() => close()} />, {
-      register: [{ type: ShareProductController, factory: () => createShareProductController(notices) }],
-      removeOnClose: [ShareProductController],
-      label: 'share-sheet',
-    });
+    void import('./share/share_sheet').then(
+      ({ openShareSheet }) => openShareSheet(this, item),
+      (error: unknown) => this.sheetNotLoaded(error),
+    );
   }
 
   /**
    * The add-phone-number sheet. `createController` builds its controller with the
    * sheet's close function; the controller is removed when the sheet closes. Gives
-   * back what the sheet was closed with (the answer of a saved number).
+   * back what the sheet was closed with (the answer of a saved number); nothing
+   * when the sheet's code could not be loaded.
    */
-  showAddPhoneNumberDialog(
+  async showAddPhoneNumberDialog(
     createController: (close: CloseOverlay<UserResponse>) => AddPhoneNumberController,
   ): Promise<UserResponse | undefined> {
-    let closeSheet: CloseOverlay<UserResponse> = () => undefined;
-    const handle = this.showCustomModalBottomSheet<UserResponse>(() => <AddPhoneNumber />, {
-      register: [
-        { type: AddPhoneNumberController, factory: () => createController((result) => closeSheet(result)) },
-      ],
-      removeOnClose: [AddPhoneNumberController],
-      label: 'add-phone-number-sheet',
-    });
-    closeSheet = handle.close;
-    return handle.result;
+    try {
+      const { openAddPhoneNumberSheet } = await import('../widgets/add_phone_number/add_phone_number_sheet');
+      return await openAddPhoneNumberSheet(this, createController);
+    } catch (error) {
+      this.sheetNotLoaded(error);
+      return undefined;
+    }
+  }
+
+  /** A sheet whose code did not arrive (offline before it was ever loaded). */
+  private sheetNotLoaded(error: unknown): void {
+    debugLog('sheet not loaded', error);
+    this.showSnackBarMessage(t(commonTexts.somethingWentWrong), ResponseMessage.error);
   }
 
   /**

@@ -14,7 +14,6 @@ import { AppIcon } from '../../widgets/app_icon';
 import { PrimaryButton } from '../../widgets/buttons';
 import { CustomCarouselSlider, CustomCarouselSliderIndicator } from '../../widgets/custom_carousel_slider';
 import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { showLanguageSheet } from '../../widgets/settings_lists';
 import { TextStyles } from '../../widgets/styles';
 import './splash_screen.css';
 import { HIDE_LOGIN_VIEW, SplashScreenController } from './splash_screen_controller';
@@ -68,7 +67,8 @@ export const SplashScreenBody = observer(function SplashScreenBody({
               <IonButton
                 data-testid="splash-language"
                 aria-label={t(accessibilityTexts.language)}
-                onClick={() => showLanguageSheet()}
+                // The language list loads with its first opening.
+                onClick={() => void import('../../widgets/settings_lists').then((m) => m.showLanguageSheet())}
               >
                 <AppIcon icon={languageIcon} />
               </IonButton>
