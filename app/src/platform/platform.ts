@@ -10,6 +10,9 @@ import {
   type SecureStore,
 } from './adapters/key_value_store';
 import { versionName } from './app_version';
+// The web's stores come with the first bundle: every web start reads them before its first screen.
+import { WebKeyValueStore } from './adapters/key_value_store_web';
+import { WebSecureStore } from './adapters/secure_store_web';
 
 /** What the device gives the app, one adapter per capability. */
 export interface PlatformAdapters {
@@ -59,10 +62,6 @@ export async function createPlatform(): Promise<PlatformAdapters> {
       textStore: new IndexedDbTextStore(),
     };
   }
-  const [{ WebKeyValueStore }, { WebSecureStore }] = await Promise.all([
-    import('./adapters/key_value_store_web'),
-    import('./adapters/secure_store_web'),
-  ]);
   return {
     keyValueStore: new WebKeyValueStore(),
     secureStore: new WebSecureStore(),

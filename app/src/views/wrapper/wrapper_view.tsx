@@ -7,6 +7,8 @@ import { latestRouteEntry } from '../../routes/use_route_entry';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { AppColors } from '../../widgets/colors';
 import { WrapperController } from './wrapper_controller';
+// Drawn by every signed-out start: it comes with the first bundle, not after it.
+import { SplashScreenBody } from '../splash_screen/splash_screen_view';
 import './wrapper.css';
 import { accessibilityTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
@@ -21,9 +23,6 @@ const HomeFrame = lazy(async () => {
   await homeFrameReady();
   return { default: view.HomeFrame };
 });
-const SplashScreenBody = lazy(() =>
-  import('../splash_screen/splash_screen_view').then((m) => ({ default: m.SplashScreenBody })),
-);
 
 /** The logo and three bouncing dots while the session check runs. */
 export function WaitingView() {
