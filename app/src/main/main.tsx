@@ -15,7 +15,6 @@ import { RecordingAnalyticsSink, type AnalyticsSink } from '../service/analytics
 import { AuthController } from '../service/authentication/auth_controller';
 import { watchSessionScope } from '../service/authentication/session_scope';
 import { LanguageService } from '../service/language/language_service';
-import { registerProfileTab } from '../views/profile/profile_binding';
 import { initServices } from './main_services';
 import { installRoutes, MyApp } from './my_app';
 import { installOverlays, Overlays } from './overlays';
@@ -43,7 +42,6 @@ export async function main(): Promise<void> {
   setPlatform(platform);
   const services = await initServices({ platform, analytics, apiBaseUrl: Settings.apiBaseUrl });
   setLaterServices(() => services.laterServices());
-  registerProfileTab();
   // The quotas and the tab of one account never reach the next one signed in on this run.
   watchSessionScope({
     session: registry.find(AuthController),
