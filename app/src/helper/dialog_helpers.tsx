@@ -22,6 +22,7 @@ import { AppColors, TextStyles, withOpacity } from '../widgets/styles';
 import { LoadingHelper, Spinner } from './loading_helper';
 import { OverlayStack, type OverlayHandle } from './overlay_stack';
 import { SnackBarQueue } from './snack_bar_queue';
+import { SnackBar } from './snack_bar_view';
 import type { UserResponse } from '../data/user_model/user_response';
 import { ToastQueue } from './toast_queue';
 import type { ShareItem } from './share/share_item';
@@ -287,31 +288,50 @@ export class AnimationHelper {
   }
 }
 
-const OverlayHostView = lazy(() => import('./overlay_host'));
+/** Tries again when the network is back, and every few seconds: the overlay code always arrives in the end. */
+function loadOverlayHost(): Promise<typeof import('./overlay_host')> {
+  return import('./overlay_host').catch(
+    (error: unknown) =>
+      new Promise((resolve) => {
+        debugLog('overlay code not loaded; trying again', error);
+        const retry = () => {
+          window.removeEventListener('online', retry);
+          clearTimeout(timer);
+          resolve(loadOverlayHost());
+        };
+        const timer = setTimeout(retry, 5000);
+        window.addEventListener('online', retry);
+      }),
+  );
+}
+
+const OverlayHostView = lazy(loadOverlayHost);
 
 /**
  * Draws every open dialog and sheet, the snack bar and the toast of `helpers`
- * (the shared instance by default). Mount it once inside the app root. Ionic's
- * overlay components load once the first screen has been drawn and the browser
- * is idle, or at once when something is opened before that; what was opened
- * before they are there shows as soon as they are.
+ * (the shared instance by default). Mount it once inside the app root. The
+ * snack bar comes with the first screen; Ionic's overlay components load once
+ * the first screen has been drawn and the browser is idle, or at once when a
+ * dialog, sheet or toast is opened before that, which then shows as soon as
+ * they are there.
  */
 export const OverlayHost = observer(function OverlayHost({ helpers }: { helpers?: DialogHelpers }) {
   const shared = helpers ?? DialogHelpers.getInstance();
   const [wanted, setWanted] = useState(false);
-  const asked =
-    shared.overlays.entries.length > 0 ||
-    shared.toasts.current !== undefined ||
-    shared.snackBars.current !== undefined;
+  const asked = shared.overlays.entries.length > 0 || shared.toasts.current !== undefined;
   useEffect(() => afterFirstScreen(() => setWanted(true)), []);
   // Once drawn it stays, so that a closing overlay can finish.
   useEffect(() => {
     if (asked) setWanted(true);
   }, [asked]);
-  if (!wanted && !asked) return null;
   return (
-    <Suspense fallback={null}>
-      <OverlayHostView helpers={shared} />
-    </Suspense>
+    <>
+      {(wanted || asked) && (
+        <Suspense fallback={null}>
+          <OverlayHostView helpers={shared} />
+        </Suspense>
+      )}
+      <SnackBar queue={shared.snackBars} />
+    </>
   );
 });
