@@ -1,5 +1,5 @@
 import { expect, type Page, type Locator } from '@playwright/test';
-import { Routes } from '../src/routes/route_names';
+import { Routes, type RouteName } from '../src/routes/route_names';
 
 /** The stand-in the browser tests talk to. */
 export const API_ORIGIN = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '8787'}`;
@@ -42,7 +42,7 @@ export async function devOtp(page: Page, phoneNumber: string): Promise<string> {
 }
 
 /** The shown page of the route `route` ("/login"): Ionic keeps hidden pages of earlier routes in the DOM. */
-export function pageOf(page: Page, route: string): Locator {
+export function pageOf(page: Page, route: RouteName): Locator {
   return page.locator(`[data-page="${route}"]:not(.ion-page-hidden)`);
 }
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { Routes } from '../src/routes/route_names';
 import { expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
 import { openRoute } from './session_helpers';
 
@@ -47,8 +48,8 @@ async function openContacts(page: Page) {
   await page.goto('/');
   await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
   const origin = new URL(page.url()).origin;
-  await openRoute(page, '/contacts', { productId: 3, deepLinkUrl: productLink(origin) });
-  await expect(pageOf(page, '/contacts').getByTestId('contacts-consent')).toBeVisible();
+  await openRoute(page, Routes.contacts, { productId: 3, deepLinkUrl: productLink(origin) });
+  await expect(pageOf(page, Routes.contacts).getByTestId('contacts-consent')).toBeVisible();
   // The splash screen below has slid away once its carousel is hidden.
   await expect(page.getByTestId('carousel')).toBeHidden();
 }
@@ -59,7 +60,7 @@ test.describe('contacts invitations', () => {
   }) => {
     await injectAddressBook(page);
     await openContacts(page);
-    const screen = pageOf(page, '/contacts');
+    const screen = pageOf(page, Routes.contacts);
     await expect(screen.getByRole('heading', { name: 'Your Contacts' })).toBeVisible();
     await expectAccessible(page, 'contacts consent');
 
@@ -105,15 +106,15 @@ test.describe('contacts invitations', () => {
     expect(body).toMatchObject({ authToken: '', inviterName: 'Anonymous', productId: '3' });
     expect(body.deepLink).toContain('product_id=3');
     await expect(page.getByTestId('snack-bar')).toHaveText('Invitation Success', { timeout: 15_000 });
-    await expect(pageOf(page, '/contacts')).toHaveCount(0, { timeout: 15_000 });
+    await expect(pageOf(page, Routes.contacts)).toHaveCount(0, { timeout: 15_000 });
     expect(await page.evaluate(() => window.__gavlinAddressBook?.reads)).toBe(1);
 
     // The next visit asks again, reads the book again and starts without ticks.
-    await openRoute(page, '/contacts', {
+    await openRoute(page, Routes.contacts, {
       productId: 3,
       deepLinkUrl: productLink(new URL(page.url()).origin),
     });
-    const again = pageOf(page, '/contacts');
+    const again = pageOf(page, Routes.contacts);
     await expect(again.getByTestId('contacts-consent')).toBeVisible();
     await again.getByTestId('contacts-agree').click();
     await expect(again.locator('[data-contact-index]')).toHaveCount(7);
@@ -125,25 +126,25 @@ test.describe('contacts invitations', () => {
     await withStoredSetting(page, 'locale', 'am');
     await injectAddressBook(page, 'denied');
     await openContacts(page);
-    await expect(pageOf(page, '/contacts').getByRole('heading', { name: 'የስልክ አድራሻዎችህ' })).toBeVisible();
+    await expect(pageOf(page, Routes.contacts).getByRole('heading', { name: 'የስልክ አድራሻዎችህ' })).toBeVisible();
     await expectAccessible(page, 'contacts consent in Amharic');
-    await pageOf(page, '/contacts').getByTestId('contacts-agree').click();
+    await pageOf(page, Routes.contacts).getByTestId('contacts-agree').click();
     await expect(page.getByTestId('snack-bar')).toHaveText(' ባህሪ ለእርስዎ ለመፍቀድ የስልክ አድራሻዎች ዝርዝር ፈቃድ እንፈልጋለን');
-    await expect(pageOf(page, '/contacts')).toHaveCount(0);
+    await expect(pageOf(page, Routes.contacts)).toHaveCount(0);
     expect(await page.evaluate(() => window.__gavlinAddressBook?.reads ?? 0)).toBe(0);
   });
 
   test('a browser without the Contact Picker says that contacts cannot be read', async ({ page }) => {
     await page.goto('/');
     await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
-    await openRoute(page, '/contacts', {
+    await openRoute(page, Routes.contacts, {
       productId: 3,
       deepLinkUrl: productLink(new URL(page.url()).origin),
     });
-    await expect(pageOf(page, '/contacts').getByTestId('contacts-unavailable')).toHaveText(
+    await expect(pageOf(page, Routes.contacts).getByTestId('contacts-unavailable')).toHaveText(
       'Contacts cannot be read on this device.',
     );
-    await expect(pageOf(page, '/contacts').getByTestId('contacts-agree')).toHaveCount(0);
+    await expect(pageOf(page, Routes.contacts).getByTestId('contacts-agree')).toHaveCount(0);
     await expect(page.getByTestId('carousel')).toBeHidden();
     await expectAccessible(page, 'contacts unavailable');
   });
@@ -155,8 +156,8 @@ test.describe('rewards', () => {
   }) => {
     await page.goto('/');
     await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
-    await openRoute(page, '/sign-up');
-    await pageOf(page, '/sign-up').getByTestId('login-google').click();
+    await openRoute(page, Routes.signUp);
+    await pageOf(page, Routes.signUp).getByTestId('login-google').click();
     await page.getByTestId('dev-identity-sheet').locator('[data-account="dev-google-mulu"]').click();
     await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
 
@@ -164,8 +165,8 @@ test.describe('rewards', () => {
     page.on('request', (r) => {
       if (r.url().includes('/tolvu/api/promo/reward')) rewardRequests.push(r.url());
     });
-    await openRoute(page, '/reward-view');
-    const screen = pageOf(page, '/reward-view');
+    await openRoute(page, Routes.rewardView);
+    const screen = pageOf(page, Routes.rewardView);
     await expect(screen.getByTestId('reward-no-phone')).toContainText(
       'Seems like you have no phone number registered',
     );
@@ -194,12 +195,12 @@ test.describe('rewards', () => {
     await withStoredSetting(page, 'locale', 'am');
     await page.reload();
     await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
-    await openRoute(page, '/reward-view');
-    await expect(pageOf(page, '/reward-view').getByTestId('reward-percent')).toHaveText(
+    await openRoute(page, Routes.rewardView);
+    await expect(pageOf(page, Routes.rewardView).getByTestId('reward-percent')).toHaveText(
       'የሽልማትዎን 50% ወደክፍያ ለውጠሃል።',
     );
-    await expect(pageOf(page, '/reward-view').getByTestId('reward-ring-text')).toHaveText('2 ከ 4');
-    await expect(pageOf(page, '/reward-view').getByTestId('reward-expiry')).toContainText(' ላይ ጊዜው ያበቃል');
+    await expect(pageOf(page, Routes.rewardView).getByTestId('reward-ring-text')).toHaveText('2 ከ 4');
+    await expect(pageOf(page, Routes.rewardView).getByTestId('reward-expiry')).toContainText(' ላይ ጊዜው ያበቃል');
     await expectAccessible(page, 'reward in Amharic');
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { Routes } from '../src/routes/route_names';
 import { devOtp, expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
 import { currentRoute, openRoute, requestCode, signInByPhone } from './session_helpers';
 
@@ -79,10 +80,10 @@ test.describe('a page that fails to draw', () => {
   }) => {
     await signInByPhone(page, CUSTOMER);
     await putInCart(page, 4);
-    await openRoute(page, '/dev/kit');
+    await openRoute(page, Routes.devKit);
     await visiblePage(page).getByTestId('break-page').click();
 
-    const broken = pageOf(page, '/dev/kit');
+    const broken = pageOf(page, Routes.devKit);
     await expect(broken.getByRole('alert')).toHaveText('Something went wrong');
     await expectAccessible(page, 'error page');
     const log = await debugLogOf(page);
@@ -92,7 +93,9 @@ test.describe('a page that fails to draw', () => {
       ),
     ).toBe(true);
     expect(
-      log.some((line) => line.startsWith('analytics page_error') && line.includes('"page":"/dev/kit"')),
+      log.some(
+        (line) => line.startsWith('analytics page_error') && line.includes(`"page":"${Routes.devKit}"`),
+      ),
     ).toBe(true);
 
     await broken.getByTestId('page-error-home').click();
@@ -149,8 +152,8 @@ test.describe('product cards by keyboard', () => {
     const sheet = page.getByTestId('add-to-cart-sheet');
     await expect(sheet).toBeVisible();
     await expect(sheet.getByTestId('sheet-apply-to-cart')).toBeVisible();
-    expect((await currentRoute(page)).name).toBe('/wrapper');
-    await expect(page.locator('[data-page="/product-description"]')).toHaveCount(0);
+    expect((await currentRoute(page)).name).toBe(Routes.wrapper);
+    await expect(page.locator(`[data-page="${Routes.productDescription}"]`)).toHaveCount(0);
     await page.mouse.click(10, 10);
     await expect(sheet).toBeHidden();
 
@@ -193,7 +196,7 @@ test.describe('Amharic text', () => {
     expect(await ethiopicWithoutFont(page)).toEqual([]);
 
     await page.goto('/product?product_id=4');
-    const title = pageOf(page, '/product-description').locator('ion-title');
+    const title = pageOf(page, Routes.productDescription).locator('ion-title');
     await expect(title).toHaveText('የምርት ማብራሪያ', { timeout: 15_000 });
     await expect(description(page)).toHaveAttribute('data-product-id', '4');
     expect(await ethiopicWithoutFont(page)).toEqual([]);

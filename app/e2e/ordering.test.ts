@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { Routes } from '../src/routes/route_names';
 import { API, API_ORIGIN, expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
 import { openRoute, signInByPhone } from './session_helpers';
 
@@ -94,7 +95,7 @@ async function choosePayment(page: Page, name = 'Cash on Delivery') {
 
 /** On the pickup-shop screen: chooses shop `id` from the list, or by its marker on the map. */
 async function chooseShop(page: Page, id: number, by: 'list' | 'map') {
-  const screen = pageOf(page, '/select-store');
+  const screen = pageOf(page, Routes.selectStore);
   if (by === 'list') await screen.locator(`[data-testid="store-row"][data-store-id="${id}"]`).click();
   else await screen.locator(`[data-marker-id="${id}"]`).click();
   await expect(screen.locator(`[data-testid="store-row"][data-store-id="${id}"]`)).toHaveAttribute(
@@ -123,7 +124,7 @@ test.describe('ordering', () => {
     await addToCart(page, 1, 2);
     await orderFromCart(page);
 
-    const shops = pageOf(page, '/select-store');
+    const shops = pageOf(page, Routes.selectStore);
     await expect(shops.getByTestId('store-row')).toHaveCount(4);
     await expect(shops.getByTestId('store-next')).toHaveAttribute('aria-disabled', 'true');
     await expect(shops.locator('[data-marker-id]')).toHaveCount(4);
@@ -140,7 +141,7 @@ test.describe('ordering', () => {
     await expect(shops.locator('[data-marker-id="1"]')).toHaveAttribute('src', /\/selected_location\.png/);
     await shops.getByTestId('store-next').click();
 
-    const checkout = pageOf(page, '/checkout');
+    const checkout = pageOf(page, Routes.checkout);
     await expect(checkout.getByTestId('price-line')).toHaveCount(3);
     await expect(checkout.getByTestId('price-line')).toHaveText([
       /^Subtotal :\s*ብር/,
@@ -159,7 +160,7 @@ test.describe('ordering', () => {
       .trim();
     await checkout.getByTestId('submit-order').click();
 
-    const thanks = pageOf(page, '/purchase-success');
+    const thanks = pageOf(page, Routes.purchaseSuccess);
     await expect(thanks.getByTestId('purchase-thanks')).toBeVisible();
     await expect(thanks.getByTestId('purchase-message')).toContainText('all products are available');
     await expect(badge(page)).toHaveCount(0);
@@ -175,8 +176,8 @@ test.describe('ordering', () => {
     expect(orders).toHaveLength(before + 1);
     expect(orders[0]!.currencyType).toBe('ETB');
 
-    await openRoute(page, '/purchase-history-view');
-    const history = pageOf(page, '/purchase-history-view');
+    await openRoute(page, Routes.purchaseHistoryView);
+    const history = pageOf(page, Routes.purchaseHistoryView);
     const tile = history.locator(`[data-order-id="${orders[0]!.id}"]`);
     await expect(tile.getByTestId('history-number')).toHaveText(`OrderNumber:  ${orders[0]!.transactionId}`);
     await expect(tile.getByTestId('history-total')).toHaveText(`Total Price:  ${total}`);
@@ -187,7 +188,7 @@ test.describe('ordering', () => {
     // After a reload the session stays and the history loads the order again.
     await page.reload();
     await expect(page.getByTestId('home-tabs')).toBeVisible();
-    await openRoute(page, '/purchase-history-view');
+    await openRoute(page, Routes.purchaseHistoryView);
     await expect(
       history.locator(`[data-order-id="${orders[0]!.id}"]`).getByTestId('history-total'),
     ).toHaveText(`Total Price:  ${total}`);
@@ -228,16 +229,16 @@ test.describe('ordering', () => {
     await chooser.getByTestId('receiver-next').click();
     await choosePayment(page);
     await chooseShop(page, 1, 'list');
-    await pageOf(page, '/select-store').getByTestId('store-next').click();
+    await pageOf(page, Routes.selectStore).getByTestId('store-next').click();
 
-    const checkout = pageOf(page, '/checkout');
+    const checkout = pageOf(page, Routes.checkout);
     await expect(checkout.getByTestId('checkout-receiver')).toHaveAttribute(
       'data-receiver-id',
       String(added.id),
     );
     await expect(checkout.getByTestId('checkout-lines').locator('[data-product-id="4"]')).toBeVisible();
     await checkout.getByTestId('submit-order').click();
-    await expect(pageOf(page, '/purchase-success').getByTestId('purchase-thanks')).toBeVisible();
+    await expect(pageOf(page, Routes.purchaseSuccess).getByTestId('purchase-thanks')).toBeVisible();
     // Going back from the thank-you screen leads to where the order started, with the cart empty.
     await page.goBack();
     await expect(visiblePage(page).getByTestId('product-description')).toBeVisible();
@@ -250,8 +251,8 @@ test.describe('ordering', () => {
   }) => {
     const api = await apiSession(request, SENDER);
     await signInByPhone(page, SENDER);
-    await openRoute(page, '/receiver-list');
-    const list = pageOf(page, '/receiver-list');
+    await openRoute(page, Routes.receiverList);
+    const list = pageOf(page, Routes.receiverList);
     await expect(list.getByTestId('receiver-card').first()).toBeVisible();
     await expectAccessible(page, 'receiver list');
 
@@ -299,8 +300,8 @@ test.describe('ordering', () => {
     page,
   }) => {
     await signInByPhone(page, SENDER);
-    await openRoute(page, '/receiver-list');
-    const list = pageOf(page, '/receiver-list');
+    await openRoute(page, Routes.receiverList);
+    const list = pageOf(page, Routes.receiverList);
     const row = list.getByTestId('receiver-card').first();
     await row.getByTestId('receiver-menu').focus();
     await page.keyboard.press('Enter');
@@ -320,7 +321,7 @@ test.describe('ordering', () => {
     await addToCart(page, 1);
     await addToCart(page, 2);
     await orderFromCart(page, 'መደብር ላይ ክፍያ');
-    const shops = pageOf(page, '/select-store');
+    const shops = pageOf(page, Routes.selectStore);
     await expect(shops.locator('ion-title')).toHaveText('መቀበያ ሱቅ ይምረጡ');
     await expect(shops.getByTestId('store-next')).toHaveText('ቀጣይ');
     await expectAccessible(page, 'pickup shops in Amharic');
@@ -351,7 +352,7 @@ test.describe('ordering', () => {
     await expect(page.getByTestId('snack-bar')).toContainText('Recipient not found.');
     await expect(page.getByTestId('snack-bar')).toContainText('የሆነ ስህተት ተከስቷል', { timeout: 15_000 });
     await expect(page.getByTestId('order-process-sheet')).toHaveCount(0);
-    await expect(pageOf(page, '/checkout')).toHaveCount(0);
+    await expect(pageOf(page, Routes.checkout)).toHaveCount(0);
     await expect(badge(page)).toHaveAttribute('data-cart-count', '2');
     await expect(visiblePage(page).getByTestId('cart-card')).toHaveCount(2);
   });
@@ -366,8 +367,8 @@ test.describe('ordering', () => {
     await addToCart(page, 1);
     await orderFromCart(page);
     await chooseShop(page, 1, 'list');
-    await pageOf(page, '/select-store').getByTestId('store-next').click();
-    const submit = pageOf(page, '/checkout').getByTestId('submit-order');
+    await pageOf(page, Routes.selectStore).getByTestId('store-next').click();
+    const submit = pageOf(page, Routes.checkout).getByTestId('submit-order');
     await expect(submit).toBeVisible();
 
     // The first answer is lost on the way back: the order exists on the service, the app hears nothing.
@@ -382,7 +383,7 @@ test.describe('ordering', () => {
     await expect(page.getByTestId('snack-bar')).toContainText('No internet connection');
     await expect(badge(page)).toHaveAttribute('data-cart-count', '1');
     await submit.click();
-    await expect(pageOf(page, '/purchase-success').getByTestId('purchase-thanks')).toBeVisible();
+    await expect(pageOf(page, Routes.purchaseSuccess).getByTestId('purchase-thanks')).toBeVisible();
     expect((await api.orders()).length).toBe(before + 1);
   });
 });

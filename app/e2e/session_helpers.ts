@@ -1,5 +1,6 @@
 import { expect, type Page, type Request } from '@playwright/test';
 import { devOtp, visiblePage } from './helpers';
+import type { RouteName } from '../src/routes/route_names';
 
 /** The national digits of an Ethiopian number ("+251911000001" → "911000001"). */
 export const nationalOf = (phone: string) => phone.replace(/^\+251/, '');
@@ -56,7 +57,7 @@ export async function currentRoute(page: Page): Promise<{ name: string | undefin
 }
 
 /** Opens a route by name with an argument, as a control of the app would. */
-export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+export async function openRoute(page: Page, name: RouteName, args?: unknown): Promise<void> {
   await page.evaluate(
     async ([routeName, routeArgs]) => {
       const modulePath = '/src/platform/navigation.ts';

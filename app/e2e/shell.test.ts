@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { Routes, HIDE_LOGIN_VIEW, PASS_CHECKING_AUTH } from '../src/routes/route_names';
 import { devOtp, expectAccessible, visiblePage, withStoredSetting } from './helpers';
 import {
   currentRoute,
@@ -42,7 +43,7 @@ test.describe('phone sign-in', () => {
     // One start-up check, one with the new token; the wrapper given PASS_CHECKING_AUTH adds none.
     expect(starts).toHaveLength(2);
     expect(new URL(starts[1].url()).searchParams.get('authToken')).not.toBe('');
-    expect(await currentRoute(page)).toEqual({ name: '/wrapper', args: 'PASS_CHECKING_AUTH' });
+    expect(await currentRoute(page)).toEqual({ name: Routes.wrapper, args: PASS_CHECKING_AUTH });
     await page.waitForTimeout(500);
     expect(starts).toHaveLength(2);
 
@@ -152,7 +153,7 @@ test.describe('splash screen', () => {
   test('"HIDE_LOGIN_VIEW" opens the explanation: back button and title, no "Login"', async ({ page }) => {
     await page.goto('/');
     await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
-    await openRoute(page, '/splash-screen', 'HIDE_LOGIN_VIEW');
+    await openRoute(page, Routes.splashScreen, HIDE_LOGIN_VIEW);
     const explanation = visiblePage(page);
     await expect(explanation.getByText('How It works')).toBeVisible();
     await expect(explanation.getByTestId('back-button')).toBeVisible();
@@ -179,7 +180,7 @@ test.describe('incoming links', () => {
     await expect(page).toHaveURL(/\/wrapper$/);
     await expect(page).toHaveURL(/\/product-description$/, { timeout: 8000 });
     expect(await currentRoute(page)).toEqual({
-      name: '/product-description',
+      name: Routes.productDescription,
       args: { path: 'deeplink', data: '42' },
     });
     await expect(visiblePage(page).getByTestId('product-description')).toHaveAttribute(

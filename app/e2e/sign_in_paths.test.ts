@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { Routes, type RouteName } from '../src/routes/route_names';
 import { API_ORIGIN, expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
 import { devOtp } from './helpers';
 import { openRoute, requestCode, typeCode } from './session_helpers';
@@ -18,7 +19,7 @@ async function devEmailCode(page: Page, emailAddress: string): Promise<string> {
   return code;
 }
 
-const fieldError = (page: Page, route: string, field: string) =>
+const fieldError = (page: Page, route: RouteName, field: string) =>
   pageOf(page, route).locator(`[data-field="${field}"]`).getByTestId('field-error');
 
 /** From a fresh start to the sign-up screen with a number the service does not know. */
@@ -27,7 +28,7 @@ async function reachSignUp(page: Page, phone: string): Promise<void> {
   await requestCode(page, phone);
   await typeCode(page, await devOtp(page, phone));
   await visiblePage(page).getByTestId('otp-next').click();
-  await expect(pageOf(page, '/sign-up')).toBeVisible();
+  await expect(pageOf(page, Routes.signUp)).toBeVisible();
 }
 
 test.describe('e-mail sign-up', () => {
@@ -36,7 +37,7 @@ test.describe('e-mail sign-up', () => {
   }) => {
     const phone = '+251912000101';
     await reachSignUp(page, phone);
-    const signUp = pageOf(page, '/sign-up');
+    const signUp = pageOf(page, Routes.signUp);
     await expect(signUp.getByRole('heading', { name: 'Create Account' })).toBeVisible();
     await expectAccessible(page, 'sign-up');
 
@@ -44,11 +45,11 @@ test.describe('e-mail sign-up', () => {
     await signUp.getByTestId('signup-password').fill('long enough');
     await signUp.getByTestId('signup-confirm-password').fill('long enougH');
     await signUp.getByTestId('signup-submit').click();
-    await expect(fieldError(page, '/sign-up', 'signup-email')).toHaveText('Provide valid email address');
-    await expect(fieldError(page, '/sign-up', 'signup-confirm-password')).toHaveText(
+    await expect(fieldError(page, Routes.signUp, 'signup-email')).toHaveText('Provide valid email address');
+    await expect(fieldError(page, Routes.signUp, 'signup-confirm-password')).toHaveText(
       'Both passwords must match',
     );
-    await expect(pageOf(page, '/sign-up')).toBeVisible();
+    await expect(pageOf(page, Routes.signUp)).toBeVisible();
 
     // The eye icon shows what was typed.
     await expect(signUp.getByTestId('signup-password')).toHaveAttribute('type', 'password');
@@ -59,9 +60,9 @@ test.describe('e-mail sign-up', () => {
     await signUp.getByTestId('signup-phone').fill('912000101');
     await signUp.getByTestId('signup-confirm-password').fill('long enough');
     await signUp.getByTestId('signup-submit').click();
-    await expect(fieldError(page, '/sign-up', 'signup-email')).toHaveCount(0);
+    await expect(fieldError(page, Routes.signUp, 'signup-email')).toHaveCount(0);
 
-    const setup = pageOf(page, '/profile-setup');
+    const setup = pageOf(page, Routes.profileSetup);
     await expect(setup).toBeVisible();
     await expect(setup.getByTestId('profile-phone')).toHaveValue('912000101');
     await setup.getByTestId('profile-first-name').fill('Abel');
@@ -81,10 +82,10 @@ test.describe('e-mail sign-up', () => {
 
   test('"Login" replaces sign-up, so back from the login screen does not return to it', async ({ page }) => {
     await reachSignUp(page, '+251912000102');
-    await pageOf(page, '/sign-up').getByTestId('signup-login').click();
-    await expect(pageOf(page, '/login')).toBeVisible();
+    await pageOf(page, Routes.signUp).getByTestId('signup-login').click();
+    await expect(pageOf(page, Routes.login)).toBeVisible();
     await page.goBack();
-    await expect(pageOf(page, '/sign-up')).toHaveCount(0);
+    await expect(pageOf(page, Routes.signUp)).toHaveCount(0);
   });
 });
 
@@ -94,8 +95,8 @@ test.describe('password recovery', () => {
   }) => {
     const email = 'sara@example.com';
     await reachSignUp(page, '+251912000103');
-    await pageOf(page, '/sign-up').getByTestId('signup-forgot-password').click();
-    const reset = pageOf(page, '/password-reset');
+    await pageOf(page, Routes.signUp).getByTestId('signup-forgot-password').click();
+    const reset = pageOf(page, Routes.passwordReset);
     await expect(reset.getByRole('heading', { name: 'Reset Password' })).toBeVisible();
     await expectAccessible(page, 'password reset');
 
@@ -111,7 +112,7 @@ test.describe('password recovery', () => {
     await expect(page.getByTestId('snack-bar').filter({ hasText: 'Code Sent' })).toBeVisible({
       timeout: 15_000,
     });
-    const otp = pageOf(page, '/otp');
+    const otp = pageOf(page, Routes.otp);
     await expect(otp.getByTestId('otp-instruction')).toHaveText(
       `Please type the verification code sent to ${email}`,
     );
@@ -124,13 +125,13 @@ test.describe('password recovery', () => {
     });
     await otp.getByTestId('otp-next').click();
 
-    const create = pageOf(page, '/create-new-password');
+    const create = pageOf(page, Routes.createNewPassword);
     await expect(create.getByRole('heading', { name: 'Create New Password' })).toBeVisible();
     await expectAccessible(page, 'new password');
     await create.getByTestId('new-password').fill(' fresh secret ');
     await create.getByTestId('new-password-confirm').fill(' fresh secret');
     await create.getByTestId('new-password-send').click();
-    await expect(fieldError(page, '/create-new-password', 'new-password-confirm')).toHaveText(
+    await expect(fieldError(page, Routes.createNewPassword, 'new-password-confirm')).toHaveText(
       'Both passwords must match',
     );
 
@@ -152,7 +153,7 @@ test.describe('password recovery', () => {
 test.describe('Google sign-in through the development provider', () => {
   test('picking an account reaches home; cancelling shows "Something went wrong"', async ({ page }) => {
     await reachSignUp(page, '+251912000104');
-    const signUp = pageOf(page, '/sign-up');
+    const signUp = pageOf(page, Routes.signUp);
 
     await signUp.getByTestId('login-google').click();
     const sheet = page.getByTestId('dev-identity-sheet');
@@ -179,9 +180,9 @@ test.describe('Google sign-in through the development provider', () => {
   test('an e-mail address already used with Facebook names that method', async ({ page }) => {
     await withStoredSetting(page, 'locale', 'am');
     await reachSignUp(page, '+251912000105');
-    await expect(pageOf(page, '/sign-up').getByRole('heading', { name: 'መለያ ፍጠር' })).toBeVisible();
+    await expect(pageOf(page, Routes.signUp).getByRole('heading', { name: 'መለያ ፍጠር' })).toBeVisible();
     await expectAccessible(page, 'sign-up in Amharic');
-    await pageOf(page, '/sign-up').getByTestId('login-google').click();
+    await pageOf(page, Routes.signUp).getByTestId('login-google').click();
     await page.getByTestId('dev-identity-sheet').locator('[data-account="dev-google-taken"]').click();
     await expect(page.getByTestId('snack-bar')).toHaveText('በዚህ የኢሜል አድራሻ መለያ አስቀድሞ አለ። በምትኩ በFacebook ይግቡ።');
   });
@@ -190,8 +191,8 @@ test.describe('Google sign-in through the development provider', () => {
 test('"Skip" on the password-reset screen opens home on top', async ({ page }) => {
   await page.goto('/');
   await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
-  await openRoute(page, '/password-reset');
-  await pageOf(page, '/password-reset').getByTestId('skip-to-home').click();
+  await openRoute(page, Routes.passwordReset);
+  await pageOf(page, Routes.passwordReset).getByTestId('skip-to-home').click();
   await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
 });
 
@@ -201,8 +202,8 @@ test('offline, the password reset says so and keeps the address; back online it 
 }) => {
   await page.goto('/');
   await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
-  await openRoute(page, '/password-reset');
-  const reset = pageOf(page, '/password-reset');
+  await openRoute(page, Routes.passwordReset);
+  const reset = pageOf(page, Routes.passwordReset);
   await reset.getByTestId('reset-email').fill('hana@example.com');
   await context.setOffline(true);
   await reset.getByTestId('reset-send').click();
@@ -214,7 +215,7 @@ test('offline, the password reset says so and keeps the address; back online it 
   await expect(page.getByTestId('snack-bar').filter({ hasText: 'Code Sent' })).toBeVisible({
     timeout: 15_000,
   });
-  await expect(pageOf(page, '/otp').getByTestId('otp-instruction')).toHaveText(
+  await expect(pageOf(page, Routes.otp).getByTestId('otp-instruction')).toHaveText(
     'Please type the verification code sent to hana@example.com',
   );
 });

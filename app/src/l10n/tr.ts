@@ -30,11 +30,6 @@ export function isEnglish(): boolean {
   return current.get() === 'en';
 }
 
-/** Picks the form of a text for the interface language of the moment. */
-export function tr(english: string, amharic: string): string {
-  return isEnglish() ? english : amharic;
-}
-
 /** Picks the form of a catalogue text. */
 export function t(text: Text): string {
   return isEnglish() ? text[0] : text[1];

@@ -1,6 +1,6 @@
 import { interfaceLanguage } from '../l10n/tr';
 
-export { isEnglish, tr, t, defineTexts, type Text } from '../l10n/tr';
+export { isEnglish, t, defineTexts, type Text } from '../l10n/tr';
 
 /**
  * The localisation of the interface. Each screen text exists in English and

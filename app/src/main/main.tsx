@@ -14,7 +14,6 @@ import { AuthController } from '../service/authentication/auth_controller';
 import { watchSessionScope } from '../service/authentication/session_scope';
 import { LanguageService } from '../service/language/language_service';
 import { HomeViewController } from '../views/home/home_view_controller';
-import { registerProfileTab } from '../views/profile/profile_binding';
 import { initServices } from './main_services';
 import { installRoutes, MyApp } from './my_app';
 import { installOverlays, Overlays } from './overlays';
@@ -41,7 +40,6 @@ export async function main(): Promise<void> {
   const [platform, analytics] = await Promise.all([createPlatform(), createAnalytics()]);
   setPlatform(platform);
   await initServices({ platform, analytics, apiBaseUrl: Settings.apiBaseUrl });
-  registerProfileTab();
   // The quotas and the tab of one account never reach the next one signed in on this run.
   watchSessionScope({
     session: registry.find(AuthController),

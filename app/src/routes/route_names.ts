@@ -1,3 +1,6 @@
+import type { CheckoutResponse } from '../data/checkout_model/checkout_response';
+import type { PaymentMethod } from '../data/checkout_model/payment_method';
+
 /**
  * Every route name of the app, in one typed table. Callers, views and tests use
  * these constants, never a loose "/otp" string.
@@ -68,6 +71,17 @@ export interface ContactsArgs {
   deepLinkUrl: string;
 }
 
+/** "/checkout": the service's priced order and the choices it was priced for. */
+export interface CheckoutArgs {
+  response: CheckoutResponse;
+  receiverId: number;
+  storeId: number;
+  paymentMethod: PaymentMethod;
+}
+
+/** "/purchase-success": the service's stock message of the submitted order. */
+export type PurchaseSuccessArgs = string;
+
 /** "/manifest": the manifest found on the order desk (a `ManifestModel`). */
 export type ManifestArgs = { manifestId?: number; storeId?: number; productItem?: Record<string, number> };
 
@@ -81,6 +95,8 @@ export interface RouteArgs {
   [Routes.otp]: OtpArgs;
   [Routes.createNewPassword]: CreateNewPasswordArgs;
   [Routes.contacts]: ContactsArgs;
+  [Routes.checkout]: CheckoutArgs;
+  [Routes.purchaseSuccess]: PurchaseSuccessArgs;
   [Routes.wrapper]: typeof PASS_CHECKING_AUTH | undefined;
   [Routes.splashScreen]: typeof HIDE_LOGIN_VIEW | undefined;
   [Routes.productDescription]: ProductDescriptionArgs;

@@ -90,6 +90,17 @@ export interface CustomTextFieldProps {
   width?: number;
   borderRadius?: number;
   testId?: string;
+  /** Drawn between the prefix icon and the input (the country button of a phone field). */
+  prefix?: ReactNode;
+  /**
+   * A message held by the caller's own check (a controller that checks as the
+   * user types); shown like a refused check, which takes its place when both exist.
+   */
+  errorText?: string;
+  /** Test id of the message line under the field. */
+  errorTestId?: string;
+  /** The browser's autofill hint ("tel-national", "email", "given-name", ...). */
+  autoComplete?: string;
 }
 
 const INPUT_MODE: Record<KeyboardType, 'text' | 'tel' | 'email' | 'numeric'> = {
@@ -136,17 +147,23 @@ export const CustomTextField = observer(function CustomTextField({
   width = 0,
   borderRadius = 50,
   testId,
+  prefix,
+  errorText,
+  errorTestId = 'field-error',
+  autoComplete,
 }: CustomTextFieldProps) {
   const form = useContext(FormContext);
   const id = useId();
-  const [message, setMessage] = useState<string | undefined>(undefined);
+  const [checkMessage, setCheckMessage] = useState<string | undefined>(undefined);
+  const message = checkMessage ?? errorText;
+  const messageId = `${id}-message`;
 
   useEffect(() => {
     if (!form) return;
     return form.register(id, {
       validate: () => {
         const result = validator?.(controller.text);
-        setMessage(result);
+        setCheckMessage(result);
         return result === undefined;
       },
       save: () => onSaved?.(controller.text),
@@ -164,6 +181,8 @@ export const CustomTextField = observer(function CustomTextField({
     enterKeyHint: textInputAction,
     inputMode: INPUT_MODE[keyboardType],
     'aria-invalid': message !== undefined || undefined,
+    'aria-describedby': message !== undefined ? messageId : undefined,
+    autoComplete,
     'data-testid': testId,
   } as const;
   const change = (text: string) => {
@@ -190,6 +209,7 @@ export const CustomTextField = observer(function CustomTextField({
         {prefixIcon && (
           <AppIcon icon={prefixIcon} color={AppColors.grey} size={20} style={{ marginLeft: 8 }} />
         )}
+        {prefix}
         {multiline ? (
           <textarea
             {...common}
@@ -224,9 +244,10 @@ export const CustomTextField = observer(function CustomTextField({
       </div>
       {message !== undefined && (
         <div
+          id={messageId}
           role="alert"
           style={{ ...TextStyles.errorFormFieldTextStyle, fontWeight: 400, padding: '4px 12px 0' }}
-          data-testid="field-error"
+          data-testid={errorTestId}
         >
           {message}
         </div>

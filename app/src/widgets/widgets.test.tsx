@@ -214,6 +214,47 @@ describe('CustomTextField', () => {
     expect(screen.queryByTestId('field-error')).toBeNull();
   });
 
+  it("shows the caller's message with its test id, described by the input, until a refused check replaces it", () => {
+    const form = new FormState();
+    const phone = new TextEditingController('12');
+    const { rerender } = render(
+      <CustomForm form={form}>
+        <CustomTextField
+          controller={phone}
+          hintText="Phone Number"
+          validator={Validator.validatePhoneNumber}
+          errorText="Invalid Mobile Number"
+          prefix={<button type="button">+251</button>}
+          testId="phone"
+          errorTestId="phone-error"
+        />
+      </CustomForm>,
+    );
+    const input = screen.getByRole('textbox', { name: 'Phone Number' });
+    const line = screen.getByTestId('phone-error');
+    expect(line.textContent).toBe('Invalid Mobile Number');
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    expect(input.getAttribute('aria-describedby')).toBe(line.id);
+    expect(screen.getByRole('button', { name: '+251' })).toBeTruthy();
+    act(() => void form.validate());
+    expect(screen.getByTestId('phone-error').textContent).toBe('Provide valid phone number');
+    act(() => phone.setText('0911000001'));
+    act(() => void form.validate());
+    rerender(
+      <CustomForm form={form}>
+        <CustomTextField
+          controller={phone}
+          hintText="Phone Number"
+          testId="phone"
+          errorTestId="phone-error"
+        />
+      </CustomForm>,
+    );
+    expect(screen.queryByTestId('phone-error')).toBeNull();
+    expect(input.getAttribute('aria-invalid')).toBeNull();
+    expect(input.getAttribute('aria-describedby')).toBeNull();
+  });
+
   it.each([
     ['', 3],
     ['one\ntwo\nthree\nfour', 4],

@@ -1,4 +1,4 @@
-import { navigation } from '../../platform/navigation';
+import type { RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { reportError } from '../../service/api_responses/call_service';
 import { AuthController } from '../../service/authentication/auth_controller';
@@ -9,7 +9,8 @@ import { StoreServiceImpl } from '../../service/store/store_service';
 import { OrderProcessViewController } from '../order_process/order_process_view_controller';
 import { CheckoutController } from './checkout_controller';
 
-export function CheckoutBinding(): void {
+/** The checkout screen for the priced order of the route argument. */
+export function CheckoutBinding(entry: RouteEntry): void {
   const http = () => registry.find(HttpServiceImpl);
   registry.lazyPut(OrderServiceImpl, () => new OrderServiceImpl(http()));
   registry.lazyPut(StoreServiceImpl, () => new StoreServiceImpl(http()));
@@ -18,8 +19,7 @@ export function CheckoutBinding(): void {
     CheckoutController,
     () =>
       new CheckoutController({
-        // Built at the screen's first draw, when "/checkout" is the top route.
-        args: navigation.arguments(),
+        args: entry.args,
         receivers: registry.find(ReceiverServiceImpl),
         stores: registry.find(StoreServiceImpl),
         order: registry.find(OrderProcessViewController),

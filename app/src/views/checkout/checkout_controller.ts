@@ -15,6 +15,7 @@ import { debugLog } from '../../platform/debug_log';
 import { callService, type Outcome } from '../../service/api_responses/call_service';
 import type { ReceiverService } from '../../service/receiver/receiver_service';
 import type { StoreService } from '../../service/store/store_service';
+import type { CheckoutArgs } from '../../routes/route_names';
 
 /** The submission as the checkout screen drives it (the order process of the run). */
 export interface OrderSubmission {
@@ -38,12 +39,8 @@ export interface OrderLine {
   quantity: number;
 }
 
-interface Arguments {
-  response?: CheckoutResponse;
-  receiverId?: number;
-  storeId?: number;
-  paymentMethod?: PaymentMethod;
-}
+/** What arrives as the route argument; every member may be missing. */
+type Arguments = Partial<CheckoutArgs>;
 
 /** The checkout screen: who receives, where, how it is paid, what, and the service's price lines. */
 export class CheckoutController extends BaseController {

@@ -1,30 +1,31 @@
 import { snackBarNotices } from '../../helper/notices';
 import { Utils } from '../../helper/utils';
 import { contactsSource } from '../../platform/adapters/contacts';
-import { navigation } from '../../platform/navigation';
+import { navigation, type RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { InvitationServiceImpl } from '../../service/invitation/invitation_service';
 import { ContactsController } from './contacts_controller';
 
-export function ContactsBinding(): void {
+/** The invitation screen for the shared product or promotion of the route argument. */
+export function ContactsBinding(entry: RouteEntry): void {
   registry.lazyPut(InvitationServiceImpl, () => new InvitationServiceImpl(registry.find(HttpServiceImpl)));
-  registry.lazyPut(ContactsController, () => {
-    // Built when the screen first draws: the route is then the top-most one.
-    const entryKey = navigation.current?.key;
-    return new ContactsController({
-      args: navigation.arguments(),
-      contacts: lazyContacts,
-      invitationService: registry.find(InvitationServiceImpl),
-      auth: registry.find(AuthController),
-      createShareLink: (link) => Utils.createShareLink(link),
-      notices: snackBarNotices,
-      closeScreen: () => {
-        if (navigation.current?.key === entryKey) navigation.back();
-      },
-    });
-  });
+  registry.lazyPut(
+    ContactsController,
+    () =>
+      new ContactsController({
+        args: entry.args,
+        contacts: lazyContacts,
+        invitationService: registry.find(InvitationServiceImpl),
+        auth: registry.find(AuthController),
+        createShareLink: (link) => Utils.createShareLink(link),
+        notices: snackBarNotices,
+        closeScreen: () => {
+          if (navigation.current?.key === entry.key) navigation.back();
+        },
+      }),
+  );
 }
 
 const lazyContacts = {

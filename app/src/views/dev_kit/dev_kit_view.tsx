@@ -7,7 +7,8 @@ import { registry } from '../../platform/registry';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
 import { LanguageService } from '../../service/language/language_service';
-import { tr } from '../../l10n/tr';
+import { isEnglish, t } from '../../l10n/tr';
+import { devKitTexts } from './dev_kit_texts';
 import { AnimationHelper, DialogHelpers, LoadingHelper, ResponseMessage } from '../../helper/dialog_helpers';
 import { Utils } from '../../helper/utils';
 import { WidgetHelpers } from '../../helper/widget_helpers';
@@ -81,7 +82,7 @@ const DevKitView = observer(function DevKitView() {
   const dialogs = DialogHelpers.getInstance();
   const show = (value: unknown) =>
     runInAction(() => state.lastResult.set(value === undefined ? 'absent' : String(value)));
-  const english = tr('en', 'am') === 'en';
+  const english = isEnglish();
 
   return (
     <IonPage data-page={Routes.devKit}>
@@ -90,7 +91,7 @@ const DevKitView = observer(function DevKitView() {
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             {IconWidgetHelper.backButton()}
             <h1 style={{ ...TextStyles.bigAppBarStyle, flex: 1, textAlign: 'center', margin: 0 }}>
-              {tr('Interface kit', 'የመገልገያ ስብስብ')}
+              {t(devKitTexts.title)}
             </h1>
             <button
               type="button"
@@ -103,63 +104,60 @@ const DevKitView = observer(function DevKitView() {
             </button>
           </div>
           <div style={TextStyles.subtitleStyle2}>
-            {tr('Last result', 'የመጨረሻ ውጤት')}: <span data-testid="last-result">{state.lastResult.get()}</span>
+            {t(devKitTexts.lastResult)}: <span data-testid="last-result">{state.lastResult.get()}</span>
           </div>
 
-          <Section title={tr('Snack bars', 'መልእክቶች')}>
+          <Section title={t(devKitTexts.snackBars)}>
             <PrimaryButton
               height={36}
               width={110}
-              text={tr('Error', 'ስህተት')}
+              text={t(devKitTexts.error)}
               testId="snack-error"
               onPressed={() =>
-                dialogs.showSnackBarMessage(
-                  tr('Something went wrong', 'የሆነ ችግር ተፈጥሯል'),
-                  ResponseMessage.error,
-                )
+                dialogs.showSnackBarMessage(t(devKitTexts.somethingWentWrong), ResponseMessage.error)
               }
             />
             <PrimaryButton
               height={36}
               width={110}
-              text={tr('Warning', 'ማስጠንቀቂያ')}
+              text={t(devKitTexts.warning)}
               testId="snack-warning"
               onPressed={() =>
-                dialogs.showSnackBarMessage(tr('Check your input', 'ያስገቡትን ያረጋግጡ'), ResponseMessage.warning)
+                dialogs.showSnackBarMessage(t(devKitTexts.checkYourInput), ResponseMessage.warning)
               }
             />
             <PrimaryButton
               height={36}
               width={110}
-              text={tr('Success', 'ተሳክቷል')}
+              text={t(devKitTexts.success)}
               testId="snack-success"
-              onPressed={() => dialogs.showSnackBarMessage(tr('Saved', 'ተቀምጧል'), ResponseMessage.success)}
+              onPressed={() => dialogs.showSnackBarMessage(t(devKitTexts.saved), ResponseMessage.success)}
             />
             <PrimaryButton
               height={36}
               width={140}
-              text={tr('Three in a row', 'ሦስት በተከታታይ')}
+              text={t(devKitTexts.threeInARow)}
               testId="snack-three"
               onPressed={() =>
                 ['1', '2', '3'].forEach((n) =>
-                  dialogs.showSnackBarMessage(`${tr('Message', 'መልእክት')} ${n}`, ResponseMessage.error),
+                  dialogs.showSnackBarMessage(`${t(devKitTexts.message)} ${n}`, ResponseMessage.error),
                 )
               }
             />
           </Section>
 
-          <Section title={tr('Dialogs', 'መገናኛዎች')}>
+          <Section title={t(devKitTexts.dialogs)}>
             <PrimaryButton
               height={36}
               width={130}
-              text={tr('Yes / No', 'አዎ / የለም')}
+              text={t(devKitTexts.yesNo)}
               testId="open-alert"
               onPressed={async () =>
                 show(
                   await dialogs.showAlertDialog(
-                    tr('Remove this item from the cart?', 'ይህን እቃ ከጋሪው ላስወግድ?'),
+                    t(devKitTexts.removeItemQuestion),
                     () => show('yes action ran'),
-                    tr('Remove item', 'እቃ አስወግድ'),
+                    t(devKitTexts.removeItem),
                   ),
                 )
               }
@@ -167,16 +165,16 @@ const DevKitView = observer(function DevKitView() {
             <PrimaryButton
               height={36}
               width={150}
-              text={tr('With warning', 'ከማስጠንቀቂያ ጋር')}
+              text={t(devKitTexts.withWarning)}
               testId="open-alert-warning"
               onPressed={async () =>
                 show(
                   await dialogs.showAlertDialog(
-                    tr('Do you want to delete your account?', 'መለያዎን መሰረዝ ይፈልጋሉ?'),
+                    t(devKitTexts.deleteAccountQuestion),
                     () => undefined,
-                    tr('Delete account', 'መለያ ሰርዝ'),
+                    t(devKitTexts.deleteAccount),
                     {
-                      contentSubtitle: tr('This cannot be undone.', 'ይህ ሊቀለበስ አይችልም።'),
+                      contentSubtitle: t(devKitTexts.cannotBeUndone),
                     },
                   ),
                 )
@@ -185,14 +183,14 @@ const DevKitView = observer(function DevKitView() {
             <PrimaryButton
               height={36}
               width={110}
-              text={tr('Toast', 'ማሳወቂያ')}
+              text={t(devKitTexts.toast)}
               testId="open-toast"
-              onPressed={() => dialogs.showToast(tr('Added to cart!', 'ወደ ጋሪ ተጨምሯል!'))}
+              onPressed={() => dialogs.showToast(t(devKitTexts.addedToCart))}
             />
             <PrimaryButton
               height={36}
               width={130}
-              text={tr('Loading (2 s)', 'በመጫን ላይ (2 ሰ)')}
+              text={t(devKitTexts.loadingTwoSeconds)}
               testId="open-loading"
               onPressed={() => {
                 const close = dialogs.showLoadingDialog();
@@ -201,24 +199,24 @@ const DevKitView = observer(function DevKitView() {
             />
           </Section>
 
-          <Section title={tr('Sheets', 'ሉሆች')}>
+          <Section title={t(devKitTexts.sheets)}>
             <PrimaryButton
               height={36}
               width={130}
-              text={tr('Pick a colour', 'ቀለም ምረጥ')}
+              text={t(devKitTexts.pickAColour)}
               testId="open-sheet"
               onPressed={async () => {
                 const handle = dialogs.showCustomModalBottomSheet<string>(
                   (close) => (
                     <div style={{ padding: 20 }}>
                       <div style={{ ...TextStyles.appBarStyle, textAlign: 'center', marginBottom: 10 }}>
-                        {tr('Pick a colour', 'ቀለም ምረጥ')}
+                        {t(devKitTexts.pickAColour)}
                       </div>
                       <CustomListViewSeparated
                         itemCount={3}
                         separatorBuilder={() => <Divider />}
                         itemBuilder={(i) => {
-                          const colour = [tr('Red', 'ቀይ'), tr('Green', 'አረንጓዴ'), tr('Blue', 'ሰማያዊ')][i];
+                          const colour = [t(devKitTexts.red), t(devKitTexts.green), t(devKitTexts.blue)][i];
                           return (
                             <CustomListTile
                               title={<span style={TextStyles.normalText}>{colour}</span>}
@@ -246,7 +244,7 @@ const DevKitView = observer(function DevKitView() {
             <PrimaryButton
               height={36}
               width={150}
-              text={tr('Order process (2 s)', 'የትዕዛዝ ሂደት (2 ሰ)')}
+              text={t(devKitTexts.orderProcessTwoSeconds)}
               testId="open-order-process"
               onPressed={() => {
                 const handle = dialogs.showOrderProcessDialog();
@@ -256,11 +254,11 @@ const DevKitView = observer(function DevKitView() {
             <div style={{ width: 60, height: 40 }}>{LoadingHelper.showLoading({ scale: 0.7 })}</div>
           </Section>
 
-          <Section title={tr('Buttons', 'አዝራሮች')}>
+          <Section title={t(devKitTexts.buttons)}>
             <PrimaryButton
               height={40}
               width={160}
-              text={tr('Busy for 2 s', 'ለ2 ሰከንድ ስራ ላይ')}
+              text={t(devKitTexts.busyTwoSeconds)}
               testId="busy-button"
               showLoading
               loadingFlag={state.busy}
@@ -273,7 +271,7 @@ const DevKitView = observer(function DevKitView() {
             <PrimaryButton
               height={40}
               width={120}
-              text={tr('Disabled', 'የተሰናከለ')}
+              text={t(devKitTexts.disabled)}
               isDisabled
               testId="disabled-button"
               onPressed={() => show('disabled pressed')}
@@ -281,12 +279,12 @@ const DevKitView = observer(function DevKitView() {
             <PrimaryButtonWithIcon
               height={40}
               width={150}
-              text={tr('Add to cart', 'ወደ ጋሪ ጨምር')}
+              text={t(devKitTexts.addToCart)}
               loadingFlag={state.busy}
               onPressed={() => show('icon pressed')}
             />
             <SecondaryButton
-              text={tr('Forgot password?', 'የይለፍ ቃል ረሳህ?')}
+              text={t(devKitTexts.forgotPassword)}
               onPressed={() => show('secondary pressed')}
             />
             <CustomCircleButton
@@ -300,17 +298,17 @@ const DevKitView = observer(function DevKitView() {
             {IconWidgetHelper.badge('3')}
           </Section>
 
-          <Section title={tr('Form fields', 'የቅጽ መስኮች')}>
+          <Section title={t(devKitTexts.formFields)}>
             <CustomForm form={state.form}>
               <CustomTextField
                 controller={state.name}
-                hintText={tr('First name', 'የመጀመሪያ ስም')}
-                validator={(v) => Validator.validateField(v, tr('First name', 'የመጀመሪያ ስም'))}
+                hintText={t(devKitTexts.firstName)}
+                validator={(v) => Validator.validateField(v, t(devKitTexts.firstName))}
                 testId="field-name"
               />
               <CustomTextField
                 controller={state.email}
-                hintText={tr('Email', 'ኢሜይል')}
+                hintText={t(devKitTexts.email)}
                 prefixIcon={mailOutline}
                 keyboardType="emailAddress"
                 validator={Validator.validateEmail}
@@ -318,7 +316,7 @@ const DevKitView = observer(function DevKitView() {
               />
               <CustomTextField
                 controller={state.password}
-                hintText={tr('Password', 'የይለፍ ቃል')}
+                hintText={t(devKitTexts.password)}
                 suffixIcon={eyeOutline}
                 obscureText
                 validator={Validator.validatePassword}
@@ -326,14 +324,14 @@ const DevKitView = observer(function DevKitView() {
               />
               <CustomTextField
                 controller={state.phone}
-                hintText={tr('Phone number', 'ስልክ ቁጥር')}
+                hintText={t(devKitTexts.phoneNumber)}
                 keyboardType="phone"
                 validator={Validator.validatePhoneNumber}
                 testId="field-phone"
               />
               <CustomTextField
                 controller={state.message}
-                hintText={tr('Message', 'መልእክት')}
+                hintText={t(devKitTexts.message)}
                 keyboardType="multiline"
                 borderRadius={12}
                 testId="field-message"
@@ -342,13 +340,13 @@ const DevKitView = observer(function DevKitView() {
             <PrimaryButton
               height={40}
               width={120}
-              text={tr('Validate', 'አረጋግጥ')}
+              text={t(devKitTexts.validate)}
               testId="validate-form"
               onPressed={() => show(state.form.validate() ? 'valid' : 'invalid')}
             />
           </Section>
 
-          <Section title={tr('List tiles', 'ዝርዝሮች')}>
+          <Section title={t(devKitTexts.listTiles)}>
             <div style={{ width: '100%' }}>
               {Object.values(CustomListTileType).map((type) => (
                 <CustomListTile
@@ -377,7 +375,7 @@ const DevKitView = observer(function DevKitView() {
             </div>
           </Section>
 
-          <Section title={tr('Avatars and pictures', 'ምስሎች')}>
+          <Section title={t(devKitTexts.avatarsAndPictures)}>
             <CustomCircleAvatar
               backgroundColor={AppColors.brand}
               initials="gv"
@@ -398,7 +396,7 @@ const DevKitView = observer(function DevKitView() {
             {WidgetHelpers.buildCachedImageWithClipRect('/assets/images/placeholder.png', 120)}
           </Section>
 
-          <Section title={tr('Carousel', 'ተንሸራታች')}>
+          <Section title={t(devKitTexts.carousel)}>
             <div style={{ width: '100%' }}>
               <CustomCarouselSlider
                 itemCount={4}
@@ -417,7 +415,7 @@ const DevKitView = observer(function DevKitView() {
                       color: '#fff',
                     }}
                   >
-                    {tr('Page', 'ገጽ')} {i + 1}
+                    {t(devKitTexts.page)} {i + 1}
                   </div>
                 )}
               />
@@ -426,7 +424,7 @@ const DevKitView = observer(function DevKitView() {
             </div>
           </Section>
 
-          <Section title={tr('Loading placeholder', 'የመጫኛ ቦታ')}>
+          <Section title={t(devKitTexts.loadingPlaceholder)}>
             <div style={{ width: '100%' }}>
               <CustomShimmer
                 itemCount={2}
@@ -439,7 +437,7 @@ const DevKitView = observer(function DevKitView() {
             </div>
           </Section>
 
-          <Section title={tr('Changing amount', 'የሚቀየር መጠን')}>
+          <Section title={t(devKitTexts.changingAmount)}>
             {AnimationHelper.animatedText(
               <span key={state.total.get()} style={TextStyles.headlineText1} data-testid="animated-total">
                 {Utils.currencyFormatter(state.total.get())}
@@ -451,18 +449,18 @@ const DevKitView = observer(function DevKitView() {
             />
           </Section>
 
-          <Section title={tr('Error page', 'የስህተት ገጽ')}>
+          <Section title={t(devKitTexts.errorPage)}>
             <PrimaryButton
               height={36}
               width={160}
-              text={tr('Break this page', 'ይህን ገጽ አበላሽ')}
+              text={t(devKitTexts.breakThisPage)}
               testId="break-page"
               onPressed={() => runInAction(() => state.broken.set(true))}
             />
             <Breakable broken={state.broken.get()} />
           </Section>
 
-          <Section title={tr('Text styles', 'የጽሑፍ ቅጦች')}>
+          <Section title={t(devKitTexts.textStyles)}>
             <div style={{ width: '100%' }}>
               {(Object.keys(TextStyles) as TextStyleName[]).map((name) => (
                 <div
@@ -478,7 +476,7 @@ const DevKitView = observer(function DevKitView() {
                         : undefined,
                   }}
                 >
-                  {name}: {tr('Send a gift', 'ስጦታ ላክ')} · {Utils.describeOrderStatus('FULFILLED')}
+                  {name}: {t(devKitTexts.sendAGift)} · {Utils.describeOrderStatus('FULFILLED')}
                 </div>
               ))}
             </div>

@@ -22,7 +22,7 @@ export class HomeViewController extends BaseController {
   readonly pages: readonly LazyExoticComponent<ComponentType>[] = [
     lazy(() => import('../product/product_view')),
     lazy(() => import('../cart/cart_view')),
-    lazy(() => import('../profile/profile_view')),
+    lazy(() => import('../profile/profile_binding').then((m) => m.loadProfileTab())),
   ];
 
   private scrollToTop: ScrollToTop | undefined;

@@ -35,7 +35,7 @@ describe('LoginController phone field', () => {
   it("keeps digits only, limited to the country's longest number", () => {
     const { controller } = setup();
     controller.setPhone('91-100 0001234');
-    expect(controller.phoneNumberController).toBe('911000001');
+    expect(controller.phoneNumberController.text).toBe('911000001');
     expect(controller.completePhoneNumber).toBe('+251911000001');
   });
 
@@ -62,7 +62,7 @@ describe('LoginController phone field', () => {
   it('cuts a number with its national prefix at the longest number, not at the prefix', () => {
     const { controller } = setup();
     controller.setPhone('09110000019');
-    expect(controller.phoneNumberController).toBe('0911000001');
+    expect(controller.phoneNumberController.text).toBe('0911000001');
     expect(controller.nationalNumber).toBe('911000001');
   });
 
@@ -102,6 +102,6 @@ describe('LoginController.sendOtp', () => {
     await controller.sendOtp();
     expect(opened).toEqual([]);
     expect(errors).toEqual(['Phone number invalid']);
-    expect(controller.phoneNumberController).toBe('911000001');
+    expect(controller.phoneNumberController.text).toBe('911000001');
   });
 });

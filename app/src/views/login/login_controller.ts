@@ -3,6 +3,7 @@ import { OtpRequest } from '../../data/otp/otp_request';
 import { BaseController } from '../../platform/base_controller';
 import { callService } from '../../service/api_responses/call_service';
 import type { OtpService } from '../../service/otp_service/otp_service';
+import { TextEditingController } from '../../widgets/custom_text_field';
 import { isCountryCode, nationalNumberOf, phoneCountry, type PhoneCountry } from './phone_countries';
 
 export const INVALID_MOBILE_NUMBER = 'Invalid Mobile Number';
@@ -16,7 +17,7 @@ export interface LoginControllerDeps {
 /** The login screen: the phone number with its country, and asking for a code. */
 export class LoginController extends BaseController {
   /** The digits as typed (a national prefix included). */
-  phoneNumberController = '';
+  readonly phoneNumberController = new TextEditingController();
   /** The typed number without its national prefix: what is counted and sent. */
   nationalNumber = '';
   countryCode = 'ET';
@@ -31,7 +32,6 @@ export class LoginController extends BaseController {
     super();
     this.deps = deps;
     makeObservable(this, {
-      phoneNumberController: observable,
       nationalNumber: observable,
       countryCode: observable,
       completePhoneNumber: observable,
@@ -72,8 +72,8 @@ export class LoginController extends BaseController {
     const { code, maxLength, dialCode } = this.country;
     const digits = text.replace(/\D/g, '');
     const prefixLength = digits.length - nationalNumberOf(digits, code).length;
-    this.phoneNumberController = digits.slice(0, Math.max(0, prefixLength) + maxLength);
-    this.nationalNumber = nationalNumberOf(this.phoneNumberController, code);
+    this.phoneNumberController.setText(digits.slice(0, Math.max(0, prefixLength) + maxLength));
+    this.nationalNumber = nationalNumberOf(this.phoneNumberController.text, code);
     this.completePhoneNumber = `+${dialCode}${this.nationalNumber}`;
   }
 

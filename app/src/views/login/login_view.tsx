@@ -6,9 +6,9 @@ import { navigation } from '../../platform/navigation';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
 import { PrimaryButton } from '../../widgets/buttons';
+import { CustomTextField } from '../../widgets/custom_text_field';
 import { AppColors, TextStyles } from '../../widgets/styles';
 import { pickCountry } from './country_picker';
-import { FormField } from './form_field';
 import { LoginController } from './login_controller';
 
 const LoginView = observer(function LoginView() {
@@ -30,15 +30,17 @@ const LoginView = observer(function LoginView() {
             </div>
           </div>
           <div style={{ height: 32 }} />
-          <FormField
-            hint={t(loginTexts.phoneNumber)}
-            value={controller.phoneNumberController}
-            onChange={(text) => controller.setPhone(text)}
-            type="tel"
-            inputMode="tel"
-            error={controller.phoneError}
+          <CustomTextField
+            controller={controller.phoneNumberController}
+            hintText={t(loginTexts.phoneNumber)}
+            onChanged={(text) => controller.setPhone(text)}
+            keyboardType="phone"
+            textInputAction="go"
+            autoComplete="tel-national"
+            errorText={controller.phoneError}
             testId="login-phone"
-            onSubmit={() => void controller.sendOtp()}
+            errorTestId="login-phone-error"
+            onFieldSubmitted={() => void controller.sendOtp()}
             prefix={
               <button
                 type="button"

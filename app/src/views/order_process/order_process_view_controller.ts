@@ -14,7 +14,7 @@ import { commonTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import { BaseController } from '../../platform/base_controller';
 import type { NavigationService } from '../../platform/navigation';
-import { Routes } from '../../routes/route_names';
+import { Routes, type CheckoutArgs } from '../../routes/route_names';
 import type { AnalyticsService } from '../../service/analytics_service/analytics_service';
 import { callService } from '../../service/api_responses/call_service';
 import type { CheckoutService } from '../../service/checkout/checkout_service';
@@ -50,14 +50,6 @@ export interface OrderSheets {
   selectReceiver(): Promise<ReceiverModel | undefined>;
   /** The payment choice; absent when closed without one. */
   selectPaymentMethod(): Promise<PaymentMethod | undefined>;
-}
-
-/** The arguments of "/checkout". */
-export interface CheckoutArguments {
-  response: CheckoutResponse;
-  receiverId: number;
-  storeId: number;
-  paymentMethod: PaymentMethod;
 }
 
 export interface OrderProcessDependencies {
@@ -121,7 +113,7 @@ export class OrderProcessViewController extends BaseController {
       const outcome = await this.hitCheckoutAPI();
       spinner.close();
       if (this.isCheckoutSuccess && outcome) {
-        const args: CheckoutArguments = {
+        const args: CheckoutArgs = {
           response: outcome,
           receiverId: this.receiverId,
           storeId: this.storeId,

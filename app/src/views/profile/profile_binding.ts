@@ -33,6 +33,12 @@ export function registerProfileTab(): void {
   registry.lazyPut(ProfileViewController, createProfileViewController, { permanent: true });
 }
 
+/** The content of the home frame's third tab: its controller is registered before the view arrives. */
+export function loadProfileTab(): Promise<typeof import('./profile_view')> {
+  registerProfileTab();
+  return import('./profile_view');
+}
+
 export function ProfileBinding(): void {
   registerProfileTab();
 }

@@ -45,8 +45,8 @@ describe('ProfileSetupController', () => {
       authToken: 'svc-tok',
       emailAddress: 'old@x.com',
     });
-    expect(controller.phoneNumberController).toBe('+251911000004');
-    expect(controller.emailController).toBe('');
+    expect(controller.phoneNumberController.text).toBe('+251911000004');
+    expect(controller.emailController.text).toBe('');
     fill(controller);
     await controller.signUp();
     expect(sent[0].authToken).toBe('svc-tok');
@@ -83,7 +83,7 @@ describe('ProfileSetupController', () => {
     expect(errors).toEqual(['Something went wrong']);
     expect(checks).toEqual([]);
     expect(moves).toEqual([]);
-    expect(controller.firstNameController).toBe('Liya');
+    expect(controller.firstNameController.text).toBe('Liya');
     expect(controller.isLoading).toBe(false);
   });
 
@@ -111,7 +111,7 @@ describe('ProfileSetupController', () => {
     expect(controller.errors.firstName).toBe("First Name can't be empty!");
     expect(controller.errors.email).toBeDefined();
     expect(controller.errors.lastName).toBeUndefined();
-    expect(controller.lastNameController).toBe('Haile');
+    expect(controller.lastNameController.text).toBe('Haile');
     expect(controller.isLoading).toBe(false);
   });
 
@@ -132,7 +132,7 @@ describe('ProfileSetupController', () => {
     expect(errors).toEqual([message]);
     expect(checks).toEqual([]);
     expect(moves).toEqual([]);
-    expect(controller.firstNameController).toBe('Liya');
+    expect(controller.firstNameController.text).toBe('Liya');
     expect(controller.isLoading).toBe(false);
   });
 });

@@ -10,6 +10,7 @@ import { Routes } from '../../routes/route_names';
 import { callService } from '../../service/api_responses/call_service';
 import type { AuthController } from '../../service/authentication/auth_controller';
 import type { UserHttpService } from '../../service/user/user_http_service';
+import { TextEditingController } from '../../widgets/custom_text_field';
 import { PASS_CHECKING_AUTH } from '../../routes/route_names';
 
 export type ProfileField = 'firstName' | 'lastName' | 'email';
@@ -35,10 +36,10 @@ export const profileHints = {
 /** Profile setup: names and e-mail for the record the screen was opened with. */
 export class ProfileSetupController extends BaseController {
   userModel: UserModel = UserModel.create({});
-  phoneNumberController = '';
-  firstNameController = '';
-  lastNameController = '';
-  emailController = '';
+  readonly phoneNumberController = new TextEditingController();
+  readonly firstNameController = new TextEditingController();
+  readonly lastNameController = new TextEditingController();
+  readonly emailController = new TextEditingController();
   phone = '';
   firstName = '';
   lastName = '';
@@ -54,10 +55,6 @@ export class ProfileSetupController extends BaseController {
     this.deps = deps;
     makeObservable(this, {
       userModel: observableRef,
-      phoneNumberController: observable,
-      firstNameController: observable,
-      lastNameController: observable,
-      emailController: observable,
       isLoading: observable,
       errors: observableRef,
       onInit: action,
@@ -82,16 +79,19 @@ export class ProfileSetupController extends BaseController {
         ? UserModel.tryFromJson(UserModel.toJson(args as UserModel))
         : undefined;
     this.userModel = user ?? UserModel.create({});
-    this.phoneNumberController = this.userModel.phoneNumber ?? '';
-    this.firstNameController = '';
-    this.lastNameController = '';
-    this.emailController = '';
+    this.phoneNumberController.setText(this.userModel.phoneNumber ?? '');
+    this.firstNameController.clear();
+    this.lastNameController.clear();
+    this.emailController.clear();
   }
 
   setField(field: ProfileField, value: string): void {
-    if (field === 'firstName') this.firstNameController = value;
-    else if (field === 'lastName') this.lastNameController = value;
-    else this.emailController = value;
+    const fields = {
+      firstName: this.firstNameController,
+      lastName: this.lastNameController,
+      email: this.emailController,
+    };
+    fields[field].setText(value);
   }
 
   setLoading(value: boolean): void {
@@ -101,9 +101,9 @@ export class ProfileSetupController extends BaseController {
   /** Checks the form; true when every field passes. */
   validate(): boolean {
     const errors: Partial<Record<ProfileField, string>> = {};
-    const first = Validator.validateField(this.firstNameController, profileHints.firstName());
-    const last = Validator.validateField(this.lastNameController, profileHints.lastName());
-    const email = Validator.validateEmail(this.emailController);
+    const first = Validator.validateField(this.firstNameController.text, profileHints.firstName());
+    const last = Validator.validateField(this.lastNameController.text, profileHints.lastName());
+    const email = Validator.validateEmail(this.emailController.text);
     if (first) errors.firstName = first;
     if (last) errors.lastName = last;
     if (email) errors.email = email;
@@ -116,10 +116,10 @@ export class ProfileSetupController extends BaseController {
     this.setLoading(true);
     try {
       if (!this.validate()) return;
-      this.firstName = this.firstNameController;
-      this.lastName = this.lastNameController;
-      this.email = this.emailController;
-      this.phone = this.phoneNumberController;
+      this.firstName = this.firstNameController.text;
+      this.lastName = this.lastNameController.text;
+      this.email = this.emailController.text;
+      this.phone = this.phoneNumberController.text;
       const token = this.userModel.authToken;
       const user = UserModel.create({
         firstName: this.firstName,

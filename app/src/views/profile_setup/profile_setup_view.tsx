@@ -6,8 +6,8 @@ import { profileSetupTexts } from './profile_setup_texts';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
 import { PrimaryButton } from '../../widgets/buttons';
+import { CustomTextField } from '../../widgets/custom_text_field';
 import { TextStyles } from '../../widgets/styles';
-import { FormField } from '../login/form_field';
 import { profileHints, ProfileSetupController } from './profile_setup_controller';
 
 const ProfileSetupView = observer(function ProfileSetupView() {
@@ -23,40 +23,42 @@ const ProfileSetupView = observer(function ProfileSetupView() {
           <h1 style={{ ...TextStyles.headlineText2, margin: '0 0 24px' }}>
             {t(profileSetupTexts.profile)} {t(profileSetupTexts.setup)}
           </h1>
-          <FormField
-            hint={profileHints.firstName()}
-            icon={personOutline}
-            value={controller.firstNameController}
-            onChange={(v) => controller.setField('firstName', v)}
-            error={controller.errors.firstName}
-            enterKeyHint="done"
+          <CustomTextField
+            controller={controller.firstNameController}
+            hintText={profileHints.firstName()}
+            prefixIcon={personOutline}
+            autoComplete="given-name"
+            errorText={controller.errors.firstName}
             testId="profile-first-name"
+            errorTestId="profile-first-name-error"
           />
-          <FormField
-            hint={profileHints.lastName()}
-            icon={personOutline}
-            value={controller.lastNameController}
-            onChange={(v) => controller.setField('lastName', v)}
-            error={controller.errors.lastName}
+          <CustomTextField
+            controller={controller.lastNameController}
+            hintText={profileHints.lastName()}
+            prefixIcon={personOutline}
+            autoComplete="family-name"
+            errorText={controller.errors.lastName}
             testId="profile-last-name"
+            errorTestId="profile-last-name-error"
           />
-          <FormField
-            hint={profileHints.email()}
-            icon={mailOutline}
-            type="email"
-            inputMode="email"
-            value={controller.emailController}
-            onChange={(v) => controller.setField('email', v)}
-            error={controller.errors.email}
+          <CustomTextField
+            controller={controller.emailController}
+            hintText={profileHints.email()}
+            prefixIcon={mailOutline}
+            keyboardType="emailAddress"
+            autoComplete="email"
+            errorText={controller.errors.email}
             testId="profile-email"
+            errorTestId="profile-email-error"
           />
-          <FormField
-            hint={profileHints.phone()}
-            icon={callOutline}
-            type="tel"
-            value={controller.phoneNumberController}
+          <CustomTextField
+            controller={controller.phoneNumberController}
+            hintText={profileHints.phone()}
+            prefixIcon={callOutline}
+            keyboardType="phone"
             readOnly
             testId="profile-phone"
+            errorTestId="profile-phone-error"
           />
           <PrimaryButton
             height={50}

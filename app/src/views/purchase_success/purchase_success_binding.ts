@@ -1,15 +1,16 @@
-import { navigation } from '../../platform/navigation';
+import { navigation, type RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { Routes } from '../../routes/route_names';
 import { HomeViewController } from '../home/home_view_controller';
 import { PurchaseSuccessController } from './purchase_success_controller';
 
-export function PurchaseSuccessBinding(): void {
+/** The thank-you screen with the stock message of the route argument. */
+export function PurchaseSuccessBinding(entry: RouteEntry): void {
   registry.lazyPut(
     PurchaseSuccessController,
     () =>
       new PurchaseSuccessController({
-        args: navigation.arguments(),
+        args: entry.args,
         // The catalogue's code is already loaded by the home tab; the import only finds it.
         restartCatalogue: () =>
           void import('../product/product_controller').then(({ ProductController }) =>
