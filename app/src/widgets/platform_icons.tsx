@@ -1,18 +1,21 @@
+import type { CSSProperties } from 'react';
 import { arrowBack, chevronBack, shareOutline, shareSocial } from 'ionicons/icons';
 import { accessibilityTexts } from '../l10n/common_texts';
 import { t } from '../l10n/tr';
 import { navigation } from '../platform/navigation';
 import { r } from '../extensions/size';
-import { AppIcon } from './app_icon';
+import { AppIcon, AppIconPicture } from './app_icon';
 import { AppColors, TextStyles } from './styles';
 
-/** True on iPhone and iPad (their icon style); Android and the rest use Material icons. */
+let applePlatform: boolean | undefined;
+
+/** True on iPhone and iPad (their icon style); Android and the rest use Material icons. Read once. */
 export function isApplePlatform(): boolean {
   if (typeof navigator === 'undefined') return false;
-  return (
+  applePlatform ??=
     /iPad|iPhone|iPod/.test(navigator.userAgent) ||
-    (navigator.userAgent.includes('Macintosh') && navigator.maxTouchPoints > 1)
-  );
+    (navigator.userAgent.includes('Macintosh') && navigator.maxTouchPoints > 1);
+  return applePlatform;
 }
 
 export class IconHelper {
@@ -24,6 +27,41 @@ export class IconHelper {
   static shareIcon({ color, size = 18 }: { color?: string; size?: number } = {}) {
     return <AppIcon icon={IconHelper.shareIconData} color={color} size={size} />;
   }
+}
+
+const shareButtonStyle = {
+  width: 44,
+  height: 44,
+  border: 'none',
+  padding: 0,
+  background: 'none',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+} as const;
+const shareCircleStyle = {
+  width: 30,
+  height: 30,
+  borderRadius: '50%',
+  background: AppColors.shareButton,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+/** The button's style per margin, made once (a grid redraws many share buttons). */
+const shareButtonStyles = new Map<number | string, CSSProperties>();
+function shareButtonStyleFor(margin: number | string): CSSProperties {
+  let style = shareButtonStyles.get(margin);
+  if (!style) {
+    // A 44 × 44 target around the 30-unit circle, taking no more room than the circle.
+    style = {
+      ...shareButtonStyle,
+      margin: typeof margin === 'number' ? margin - 7 : `calc(${margin} - 7px)`,
+    };
+    if (shareButtonStyles.size < 16) shareButtonStyles.set(margin, style);
+  }
+  return style;
 }
 
 /** A round 30-unit button with the share icon in white on the title-bar colour. */
@@ -46,32 +84,10 @@ export function CustomShareButton({
         void onTap();
       }}
       className="gv-icon-button"
-      style={{
-        // A 44 × 44 target around the 30-unit circle, taking no more room than the circle.
-        margin: typeof margin === 'number' ? margin - 7 : `calc(${margin} - 7px)`,
-        width: 44,
-        height: 44,
-        border: 'none',
-        padding: 0,
-        background: 'none',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      style={shareButtonStyleFor(margin)}
     >
-      <span
-        style={{
-          width: 30,
-          height: 30,
-          borderRadius: '50%',
-          background: AppColors.shareButton,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {IconHelper.shareIcon({ color: AppColors.white, size: 16 })}
+      <span style={shareCircleStyle}>
+        <AppIconPicture icon={IconHelper.shareIconData} color={AppColors.white} size={16} />
       </span>
     </button>
   );

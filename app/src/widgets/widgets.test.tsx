@@ -139,6 +139,20 @@ describe('pictures', () => {
     fireEvent.error(image);
     expect(screen.getByTestId('network-image').getAttribute('src')).toBe('/assets/images/placeholder.png');
   });
+
+  it('a network picture fades in when it arrives; shown again later in the run it is there at once', () => {
+    const first = render(<CustomFadeInNetworkImage imageUrl="https://img/teff.png" />);
+    const image = () => screen.getByTestId('network-image');
+    expect(image().className).not.toContain('gv-loaded');
+    fireEvent.load(image());
+    expect(image().className).toContain('gv-loaded');
+    first.unmount();
+    render(<CustomFadeInNetworkImage imageUrl="https://img/teff.png" />);
+    expect(image().className).toContain('gv-loaded');
+    cleanup();
+    render(<CustomFadeInNetworkImage imageUrl="https://img/coffee.png" />);
+    expect(image().className).not.toContain('gv-loaded');
+  });
 });
 
 describe('carousel', () => {

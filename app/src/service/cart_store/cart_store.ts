@@ -70,11 +70,18 @@ export class CartStore {
     const account = this.deps.account();
     let removed = 0;
     let lowered = 0;
-    const byId = new Map<string, ProductModel>();
-    for (const product of response.productList)
-      if (product.id !== undefined) byId.set(String(product.id), product);
+    // The catalogue by id, made only when a cart entry has to be checked against it.
+    let byId: Map<string, ProductModel> | undefined;
+    const productOf = (key: string): ProductModel | undefined => {
+      if (!byId) {
+        byId = new Map();
+        for (const product of response.productList)
+          if (product.id !== undefined) byId.set(String(product.id), product);
+      }
+      return byId.get(key);
+    };
     const check = (key: string, entry: CartModel): CartModel | undefined => {
-      const product = byId.get(key);
+      const product = productOf(key);
       if (!product) {
         removed += 1;
         return undefined;

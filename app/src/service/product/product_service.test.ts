@@ -34,6 +34,7 @@ describe('readProductResponse', () => {
           i === 3 ? { actualPrice: 1, productCategories: [{ id: 1, category: { id: 2 } }] } : {},
         ),
       ),
+      { remainingQuota: { '1': 3, '17': 0, '18': -1, '450': 10 } },
     );
     const pause = vi.fn(async () => undefined);
     const read = await readProductResponse(json, pause);
@@ -45,6 +46,12 @@ describe('readProductResponse', () => {
     { name: 'a status outside the table', json: answer([product(1), product(2, { status: 'SOLD_OUT' })]) },
     { name: 'a missing product list', json: { ...answer([]), productList: undefined } },
     { name: 'a quota key that is not a number', json: answer([product(1)], { remainingQuota: { abc: 1 } }) },
+    { name: 'a negative quota key', json: answer([product(1)], { remainingQuota: { '-1': 1 } }) },
+    { name: 'a quota with a fraction', json: answer([product(1)], { remainingQuota: { '1': 1.5 } }) },
+    { name: 'a quota given as text', json: answer([product(1)], { remainingQuota: { '1': '3' } }) },
+    { name: 'a null quota', json: answer([product(1)], { remainingQuota: { '1': null } }) },
+    { name: 'quotas given as a list', json: answer([product(1)], { remainingQuota: [3] }) },
+    { name: 'missing quotas', json: answer([product(1)], { remainingQuota: undefined }) },
     { name: 'a body that is not an object', json: 'Bad gateway' },
   ])('cannot read $name', async ({ json }) => {
     await expect(readProductResponse(json, async () => undefined)).rejects.toBeInstanceOf(RecordFormatError);

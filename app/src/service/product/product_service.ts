@@ -57,6 +57,24 @@ async function readList(json: unknown[], key: string, pause: Yield): Promise<Pro
   return products;
 }
 
+const DECIMAL_DIGITS = /^\d+$/;
+
+/**
+ * The remaining quotas (one per product of the catalogue) read by hand with
+ * the record's rules: keys in decimal digits, whole numbers as values.
+ * Undefined when the record's reader has to decide (and give the error).
+ */
+function readQuotaDirectly(json: unknown): Record<string, number> | undefined {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) return undefined;
+  const quota: Record<string, number> = {};
+  for (const [key, value] of Object.entries(json)) {
+    if (!DECIMAL_DIGITS.test(key) || typeof value !== 'number' || !Number.isSafeInteger(value))
+      return undefined;
+    quota[key] = value;
+  }
+  return quota;
+}
+
 /**
  * Reads a product answer with the same rules as `ProductResponse.fromJson`,
  * but a few hundred products at a time, so a catalogue of thousands never
@@ -71,9 +89,17 @@ export async function readProductResponse(
   const { productList, featuredProductList } = body;
   if (!Array.isArray(productList) || !Array.isArray(featuredProductList))
     return ProductResponse.fromJson(json);
-  const envelope = ProductResponse.fromJson({ ...body, productList: [], featuredProductList: [] });
+  const quota = readQuotaDirectly(body.remainingQuota);
+  const envelope = ProductResponse.fromJson({
+    ...body,
+    productList: [],
+    featuredProductList: [],
+    // A quota the direct reader took is checked already; anything else goes to the record's rules.
+    ...(quota ? { remainingQuota: {} } : {}),
+  });
   return {
     ...envelope,
+    ...(quota ? { remainingQuota: quota } : {}),
     productList: await readList(productList, 'productList', pause),
     featuredProductList: await readList(featuredProductList, 'featuredProductList', pause),
   };

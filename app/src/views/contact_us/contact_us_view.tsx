@@ -12,19 +12,6 @@ import { AppColors, TextStyles } from '../../widgets/styles';
 import { ContactUsController } from './contact_us_controller';
 import { contactUsTexts } from './contact_us_texts';
 
-function FieldError({ message, testId }: { message: string | undefined; testId: string }) {
-  if (message === undefined) return null;
-  return (
-    <div
-      role="alert"
-      data-testid={testId}
-      style={{ ...TextStyles.errorFormFieldTextStyle, padding: '0 12px 4px' }}
-    >
-      {message}
-    </div>
-  );
-}
-
 const ContactUsView = observer(function ContactUsView() {
   const controller = useController(ContactUsController);
   return (
@@ -74,18 +61,20 @@ const ContactUsView = observer(function ContactUsView() {
               hintText={t(contactUsTexts.messageTitle)}
               prefixIcon={textOutline}
               textInputAction="next"
+              errorText={controller.titleError}
               testId="contact-title"
+              errorTestId="contact-title-error"
             />
-            <FieldError message={controller.titleError} testId="contact-title-error" />
             <CustomTextField
               controller={controller.messageContentController}
               hintText={t(contactUsTexts.messageContent)}
               prefixIcon={chatbubbleEllipsesOutline}
               keyboardType="multiline"
               textInputAction="send"
+              errorText={controller.contentError}
               testId="contact-content"
+              errorTestId="contact-content-error"
             />
-            <FieldError message={controller.contentError} testId="contact-content-error" />
           </form>
           <div style={{ height: 16 }} />
           <PrimaryButton

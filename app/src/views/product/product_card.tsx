@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { cartOutline } from 'ionicons/icons';
 import { currencyOf, getPrice, ProductStatus, type ProductModel } from '../../data/product/product_model';
 import { r } from '../../extensions/size';
@@ -7,7 +7,7 @@ import { accessibilityTexts, commonTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import { navigation } from '../../platform/navigation';
 import { Routes, type ProductDescriptionArgs } from '../../routes/route_names';
-import { AppIcon } from '../../widgets/app_icon';
+import { AppIconPicture } from '../../widgets/app_icon';
 import { CustomFadeInNetworkImage } from '../../widgets/custom_fade_in_network_image';
 import { CustomShareButton } from '../../widgets/platform_icons';
 import { AppColors, TextStyles } from '../../widgets/styles';
@@ -25,6 +25,53 @@ export const openProductDescription = (product: ProductModel): void => {
   const args: ProductDescriptionArgs = { data: String(product.id) };
   void navigation.toNamed(Routes.productDescription, args);
 };
+
+/*
+ * The card's styles are made once (one set per cell height), so a card that the
+ * grid hands another product only changes what differs: texts, picture, ids.
+ */
+const pictureBoxStyle = { position: 'relative', height: r(110), flex: '0 0 auto' } as const;
+const pictureStyle = { borderTopLeftRadius: r(20), borderTopRightRadius: r(20) } as const;
+const shareSpotStyle = { position: 'absolute', top: r(10), right: r(5) } as const;
+const nameBoxStyle = { padding: '10px 10px 0', minWidth: 0 } as const;
+const nameStyle = {
+  ...TextStyles.subtitleStyle1,
+  display: 'block',
+  width: '100%',
+  padding: 0,
+  textAlign: 'start',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+const footerStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  padding: '4px 10px',
+  marginTop: 'auto',
+} as const;
+const cartButtonStyle = { margin: -7 } as const;
+const cardStyles = new Map<number, CSSProperties>();
+function cardStyle(height: number): CSSProperties {
+  let style = cardStyles.get(height);
+  if (!style) {
+    if (cardStyles.size > 8) cardStyles.clear();
+    style = {
+      height,
+      boxSizing: 'border-box',
+      background: Greys.cardBackground,
+      borderRadius: r(20),
+      boxShadow: '0 1px 2px rgba(0,0,0,0.2)',
+      overflow: 'hidden',
+      cursor: 'pointer',
+      display: 'flex',
+      flexDirection: 'column',
+    };
+    cardStyles.set(height, style);
+  }
+  return style;
+}
 
 /**
  * One grid cell. A product without a picture shows the placeholder; one without
@@ -48,33 +95,20 @@ export const ProductCard = memo(function ProductCard({
       data-testid="product-card"
       data-product-id={product.id}
       onClick={() => openProductDescription(product)}
-      style={{
-        height,
-        boxSizing: 'border-box',
-        background: Greys.cardBackground,
-        borderRadius: r(20),
-        boxShadow: '0 1px 2px rgba(0,0,0,0.2)',
-        overflow: 'hidden',
-        cursor: 'pointer',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      style={cardStyle(height)}
     >
-      <div
-        style={{ position: 'relative', height: r(110), flex: '0 0 auto' }}
-        data-picture-tag={pictureTag(product.id)}
-      >
+      <div style={pictureBoxStyle} data-picture-tag={pictureTag(product.id)}>
         <CustomFadeInNetworkImage
           imageUrl={product.imageUrl1 ?? ''}
           fit="cover"
           height={r(110)}
-          style={{ borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }}
+          style={pictureStyle}
         />
-        <span style={{ position: 'absolute', top: r(10), right: r(5) }}>
+        <span style={shareSpotStyle}>
           <CustomShareButton onTap={() => shareProduct(product)} label={t(accessibilityTexts.shareProduct)} />
         </span>
       </div>
-      <div style={{ padding: '10px 10px 0', minWidth: 0 }}>
+      <div style={nameBoxStyle}>
         {/* The name is the card's keyboard entry to the description; the card itself holds the other buttons. */}
         <button
           type="button"
@@ -84,30 +118,13 @@ export const ProductCard = memo(function ProductCard({
             e.stopPropagation();
             openProductDescription(product);
           }}
-          style={{
-            ...TextStyles.subtitleStyle1,
-            display: 'block',
-            width: '100%',
-            padding: 0,
-            textAlign: 'start',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
+          style={nameStyle}
           data-testid="product-name"
         >
           {product.name ?? ''}
         </button>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '4px 10px',
-          marginTop: 'auto',
-        }}
-      >
+      <div style={footerStyle}>
         {hasPrice ? (
           <CurrencyFormattedPriceWidget
             amount={product.unitPrice ?? 0}
@@ -130,9 +147,9 @@ export const ProductCard = memo(function ProductCard({
               e.stopPropagation();
               void openAddToCartSheet(product);
             }}
-            style={{ margin: -7 }}
+            style={cartButtonStyle}
           >
-            <AppIcon icon={cartOutline} color={AppColors.black} size={22} />
+            <AppIconPicture icon={cartOutline} color={AppColors.black} size={22} />
           </button>
         )}
       </div>

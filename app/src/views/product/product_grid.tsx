@@ -19,13 +19,40 @@ export function visibleRows(
   return { firstRow, lastRow };
 }
 
+/**
+ * How many row slots the grid keeps: enough for every window `visibleRows`
+ * gives for this viewport, so two rows of one window never share a slot.
+ */
+export function rowSlots(viewportHeight: number, rowStride: number, overscan: number): number {
+  if (rowStride <= 0) return 1;
+  return Math.ceil(viewportHeight / rowStride) + 2 * overscan + 2;
+}
+
+/**
+ * The rows the grid draws: the visible ones (with their overscan), widened to
+ * always fill every slot, so scrolling only hands rows new items and never
+ * builds or removes one.
+ */
+export function slottedRows(
+  scrollTop: number,
+  viewportHeight: number,
+  rowStride: number,
+  rowCount: number,
+  overscan: number,
+): GridWindow & { slots: number } {
+  const slots = rowSlots(viewportHeight, rowStride, overscan);
+  const { firstRow } = visibleRows(scrollTop, viewportHeight, rowStride, rowCount, overscan);
+  if (rowCount === 0 || rowStride <= 0) return { firstRow: 0, lastRow: -1, slots };
+  const lastRow = Math.min(rowCount - 1, firstRow + slots - 1);
+  return { firstRow: Math.max(0, lastRow - slots + 1), lastRow, slots };
+}
+
 export interface WindowedGridProps<T> {
   items: readonly T[];
   columns: number;
   gap: number;
   /** Cell height for a given cell width. */
   cellHeight: (cellWidth: number) => number;
-  itemKey: (item: T) => string | number;
   renderItem: (item: T, height: number) => ReactNode;
   /** Shown below the last row. */
   footer?: (lastRendered: number) => ReactNode;
@@ -38,17 +65,24 @@ export interface WindowedGridProps<T> {
 }
 
 const OVERSCAN_ROWS = 1;
+/** How long after the last scroll report the cells take pointer events again. */
+const SCROLL_SETTLE_MS = 120;
 
 /**
  * A grid that builds only the rows on screen (and a few around them), so a
  * catalogue of thousands of products costs what one screen of them costs.
+ * Rows live in a fixed set of slots: a row scrolled in takes the slot of one
+ * scrolled out, and its cells are given their new items instead of being built
+ * anew. While the grid scrolls its cells take no pointer events, so the content
+ * moving under a resting pointer costs no hover work.
  */
+const cellStyle = { minWidth: 0 } as const;
+
 export function WindowedGrid<T>({
   items,
   columns,
   gap,
   cellHeight,
-  itemKey,
   renderItem,
   footer,
   onEndReached,
@@ -61,6 +95,8 @@ export function WindowedGrid<T>({
   const [size, setSize] = useState({ width: 0, height: 0, headerHeight: 0 });
   const [scrollTop, setScrollTop] = useState(0);
   const frame = useRef<number | undefined>(undefined);
+  const content = useRef<HTMLDivElement | null>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const measure = useCallback(() => {
     const el = element.current;
@@ -90,6 +126,7 @@ export function WindowedGrid<T>({
   useEffect(
     () => () => {
       if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      if (settle.current !== undefined) clearTimeout(settle.current);
     },
     [],
   );
@@ -105,6 +142,15 @@ export function WindowedGrid<T>({
   const onScroll = () => {
     const el = element.current;
     if (!el) return;
+    const cells = content.current;
+    if (cells) {
+      if (settle.current === undefined) cells.style.pointerEvents = 'none';
+      else clearTimeout(settle.current);
+      settle.current = setTimeout(() => {
+        settle.current = undefined;
+        cells.style.pointerEvents = '';
+      }, SCROLL_SETTLE_MS);
+    }
     if (frame.current === undefined) {
       frame.current = requestAnimationFrame(() => {
         frame.current = undefined;
@@ -124,10 +170,10 @@ export function WindowedGrid<T>({
   const rowStride = height + gap;
   const rowCount = Math.ceil(items.length / columns);
   const gridTop = Math.max(0, scrollTop - size.headerHeight);
-  const { firstRow, lastRow } =
+  const { firstRow, lastRow, slots } =
     size.width > 0
-      ? visibleRows(gridTop, size.height, rowStride, rowCount, OVERSCAN_ROWS)
-      : { firstRow: 0, lastRow: -1 };
+      ? slottedRows(gridTop, size.height, rowStride, rowCount, OVERSCAN_ROWS)
+      : { firstRow: 0, lastRow: -1, slots: 1 };
   const rows: ReactNode[] = [];
   for (let row = firstRow; row <= lastRow; row++) {
     const cells: ReactNode[] = [];
@@ -135,20 +181,23 @@ export function WindowedGrid<T>({
       const item = items[row * columns + column];
       if (item === undefined) break;
       cells.push(
-        <div key={itemKey(item)} style={{ minWidth: 0 }}>
+        <div key={column} style={cellStyle}>
           {renderItem(item, height)}
         </div>,
       );
     }
     rows.push(
       <div
-        key={row}
+        key={row % slots}
         data-row={row}
         style={{
           position: 'absolute',
           top: row * rowStride,
           left: 0,
           right: 0,
+          height,
+          // A row's layout never reaches the rest of the grid.
+          contain: 'size layout style',
           display: 'grid',
           gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
           columnGap: gap,
@@ -167,7 +216,9 @@ export function WindowedGrid<T>({
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       <div ref={headerElement}>{header}</div>
-      <div style={{ position: 'relative', height: Math.max(0, rowCount * rowStride - gap) }}>{rows}</div>
+      <div ref={content} style={{ position: 'relative', height: Math.max(0, rowCount * rowStride - gap) }}>
+        {rows}
+      </div>
       {footer?.(lastRendered)}
     </div>
   );

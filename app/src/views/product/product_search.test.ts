@@ -31,6 +31,41 @@ describe('ProductSearch', () => {
     expect(search.find([makeProduct({ id: 9, name: 'Teff' })], 'teff').map((p) => p.id)).toEqual([9]);
   });
 
+  it('typing on, deleting and starting over give the same results as a fresh search', () => {
+    const search = new ProductSearch();
+    const typed = [
+      'c',
+      'co',
+      'cof',
+      'coffee',
+      'coffee ',
+      'coffee c',
+      'coffee cl',
+      'coffee c',
+      'co',
+      'c',
+      'po',
+      'p',
+      'pot',
+      'pot flour',
+      'pot fl',
+      'crème',
+      'creme b',
+    ];
+    for (const query of typed)
+      expect(
+        search.find(products, query).map((p) => p.id),
+        query,
+      ).toEqual(new ProductSearch().find(products, query).map((p) => p.id));
+  });
+
+  it('a longer query over a new list of the same products looks through the whole new list', () => {
+    const search = new ProductSearch();
+    expect(search.find(products, 'te').map((p) => p.id)).toEqual([1]);
+    const renamed = [...products, makeProduct({ id: 5, name: 'Teff injera' })];
+    expect(search.find(renamed, 'tef').map((p) => p.id)).toEqual([1, 5]);
+  });
+
   it('folds the Ethiopic variant series onto the common letters', () => {
     expect(searchForm('ሐኀሠዐፀ')).toBe(searchForm('ሀሀሰአጸ'));
     expect(searchForm('ሑ')).toBe('ሁ');

@@ -53,6 +53,8 @@ export class ProductSearch {
   private forms: string[] = [];
   /** How many products of `source` have their form. */
   private built = 0;
+  /** The last search: its comparison form and the positions it found. */
+  private last: { source: readonly ProductModel[]; form: string; found: number[] } | undefined;
 
   /**
    * Makes the forms of a new product list a slice at a time, pausing between
@@ -67,26 +69,39 @@ export class ProductSearch {
     }
   }
 
-  /** The products whose name or description holds every word of `query`, in list order. */
+  /**
+   * The products whose name or description holds every word of `query`, in
+   * list order. A query that extends the last one (one more letter, one more
+   * word) only looks through the last one's results: a product missing a word
+   * of the shorter query misses the longer word that holds it too.
+   */
   find(products: readonly ProductModel[], query: string): ProductModel[] {
-    const words = searchForm(query)
-      .split(' ')
-      .filter((w) => w !== '');
-    if (words.length === 0) return [...products];
+    const form = searchForm(query);
+    const words = form.split(' ').filter((w) => w !== '');
+    if (words.length === 0) {
+      this.last = undefined;
+      return [...products];
+    }
     const forms = this.formsOf(products);
-    const found: ProductModel[] = [];
-    for (let i = 0; i < products.length; i++) {
-      const form = forms[i];
+    const last = this.last;
+    const narrowing = last !== undefined && last.source === products && form.startsWith(last.form);
+    const candidates = narrowing ? last.found : undefined;
+    const count = candidates ? candidates.length : products.length;
+    const found: number[] = [];
+    for (let c = 0; c < count; c++) {
+      const i = candidates ? candidates[c] : c;
+      const text = forms[i];
       let all = true;
       for (const word of words) {
-        if (!form.includes(word)) {
+        if (!text.includes(word)) {
           all = false;
           break;
         }
       }
-      if (all) found.push(products[i]);
+      if (all) found.push(i);
     }
-    return found;
+    this.last = { source: products, form, found };
+    return found.map((i) => products[i]);
   }
 
   private formsOf(products: readonly ProductModel[]): string[] {

@@ -1,6 +1,5 @@
-import { useCallback } from 'react';
+import { useCallback, useDeferredValue } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { ProductModel } from '../../data/product/product_model';
 import { LoadingHelper } from '../../helper/dialog_helpers';
 import { useController } from '../../platform/use_controller';
 import { commonTexts } from '../../l10n/common_texts';
@@ -10,8 +9,6 @@ import { ProductCard, ProductShimmer } from './product_card';
 import { WindowedGrid } from './product_grid';
 import { productTexts } from './product_texts';
 import { t } from '../../l10n/tr';
-
-const productKey = (product: ProductModel) => product.id ?? -1;
 
 /** A cell's height: screen width ÷ (0.7 × screen height) is its width-to-height ratio. */
 const cellHeight = (cellWidth: number) =>
@@ -101,8 +98,10 @@ export const ProductList = observer(function ProductList({ controller }: { contr
     (el: HTMLDivElement | null) => controller.scrollController.attach(el ?? undefined),
     [controller],
   );
+  // The field shows each key at once; the grid follows with the results a moment
+  // later, in a redraw that gives way to the next key.
+  const items = useDeferredValue(controller.shownProducts);
   if (controller.isLoading && !controller.isLoaded) return <ProductShimmer />;
-  const items = controller.shownProducts;
   const nothingFound = controller.searchResults !== undefined && items.length === 0;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
@@ -128,7 +127,6 @@ export const ProductList = observer(function ProductList({ controller }: { contr
         columns={2}
         gap={20}
         cellHeight={cellHeight}
-        itemKey={productKey}
         renderItem={(product, height) => <ProductCard product={product} height={height} />}
         onEndReached={() => controller.onEndOfList()}
         scrollRef={scrollRef}

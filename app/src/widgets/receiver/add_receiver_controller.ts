@@ -8,6 +8,7 @@ import { t } from '../../l10n/tr';
 import { BaseController } from '../../platform/base_controller';
 import { callService } from '../../service/api_responses/call_service';
 import type { ReceiverService } from '../../service/receiver/receiver_service';
+import { TextEditingController } from '../custom_text_field';
 import { receiverTexts } from './receiver_texts';
 
 export type ReceiverField = 'firstName' | 'lastName' | 'phoneNumber';
@@ -25,9 +26,9 @@ export interface AddReceiverDependencies {
 
 /** The add/edit receiver sheet: three required fields, saved on the service. */
 export class AddReceiverController extends BaseController {
-  firstNameController: string;
-  lastNameController: string;
-  phoneNumberController: string;
+  readonly firstNameController: TextEditingController;
+  readonly lastNameController: TextEditingController;
+  readonly phoneNumberController: TextEditingController;
   readonly countryCode: string;
   readonly dialCode: string;
   isLoading = false;
@@ -37,16 +38,13 @@ export class AddReceiverController extends BaseController {
   constructor(private readonly deps: AddReceiverDependencies) {
     super();
     const r = deps.receiver;
-    this.firstNameController = r.firstName ?? '';
-    this.lastNameController = r.lastName ?? '';
-    this.phoneNumberController = r.phoneNumber ?? '';
+    this.firstNameController = new TextEditingController(r.firstName ?? '');
+    this.lastNameController = new TextEditingController(r.lastName ?? '');
+    this.phoneNumberController = new TextEditingController(r.phoneNumber ?? '');
     // An edited receiver keeps its own country; the sheet shows +251 whatever it is.
     this.countryCode = r.countryCode ?? 'ET';
     this.dialCode = r.dialCode ?? '+251';
     makeObservable(this, {
-      firstNameController: observable,
-      lastNameController: observable,
-      phoneNumberController: observable,
       isLoading: observable,
       errors: observableRef,
       setField: action,
@@ -56,9 +54,12 @@ export class AddReceiverController extends BaseController {
   }
 
   setField(field: ReceiverField, value: string): void {
-    if (field === 'firstName') this.firstNameController = value;
-    else if (field === 'lastName') this.lastNameController = value;
-    else this.phoneNumberController = value;
+    const fields = {
+      firstName: this.firstNameController,
+      lastName: this.lastNameController,
+      phoneNumber: this.phoneNumberController,
+    };
+    fields[field].setText(value);
   }
 
   setLoading(value: boolean): void {
@@ -68,9 +69,9 @@ export class AddReceiverController extends BaseController {
   /** Runs the required-field checks; true when every field has text. */
   validate(): boolean {
     const errors: Partial<Record<ReceiverField, string>> = {};
-    const first = Validator.validateField(this.firstNameController, t(receiverTexts.firstName));
-    const last = Validator.validateField(this.lastNameController, t(receiverTexts.lastName));
-    const phone = Validator.validateField(this.phoneNumberController, t(receiverTexts.phoneNumber));
+    const first = Validator.validateField(this.firstNameController.text, t(receiverTexts.firstName));
+    const last = Validator.validateField(this.lastNameController.text, t(receiverTexts.lastName));
+    const phone = Validator.validateField(this.phoneNumberController.text, t(receiverTexts.phoneNumber));
     if (first) errors.firstName = first;
     if (last) errors.lastName = last;
     if (phone) errors.phoneNumber = phone;
@@ -84,13 +85,13 @@ export class AddReceiverController extends BaseController {
     this.setLoading(true);
     try {
       if (!this.validate()) return;
-      const firstName = this.firstNameController.trim();
+      const firstName = this.firstNameController.text.trim();
       const receiver = ReceiverModel.create({
         id,
         displayName: firstName,
         firstName,
-        lastName: this.lastNameController.trim(),
-        phoneNumber: this.phoneNumberController.trim(),
+        lastName: this.lastNameController.text.trim(),
+        phoneNumber: this.phoneNumberController.text.trim(),
         countryCode: this.countryCode,
         dialCode: this.dialCode,
       });

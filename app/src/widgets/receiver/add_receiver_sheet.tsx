@@ -1,87 +1,13 @@
 import { call, person } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { t } from '../../l10n/tr';
+import { SizeConfig } from '../../common/screen_util';
 import { useController } from '../../platform/use_controller';
-import { AppIcon } from '../app_icon';
 import { PrimaryButton } from '../buttons';
+import { CustomTextField } from '../custom_text_field';
 import { AppColors, TextStyles } from '../styles';
-import { AddReceiverController, type ReceiverField } from './add_receiver_controller';
+import { AddReceiverController } from './add_receiver_controller';
 import { receiverTexts } from './receiver_texts';
-
-interface FieldProps {
-  controller: AddReceiverController;
-  field: ReceiverField;
-  hint: string;
-  icon: string;
-  type: 'text' | 'tel';
-  enterKeyHint: 'next' | 'done';
-  autoComplete: string;
-  width?: string;
-}
-
-const Field = observer(function Field({
-  controller,
-  field,
-  hint,
-  icon,
-  type,
-  enterKeyHint,
-  autoComplete,
-  width = '100%',
-}: FieldProps) {
-  const value =
-    field === 'firstName'
-      ? controller.firstNameController
-      : field === 'lastName'
-        ? controller.lastNameController
-        : controller.phoneNumberController;
-  const error = controller.errors[field];
-  const errorId = `receiver-${field}-error`;
-  return (
-    <div style={{ width, padding: '8px 0', boxSizing: 'border-box' }}>
-      <div
-        style={{
-          ...TextStyles.textFieldStyle,
-          background: AppColors.inputBackground,
-          borderRadius: 50,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '12px 10px',
-        }}
-      >
-        <AppIcon icon={icon} color={AppColors.grey} size={20} />
-        <input
-          className="gv-text-field-input"
-          data-testid={`receiver-${field}`}
-          aria-label={hint}
-          placeholder={hint}
-          type={type}
-          inputMode={type === 'tel' ? 'tel' : 'text'}
-          enterKeyHint={enterKeyHint}
-          autoComplete={autoComplete}
-          value={value}
-          aria-invalid={error !== undefined || undefined}
-          aria-describedby={error ? errorId : undefined}
-          onChange={(e) => controller.setField(field, e.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            background: 'transparent',
-            outline: 'none',
-            font: 'inherit',
-          }}
-        />
-      </div>
-      {error && (
-        <div id={errorId} role="alert" style={{ ...TextStyles.errorFormFieldTextStyle, padding: '4px 16px' }}>
-          {error}
-        </div>
-      )}
-    </div>
-  );
-});
 
 /** The add/edit receiver sheet; `editing` shows the update texts. */
 export const AddReceiver = observer(function AddReceiver({
@@ -100,28 +26,30 @@ export const AddReceiver = observer(function AddReceiver({
         e.preventDefault();
         void controller.addOREditReceiver(receiverId);
       }}
-      style={{ padding: '0 20px 20px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      style={{ padding: '0 20px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <h2 style={{ ...TextStyles.boldTitle1, textAlign: 'center', margin: '8px 0' }}>
         {t(editing ? receiverTexts.updateReceiver : receiverTexts.newReceiver)}
       </h2>
-      <Field
-        controller={controller}
-        field="firstName"
-        hint={t(receiverTexts.firstName)}
-        icon={person}
-        type="text"
-        enterKeyHint="next"
+      <CustomTextField
+        controller={controller.firstNameController}
+        hintText={t(receiverTexts.firstName)}
+        prefixIcon={person}
+        textInputAction="next"
         autoComplete="given-name"
+        errorText={controller.errors.firstName}
+        testId="receiver-firstName"
+        errorTestId="receiver-firstName-error"
       />
-      <Field
-        controller={controller}
-        field="lastName"
-        hint={t(receiverTexts.lastName)}
-        icon={person}
-        type="text"
-        enterKeyHint="next"
+      <CustomTextField
+        controller={controller.lastNameController}
+        hintText={t(receiverTexts.lastName)}
+        prefixIcon={person}
+        textInputAction="next"
         autoComplete="family-name"
+        errorText={controller.errors.lastName}
+        testId="receiver-lastName"
+        errorTestId="receiver-lastName-error"
       />
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
         <span
@@ -137,15 +65,16 @@ export const AddReceiver = observer(function AddReceiver({
         >
           +251
         </span>
-        <Field
-          controller={controller}
-          field="phoneNumber"
-          hint={t(receiverTexts.phone)}
-          icon={call}
-          type="tel"
-          enterKeyHint="done"
+        <CustomTextField
+          controller={controller.phoneNumberController}
+          hintText={t(receiverTexts.phone)}
+          prefixIcon={call}
+          keyboardType="phone"
           autoComplete="tel-national"
-          width="50vw"
+          width={SizeConfig.deviceWidth * 0.5}
+          errorText={controller.errors.phoneNumber}
+          testId="receiver-phoneNumber"
+          errorTestId="receiver-phoneNumber-error"
         />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>

@@ -88,7 +88,7 @@ describe('AddReceiverController', () => {
       await s.c.addOREditReceiver(5);
       expect(s.report).toHaveBeenCalledWith(message);
       expect(s.close).not.toHaveBeenCalled();
-      expect(s.c.firstNameController).toBe('Hirut');
+      expect(s.c.firstNameController.text).toBe('Hirut');
       expect(s.c.isLoading).toBe(false);
     },
   );
