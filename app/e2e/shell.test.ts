@@ -44,7 +44,10 @@ test.describe('phone sign-in', () => {
     expect(starts).toHaveLength(2);
     expect(new URL(starts[1].url()).searchParams.get('authToken')).not.toBe('');
     expect(await currentRoute(page)).toEqual({ name: Routes.wrapper, args: PASS_CHECKING_AUTH });
-    await page.waitForTimeout(500);
+    // A check of the new wrapper would leave as soon as it starts, long before the catalogue has come back.
+    await expect(
+      visiblePage(page).getByTestId('product-grid').locator('[data-product-id]').first(),
+    ).toBeVisible();
     expect(starts).toHaveLength(2);
 
     await page.reload();
