@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -12,6 +13,43 @@ process.env.VITE_APP_VERSION ??= version;
 // Ionic's packages are not marked free of side effects, so without this every
 // Ionic component would land in the first bundle. Their CSS keeps its effects.
 const sideEffectFree = /node_modules\/(@ionic\/(react|core)|ionicons)\//;
+
+const laterIonic = /src[\\/]widgets[\\/]ionic_later\.ts$/;
+const appSource = /[\\/]app[\\/]src[\\/]/;
+const COPY = '\0gavlin-copy:';
+
+/**
+ * Ionic React and the icon set are each one module: whatever one screen takes
+ * from them is loaded with the first screen. In builds, two kinds of importer
+ * get a copy of their own, which loads with them: `widgets/ionic_later.ts` (the
+ * Ionic components the first screen never draws) gets a copy of Ionic React,
+ * and each source file gets a copy of the icon set holding only the icons it
+ * uses. The copies share everything they import (Ionic's core, React).
+ */
+function lateCopies(): Plugin {
+  return {
+    name: 'gavlin-late-copies',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer || importer.startsWith(COPY)) return null;
+      if (source === '@ionic/react' && laterIonic.test(importer)) return `${COPY}@ionic/react`;
+      if (source === 'ionicons/icons' && appSource.test(importer)) return `${COPY}ionicons/icons:${importer}`;
+      return null;
+    },
+    async load(id) {
+      if (!id.startsWith(COPY)) return null;
+      const name = id.slice(COPY.length).split(':')[0];
+      const original = await this.resolve(
+        name,
+        fileURLToPath(new URL('./src/main/main.tsx', import.meta.url)),
+      );
+      if (!original) throw new Error(`${name} not found`);
+      const code = readFileSync(original.id.split('?')[0], 'utf8').replace(/\/\/# sourceMappingURL=.*$/m, '');
+      return { code, moduleSideEffects: false };
+    },
+  };
+}
 
 /** The brand colour 0xFF792D3D. */
 const brand = '#792D3D';
@@ -46,6 +84,7 @@ export default defineConfig({
   plugins: [
     react(),
     cacheHeaders(),
+    lateCopies(),
     // The service worker exists only in builds (the development server never registers one).
     VitePWA({
       registerType: 'prompt',
@@ -112,6 +151,9 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
   build: {
     target: 'es2022',
+    // The page asks for no script before its waiting view is painted (on a slow network some forty
+    // preloads would hold the first paint back); a lazily loaded screen still asks for its pieces at once.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? [] : deps) },
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id) => !(sideEffectFree.test(id) && !id.endsWith('.css')),

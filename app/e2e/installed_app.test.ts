@@ -105,7 +105,13 @@ test.describe('the installed app', () => {
     for (const icon of icons)
       expect((await request.get(new URL(icon.src, origin).href)).headers()['content-type']).toBe('image/png');
     await expect
-      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state))
+      // Installing stores the whole build first: on a busy machine that takes a while.
+      .poll(
+        () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state),
+        {
+          timeout: 30_000,
+        },
+      )
       .toBe('activated');
   });
 
@@ -126,7 +132,13 @@ test.describe('the installed app', () => {
     await signInByPhone(page, CUSTOMER);
     await expect(card(page, 1)).toBeVisible();
     await expect
-      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state))
+      // Installing stores the whole build first: on a busy machine that takes a while.
+      .poll(
+        () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state),
+        {
+          timeout: 30_000,
+        },
+      )
       .toBe('activated');
 
     await context.setOffline(true);

@@ -75,6 +75,8 @@ test.describe('interface kit page', () => {
   test('every piece in English and in Amharic', async ({ page }) => {
     await openKit(page);
     await page.getByTestId('snack-success').click();
+    // Checked once it has slid in: half-way in, its colours are not yet its own.
+    await expect(page.getByTestId('snack-bar')).toHaveAttribute('data-phase', 'shown');
     await page.screenshot({ path: `${OUT}/kit-en.png`, fullPage: true });
     await expectAccessible(page, 'kit in English');
 

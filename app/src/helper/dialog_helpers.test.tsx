@@ -6,6 +6,7 @@ import { navigation } from '../platform/navigation';
 import { observer } from 'mobx-react-lite';
 import { DialogAction, DialogHelpers, ResponseMessage } from './dialog_helpers';
 import { OverlayHostView, userMayDismiss } from './overlay_host';
+import { SnackBar } from './snack_bar_view';
 
 /**
  * What the host puts inside each of Ionic's modals, without the modals: Ionic's
@@ -23,6 +24,7 @@ const OverlayHost = observer(function OverlayHost() {
           </div>
         ))}
       <OverlayHostView helpers={helpers} />
+      <SnackBar queue={helpers.snackBars} />
     </>
   );
 });

@@ -14,6 +14,7 @@ import { observer } from 'mobx-react-lite';
 import { DialogAction, ResponseMessage } from '../common/enums';
 import { commonTexts } from '../l10n/common_texts';
 import { t } from '../l10n/tr';
+import { afterFirstScreen } from '../platform/first_screen';
 import { registry, type TypeKey } from '../platform/registry';
 import { h, r, w } from '../extensions/size';
 import { AppIcon } from '../widgets/app_icon';
@@ -21,14 +22,12 @@ import { AppColors, TextStyles, withOpacity } from '../widgets/styles';
 import { LoadingHelper, Spinner } from './loading_helper';
 import { OverlayStack, type OverlayHandle } from './overlay_stack';
 import { SnackBarQueue } from './snack_bar_queue';
+import { SnackBar } from './snack_bar_view';
 import type { UserResponse } from '../data/user_model/user_response';
-import { AddPhoneNumberController } from '../widgets/add_phone_number/add_phone_number_controller';
-import { AddPhoneNumber } from '../widgets/add_phone_number/add_phone_number_view';
 import { ToastQueue } from './toast_queue';
 import type { ShareItem } from './share/share_item';
-import { ShareProduct } from './share/share_product';
-import { createShareProductController } from './share/share_product_binding';
-import { ShareProductController } from './share/share_product_controller';
+import type { AddPhoneNumberController } from '../widgets/add_phone_number/add_phone_number_controller';
+import { debugLog } from '../platform/debug_log';
 
 export { DialogAction, ResponseMessage } from '../common/enums';
 export { LoadingHelper } from './loading_helper';
@@ -181,39 +180,39 @@ export class DialogHelpers {
   }
 
   /**
-   * The share sheet for `item`; returns at once. Its controller is registered
-   * while the sheet is open and removed when it closes.
+   * The share sheet for `item`; returns at once (the sheet's code loads with its
+   * first opening). Its controller is registered while the sheet is open and
+   * removed when it closes.
    */
   showShareDialog(item: ShareItem): void {
-    const notices = {
-      error: (message: string) => this.showSnackBarMessage(message, ResponseMessage.error),
-      toast: (message: string) => this.showToast(message),
-    };
-    this.showCustomModalBottomSheet<void>((close) => <ShareProduct item={item} close={() => close()} />, {
-      register: [{ type: ShareProductController, factory: () => createShareProductController(notices) }],
-      removeOnClose: [ShareProductController],
-      label: 'share-sheet',
-    });
+    void import('./share/share_sheet').then(
+      ({ openShareSheet }) => openShareSheet(this, item),
+      (error: unknown) => this.sheetNotLoaded(error),
+    );
   }
 
   /**
    * The add-phone-number sheet. `createController` builds its controller with the
    * sheet's close function; the controller is removed when the sheet closes. Gives
-   * back what the sheet was closed with (the answer of a saved number).
+   * back what the sheet was closed with (the answer of a saved number); nothing
+   * when the sheet's code could not be loaded.
    */
-  showAddPhoneNumberDialog(
+  async showAddPhoneNumberDialog(
     createController: (close: CloseOverlay<UserResponse>) => AddPhoneNumberController,
   ): Promise<UserResponse | undefined> {
-    let closeSheet: CloseOverlay<UserResponse> = () => undefined;
-    const handle = this.showCustomModalBottomSheet<UserResponse>(() => <AddPhoneNumber />, {
-      register: [
-        { type: AddPhoneNumberController, factory: () => createController((result) => closeSheet(result)) },
-      ],
-      removeOnClose: [AddPhoneNumberController],
-      label: 'add-phone-number-sheet',
-    });
-    closeSheet = handle.close;
-    return handle.result;
+    try {
+      const { openAddPhoneNumberSheet } = await import('../widgets/add_phone_number/add_phone_number_sheet');
+      return await openAddPhoneNumberSheet(this, createController);
+    } catch (error) {
+      this.sheetNotLoaded(error);
+      return undefined;
+    }
+  }
+
+  /** A sheet whose code did not arrive (offline before it was ever loaded). */
+  private sheetNotLoaded(error: unknown): void {
+    debugLog('sheet not loaded', error);
+    this.showSnackBarMessage(t(commonTexts.somethingWentWrong), ResponseMessage.error);
   }
 
   /**
@@ -289,18 +288,50 @@ export class AnimationHelper {
   }
 }
 
-const OverlayHostView = lazy(() => import('./overlay_host'));
+/** Tries again when the network is back, and every few seconds: the overlay code always arrives in the end. */
+function loadOverlayHost(): Promise<typeof import('./overlay_host')> {
+  return import('./overlay_host').catch(
+    (error: unknown) =>
+      new Promise((resolve) => {
+        debugLog('overlay code not loaded; trying again', error);
+        const retry = () => {
+          window.removeEventListener('online', retry);
+          clearTimeout(timer);
+          resolve(loadOverlayHost());
+        };
+        const timer = setTimeout(retry, 5000);
+        window.addEventListener('online', retry);
+      }),
+  );
+}
+
+const OverlayHostView = lazy(loadOverlayHost);
 
 /**
  * Draws every open dialog and sheet, the snack bar and the toast of `helpers`
- * (the shared instance by default). Mount it once inside the app root. Ionic's
- * overlay components load after the first screen has been drawn; what was
- * opened before shows as soon as they are there.
+ * (the shared instance by default). Mount it once inside the app root. The
+ * snack bar comes with the first screen; Ionic's overlay components load once
+ * the first screen has been drawn and the browser is idle, or at once when a
+ * dialog, sheet or toast is opened before that, which then shows as soon as
+ * they are there.
  */
-export function OverlayHost({ helpers }: { helpers?: DialogHelpers }) {
+export const OverlayHost = observer(function OverlayHost({ helpers }: { helpers?: DialogHelpers }) {
+  const shared = helpers ?? DialogHelpers.getInstance();
+  const [wanted, setWanted] = useState(false);
+  const asked = shared.overlays.entries.length > 0 || shared.toasts.current !== undefined;
+  useEffect(() => afterFirstScreen(() => setWanted(true)), []);
+  // Once drawn it stays, so that a closing overlay can finish.
+  useEffect(() => {
+    if (asked) setWanted(true);
+  }, [asked]);
   return (
-    <Suspense fallback={null}>
-      <OverlayHostView helpers={helpers ?? DialogHelpers.getInstance()} />
-    </Suspense>
+    <>
+      {(wanted || asked) && (
+        <Suspense fallback={null}>
+          <OverlayHostView helpers={shared} />
+        </Suspense>
+      )}
+      <SnackBar queue={shared.snackBars} />
+    </>
   );
-}
+});

@@ -1,85 +1,9 @@
-import { IonModal, IonToast } from '@ionic/react';
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { IonModal, IonToast } from '../widgets/ionic_later';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { alertCircle, checkmarkCircle, warning } from 'ionicons/icons';
-import type { ResponseMessage } from '../common/enums';
-import { AppIcon } from '../widgets/app_icon';
-import { AppColors, TextStyles } from '../widgets/styles';
+import { checkmarkCircle } from 'ionicons/icons';
 import type { DialogHelpers } from './dialog_helpers';
 import type { OverlayEntry } from './overlay_stack';
-
-const SNACK_BAR_LOOK: Record<
-  ResponseMessage,
-  { background: string; icon: string; iconColor: string; text: typeof TextStyles.errorWhiteText }
-> = {
-  error: {
-    background: AppColors.error,
-    icon: alertCircle,
-    iconColor: AppColors.white,
-    text: TextStyles.errorWhiteText,
-  },
-  warning: {
-    background: AppColors.warning,
-    icon: warning,
-    iconColor: AppColors.black,
-    text: TextStyles.warningTextStyle,
-  },
-  success: {
-    background: AppColors.successBackground,
-    icon: checkmarkCircle,
-    iconColor: AppColors.white,
-    text: TextStyles.successTextStyle,
-  },
-};
-
-/** Follows a horizontal swipe; past `threshold` pixels it calls `onDismiss`. */
-function useSwipe(onDismiss: () => void, threshold = 60) {
-  const start = useRef<{ x: number; y: number; id: number } | undefined>(undefined);
-  return {
-    onPointerDown: (e: ReactPointerEvent) => {
-      start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
-    },
-    onPointerUp: (e: ReactPointerEvent) => {
-      const from = start.current;
-      start.current = undefined;
-      if (!from || from.id !== e.pointerId) return;
-      if (Math.abs(e.clientX - from.x) > threshold || e.clientY - from.y > threshold) onDismiss();
-    },
-    onPointerCancel: () => {
-      start.current = undefined;
-    },
-  };
-}
-
-/**
- * The snack bars: Ionic has no queue of coloured bars, so the queue (one after
- * another, 4 s each between 1 s slides) and the bar are our own. A bar is a
- * status message, not a dialog: it takes no focus.
- */
-const SnackBar = observer(function SnackBar({ helpers }: { helpers: DialogHelpers }) {
-  const queue = helpers.snackBars;
-  const swipe = useSwipe(() => queue.dismiss());
-  const item = queue.current;
-  if (!item) return null;
-  const look = SNACK_BAR_LOOK[item.kind];
-  return (
-    <div className="gv-overlay-root">
-      <div
-        key={item.id}
-        className="gv-snack-bar"
-        role={item.kind === 'error' ? 'alert' : 'status'}
-        data-testid="snack-bar"
-        data-kind={item.kind}
-        data-phase={queue.phase}
-        style={{ background: look.background }}
-        {...swipe}
-      >
-        <AppIcon icon={look.icon} color={look.iconColor} size={28} className="gv-snack-bar-icon" />
-        <span style={look.text}>{item.message}</span>
-      </div>
-    </div>
-  );
-});
 
 /** The confirmation toast, drawn by Ionic in the middle of the screen; the queue decides how long it stays. */
 const Toast = observer(function Toast({ helpers }: { helpers: DialogHelpers }) {
@@ -131,8 +55,14 @@ const Overlay = observer(function Overlay({ entry, onGone }: { entry: OverlayEnt
     return () => element.removeEventListener('click', onClick);
   }, [entry]);
   const presented = useRef(false);
+  // Closed before the host was there to draw it (its code was still loading): nothing to show or dismiss.
+  const closedBeforeDrawn = useRef(!entry.open);
+  useEffect(() => {
+    if (closedBeforeDrawn.current) onGone();
+  }, [onGone]);
   const style =
     entry.height !== undefined ? ({ '--height': `${entry.height}px` } as React.CSSProperties) : undefined;
+  if (closedBeforeDrawn.current) return null;
   return (
     <IonModal
       ref={modal}
@@ -175,8 +105,8 @@ const Overlay = observer(function Overlay({ entry, onGone }: { entry: OverlayEnt
 });
 
 /**
- * Draws every open dialog and sheet, the snack bar and the toast. Mount it once
- * inside the app root (it is loaded after the first screen has been drawn).
+ * Draws every open dialog and sheet and the toast. Mounted by `OverlayHost`
+ * (`dialog_helpers.tsx`), which loads it after the first screen has been drawn.
  */
 export const OverlayHostView = observer(function OverlayHostView({ helpers }: { helpers: DialogHelpers }) {
   return (
@@ -185,7 +115,6 @@ export const OverlayHostView = observer(function OverlayHostView({ helpers }: { 
         <Overlay key={entry.id} entry={entry} onGone={() => helpers.overlays.forget(entry.id)} />
       ))}
       <Toast helpers={helpers} />
-      <SnackBar helpers={helpers} />
     </>
   );
 });

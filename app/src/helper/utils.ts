@@ -4,6 +4,7 @@ import { debugLog } from '../platform/debug_log';
 import { DeepLinkRoute } from '../common/enums';
 import { Settings } from './settings';
 import { getPlatform } from '../platform/platform';
+import { isNativePlatform } from '../platform/native_shell';
 import { versionName } from '../platform/app_version';
 
 /** What `countCartItem` reads of a cart entry. */
@@ -86,8 +87,7 @@ function isPlatformError(error: unknown): boolean {
 }
 
 const defaultUrlOpener: UrlOpener = async (url) => {
-  const { Capacitor } = await import('@capacitor/core');
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const { Browser } = await import('@capacitor/browser');
     await Browser.open({ url });
     return true;

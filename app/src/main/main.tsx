@@ -6,6 +6,8 @@ import { Settings } from '../helper/settings';
 import { captureInitialLink } from '../platform/adapters/links';
 import { debugLog } from '../platform/debug_log';
 import { installBackGuard } from '../platform/back_guard';
+import { afterFirstScreen } from '../platform/first_screen';
+import { servicesReady, setLaterServices } from '../platform/services_ready';
 import { navigation } from '../platform/navigation';
 import { createPlatform, setPlatform } from '../platform/platform';
 import { registry } from '../platform/registry';
@@ -13,7 +15,6 @@ import { RecordingAnalyticsSink, type AnalyticsSink } from '../service/analytics
 import { AuthController } from '../service/authentication/auth_controller';
 import { watchSessionScope } from '../service/authentication/session_scope';
 import { LanguageService } from '../service/language/language_service';
-import { HomeViewController } from '../views/home/home_view_controller';
 import { initServices } from './main_services';
 import { installRoutes, MyApp } from './my_app';
 import { installOverlays, Overlays } from './overlays';
@@ -39,7 +40,8 @@ export async function main(): Promise<void> {
   const firstRoute = captureInitialLink();
   const [platform, analytics] = await Promise.all([createPlatform(), createAnalytics()]);
   setPlatform(platform);
-  await initServices({ platform, analytics, apiBaseUrl: Settings.apiBaseUrl });
+  const services = await initServices({ platform, analytics, apiBaseUrl: Settings.apiBaseUrl });
+  setLaterServices(() => services.laterServices());
   // The quotas and the tab of one account never reach the next one signed in on this run.
   watchSessionScope({
     session: registry.find(AuthController),
@@ -52,7 +54,10 @@ export async function main(): Promise<void> {
           void catalogue.loadProducts(catalogue.listServiceType);
         }
       }),
-    showHomeTab: () => registry.find(HomeViewController).changePage(0),
+    showHomeTab: () =>
+      void import('../views/home/home_view_controller').then(({ HomeViewController }) =>
+        registry.peek(HomeViewController)?.changePage(0),
+      ),
   });
   await registry.find(LanguageService).loadStoredLanguage();
   installOverlays();
@@ -70,18 +75,15 @@ export async function main(): Promise<void> {
       <MyApp overlays={<Overlays />} />
     </StrictMode>,
   );
-  // The installed app's files: registered once the page has loaded and the browser is idle.
-  const register = () =>
-    void registerServiceWorker((message) =>
-      DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.success),
-    );
-  const whenIdle = () => {
-    if (typeof window.requestIdleCallback === 'function')
-      window.requestIdleCallback(register, { timeout: 5000 });
-    else setTimeout(register, 2000);
-  };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  // The cart, the catalogue and the order process load while the first screen is looked at.
+  afterFirstScreen(() => void servicesReady().catch((error: unknown) => debugLog('later services', error)));
+  // The installed app's files: registered once the first screen is drawn and the browser is idle.
+  afterFirstScreen(
+    () =>
+      void registerServiceWorker((message) =>
+        DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.success),
+      ),
+  );
 }
 
 void main();

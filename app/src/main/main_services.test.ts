@@ -25,6 +25,7 @@ async function start(stored: Record<string, string> = {}) {
       return new Response('{"result":"SUCCESS"}', { status: 200 });
     },
   });
+  await main.laterServices();
   const language = registry.find(LanguageService);
   await language.init();
   language.getLocale();

@@ -15,7 +15,9 @@ import { Navigate, Route } from 'react-router-dom';
 import { AppPages } from '../routes/app_pages';
 import { latestRouteEntry } from '../routes/use_route_entry';
 import { debugLog } from '../platform/debug_log';
-import { navigation } from '../platform/navigation';
+import { deferBinding, navigation, type DeferredBinding } from '../platform/navigation';
+import { servicesReady } from '../platform/services_ready';
+import type { RouteDef } from '../routes/route_def';
 import { Routes } from '../routes/route_names';
 import { useController } from '../platform/use_controller';
 import { AnalyticsService } from '../service/analytics_service/analytics_service';
@@ -95,8 +97,24 @@ export const MyApp = observer(function MyApp({ overlays }: { overlays?: React.Re
   );
 });
 
+/** The routes of the first screen; every other one waits for the services of the second start-up step. */
+const FIRST_SCREEN_ROUTES: ReadonlySet<string> = new Set([Routes.wrapper, Routes.splashScreen]);
+
+/** `binding` (if any), run once the later services are there. */
+function afterLaterServices(binding: RouteDef['binding']): DeferredBinding {
+  return deferBinding(async () => {
+    await servicesReady();
+    if (!binding) return () => undefined;
+    return typeof binding === 'function' ? binding : binding.load();
+  });
+}
+
 /** Declares each route's binding with the navigation service and starts the stack at the first route. */
 export function installRoutes(firstRoute: string = AppPages.initial): void {
-  for (const def of AppPages.routes) if (def.binding) navigation.setBinding(def.name, def.binding);
+  for (const def of AppPages.routes) {
+    if (FIRST_SCREEN_ROUTES.has(def.name)) {
+      if (def.binding) navigation.setBinding(def.name, def.binding);
+    } else navigation.setBinding(def.name, afterLaterServices(def.binding));
+  }
   navigation.start(firstRoute);
 }

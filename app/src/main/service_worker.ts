@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../platform/native_shell';
 import { commonTexts } from '../l10n/common_texts';
 import { t } from '../l10n/tr';
 import { debugLog } from '../platform/debug_log';
@@ -41,7 +41,7 @@ export async function watchForUpdates({ worker, notify, reload }: ServiceWorkerU
 
 /** Registers the service worker of a web build; development and the native app have none. */
 export async function registerServiceWorker(notify: (message: string) => void): Promise<void> {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  if (!import.meta.env.PROD || isNativePlatform() || !('serviceWorker' in navigator)) return;
   try {
     const { Workbox } = await import('workbox-window');
     const worker = new Workbox(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL });

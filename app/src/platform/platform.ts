@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native_shell';
 import { Settings } from '../helper/settings';
 import { platformConnectivity, type ConnectivitySource } from './adapters/connectivity';
 import { rootDetectionCheck, setIntegrityCheck } from './adapters/integrity';
@@ -10,6 +10,9 @@ import {
   type SecureStore,
 } from './adapters/key_value_store';
 import { versionName } from './app_version';
+// The web's stores come with the first bundle: every web start reads them before its first screen.
+import { WebKeyValueStore } from './adapters/key_value_store_web';
+import { WebSecureStore } from './adapters/secure_store_web';
 
 /** What the device gives the app, one adapter per capability. */
 export interface PlatformAdapters {
@@ -39,7 +42,7 @@ function webDeviceIdentifier(): string {
 }
 
 export async function createPlatform(): Promise<PlatformAdapters> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const [{ NativeKeyValueStore, NativeSecureStore }, { App }, { Device }, { DeviceSecurityDetect }] =
       await Promise.all([
         import('./adapters/native_stores'),
@@ -59,10 +62,6 @@ export async function createPlatform(): Promise<PlatformAdapters> {
       textStore: new IndexedDbTextStore(),
     };
   }
-  const [{ WebKeyValueStore }, { WebSecureStore }] = await Promise.all([
-    import('./adapters/key_value_store_web'),
-    import('./adapters/secure_store_web'),
-  ]);
   return {
     keyValueStore: new WebKeyValueStore(),
     secureStore: new WebSecureStore(),

@@ -1,20 +1,22 @@
 import { lazy } from 'react';
 import Wrapper from '../views/wrapper/wrapper_view';
+import SplashScreenView from '../views/splash_screen/splash_screen_view';
 import { SplashScreenBinding } from '../views/splash_screen/splash_screen_binding';
+import { WrapperBinding } from '../views/wrapper/wrapper_binding';
 import { deferBinding } from '../platform/navigation';
 import type { RouteDef } from './route_def';
 import { Routes } from './route_names';
 
 export const RedirectRoute: RouteDef[] = [
-  // Every start passes the wrapper: it is part of the first bundle.
+  // Every start passes the wrapper, and a signed-out one shows the splash screen: both are part of the first bundle.
   {
     name: Routes.wrapper,
     component: Wrapper,
-    binding: deferBinding(() => import('../views/wrapper/wrapper_binding').then((m) => m.WrapperBinding)),
+    binding: WrapperBinding,
   },
   {
     name: Routes.splashScreen,
-    component: lazy(() => import('../views/splash_screen/splash_screen_view')),
+    component: SplashScreenView,
     binding: SplashScreenBinding,
   },
   {

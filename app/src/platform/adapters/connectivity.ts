@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native_shell';
 
 /** What the platform reports about the connection. */
 export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
@@ -60,5 +60,5 @@ export class NativeConnectivitySource implements ConnectivitySource {
 }
 
 export function platformConnectivity(): ConnectivitySource {
-  return Capacitor.isNativePlatform() ? new NativeConnectivitySource() : new WebConnectivitySource();
+  return isNativePlatform() ? new NativeConnectivitySource() : new WebConnectivitySource();
 }

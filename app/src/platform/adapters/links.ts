@@ -3,6 +3,8 @@
  * link; the address bar is then set to the first route, since every start passes
  * the wrapper. On devices app-link events arrive through `onAppLink`.
  */
+import { isNativePlatform } from '../native_shell';
+
 let initialLink: string | undefined;
 
 export function captureInitialLink(firstRoute = '/wrapper'): string {
@@ -39,9 +41,9 @@ export function setInitialLinkForTesting(link: string | undefined): void {
 export function onAppLink(listener: (link: string) => void): () => void {
   let remove: (() => void) | undefined;
   let ended = false;
-  void import('@capacitor/core').then(async ({ Capacitor }) => {
-    if (!Capacitor.isNativePlatform() || ended) return;
-    const { App } = await import('@capacitor/app');
+  if (!isNativePlatform()) return () => undefined;
+  void import('@capacitor/app').then(async ({ App }) => {
+    if (ended) return;
     const handle = await App.addListener('appUrlOpen', (event) => listener(event.url));
     if (ended) await handle.remove();
     else remove = () => void handle.remove();

@@ -1,4 +1,5 @@
 import { registry } from '../../platform/registry';
+import { servicesReady } from '../../platform/services_ready';
 import { InitData } from '../../service/init/init_data';
 import { CartViewController } from '../cart/cart_view_controller';
 import { ProductBinding } from '../product/product_binding';
@@ -16,4 +17,10 @@ export function HomeBinding(): void {
     );
   }
   ProductBinding();
+}
+
+/** The home frame drawn inside "/wrapper" (signed in): what its route's binding gives, after the later services. */
+export async function homeFrameReady(): Promise<void> {
+  await servicesReady();
+  HomeBinding();
 }

@@ -1,6 +1,8 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '../../widgets/ion_footer';
 import { add, cartOutline, homeOutline, settingsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useFirstScreenDrawn } from '../../platform/first_screen';
 import { Suspense } from 'react';
 import { accessibilityTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
@@ -56,6 +58,7 @@ interface TabSpec {
 
 /** The three tabs kept alive together, with the bottom bar. Drawn inside the page that holds it. */
 export const HomeFrame = observer(function HomeFrame() {
+  useFirstScreenDrawn();
   const controller = useController(HomeViewController);
   const cartCount = controller.cartCount;
   const tabs: TabSpec[] = [

@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonFooter } from '../../widgets/ion_footer';
 import { observer } from 'mobx-react-lite';
 import { LoadingHelper } from '../../helper/loading_helper';
 import { Utils } from '../../helper/utils';

@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { language as languageIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useFirstScreenDrawn } from '../../platform/first_screen';
 import { h, r } from '../../extensions/size';
 import { accessibilityTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
@@ -13,7 +14,6 @@ import { AppIcon } from '../../widgets/app_icon';
 import { PrimaryButton } from '../../widgets/buttons';
 import { CustomCarouselSlider, CustomCarouselSliderIndicator } from '../../widgets/custom_carousel_slider';
 import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { showLanguageSheet } from '../../widgets/settings_lists';
 import { TextStyles } from '../../widgets/styles';
 import './splash_screen.css';
 import { HIDE_LOGIN_VIEW, SplashScreenController } from './splash_screen_controller';
@@ -52,6 +52,7 @@ export const SplashScreenBody = observer(function SplashScreenBody({
   explanation?: boolean;
 }) {
   const controller = useController(SplashScreenController);
+  useFirstScreenDrawn();
   return (
     <>
       <IonHeader className="ion-no-border">
@@ -66,7 +67,8 @@ export const SplashScreenBody = observer(function SplashScreenBody({
               <IonButton
                 data-testid="splash-language"
                 aria-label={t(accessibilityTexts.language)}
-                onClick={() => showLanguageSheet()}
+                // The language list loads with its first opening.
+                onClick={() => void import('../../widgets/settings_lists').then((m) => m.showLanguageSheet())}
               >
                 <AppIcon icon={languageIcon} />
               </IonButton>

@@ -3,17 +3,15 @@ import { navigation, type RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { InitData } from '../../service/init/init_data';
-import { ProductBinding } from '../product/product_binding';
 import { SplashScreenController } from '../splash_screen/splash_screen_controller';
 import { platformLinks, WrapperController } from './wrapper_controller';
 
 /**
  * Every start passes "/wrapper": its controller (one per route entry, so a new
- * entry after sign-in starts afresh), the splash screen it shows signed out and
- * the catalogue of the home frame it shows signed in.
+ * entry after sign-in starts afresh) and the splash screen it shows signed out.
+ * The home frame it shows signed in brings its own (`home_binding.ts`).
  */
 export function WrapperBinding(entry: RouteEntry): void {
-  ProductBinding();
   registry.put(SplashScreenController, new SplashScreenController());
   registry.put(
     WrapperController,

@@ -7,15 +7,22 @@ import { latestRouteEntry } from '../../routes/use_route_entry';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { AppColors } from '../../widgets/colors';
 import { WrapperController } from './wrapper_controller';
+// Drawn by every signed-out start: it comes with the first bundle, not after it.
+import { SplashScreenBody } from '../splash_screen/splash_screen_view';
 import './wrapper.css';
 import { accessibilityTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import { wrapperTexts } from './wrapper_texts';
 
-const HomeFrame = lazy(() => import('../home/home_view').then((m) => ({ default: m.HomeFrame })));
-const SplashScreenBody = lazy(() =>
-  import('../splash_screen/splash_screen_view').then((m) => ({ default: m.SplashScreenBody })),
-);
+/** The home frame, once the later services and the frame's own registrations are there. */
+const HomeFrame = lazy(async () => {
+  const [{ homeFrameReady }, view] = await Promise.all([
+    import('../home/home_binding'),
+    import('../home/home_view'),
+  ]);
+  await homeFrameReady();
+  return { default: view.HomeFrame };
+});
 
 /** The logo and three bouncing dots while the session check runs. */
 export function WaitingView() {

@@ -1,0 +1,140 @@
+#!/usr/bin/env node
+// Lighthouse (mobile, performance only, its default simulated slow 4G and 4x CPU)
+// on the first screen: a production build served by `vite preview`, with a
+// stand-in on its own port, so the splash screen draws as a signed-out user
+// sees it. Prints each run and the median; asserts nothing.
+//
+// BENCH_RUNS sets the number of runs (3); BENCH_API_PORT / BENCH_APP_PORT move the ports.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium } from './chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const app = join(root, 'app');
+const apiPort = Number(process.env.BENCH_API_PORT ?? 8798);
+const previewPort = Number(process.env.BENCH_APP_PORT ?? 4180);
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const work = mkdtempSync(join(tmpdir(), 'gavlin-lighthouse-'));
+const outDir = join(work, 'dist');
+
+const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], {
+  cwd: app,
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    VITE_API_ORIGIN: `http://127.0.0.1:${apiPort}`,
+    VITE_WEB_BASE_URL: `http://127.0.0.1:${previewPort}/`,
+    VITE_CACHE_DIR: join(work, 'vite-cache'),
+  },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const children = [];
+const stopAll = () =>
+  children.forEach((c) => {
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      /* gone */
+    }
+  });
+process.on('exit', stopAll);
+const startDetached = (command, args, options) => {
+  const child = spawn(command, args, { ...options, detached: true, stdio: 'ignore' });
+  children.push(child);
+  return child;
+};
+
+async function waitFor(url) {
+  for (let i = 0; i < 240; i++) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+startDetached('npx', ['tsx', 'src/main.ts'], {
+  cwd: join(root, 'server'),
+  env: {
+    ...process.env,
+    GAVLIN_DEV: '1',
+    PORT: String(apiPort),
+    CORS_ORIGINS: `http://127.0.0.1:${previewPort}`,
+    DATABASE_PATH: join(work, 'b.sqlite'),
+  },
+});
+startDetached(
+  'npx',
+  [
+    'vite',
+    'preview',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(previewPort),
+    '--strictPort',
+    '--outDir',
+    outDir,
+    '--bypass-lock',
+  ],
+  { cwd: app },
+);
+await waitFor(`http://127.0.0.1:${previewPort}/`);
+await waitFor(`http://127.0.0.1:${apiPort}/health`);
+
+const audits = {
+  'first-contentful-paint': 'FCP',
+  'largest-contentful-paint': 'LCP',
+  'total-blocking-time': 'TBT',
+  'cumulative-layout-shift': 'CLS',
+  'speed-index': 'Speed Index',
+};
+const results = [];
+for (let run = 1; run <= runs; run++) {
+  const report = join(work, `report-${run}.json`);
+  const lighthouse = spawnSync(
+    join(root, 'node_modules', '.bin', 'lighthouse'),
+    [
+      `http://127.0.0.1:${previewPort}/`,
+      '--only-categories=performance',
+      '--form-factor=mobile',
+      '--output=json',
+      `--output-path=${report}`,
+      '--quiet',
+      '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+    ],
+    { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (lighthouse.status !== 0) process.exit(lighthouse.status ?? 1);
+  const json = JSON.parse(readFileSync(report, 'utf8'));
+  const figures = { score: Math.round(json.categories.performance.score * 100) };
+  for (const key of Object.keys(audits)) figures[key] = json.audits[key].numericValue;
+  results.push(figures);
+  console.log(
+    `run ${run}: score ${figures.score}, ` +
+      Object.entries(audits)
+        .map(([key, label]) =>
+          key === 'cumulative-layout-shift'
+            ? `${label} ${figures[key].toFixed(3)}`
+            : `${label} ${(figures[key] / 1000).toFixed(2)} s`,
+        )
+        .join(', '),
+  );
+}
+const median = (key) => {
+  const sorted = results.map((r) => r[key]).sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+console.log(
+  `median of ${runs}: score ${median('score')} (goal ≥ 95), LCP ${(median('largest-contentful-paint') / 1000).toFixed(2)} s (goal ≤ 1.8 s), ` +
+    `FCP ${(median('first-contentful-paint') / 1000).toFixed(2)} s, TBT ${Math.round(median('total-blocking-time'))} ms`,
+);
+stopAll();
+process.exit(0);
