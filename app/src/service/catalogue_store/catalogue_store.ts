@@ -15,8 +15,16 @@ const CATEGORIES_KEY = 'catalogue.categories';
  */
 export class CatalogueStore {
   private products: { text: string; response: Promise<ProductResponse | undefined> } | undefined;
+  private reading: Promise<string | undefined> | undefined;
 
-  constructor(private readonly store: TextStore) {}
+  /**
+   * Starts reading the kept product answer at once: on a start with a kept
+   * catalogue the product tab asks for it a moment later, and the reading has
+   * gone on meanwhile (while the session is checked and the first screens load).
+   */
+  constructor(private readonly store: TextStore) {
+    void this.keptProducts();
+  }
 
   /** Keeps a successful product answer as it arrived (not waited for; a failure only loses the copy). */
   keepProducts(text: string, response: ProductResponse): void {
@@ -41,7 +49,9 @@ export class CatalogueStore {
   /** The kept product answer; absent when none was kept or it can no longer be read. */
   async keptProducts(): Promise<ProductResponse | undefined> {
     if (!this.products) {
-      const text = await this.readText(PRODUCTS_KEY);
+      // One reading at a time: the start's own and the product tab's are the same.
+      this.reading ??= this.readText(PRODUCTS_KEY).finally(() => (this.reading = undefined));
+      const text = await this.reading;
       if (text === undefined) return undefined;
       this.products ??= { text, response: this.parseProducts(text) };
     }

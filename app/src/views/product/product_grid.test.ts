@@ -9,12 +9,16 @@ describe('windowed grid', () => {
     [844, 100.5, 1, 1000],
     [300, 400, 0, 1000],
     [844, 285, 1, 9],
+    [650, 285, 0, 1000],
   ])(
-    'draws a window of a fixed size over the visible rows, each row in its own slot (viewport %d, stride %d, overscan %d, %d rows)',
+    'draws a window of a fixed size over the visible rows, each row in its own slot, scrolling down and up (viewport %d, stride %d, overscan %d, %d rows)',
     (viewport, stride, overscan, rowCount) => {
       const sizes = new Set<number>();
-      for (let top = 0; top <= Math.max(0, rowCount * stride - viewport); top += stride / 7) {
-        const { firstRow, lastRow, slots } = slottedRows(top, viewport, stride, rowCount, overscan);
+      const tops: [number, boolean][] = [];
+      for (let top = 0; top <= Math.max(0, rowCount * stride - viewport); top += stride / 7)
+        tops.push([top, false], [top, true]);
+      for (const [top, upwards] of tops) {
+        const { firstRow, lastRow, slots } = slottedRows(top, viewport, stride, rowCount, overscan, upwards);
         const visible = visibleRows(top, viewport, stride, rowCount, overscan);
         expect(firstRow, `scrolled to ${top}`).toBeLessThanOrEqual(visible.firstRow);
         expect(lastRow, `scrolled to ${top}`).toBeGreaterThanOrEqual(visible.lastRow);

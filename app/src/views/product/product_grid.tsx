@@ -31,7 +31,8 @@ export function rowSlots(viewportHeight: number, rowStride: number, overscan: nu
 /**
  * The rows the grid draws: the visible ones (with their overscan), widened to
  * always fill every slot, so scrolling only hands rows new items and never
- * builds or removes one.
+ * builds or removes one. The spare slots go ahead of the scrolling: below the
+ * visible rows while it goes down, above them while it goes up.
  */
 export function slottedRows(
   scrollTop: number,
@@ -39,11 +40,16 @@ export function slottedRows(
   rowStride: number,
   rowCount: number,
   overscan: number,
+  upwards = false,
 ): GridWindow & { slots: number } {
   const slots = rowSlots(viewportHeight, rowStride, overscan);
-  const { firstRow } = visibleRows(scrollTop, viewportHeight, rowStride, rowCount, overscan);
+  const visible = visibleRows(scrollTop, viewportHeight, rowStride, rowCount, overscan);
   if (rowCount === 0 || rowStride <= 0) return { firstRow: 0, lastRow: -1, slots };
-  const lastRow = Math.min(rowCount - 1, firstRow + slots - 1);
+  if (upwards) {
+    const firstRow = Math.max(0, visible.lastRow - slots + 1);
+    return { firstRow, lastRow: Math.min(rowCount - 1, firstRow + slots - 1), slots };
+  }
+  const lastRow = Math.min(rowCount - 1, visible.firstRow + slots - 1);
   return { firstRow: Math.max(0, lastRow - slots + 1), lastRow, slots };
 }
 
@@ -64,7 +70,11 @@ export interface WindowedGridProps<T> {
   testId?: string;
 }
 
-const OVERSCAN_ROWS = 1;
+/**
+ * No rows beyond the visible ones but the spare slots: every row drawn is
+ * painted again whenever the grid moves to new content.
+ */
+const OVERSCAN_ROWS = 0;
 /** How long after the last scroll report the cells take pointer events again. */
 const SCROLL_SETTLE_MS = 120;
 
@@ -77,6 +87,15 @@ const SCROLL_SETTLE_MS = 120;
  * moving under a resting pointer costs no hover work.
  */
 const cellStyle = { minWidth: 0 } as const;
+const scrollerStyle = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  // The page's own background, given to the scroller too: an opaque scroller
+  // is moved by the compositor as one layer, with less to sort out each frame.
+  background: 'var(--ion-background-color, #fff)',
+} as const;
 
 export function WindowedGrid<T>({
   items,
@@ -93,7 +112,7 @@ export function WindowedGrid<T>({
   const element = useRef<HTMLDivElement | null>(null);
   const headerElement = useRef<HTMLDivElement | null>(null);
   const [size, setSize] = useState({ width: 0, height: 0, headerHeight: 0 });
-  const [scrollTop, setScrollTop] = useState(0);
+  const [scroll, setScroll] = useState({ top: 0, upwards: false });
   const frame = useRef<number | undefined>(undefined);
   const content = useRef<HTMLDivElement | null>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -154,7 +173,11 @@ export function WindowedGrid<T>({
     if (frame.current === undefined) {
       frame.current = requestAnimationFrame(() => {
         frame.current = undefined;
-        if (element.current) setScrollTop(element.current.scrollTop);
+        const el = element.current;
+        if (el)
+          setScroll((old) =>
+            old.top === el.scrollTop ? old : { top: el.scrollTop, upwards: el.scrollTop < old.top },
+          );
       });
     }
     if (
@@ -169,10 +192,10 @@ export function WindowedGrid<T>({
   const height = cellHeight(cellWidth);
   const rowStride = height + gap;
   const rowCount = Math.ceil(items.length / columns);
-  const gridTop = Math.max(0, scrollTop - size.headerHeight);
+  const gridTop = Math.max(0, scroll.top - size.headerHeight);
   const { firstRow, lastRow, slots } =
     size.width > 0
-      ? slottedRows(gridTop, size.height, rowStride, rowCount, OVERSCAN_ROWS)
+      ? slottedRows(gridTop, size.height, rowStride, rowCount, OVERSCAN_ROWS, scroll.upwards)
       : { firstRow: 0, lastRow: -1, slots: 1 };
   const rows: ReactNode[] = [];
   for (let row = firstRow; row <= lastRow; row++) {
@@ -209,12 +232,7 @@ export function WindowedGrid<T>({
   }
   const lastRendered = lastRow < 0 ? -1 : Math.min(items.length - 1, lastRow * columns + columns - 1);
   return (
-    <div
-      ref={setRef}
-      onScroll={onScroll}
-      data-testid={testId}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
+    <div ref={setRef} onScroll={onScroll} data-testid={testId} style={scrollerStyle}>
       <div ref={headerElement}>{header}</div>
       <div ref={content} style={{ position: 'relative', height: Math.max(0, rowCount * rowStride - gap) }}>
         {rows}

@@ -98,9 +98,11 @@ export const ProductList = observer(function ProductList({ controller }: { contr
     (el: HTMLDivElement | null) => controller.scrollController.attach(el ?? undefined),
     [controller],
   );
-  // The field shows each key at once; the grid follows with the results a moment
-  // later, in a redraw that gives way to the next key.
-  const items = useDeferredValue(controller.shownProducts);
+  // While the user types, the field shows each key at once and the grid follows
+  // with the results a moment later, in a redraw that gives way to the next key.
+  // Everything else (a new catalogue, another tab) is drawn at once.
+  const deferred = useDeferredValue(controller.shownProducts);
+  const items = controller.searchResults !== undefined ? deferred : controller.shownProducts;
   if (controller.isLoading && !controller.isLoaded) return <ProductShimmer />;
   const nothingFound = controller.searchResults !== undefined && items.length === 0;
   return (
