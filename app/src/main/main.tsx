@@ -47,8 +47,8 @@ export async function main(): Promise<void> {
     session: registry.find(AuthController),
     reloadQuotas: () =>
       void import('../views/product/product_controller').then(({ ProductController }) => {
-        const catalogue = registry.tryFind(ProductController);
-        // Only quotas counted for another session are loaded again.
+        // Only a catalogue already built can hold quotas of another session; one built later loads with this one.
+        const catalogue = registry.peek(ProductController);
         const token = registry.find(AuthController).authToken ?? null;
         if (catalogue?.isLoaded && (catalogue.productRequest?.authToken || null) !== (token || null)) {
           void catalogue.loadProducts(catalogue.listServiceType);

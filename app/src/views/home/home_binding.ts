@@ -3,6 +3,7 @@ import { servicesReady } from '../../platform/services_ready';
 import { InitData } from '../../service/init/init_data';
 import { CartViewController } from '../cart/cart_view_controller';
 import { ProductBinding } from '../product/product_binding';
+import { ProductController } from '../product/product_controller';
 import { HomeViewController } from './home_view_controller';
 
 /** The home frame as its own route: the start-up instance stays in use. */
@@ -23,4 +24,6 @@ export function HomeBinding(): void {
 export async function homeFrameReady(): Promise<void> {
   await servicesReady();
   HomeBinding();
+  // The product tab shows first: its catalogue starts loading while the tab's code arrives.
+  registry.find(ProductController);
 }
