@@ -3,7 +3,7 @@
 // first screen loads (asked for before the splash screen is drawn, measured in
 // Chromium against a preview of the build and a stand-in on its own port), what
 // loads after it while the app is idle, and the whole build.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, dirname } from 'node:path';
@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
+import { start, stopAll, waitFor } from './processes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const app = join(root, 'app');
@@ -44,50 +45,24 @@ const all = walk(dist).filter((f) => ['.js', '.css'].includes(extname(f)));
 const whole = { js: 0, css: 0 };
 for (const file of all) whole[extname(file) === '.js' ? 'js' : 'css'] += gz(file);
 
-const children = [];
-const stopAll = () =>
-  children.forEach((c) => {
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {
-      /* gone */
-    }
-  });
 process.on('exit', stopAll);
 
-function startDetached(command, args, options) {
-  const child = spawn(command, args, { ...options, detached: true, stdio: 'ignore' });
-  children.push(child);
-  return child;
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 240; i++) {
-    try {
-      const response = await fetch(url);
-      if (response.status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-startDetached('npx', ['tsx', 'src/main.ts'], {
-  cwd: join(root, 'server'),
-  env: {
-    ...process.env,
+start(
+  'npx',
+  ['tsx', 'src/main.ts'],
+  {
     GAVLIN_DEV: '1',
     PORT: String(apiPort),
     CORS_ORIGINS: `http://127.0.0.1:${previewPort}`,
     DATABASE_PATH: join(mkdtempSync(join(tmpdir(), 'gavlin-bench-')), 'b.sqlite'),
   },
-});
-startDetached(
+  join(root, 'server'),
+);
+start(
   'npx',
   ['vite', 'preview', '--host', '127.0.0.1', '--port', String(previewPort), '--strictPort'],
-  { cwd: app },
+  {},
+  app,
 );
 await waitFor(`http://127.0.0.1:${previewPort}/`);
 await waitFor(`http://127.0.0.1:${apiPort}/health`).catch(() => undefined);

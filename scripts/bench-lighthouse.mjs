@@ -5,12 +5,13 @@
 // sees it. Prints each run and the median; asserts nothing.
 //
 // BENCH_RUNS sets the number of runs (3); BENCH_API_PORT / BENCH_APP_PORT move the ports.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
+import { start, stopAll, waitFor } from './processes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const app = join(root, 'app');
@@ -32,45 +33,20 @@ const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const children = [];
-const stopAll = () =>
-  children.forEach((c) => {
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {
-      /* gone */
-    }
-  });
 process.on('exit', stopAll);
-const startDetached = (command, args, options) => {
-  const child = spawn(command, args, { ...options, detached: true, stdio: 'ignore' });
-  children.push(child);
-  return child;
-};
 
-async function waitFor(url) {
-  for (let i = 0; i < 240; i++) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-startDetached('npx', ['tsx', 'src/main.ts'], {
-  cwd: join(root, 'server'),
-  env: {
-    ...process.env,
+start(
+  'npx',
+  ['tsx', 'src/main.ts'],
+  {
     GAVLIN_DEV: '1',
     PORT: String(apiPort),
     CORS_ORIGINS: `http://127.0.0.1:${previewPort}`,
     DATABASE_PATH: join(work, 'b.sqlite'),
   },
-});
-startDetached(
+  join(root, 'server'),
+);
+start(
   'npx',
   [
     'vite',
@@ -84,7 +60,8 @@ startDetached(
     outDir,
     '--bypass-lock',
   ],
-  { cwd: app },
+  {},
+  app,
 );
 await waitFor(`http://127.0.0.1:${previewPort}/`);
 await waitFor(`http://127.0.0.1:${apiPort}/health`);

@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../../scripts/chromium.mjs';
-import { children, ROOT, run, start, stop, waitFor } from './processes';
+import { children, ROOT, run, start, stop, waitFor } from '../../scripts/processes.mjs';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8791);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4791);

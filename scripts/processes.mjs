@@ -1,18 +1,15 @@
-/** Starting, waiting for and stopping the stand-in and the web server of the benchmarks. */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { resolve } from 'node:path';
+// Starting, waiting for and stopping the servers of the benchmarks (the stand-in, a web server).
+import { spawn, spawnSync } from 'node:child_process';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-export const ROOT = resolve(import.meta.dirname, '..', '..');
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Every process `start` began, so a benchmark can stop them all at its end. */
-export const children: ChildProcess[] = [];
+export const children = [];
 
-export function start(
-  command: string,
-  args: string[],
-  env: Record<string, string>,
-  cwd = ROOT,
-): ChildProcess {
+/** Starts `command` in its own process group (so that `stop` ends what it started too); its errors show. */
+export function start(command, args, env, cwd = ROOT) {
   const child = spawn(command, args, {
     cwd,
     env: { ...process.env, ...env },
@@ -23,7 +20,7 @@ export function start(
   return child;
 }
 
-export function stop(child: ChildProcess): void {
+export function stop(child) {
   if (child.pid !== undefined && child.exitCode === null) {
     try {
       process.kill(-child.pid, 'SIGTERM');
@@ -33,7 +30,12 @@ export function stop(child: ChildProcess): void {
   }
 }
 
-export function run(command: string, args: string[], env: Record<string, string> = {}, cwd = ROOT): void {
+/** Stops every process `start` began. */
+export function stopAll() {
+  for (const child of children) stop(child);
+}
+
+export function run(command, args, env = {}, cwd = ROOT) {
   const result = spawnSync(command, args, {
     cwd,
     env: { ...process.env, ...env },
@@ -42,7 +44,7 @@ export function run(command: string, args: string[], env: Record<string, string>
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
-export async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
+export async function waitFor(url, timeoutMs = 60_000) {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
     try {
