@@ -35,7 +35,6 @@ const background = (what: string, work: Promise<unknown>) =>
 export class MainServices implements Lifecycle {
   httpService!: HttpServiceImpl;
   readonly registry: Registry;
-  private later: Promise<void> | undefined;
 
   constructor(readonly options: MainServicesOptions) {
     this.registry = options.registry ?? appRegistry;
@@ -121,11 +120,12 @@ export class MainServices implements Lifecycle {
    * The cart, the catalogue and the order process, registered after the
    * services above in their fixed order. Their code loads once the first screen
    * has been drawn, or as soon as a later screen needs them: every route after
-   * the first screen waits for them.
+   * the first screen waits for them. Start-up hands this to `servicesReady()`
+   * (`platform/services_ready.ts`), which runs it once, and again only after a
+   * load that failed.
    */
   laterServices(): Promise<void> {
-    this.later ??= import('./main_services_later').then((m) => m.initLaterServices(this));
-    return this.later;
+    return import('./main_services_later').then((m) => m.initLaterServices(this));
   }
 }
 
