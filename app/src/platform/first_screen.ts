@@ -28,11 +28,6 @@ export function useFirstScreenDrawn(): void {
   useEffect(() => markFirstScreenDrawn(), []);
 }
 
-/** Whether the first screen has been drawn. */
-export function firstScreenDrawn(): boolean {
-  return drawn;
-}
-
 const whenIdle = (work: () => void): (() => void) => {
   let idle: number | undefined;
   const settle = setTimeout(() => {
