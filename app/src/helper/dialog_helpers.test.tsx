@@ -173,6 +173,13 @@ class SheetController {
 }
 
 describe('bottom sheets', () => {
+  it('a sheet whose code does not arrive says so and opens nothing; one that arrives is handed over', async () => {
+    await expect(helpers.openLoaded(() => Promise.reject(new Error('offline')))).resolves.toBeUndefined();
+    expect(helpers.snackBars.current).toMatchObject({ message: 'Something went wrong', kind: 'error' });
+    expect(helpers.overlays.entries).toHaveLength(0);
+    await expect(helpers.openLoaded(async () => 'sheet code')).resolves.toBe('sheet code');
+  });
+
   it('gives the result the content closed it with, and removes its registrations', async () => {
     render(<OverlayHost />);
     let result!: Promise<string | undefined>;

@@ -185,9 +185,8 @@ export class DialogHelpers {
    * removed when it closes.
    */
   showShareDialog(item: ShareItem): void {
-    void import('./share/share_sheet').then(
-      ({ openShareSheet }) => openShareSheet(this, item),
-      (error: unknown) => this.sheetNotLoaded(error),
+    void this.openLoaded(() => import('./share/share_sheet')).then((sheet) =>
+      sheet?.openShareSheet(this, item),
     );
   }
 
@@ -200,19 +199,23 @@ export class DialogHelpers {
   async showAddPhoneNumberDialog(
     createController: (close: CloseOverlay<UserResponse>) => AddPhoneNumberController,
   ): Promise<UserResponse | undefined> {
-    try {
-      const { openAddPhoneNumberSheet } = await import('../widgets/add_phone_number/add_phone_number_sheet');
-      return await openAddPhoneNumberSheet(this, createController);
-    } catch (error) {
-      this.sheetNotLoaded(error);
-      return undefined;
-    }
+    const { openAddPhoneNumberSheet } =
+      (await this.openLoaded(() => import('../widgets/add_phone_number/add_phone_number_sheet'))) ?? {};
+    return openAddPhoneNumberSheet?.(this, createController);
   }
 
-  /** A sheet whose code did not arrive (offline before it was ever loaded). */
-  private sheetNotLoaded(error: unknown): void {
-    debugLog('sheet not loaded', error);
-    this.showSnackBarMessage(t(commonTexts.somethingWentWrong), ResponseMessage.error);
+  /**
+   * Loads the code of a sheet that comes with its first opening. When it does not
+   * arrive (offline before it was ever loaded), the user is told and nothing opens.
+   */
+  async openLoaded<T>(load: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await load();
+    } catch (error) {
+      debugLog('sheet not loaded', error);
+      this.showSnackBarMessage(t(commonTexts.somethingWentWrong), ResponseMessage.error);
+      return undefined;
+    }
   }
 
   /**

@@ -10,6 +10,7 @@ import { navigation } from '../../platform/navigation';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/route_names';
 import { latestRouteEntry } from '../../routes/use_route_entry';
+import { DialogHelpers } from '../../helper/dialog_helpers';
 import { AppIcon } from '../../widgets/app_icon';
 import { PrimaryButton } from '../../widgets/buttons';
 import { CustomCarouselSlider, CustomCarouselSliderIndicator } from '../../widgets/custom_carousel_slider';
@@ -68,7 +69,11 @@ export const SplashScreenBody = observer(function SplashScreenBody({
                 data-testid="splash-language"
                 aria-label={t(accessibilityTexts.language)}
                 // The language list loads with its first opening.
-                onClick={() => void import('../../widgets/settings_lists').then((m) => m.showLanguageSheet())}
+                onClick={() =>
+                  void DialogHelpers.getInstance()
+                    .openLoaded(() => import('../../widgets/settings_lists'))
+                    .then((lists) => lists?.showLanguageSheet())
+                }
               >
                 <AppIcon icon={languageIcon} />
               </IonButton>
