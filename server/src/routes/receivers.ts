@@ -97,22 +97,23 @@ export function registerReceiverRoutes(app: FastifyInstance, ctx: Context): void
             .get(user.id, r.id ?? -1) as { n: number };
           if (!user.phone || e164 !== user.phone || others.n > 0) throw new ServiceError(['INVALID_INPUT']);
         }
+        // The receiver's columns, in the order both statements name them.
+        const columns = [
+          r.displayName?.trim() || firstName,
+          firstName,
+          lastName,
+          national,
+          e164,
+          countryCode,
+          dialCode,
+        ];
         let id: number;
         if (r.id !== undefined) {
           ctx.db
             .prepare(
               'UPDATE receivers SET display_name = ?, first_name = ?, last_name = ?, phone = ?, phone_e164 = ?, country_code = ?, dial_code = ? WHERE id = ?',
             )
-            .run(
-              r.displayName?.trim() || firstName,
-              firstName,
-              lastName,
-              national,
-              e164,
-              countryCode,
-              dialCode,
-              r.id,
-            );
+            .run(...columns, r.id);
           id = r.id;
         } else {
           id = Number(
@@ -120,16 +121,7 @@ export function registerReceiverRoutes(app: FastifyInstance, ctx: Context): void
               .prepare(
                 'INSERT INTO receivers (user_id, display_name, first_name, last_name, phone, phone_e164, country_code, dial_code) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
               )
-              .run(
-                user.id,
-                r.displayName?.trim() || firstName,
-                firstName,
-                lastName,
-                national,
-                e164,
-                countryCode,
-                dialCode,
-              ).lastInsertRowid,
+              .run(user.id, ...columns).lastInsertRowid,
           );
         }
         return { receivers: [receiverJson(ownReceiver(ctx, user.id, id)!)] };
