@@ -183,7 +183,9 @@ test.describe('promotions and the share sheet', () => {
     // Make the short-link step fail, as an unreachable link service would.
     await page.evaluate(async () => {
       const modulePath = '/src/platform/utils.ts';
-      const { Utils } = (await import(/* @vite-ignore */ modulePath)) as typeof import('../src/platform/utils');
+      const { Utils } = (await import(
+        /* @vite-ignore */ modulePath
+      )) as typeof import('../src/platform/utils');
       Utils.createShareLink = () => Promise.reject(new Error('link service unreachable'));
     });
     const card = page.getByTestId('product-grid').getByTestId('product-card').first();
