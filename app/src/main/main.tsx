@@ -48,11 +48,7 @@ export async function main(): Promise<void> {
     reloadQuotas: () =>
       void import('../views/product/product_controller').then(({ ProductController }) => {
         // Only a catalogue already built can hold quotas of another session; one built later loads with this one.
-        const catalogue = registry.peek(ProductController);
-        const token = registry.find(AuthController).authToken ?? null;
-        if (catalogue?.isLoaded && (catalogue.productRequest?.authToken || null) !== (token || null)) {
-          void catalogue.loadProducts(catalogue.listServiceType);
-        }
+        registry.peek(ProductController)?.reloadIfSessionChanged();
       }),
     showHomeTab: () =>
       void import('../views/home/home_view_controller').then(({ HomeViewController }) =>

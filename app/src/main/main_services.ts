@@ -111,6 +111,8 @@ export class MainServices implements Lifecycle {
         whenOnline: (retry) => whenOnline(this.options.platform.connectivity, retry),
       }),
     );
+    // Every request that carries the session token takes it from here as it is sent.
+    this.httpService.useSession(auth);
     // An "UNAUTHORIZED" answer ends the session; the transport itself keeps no session policy.
     setUnauthorizedHandler(() => auth.setAuthenticated(false));
     this.registry.put(UserHttpServiceImpl, new UserHttpServiceImpl(this.httpService));

@@ -71,7 +71,7 @@ function initOrderProcess(main: MainServices): void {
     OrderProcessViewController,
     new OrderProcessViewController({
       cart: registry.find(CartViewController),
-      auth: registry.find(AuthController),
+      session: registry.find(AuthController),
       receivers: new ReceiverServiceImpl(main.httpService),
       checkout: registry.find(CheckoutServiceImpl),
       orders: registry.find(OrderServiceImpl),

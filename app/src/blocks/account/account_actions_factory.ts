@@ -8,7 +8,7 @@ import { DialogAction, DialogHelpers } from '../../overlays/dialog_helpers';
 /** The account actions with the registered session, the user service and the yes/no dialog (for bindings). */
 export function createAccountActions(): AccountActions {
   return new AccountActions({
-    auth: registry.find(AuthController),
+    session: registry.find(AuthController),
     userService: registry.find(UserHttpServiceImpl),
     confirm: async (title, content, warning) =>
       (await DialogHelpers.getInstance().showAlertDialog(content, () => undefined, title, {

@@ -10,6 +10,8 @@ import { HttpFailure } from '../../service/http/http_failure';
 import { makeProduct, makeReceiver, makeStore } from '../../testing/fixtures';
 import type { CartNotices } from '../cart/cart_notices';
 import { CartViewController } from '../cart/cart_view_controller';
+import { fakeSession, viaRequestBuilder } from '../../testing/fake_session';
+import { Endpoints } from '../../service/http/endpoints';
 import { OrderProcessViewController, type OrderProcessDependencies } from './order_process_view_controller';
 
 const ok = <T extends object>(body: T) => ({ errors: [], result: 'SUCCESS', errorCodes: [], ...body });
@@ -97,14 +99,17 @@ function setup({ authenticated = true, roles = [], receivers = [] }: Options = {
     },
     report: vi.fn(),
   };
+  const session = authenticated ? fakeSession({ authToken: 'tok', userData: user(roles) }) : fakeSession();
   const process = new OrderProcessViewController({
     ...fakes,
+    receivers: viaRequestBuilder(session, fakes.receivers, {
+      getReceiverList: Endpoints.receiverList,
+      saveReceiver: Endpoints.receiverSave,
+    }),
+    checkout: viaRequestBuilder(session, fakes.checkout, { requestCheckout: Endpoints.orderCheckout }),
+    orders: viaRequestBuilder(session, fakes.orders, { submitOrder: Endpoints.orderSubmit }),
     cart,
-    auth: {
-      authenticated,
-      authToken: authenticated ? 'tok' : undefined,
-      userData: authenticated ? user(roles) : undefined,
-    },
+    session,
     listServiceType: () => 1,
   } as unknown as OrderProcessDependencies);
   cart.addItem(makeProduct({ id: 2 }), 1, { showDialog: false });

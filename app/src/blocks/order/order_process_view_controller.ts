@@ -9,7 +9,7 @@ import type { ProductModel } from '../../data/product/product_model';
 import { ReceiverModel } from '../../data/receiver_model/receiver_model';
 import { ReceiverRequest } from '../../data/receiver_model/receiver_request';
 import type { StoreModel } from '../../data/store_model/store_model';
-import { canAddReceiver, type UserModel } from '../../data/user_model/user_model';
+import { canAddReceiver } from '../../data/user_model/user_model';
 import { commonTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import { BaseController } from '../../platform/base_controller';
@@ -20,6 +20,7 @@ import { callService } from '../../service/api_responses/call_service';
 import type { CheckoutService } from '../../service/checkout/checkout_service';
 import type { OrderService } from '../../service/order/order_service';
 import type { ReceiverService } from '../../service/receiver/receiver_service';
+import type { Session } from '../../service/authentication/session';
 import { orderProcessTexts } from './order_process_texts';
 
 /** The cart as the order process uses it (the one cart of the run). */
@@ -35,13 +36,6 @@ export interface OrderCart {
   clearCart(): void;
 }
 
-/** The session as the order process reads it. */
-export interface OrderSession {
-  readonly authenticated: boolean;
-  readonly authToken: string | undefined;
-  readonly userData: UserModel | undefined;
-}
-
 /** The sheets the order process opens (`DialogHelpers` in the app). */
 export interface OrderSheets {
   /** The spinner sheet, not closed by a tap outside; the process closes it. */
@@ -54,7 +48,7 @@ export interface OrderSheets {
 
 export interface OrderProcessDependencies {
   cart: OrderCart;
-  auth: OrderSession;
+  session: Session;
   receivers: Pick<ReceiverService, 'getReceiverList' | 'saveReceiver'>;
   checkout: Pick<CheckoutService, 'requestCheckout'>;
   orders: Pick<OrderService, 'submitOrder'>;
@@ -142,7 +136,6 @@ export class OrderProcessViewController extends BaseController {
     this.isCheckoutSuccess = false;
     this.lastCheckoutUnreadable = false;
     const request = CheckoutRequest.create({
-      authToken: this.deps.auth.authToken ?? null,
       serviceType: this.deps.listServiceType(),
       cartItemList: this.cartList,
       recipientId: this.receiverId!,
@@ -163,20 +156,16 @@ export class OrderProcessViewController extends BaseController {
   }
 
   _checkIsAuthenticated(): boolean {
-    return this.deps.auth.authenticated;
+    return this.deps.session.authenticated;
   }
 
   /** The chosen receiver, or the user as receiver when the user has no receiver role. */
   async _getReceiverId(): Promise<number | undefined> {
-    const user = this.deps.auth.userData;
+    const user = this.deps.session.userData;
     if (canAddReceiver(user)) return (await this.deps.sheets.selectReceiver())?.id;
-    const token = this.deps.auth.authToken ?? null;
-    const list = await callService(
-      () => this.deps.receivers.getReceiverList(ReceiverRequest.create({ authToken: token })),
-      {
-        silent: true,
-      },
-    );
+    const list = await callService(() => this.deps.receivers.getReceiverList(ReceiverRequest.create({})), {
+      silent: true,
+    });
     // The list is taken as it comes; only a failed transport or an unreadable answer ends here.
     const receivers = list.ok
       ? list.data.receivers
@@ -197,10 +186,7 @@ export class OrderProcessViewController extends BaseController {
       dialCode: '+251',
     });
     const saved = await callService(
-      () =>
-        this.deps.receivers.saveReceiver(
-          ReceiverRequest.create({ authToken: this.deps.auth.authToken ?? null, receiver: self }),
-        ),
+      () => this.deps.receivers.saveReceiver(ReceiverRequest.create({ receiver: self })),
       { silent: true },
     );
     if (!saved.ok) {
@@ -261,7 +247,6 @@ export class OrderProcessViewController extends BaseController {
         return false;
       }
       const request = OrderSubmitRequest.create({
-        authToken: this.deps.auth.authToken ?? null,
         serviceType: 1,
         cartItemList: this.cartList,
         nonce: '',

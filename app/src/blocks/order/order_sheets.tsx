@@ -53,7 +53,7 @@ export const OrderSheets = {
             factory: () =>
               new SelectReceiverWidgetController({
                 receivers: registry.find(ReceiverServiceImpl),
-                auth: registry.find(AuthController),
+                session: registry.find(AuthController),
                 report: reportError,
                 openAddReceiver: () => OrderSheets.showAddReceiverDialog(),
                 close: (receiver) => sheet.close(receiver),
@@ -98,7 +98,6 @@ export const OrderSheets = {
               new AddReceiverController({
                 receiver,
                 receivers: registry.find(ReceiverServiceImpl),
-                authToken: () => registry.find(AuthController).authToken,
                 report: reportError,
                 close: (result) => sheet.close(result),
               }),

@@ -17,8 +17,6 @@ export interface AddReceiverDependencies {
   /** The receiver being edited; an empty one for a new receiver. */
   receiver: ReceiverModel;
   receivers: Pick<ReceiverService, 'saveReceiver'>;
-  /** The session token at the moment of asking. */
-  authToken: () => string | undefined;
   report: (message: string) => void;
   /** Closes the sheet with the save answer. */
   close: (result?: ReceiverResponse) => void;
@@ -95,7 +93,7 @@ export class AddReceiverController extends BaseController {
         countryCode: this.countryCode,
         dialCode: this.dialCode,
       });
-      const request = ReceiverRequest.create({ authToken: this.deps.authToken() ?? null, receiver });
+      const request = ReceiverRequest.create({ receiver });
       const outcome = await callService(() => this.deps.receivers.saveReceiver(request), { silent: true });
       if (this.closed) return;
       if (outcome.ok) {

@@ -5,6 +5,9 @@ import type { UserModel } from '../../data/user_model/user_model';
 import { HttpFailure } from '../../service/http/http_failure';
 import { makeReceiver, okAnswer, refusedAnswer } from '../../testing/fixtures';
 import { AddReceiverController } from './add_receiver_controller';
+import { asSent, fakeSession } from '../../testing/fake_session';
+import { Endpoints } from '../../service/http/endpoints';
+import { ReceiverRequest } from '../../data/receiver_model/receiver_request';
 import { SelectReceiverWidgetController } from './select_receiver_widget_controller';
 
 const offline = () => Promise.reject(new HttpFailure('connectionError'));
@@ -15,8 +18,7 @@ describe('AddReceiverController', () => {
   function setup(receiver = makeReceiver(5, { dialCode: '+1', countryCode: 'US' })) {
     const deps = {
       receiver,
-      receivers: { saveReceiver: vi.fn(async () => answer([receiver])) },
-      authToken: () => 'tok',
+      receivers: { saveReceiver: vi.fn(async (_request: ReceiverRequest) => answer([receiver])) },
       report: vi.fn(),
       close: vi.fn(),
     };
@@ -29,7 +31,10 @@ describe('AddReceiverController', () => {
     s.c.setField('lastName', ' Alemu');
     s.c.setField('phoneNumber', ' 915123456 ');
     await s.c.addOREditReceiver(5);
-    expect(s.receivers.saveReceiver).toHaveBeenCalledWith(
+    const saved = s.receivers.saveReceiver.mock.calls[0]![0];
+    expect(
+      asSent(Endpoints.receiverSave, fakeSession({ authToken: 'tok' }), ReceiverRequest.toJson(saved)),
+    ).toEqual(
       expect.objectContaining({
         authToken: 'tok',
         serviceType: 3,
@@ -102,7 +107,10 @@ describe('SelectReceiverWidgetController', () => {
         getReceiverList: vi.fn(async () => answer([makeReceiver(1), makeReceiver(2)])),
         saveReceiver: vi.fn(async () => answer([makeReceiver(3)])),
       },
-      auth: { authToken: token, userData: sara },
+      session:
+        token === undefined
+          ? fakeSession({ userData: sara })
+          : fakeSession({ authToken: token, userData: sara }),
       report: vi.fn(),
       openAddReceiver: vi.fn(async (): Promise<ReceiverResponse | undefined> => answer()),
       close: vi.fn(),

@@ -5,7 +5,7 @@ import { Endpoints, send } from '../http/endpoints';
 
 /** Sending and verifying the one-time code of a phone number. */
 export interface OtpService {
-  /** "otp/send": "phoneNumber" with "+" and the dial code. */
+  /** "otp/send": "phoneNumber" with "+" and the dial code; no token ("authToken" null). */
   sendOtp(request: OtpRequest): Promise<OtpResponse>;
   /** "otp/verify": the code travels in both "otp" and "authToken". */
   verifyOtp(request: OtpRequest): Promise<OtpResponse>;

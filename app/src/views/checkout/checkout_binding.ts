@@ -1,7 +1,6 @@
 import type { RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { reportError } from '../../service/api_responses/call_service';
-import { AuthController } from '../../service/authentication/auth_controller';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { OrderServiceImpl } from '../../service/order/order_service';
 import { ReceiverServiceImpl } from '../../service/receiver/receiver_service';
@@ -23,7 +22,6 @@ export function CheckoutBinding(entry: RouteEntry): void {
         receivers: registry.find(ReceiverServiceImpl),
         stores: registry.find(StoreServiceImpl),
         order: registry.find(OrderProcessViewController),
-        authToken: registry.find(AuthController).authToken,
         report: reportError,
       }),
   );

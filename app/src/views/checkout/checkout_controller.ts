@@ -30,7 +30,6 @@ export interface CheckoutDependencies {
   receivers: Pick<ReceiverService, 'searchReceiver'>;
   stores: Pick<StoreService, 'getStores'>;
   order: OrderSubmission;
-  authToken: string | undefined;
   report: (message: string) => void;
 }
 
@@ -127,10 +126,7 @@ export class CheckoutController extends BaseController {
 
   async _handleReceiverData(id: number | undefined): Promise<void> {
     if (id === undefined) return;
-    const request = ReceiverSearchRequest.create({
-      authToken: this.deps.authToken ?? null,
-      receiverIdList: id,
-    });
+    const request = ReceiverSearchRequest.create({ receiverIdList: id });
     const outcome = await callService(() => this.deps.receivers.searchReceiver(request), { silent: true });
     if (this.closed) return;
     if (outcome.ok) this.setReceivers(outcome.data.receivers);
@@ -141,7 +137,6 @@ export class CheckoutController extends BaseController {
     if (id === undefined) return;
     // The cart goes along so the service can say whether this shop holds all of it.
     const request = StoreRequest.create({
-      authToken: this.deps.authToken ?? null,
       merchantIds: [id],
       cartItems: [...this.deps.order.cartList],
     });

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ContactUsModel } from '../../data/contact_us/contact_us_model';
 import { ContactUsRequest } from '../../data/contact_us/contact_us_request';
-import type { UserModel } from '../../data/user_model/user_model';
 import { Validator } from '../../kit/validator';
 import { Utils } from '../../platform/utils';
 import { t } from '../../l10n/tr';
@@ -9,6 +8,7 @@ import { BaseController } from '../../platform/base_controller';
 import { callService } from '../../service/api_responses/call_service';
 import type { ContactUsService } from '../../service/contact_us/contact_us_service';
 import { TextEditingController } from '../../kit/custom_text_field';
+import type { Session } from '../../service/authentication/session';
 import { contactUsTexts } from './contact_us_texts';
 
 /** The screen closes this long after the thank-you message. */
@@ -20,10 +20,7 @@ export interface ContactUsNotices {
 }
 
 export interface ContactUsDependencies {
-  session: {
-    readonly authenticated: boolean;
-    readonly userData: Pick<UserModel, 'firstName' | 'lastName' | 'emailAddress'> | undefined;
-  };
+  session: Session;
   contactUsService: Pick<ContactUsService, 'sendContactUsMessage'>;
   notices: ContactUsNotices;
   /** Closes the screen (only while it is still the one shown). */

@@ -21,7 +21,7 @@ export function OTPBinding(entry: RouteEntry): void {
       args: entry.args,
       otpService: () => otpService,
       userService: () => userService,
-      authController: () => auth,
+      session: auth,
       analyticsService: () => analytics,
       navigator: navigation,
       notifySuccess: (message) => dialogs.showSnackBarMessage(message, ResponseMessage.success),

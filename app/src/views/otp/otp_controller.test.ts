@@ -3,6 +3,7 @@ import type { OtpRequest } from '../../data/otp/otp_request';
 import type { OtpResponse } from '../../data/otp/otp_response';
 import { HttpFailure } from '../../service/http/http_failure';
 import { setErrorReporter } from '../../service/api_responses/call_service';
+import { fakeSession } from '../../testing/fake_session';
 import { OTPController, type OTPControllerDeps } from './otp_controller';
 
 function deferred<T>() {
@@ -35,7 +36,7 @@ function setup(
         return (await answer(r)) as OtpResponse;
       },
     }),
-    authController: () => ({ checkAuth: async (options) => void checks.push(options) }),
+    session: fakeSession({}, { checkAuth: async (options) => void checks.push(options ?? {}) }),
     analyticsService: () => ({ logLogin: (m) => void logins.push(m) }),
     navigator: {
       toNamed: (name, args) => moves.push(`to ${name}${args ? ' ' + JSON.stringify(args) : ''}`),

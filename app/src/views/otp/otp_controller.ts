@@ -8,7 +8,7 @@ import { BaseController } from '../../platform/base_controller';
 import { PASS_CHECKING_AUTH, Routes, type CreateNewPasswordArgs } from '../../platform/route_names';
 import type { AnalyticsService } from '../../service/analytics_service/analytics_service';
 import { callService } from '../../service/api_responses/call_service';
-import type { AuthController } from '../../service/authentication/auth_controller';
+import type { Session } from '../../service/authentication/session';
 import type { OtpService } from '../../service/otp_service/otp_service';
 import type { UserHttpService } from '../../service/user/user_http_service';
 
@@ -26,7 +26,7 @@ export interface OTPControllerDeps {
   otpService: () => Pick<OtpService, 'sendOtp' | 'verifyOtp'>;
   /** Sends a new recovery code to an e-mail address ("user/sendotp"). */
   userService: () => Pick<UserHttpService, 'sendOTP'>;
-  authController: () => Pick<AuthController, 'checkAuth'>;
+  session: Session;
   analyticsService: () => Pick<AnalyticsService, 'logLogin'>;
   navigator: OtpNavigator;
   /** The dial code of a two-letter country code ("251" for "ET"); the phone library's by default. */
@@ -91,10 +91,6 @@ export class OTPController extends BaseController {
     return this.deps.userService();
   }
 
-  private get authController(): Pick<AuthController, 'checkAuth'> {
-    return this.deps.authController();
-  }
-
   private get analyticsService(): Pick<AnalyticsService, 'logLogin'> {
     return this.deps.analyticsService();
   }
@@ -152,7 +148,6 @@ export class OTPController extends BaseController {
     this.showLoading();
     try {
       const request = OtpRequest.create({
-        authToken: null,
         phoneNumber: this.phone,
         countryCode: this.countryCode,
         otp: this.otpCode,
@@ -192,7 +187,6 @@ export class OTPController extends BaseController {
         dialCode = '';
       }
       const request = OtpRequest.create({
-        authToken: null,
         phoneNumber: `+${dialCode}${this.phone}`,
         countryCode: this.countryCode,
       });
@@ -205,7 +199,7 @@ export class OTPController extends BaseController {
 
   private async signIn(user: UserModel): Promise<void> {
     // A record without a token must not fall back to a token stored by an earlier account.
-    await this.authController.checkAuth({ checkAuth: false, authToken: user.authToken ?? '' });
+    await this.deps.session.checkAuth({ checkAuth: false, authToken: user.authToken ?? '' });
     this.analyticsService.logLogin(authTypeFromCode(user.authType));
     void this.navigator.offAllNamed(Routes.wrapper, PASS_CHECKING_AUTH);
   }

@@ -29,13 +29,13 @@ export function ProductBinding(): void {
   registry.lazyPut(
     ProductController,
     () => {
-      const auth = registry.find(AuthController);
+      const session = registry.find(AuthController);
       const cart = registry.find(CartViewController);
       const cartStore = registry.tryFind(CartStore);
       const controller = new ProductController({
         productService: registry.find(ProductServiceImpl),
         categoryService: registry.find(CategoryServiceImpl),
-        authToken: () => auth.authToken,
+        session,
         clearCart: () => cart.clearCart(),
         report: reportError,
         kept: registry.tryFind(CatalogueStore),
@@ -47,5 +47,10 @@ export function ProductBinding(): void {
     },
     { permanent: true },
   );
-  installCatalogueQuotaSource(() => registry.peek(ProductController)?.productResponse);
+  // Reading the quotas is a use of the catalogue: quotas of a session that ended are fetched again.
+  installCatalogueQuotaSource(() => {
+    const catalogue = registry.peek(ProductController);
+    catalogue?.reloadIfSessionChanged();
+    return catalogue?.productResponse;
+  });
 }

@@ -5,6 +5,7 @@ import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
 import { HIDE_LOGIN_VIEW, Routes, type RouteName } from '../../platform/route_names';
 import type { AccountActions } from '../../service/user/account_actions';
+import type { Session } from '../../service/authentication/session';
 import { PRIVACY_PAGE, TERMS_PAGE } from './profile_texts';
 
 /** The rows of the profile menu, in screen order. */
@@ -23,7 +24,7 @@ export type ProfileEntry =
   | 'deleteAccount';
 
 export interface ProfileViewDependencies {
-  session: { readonly authenticated: boolean; readonly userData: UserModel | undefined };
+  session: Session;
   initData: { readonly promotionCount: number; readonly versionInfo: VersionInfo | undefined };
   appVersion(): Promise<string>;
   account: Pick<AccountActions, 'handleLogout' | 'handleDeactivateAccount'>;

@@ -14,7 +14,7 @@ export function ProfileSetupBinding(entry: RouteEntry): void {
     new ProfileSetupController({
       args: entry.args,
       userService: () => userService,
-      authController: () => auth,
+      session: auth,
       replaceWith: (name, args) => navigation.offNamed(name, args),
       report: reportError,
     }),

@@ -8,7 +8,7 @@ import { profileSetupTexts } from './profile_setup_texts';
 import { BaseController } from '../../platform/base_controller';
 import { Routes } from '../../platform/route_names';
 import { callService } from '../../service/api_responses/call_service';
-import type { AuthController } from '../../service/authentication/auth_controller';
+import type { Session } from '../../service/authentication/session';
 import type { UserHttpService } from '../../service/user/user_http_service';
 import { TextEditingController } from '../../kit/custom_text_field';
 import { PASS_CHECKING_AUTH } from '../../platform/route_names';
@@ -19,7 +19,7 @@ export interface ProfileSetupControllerDeps {
   /** The route's argument: the user record of the code screen. */
   args: unknown;
   userService: () => Pick<UserHttpService, 'editProfile'>;
-  authController: () => Pick<AuthController, 'checkAuth'>;
+  session: Session;
   /** Replaces this route with another. */
   replaceWith: (name: string, args: unknown) => unknown;
   /** The error snack bar. */
@@ -66,10 +66,6 @@ export class ProfileSetupController extends BaseController {
 
   private get userService(): Pick<UserHttpService, 'editProfile'> {
     return this.deps.userService();
-  }
-
-  private get authController(): Pick<AuthController, 'checkAuth'> {
-    return this.deps.authController();
   }
 
   onInit(): void {
@@ -145,7 +141,7 @@ export class ProfileSetupController extends BaseController {
         return;
       }
       // A record without a token must not fall back to a token stored by an earlier account.
-      await this.authController.checkAuth({ checkAuth: false, authToken: saved.authToken ?? '' });
+      await this.deps.session.checkAuth({ checkAuth: false, authToken: saved.authToken ?? '' });
       void this.deps.replaceWith(Routes.wrapper, PASS_CHECKING_AUTH);
     } finally {
       this.setLoading(false);

@@ -1,7 +1,6 @@
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { reportError } from '../../service/api_responses/call_service';
-import { AuthController } from '../../service/authentication/auth_controller';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { OrderServiceImpl } from '../../service/order/order_service';
 import { HomeViewController } from '../home/home_view_controller';
@@ -16,7 +15,6 @@ export function PurchaseHistoryViewBinding(): void {
     () =>
       new PurchaseHistoryViewController({
         orders: registry.find(OrderServiceImpl),
-        authToken: registry.find(AuthController).authToken,
         report: reportError,
         selectFirstTab: () => registry.tryFind(HomeViewController)?.changePage(0),
         close: () => navigation.back(),

@@ -2,17 +2,23 @@ import { describe, expect, it, vi } from 'vitest';
 import type { OrderListResponse } from '../../data/order_model/order_list_response';
 import { HttpFailure } from '../../service/http/http_failure';
 import { makeOrder, okAnswer, refusedAnswer } from '../../testing/fixtures';
+import { fakeSession, viaRequestBuilder } from '../../testing/fake_session';
+import { Endpoints } from '../../service/http/endpoints';
 import { PurchaseHistoryViewController } from './purchase_history_view_controller';
 
 function setup(reply: () => Promise<OrderListResponse>) {
   const deps = {
     orders: { getOrderList: vi.fn(reply) },
-    authToken: 'tok',
     report: vi.fn(),
     selectFirstTab: vi.fn(),
     close: vi.fn(),
   };
-  return { c: new PurchaseHistoryViewController(deps), ...deps };
+  const session = fakeSession({ authToken: 'tok' });
+  const c = new PurchaseHistoryViewController({
+    ...deps,
+    orders: viaRequestBuilder(session, deps.orders, { getOrderList: Endpoints.orderList }),
+  });
+  return { c, ...deps };
 }
 
 describe('PurchaseHistoryViewController', () => {

@@ -9,7 +9,6 @@ import type { OrderService } from '../../service/order/order_service';
 
 export interface PurchaseHistoryDependencies {
   orders: Pick<OrderService, 'getOrderList'>;
-  authToken: string | undefined;
   report: (message: string) => void;
   /** Shows the first tab of the home frame. */
   selectFirstTab: () => void;
@@ -58,7 +57,7 @@ export class PurchaseHistoryViewController extends BaseController {
 
   async loadPurchaseHistory(): Promise<void> {
     this.setLoading(true);
-    const request = OrderListRequest.create({ authToken: this.deps.authToken ?? null });
+    const request = OrderListRequest.create({});
     const outcome = await callService(() => this.deps.orders.getOrderList(request), { silent: true });
     if (this.closed) return;
     if (outcome.ok) this.append(outcome.data.purchaseOrderList ?? []);

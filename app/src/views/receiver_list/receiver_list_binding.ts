@@ -1,6 +1,5 @@
 import { registry } from '../../platform/registry';
 import { reportError } from '../../service/api_responses/call_service';
-import { AuthController } from '../../service/authentication/auth_controller';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { ReceiverServiceImpl } from '../../service/receiver/receiver_service';
 import { ReceiverListController } from './receiver_list_controller';
@@ -14,7 +13,6 @@ export function ReceiverListBinding(): void {
     () =>
       new ReceiverListController({
         receivers: registry.find(ReceiverServiceImpl),
-        authToken: registry.find(AuthController).authToken,
         report: reportError,
         // The sheets load with their first opening.
         openAddReceiver: async (options) =>

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ReceiverResponse } from '../../data/receiver_model/receiver_response';
 import { HttpFailure } from '../../service/http/http_failure';
 import { makeReceiver, okAnswer, refusedAnswer } from '../../testing/fixtures';
+import { fakeSession, viaRequestBuilder } from '../../testing/fake_session';
+import { Endpoints } from '../../service/http/endpoints';
 import { ReceiverListController } from './receiver_list_controller';
 
 const offline = () => Promise.reject(new HttpFailure('connectionError'));
@@ -14,11 +16,17 @@ function setup() {
       getReceiverList: vi.fn(async () => answer()),
       deleteReceiver: vi.fn(async () => answer([])),
     },
-    authToken: 'tok',
     report: vi.fn(),
     openAddReceiver: vi.fn(async (_options: unknown): Promise<ReceiverResponse | undefined> => answer()),
   };
-  const c = new ReceiverListController(deps);
+  const session = fakeSession({ authToken: 'tok' });
+  const c = new ReceiverListController({
+    ...deps,
+    receivers: viaRequestBuilder(session, deps.receivers, {
+      getReceiverList: Endpoints.receiverList,
+      deleteReceiver: Endpoints.receiverDelete,
+    }),
+  });
   return { c, ...deps, ids: () => c.receiverList.map((r) => r.id) };
 }
 

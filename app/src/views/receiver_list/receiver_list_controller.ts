@@ -16,7 +16,6 @@ export type ReceiverListStatus =
 
 export interface ReceiverListDependencies {
   receivers: Pick<ReceiverService, 'getReceiverList' | 'deleteReceiver'>;
-  authToken: string | undefined;
   report: (message: string) => void;
   /** Opens the add/edit sheet; gives the save answer, or nothing when closed without saving. */
   openAddReceiver: (options: {
@@ -55,7 +54,7 @@ export class ReceiverListController extends BaseController {
 
   async loadReceivers(): Promise<void> {
     this.setStatus({ kind: 'loading' });
-    const request = ReceiverRequest.create({ authToken: this.deps.authToken ?? null });
+    const request = ReceiverRequest.create({});
     const outcome = await callService(() => this.deps.receivers.getReceiverList(request), { silent: true });
     if (this.closed) return;
     if (outcome.ok) {
@@ -96,7 +95,7 @@ export class ReceiverListController extends BaseController {
     if (index < 0) return;
     const receiver = this.receiverList[index];
     this.setList(this.receiverList.filter((r) => r.id !== id));
-    const request = ReceiverRequest.create({ authToken: this.deps.authToken ?? null, receiver });
+    const request = ReceiverRequest.create({ receiver });
     const outcome = await callService(() => this.deps.receivers.deleteReceiver(request), { silent: true });
     if (this.closed || outcome.ok) return;
     if (!this.receiverList.some((r) => r.id === id)) {

@@ -1,7 +1,6 @@
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { reportError } from '../../service/api_responses/call_service';
-import { AuthController } from '../../service/authentication/auth_controller';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { StoreServiceImpl } from '../../service/store/store_service';
 import { CartViewController } from '../../blocks/cart/cart_view_controller';
@@ -15,7 +14,6 @@ export function SelectStoreBinding(): void {
       new SelectStoreController({
         stores: registry.find(StoreServiceImpl),
         cart: registry.find(CartViewController),
-        authToken: registry.find(AuthController).authToken,
         report: reportError,
         close: (store) => navigation.back(store),
       }),

@@ -12,7 +12,6 @@ import type { LatLng, MapMarkerPicture } from '../../blocks/map';
 export interface SelectStoreDependencies {
   stores: Pick<StoreService, 'getStores'>;
   cart: { readonly cartList: CartModel[] };
-  authToken: string | undefined;
   report: (message: string) => void;
   /** Closes the screen with the chosen shop. */
   close: (store: StoreModel) => void;
@@ -75,10 +74,7 @@ export class SelectStoreController extends BaseController {
   /** Asks for the shops of the whole cart; the answer's list is offered as it comes. */
   async loadStores(): Promise<void> {
     this.setLoading(true);
-    const request = StoreRequest.create({
-      authToken: this.deps.authToken ?? null,
-      cartItems: [...this.deps.cart.cartList],
-    });
+    const request = StoreRequest.create({ cartItems: [...this.deps.cart.cartList] });
     const outcome = await callService(() => this.deps.stores.getStores(request), { silent: true });
     if (this.closed) return;
     if (outcome.ok || outcome.kind === 'envelope') this.setStores(outcome.data?.storeList ?? []);
