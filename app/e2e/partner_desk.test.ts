@@ -210,14 +210,20 @@ test.describe('order desk', () => {
     await merkato.getByTestId('search-order-button').click();
     const sheet = page.getByTestId('order-sheet');
     await sheet.getByTestId('confirm-purchase').click();
-    // Every text the bar shows from the "Yes" on.
+    // Every bar that comes on screen from the "Yes" on.
     await page.evaluate(() => {
       const seen: string[] = [];
       (window as unknown as { barTexts: string[] }).barTexts = seen;
-      new MutationObserver(() => {
-        const text = document.querySelector('[data-testid="snack-bar"]')?.textContent ?? '';
-        if (text && seen[seen.length - 1] !== text) seen.push(text);
-      }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes) {
+            if (!(node instanceof HTMLElement)) continue;
+            const bar = node.matches('[data-testid="snack-bar"]')
+              ? node
+              : node.querySelector('[data-testid="snack-bar"]');
+            if (bar) seen.push(bar.textContent ?? '');
+          }
+      }).observe(document.body, { subtree: true, childList: true });
     });
     await page.getByTestId('cash-dialog').getByRole('button', { name: 'Yes' }).click();
     await expect(snackBar(page)).toHaveText('Order Confirmed');
