@@ -1,4 +1,5 @@
-import { DialogHelpers, OverlayHost, ResponseMessage } from '../overlays/dialog_helpers';
+import { DialogHelpers, OverlayHost } from '../overlays/dialog_helpers';
+import { snackBarNotices } from '../overlays/notices';
 import { navigation } from '../platform/navigation';
 import { setErrorReporter } from '../service/api_responses/call_service';
 
@@ -8,9 +9,7 @@ import { setErrorReporter } from '../service/api_responses/call_service';
  * messages go with it.
  */
 export function installOverlays(): void {
-  setErrorReporter((message) =>
-    DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.error),
-  );
+  setErrorReporter(snackBarNotices.error);
   DialogHelpers.getInstance().attributeMessagesTo(() => navigation.current?.key);
   navigation.onRouteClosed((entry) => DialogHelpers.getInstance().snackBars.dropScreen(entry.key));
 }

@@ -97,7 +97,7 @@ function setup({ authenticated = true, roles = [], receivers = [] }: Options = {
         async (): Promise<PaymentMethod | undefined> => PaymentMethod.CASH_ON_DELIVERY,
       ),
     },
-    report: vi.fn(),
+    notices: { error: vi.fn() },
   };
   const session = authenticated ? fakeSession({ authToken: 'tok', userData: user(roles) }) : fakeSession();
   const process = new OrderProcessViewController({
@@ -169,7 +169,7 @@ describe('OrderProcessViewController.startOrderProcess', () => {
         { response: priced(), receiverId: 77, storeId: 5, paymentMethod: PaymentMethod.CASH_ON_DELIVERY },
       ],
     ]);
-    expect(s.report).not.toHaveBeenCalled();
+    expect(s.notices.error).not.toHaveBeenCalled();
     expect(s.spinner).toMatchObject({ open: false });
     expect(s.spinner.opened).toBe(s.spinner.closed);
   });
@@ -252,7 +252,7 @@ describe('OrderProcessViewController.startOrderProcess', () => {
       const s = setup(options);
       arrange(s);
       await s.process.startOrderProcess();
-      expect(s.report.mock.calls.map(([m]) => m)).toEqual(messages);
+      expect(s.notices.error.mock.calls.map(([m]) => m)).toEqual(messages);
       expect(s.opened('/checkout')).toEqual([]);
       expect(s.spinner.open).toBe(false);
       expect(s.spinner.opened).toBeGreaterThan(0);
@@ -341,7 +341,7 @@ describe('OrderProcessViewController.completeOrder', () => {
       await priced_(s);
       fail(s);
       await s.process.completeOrder();
-      expect(s.report).toHaveBeenCalledWith(message);
+      expect(s.notices.error).toHaveBeenCalledWith(message);
       expect(s.cart.cartList).toHaveLength(2);
       expect(s.navigation.offNamed).not.toHaveBeenCalled();
       expect(s.process.isSubmitLoading).toBe(false);
@@ -370,7 +370,7 @@ describe('OrderProcessViewController.completeOrder', () => {
     s.sheets.selectPaymentMethod.mockResolvedValue(PaymentMethod.STRIPE);
     await priced_(s);
     await s.process.completeOrder();
-    expect(s.report).toHaveBeenCalledWith('Payment Failed');
+    expect(s.notices.error).toHaveBeenCalledWith('Payment Failed');
     expect(s.orders.submitOrder).not.toHaveBeenCalled();
     expect(s.cart.cartList).toHaveLength(2);
   });

@@ -21,6 +21,7 @@ import type { CheckoutService } from '../../service/checkout/checkout_service';
 import type { OrderService } from '../../service/order/order_service';
 import type { ReceiverService } from '../../service/receiver/receiver_service';
 import type { Session } from '../../service/authentication/session';
+import type { Notices } from '../../overlays/notices';
 import { orderProcessTexts } from './order_process_texts';
 
 /** The cart as the order process uses it (the one cart of the run). */
@@ -55,8 +56,8 @@ export interface OrderProcessDependencies {
   analytics: Pick<AnalyticsService, 'logBeginCheckout' | 'logPurchase'>;
   navigation: Pick<NavigationService, 'toNamed' | 'offNamed' | 'offAllNamed'>;
   sheets: OrderSheets;
-  /** The error snack bar. */
-  report: (message: string) => void;
+  /** Tells the user of a failure (the error snack bar). */
+  notices: Pick<Notices, 'error'>;
   /** The service type of the product list (1 in every flow). */
   listServiceType: () => number;
 }
@@ -212,7 +213,7 @@ export class OrderProcessViewController extends BaseController {
   }
 
   _showErrorDialog(message?: string): void {
-    this.deps.report(message ?? t(commonTexts.somethingWentWrong));
+    this.deps.notices.error(message ?? t(commonTexts.somethingWentWrong));
   }
 
   _addProductToCart(product: ProductModel, quantity: number): void {
@@ -226,7 +227,7 @@ export class OrderProcessViewController extends BaseController {
     if (this.isSubmitLoading) return;
     this.isPaymentSuccess = this.paymentMethod === PaymentMethod.CASH_ON_DELIVERY;
     if (!this.isPaymentSuccess) {
-      this.deps.report(t(orderProcessTexts.paymentFailed));
+      this.deps.notices.error(t(orderProcessTexts.paymentFailed));
       return;
     }
     if (await this._hitSubmitOrderAPI()) {

@@ -19,7 +19,7 @@ describe('AddReceiverController', () => {
     const deps = {
       receiver,
       receivers: { saveReceiver: vi.fn(async (_request: ReceiverRequest) => answer([receiver])) },
-      report: vi.fn(),
+      notices: { error: vi.fn() },
       close: vi.fn(),
     };
     return { c: new AddReceiverController(deps), ...deps };
@@ -91,7 +91,7 @@ describe('AddReceiverController', () => {
       s.receivers.saveReceiver.mockImplementation(fail);
       s.c.setField('firstName', 'Hirut');
       await s.c.addOREditReceiver(5);
-      expect(s.report).toHaveBeenCalledWith(message);
+      expect(s.notices.error).toHaveBeenCalledWith(message);
       expect(s.close).not.toHaveBeenCalled();
       expect(s.c.firstNameController.text).toBe('Hirut');
       expect(s.c.isLoading).toBe(false);
@@ -111,7 +111,7 @@ describe('SelectReceiverWidgetController', () => {
         token === undefined
           ? fakeSession({ userData: sara })
           : fakeSession({ authToken: token, userData: sara }),
-      report: vi.fn(),
+      notices: { error: vi.fn() },
       openAddReceiver: vi.fn(async (): Promise<ReceiverResponse | undefined> => answer()),
       close: vi.fn(),
       toWrapper: vi.fn(),
@@ -164,7 +164,7 @@ describe('SelectReceiverWidgetController', () => {
     const s = setup();
     s.receivers.saveReceiver.mockImplementation(fail);
     await s.c.handleIsSelf(true);
-    expect(s.report).toHaveBeenCalledWith(message);
+    expect(s.notices.error).toHaveBeenCalledWith(message);
     expect(s.c.isLoading).toBe(false);
   });
 
@@ -176,11 +176,11 @@ describe('SelectReceiverWidgetController', () => {
     );
     await s.c.loadReceivers();
     expect(s.c.receivers).toEqual([]);
-    expect(s.report).not.toHaveBeenCalled();
+    expect(s.notices.error).not.toHaveBeenCalled();
     await s.c.loadReceivers();
     s.receivers.getReceiverList.mockImplementationOnce(offline);
     await s.c.loadReceivers();
-    expect(s.report).toHaveBeenCalledWith('No internet connection');
+    expect(s.notices.error).toHaveBeenCalledWith('No internet connection');
     expect(s.c.receivers).toHaveLength(2);
     expect(s.c.isLoading).toBe(false);
   });

@@ -7,12 +7,14 @@ import { t } from '../../l10n/tr';
 import { BaseController } from '../../platform/base_controller';
 import { callService, type Outcome } from '../../service/api_responses/call_service';
 import type { ReceiverService } from '../../service/receiver/receiver_service';
+import type { Notices } from '../../overlays/notices';
 import type { Session } from '../../service/authentication/session';
 
 export interface SelectReceiverDependencies {
   receivers: Pick<ReceiverService, 'getReceiverList' | 'saveReceiver'>;
   session: Session;
-  report: (message: string) => void;
+  /** Tells the user of a failure (the error snack bar). */
+  notices: Pick<Notices, 'error'>;
   /** Opens the add/edit sheet for a new receiver; gives the save answer, or nothing. */
   openAddReceiver: () => Promise<ReceiverResponse | undefined>;
   /** Closes the choice sheet with the chosen receiver. */
@@ -116,6 +118,8 @@ export class SelectReceiverWidgetController extends BaseController {
   }
 
   private reportFailure(outcome: Extract<Outcome<unknown>, { ok: false }>): void {
-    this.deps.report(outcome.kind === 'unreadable' ? t(commonTexts.somethingWentWrong) : outcome.message);
+    this.deps.notices.error(
+      outcome.kind === 'unreadable' ? t(commonTexts.somethingWentWrong) : outcome.message,
+    );
   }
 }

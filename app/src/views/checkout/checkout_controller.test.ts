@@ -52,7 +52,7 @@ function setup(
       }),
     },
     order,
-    report: vi.fn(),
+    notices: { error: vi.fn() },
   };
   const session = fakeSession({ authToken: 'tok' });
   const c = new CheckoutController({
@@ -105,7 +105,7 @@ describe('CheckoutController', () => {
       s.receivers.searchReceiver.mockImplementationOnce(fail as never);
       s.c.onInit();
       await vi.waitFor(() => expect(s.c.isLoading).toBe(false));
-      expect(s.report).toHaveBeenCalledWith(message);
+      expect(s.notices.error).toHaveBeenCalledWith(message);
       expect(s.c.receivers).toEqual([]);
       expect(s.c.stores).toEqual([makeStore(4)]);
       expect(s.c.hasOrder).toBe(true);

@@ -15,6 +15,7 @@ import { debugLog } from '../../platform/debug_log';
 import { callService, type Outcome } from '../../service/api_responses/call_service';
 import type { ReceiverService } from '../../service/receiver/receiver_service';
 import type { StoreService } from '../../service/store/store_service';
+import type { Notices } from '../../overlays/notices';
 import type { CheckoutArgs } from '../../platform/route_names';
 
 /** The submission as the checkout screen drives it (the order process of the run). */
@@ -30,7 +31,8 @@ export interface CheckoutDependencies {
   receivers: Pick<ReceiverService, 'searchReceiver'>;
   stores: Pick<StoreService, 'getStores'>;
   order: OrderSubmission;
-  report: (message: string) => void;
+  /** Tells the user of a failure (the error snack bar). */
+  notices: Pick<Notices, 'error'>;
 }
 
 export interface OrderLine {
@@ -151,6 +153,8 @@ export class CheckoutController extends BaseController {
   }
 
   private reportFailure(outcome: Extract<Outcome<unknown>, { ok: false }>): void {
-    this.deps.report(outcome.kind === 'unreadable' ? t(commonTexts.somethingWentWrong) : outcome.message);
+    this.deps.notices.error(
+      outcome.kind === 'unreadable' ? t(commonTexts.somethingWentWrong) : outcome.message,
+    );
   }
 }

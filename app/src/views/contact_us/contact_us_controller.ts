@@ -9,15 +9,13 @@ import { callService } from '../../service/api_responses/call_service';
 import type { ContactUsService } from '../../service/contact_us/contact_us_service';
 import { TextEditingController } from '../../kit/custom_text_field';
 import type { Session } from '../../service/authentication/session';
+import type { Notices } from '../../overlays/notices';
 import { contactUsTexts } from './contact_us_texts';
 
 /** The screen closes this long after the thank-you message. */
 export const CONTACT_US_CLOSE_DELAY_MS = 4000;
 
-export interface ContactUsNotices {
-  success(message: string): void;
-  error(message: string): void;
-}
+export type ContactUsNotices = Pick<Notices, 'success' | 'error'>;
 
 export interface ContactUsDependencies {
   session: Session;

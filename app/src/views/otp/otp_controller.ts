@@ -10,6 +10,7 @@ import type { AnalyticsService } from '../../service/analytics_service/analytics
 import { callService } from '../../service/api_responses/call_service';
 import type { Session } from '../../service/authentication/session';
 import type { OtpService } from '../../service/otp_service/otp_service';
+import type { Notices } from '../../overlays/notices';
 import type { UserHttpService } from '../../service/user/user_http_service';
 
 export const OTP_LENGTH = 6;
@@ -31,9 +32,7 @@ export interface OTPControllerDeps {
   navigator: OtpNavigator;
   /** The dial code of a two-letter country code ("251" for "ET"); the phone library's by default. */
   dialCode?: (countryCode: string) => Promise<string>;
-  /** The success and the warning snack bars. */
-  notifySuccess: (message: string) => void;
-  notifyWarning: (message: string) => void;
+  notices: Notices;
 }
 
 async function libraryDialCode(countryCode: string): Promise<string> {
@@ -152,7 +151,7 @@ export class OTPController extends BaseController {
         countryCode: this.countryCode,
         otp: this.otpCode,
       });
-      const outcome = await callService(() => this.otpService.verifyOtp(request));
+      const outcome = await callService(() => this.otpService.verifyOtp(request), this.report);
       if (!outcome.ok || this.closed) return;
       const user = outcome.data.user;
       if (!user) {
@@ -175,7 +174,7 @@ export class OTPController extends BaseController {
       if (this.emailAddress !== undefined) {
         const user = UserModel.create({ emailAddress: this.emailAddress });
         const request = UserRequest.create({ serviceType: 3, user });
-        const sent = await callService(() => this.userService.sendOTP(request));
+        const sent = await callService(() => this.userService.sendOTP(request), this.report);
         if (sent.ok) this.notifySuccess(t(otpTexts.codeSent));
         return;
       }
@@ -190,7 +189,7 @@ export class OTPController extends BaseController {
         phoneNumber: `+${dialCode}${this.phone}`,
         countryCode: this.countryCode,
       });
-      const outcome = await callService(() => this.otpService.sendOtp(request));
+      const outcome = await callService(() => this.otpService.sendOtp(request), this.report);
       if (outcome.ok) this.notifySuccess(t(otpTexts.codeSent));
     } finally {
       this.hideLoading();
@@ -205,10 +204,14 @@ export class OTPController extends BaseController {
   }
 
   private notifyWarning(message: string): void {
-    this.deps.notifyWarning(message);
+    this.deps.notices.warning(message);
   }
 
   private notifySuccess(message: string): void {
-    this.deps.notifySuccess(message);
+    this.deps.notices.success(message);
+  }
+
+  private get report() {
+    return { report: this.deps.notices.error };
   }
 }

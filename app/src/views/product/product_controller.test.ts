@@ -34,7 +34,7 @@ function setup(overrides: Partial<ProductControllerDependencies> = {}, categorie
     categoryService: { getCategories },
     session: fakeSession({ authToken: 'token-1' }),
     clearCart: vi.fn(),
-    report: vi.fn(),
+    notices: { error: vi.fn() },
     ...overrides,
   };
   const controller = new ProductController(deps);
@@ -140,7 +140,7 @@ describe('ProductController', () => {
     await controller.loadProducts(1);
     expect(ids(controller.products)).toEqual([1, 2, 3, 4]);
     expect(ids(controller.tabProducts)).toEqual([1, 3]);
-    expect(deps.report).toHaveBeenCalledTimes(1);
+    expect(deps.notices.error).toHaveBeenCalledTimes(1);
   });
 
   it('shows nothing for an unsuccessful answer and keeps the products', async () => {
@@ -152,7 +152,7 @@ describe('ProductController', () => {
       errors: ['X'],
     } as unknown as ProductResponse);
     await controller.loadProducts(1);
-    expect(deps.report).not.toHaveBeenCalled();
+    expect(deps.notices.error).not.toHaveBeenCalled();
     expect(ids(controller.products)).toEqual([1, 2, 3, 4]);
   });
 
@@ -245,7 +245,7 @@ describe('ProductController', () => {
       await controller.initalize();
       expect(ids(controller.categories)).toEqual([1, 2]);
       expect(ids(controller.tabProducts)).toEqual([21]);
-      expect(deps.report).toHaveBeenCalledWith('No internet connection');
+      expect(deps.notices.error).toHaveBeenCalledWith('No internet connection');
     });
 
     it('a kept answer that comes after the fresh one changes nothing', async () => {

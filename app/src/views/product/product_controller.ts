@@ -20,6 +20,7 @@ import { callService } from '../../service/api_responses/call_service';
 import type { CategoryService } from '../../service/category/category_service';
 import type { ProductService } from '../../service/product/product_service';
 import type { Session } from '../../service/authentication/session';
+import type { Notices } from '../../overlays/notices';
 import { ProductSearch } from './product_search';
 
 export interface ProductControllerDependencies {
@@ -27,8 +28,8 @@ export interface ProductControllerDependencies {
   categoryService: Pick<CategoryService, 'getCategories'>;
   session: Session;
   clearCart: () => void;
-  /** Shows an error message (the error snack bar). */
-  report: (message: string) => void;
+  /** Tells the user of a failure (the error snack bar). */
+  notices: Pick<Notices, 'error'>;
   /** The answers kept from the last run, shown while the fresh ones are fetched. */
   kept?: {
     keptCategories(): Promise<CategoryResponse | undefined>;
@@ -224,7 +225,7 @@ export class ProductController extends BaseController {
       this.freshCategories = true;
       runInAction(() => (this.categories = [...outcome.data.categoryList]));
     } else if (outcome.kind === 'network') {
-      this.services.report(outcome.message);
+      this.services.notices.error(outcome.message);
     } else if (outcome.kind === 'unreadable') {
       throw new Error('category answer could not be read');
     }
@@ -273,7 +274,7 @@ export class ProductController extends BaseController {
       } else {
         // Transport failure or an answer that cannot be read: tell the user, keep the grid.
         this.isLoadingMore = false;
-        this.services.report(outcome.message);
+        this.services.notices.error(outcome.message);
       }
       if (!this.initializing) this.isLoading = false;
       this.isLoaded = true;

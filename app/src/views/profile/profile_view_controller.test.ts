@@ -34,7 +34,7 @@ function setup({
     openUrl: openUrl ?? (async (url) => void urls.push(url)),
     chooseLanguage: vi.fn(),
     chooseCurrency: vi.fn(),
-    report: (m) => reports.push(m),
+    notices: { error: (m) => reports.push(m) },
     webBaseUrl: 'https://gavlin.test/',
     storePageUrl: 'https://store.test/gavlin',
   };

@@ -1,8 +1,8 @@
 import { navigation, type RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import { reportError } from '../../service/api_responses/call_service';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { UserHttpServiceImpl } from '../../service/user/user_http_service';
+import { snackBarNotices } from '../../overlays/notices';
 import { ProfileSetupController } from './profile_setup_controller';
 
 /** Profile setup for the user record of the route argument. */
@@ -16,7 +16,7 @@ export function ProfileSetupBinding(entry: RouteEntry): void {
       userService: () => userService,
       session: auth,
       replaceWith: (name, args) => navigation.offNamed(name, args),
-      report: reportError,
+      notices: snackBarNotices,
     }),
   );
 }

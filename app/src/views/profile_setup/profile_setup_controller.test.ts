@@ -27,7 +27,7 @@ function setup(
     }),
     session: fakeSession({}, { checkAuth: async (o) => void checks.push(o ?? {}) }),
     replaceWith: (name, a) => moves.push(`${name} ${String(a)}`),
-    report: (m) => errors.push(m),
+    notices: { error: (m) => errors.push(m) },
   });
   controller.onInit();
   return { controller, sent, checks, moves, errors };

@@ -11,6 +11,7 @@ import { callService } from '../../service/api_responses/call_service';
 import type { Session } from '../../service/authentication/session';
 import type { UserHttpService } from '../../service/user/user_http_service';
 import { TextEditingController } from '../../kit/custom_text_field';
+import type { Notices } from '../../overlays/notices';
 import { PASS_CHECKING_AUTH } from '../../platform/route_names';
 
 export type ProfileField = 'firstName' | 'lastName' | 'email';
@@ -22,8 +23,8 @@ export interface ProfileSetupControllerDeps {
   session: Session;
   /** Replaces this route with another. */
   replaceWith: (name: string, args: unknown) => unknown;
-  /** The error snack bar. */
-  report: (message: string) => void;
+  /** Tells the user of a failure (the error snack bar). */
+  notices: Pick<Notices, 'error'>;
 }
 
 export const profileHints = {
@@ -137,7 +138,7 @@ export class ProfileSetupController extends BaseController {
       const saved = outcome.data.user;
       if (!saved) {
         // Without the user record the session cannot start; the user may press Finish again.
-        this.deps.report(SOMETHING_WENT_WRONG);
+        this.deps.notices.error(SOMETHING_WENT_WRONG);
         return;
       }
       // A record without a token must not fall back to a token stored by an earlier account.

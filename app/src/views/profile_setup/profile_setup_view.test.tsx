@@ -27,7 +27,7 @@ describe('profile setup screen', () => {
             userService: () => ({ editProfile }),
             session: fakeSession(),
             replaceWith: () => undefined,
-            report: () => undefined,
+            notices: { error: () => undefined },
           }),
         ),
     });

@@ -1,9 +1,9 @@
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import { reportError } from '../../service/api_responses/call_service';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { OrderServiceImpl } from '../../service/order/order_service';
 import { HomeViewController } from '../home/home_view_controller';
+import { snackBarNotices } from '../../overlays/notices';
 import { PurchaseHistoryViewController } from './purchase_history_view_controller';
 
 export function PurchaseHistoryViewBinding(): void {
@@ -15,7 +15,7 @@ export function PurchaseHistoryViewBinding(): void {
     () =>
       new PurchaseHistoryViewController({
         orders: registry.find(OrderServiceImpl),
-        report: reportError,
+        notices: snackBarNotices,
         selectFirstTab: () => registry.tryFind(HomeViewController)?.changePage(0),
         close: () => navigation.back(),
       }),

@@ -9,7 +9,7 @@ import { PurchaseHistoryViewController } from './purchase_history_view_controlle
 function setup(reply: () => Promise<OrderListResponse>) {
   const deps = {
     orders: { getOrderList: vi.fn(reply) },
-    report: vi.fn(),
+    notices: { error: vi.fn() },
     selectFirstTab: vi.fn(),
     close: vi.fn(),
   };
@@ -46,7 +46,7 @@ describe('PurchaseHistoryViewController', () => {
   ])('%s shows its message and leaves the list empty', async (_name, reply, message) => {
     const s = setup(reply as () => Promise<OrderListResponse>);
     await s.c.loadPurchaseHistory();
-    expect(s.report).toHaveBeenCalledWith(message);
+    expect(s.notices.error).toHaveBeenCalledWith(message);
     expect(s.c.orders).toEqual([]);
     expect(s.c.isLoading).toBe(false);
   });

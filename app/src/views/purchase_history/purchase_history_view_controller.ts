@@ -5,11 +5,13 @@ import { commonTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import { BaseController } from '../../platform/base_controller';
 import { callService } from '../../service/api_responses/call_service';
+import type { Notices } from '../../overlays/notices';
 import type { OrderService } from '../../service/order/order_service';
 
 export interface PurchaseHistoryDependencies {
   orders: Pick<OrderService, 'getOrderList'>;
-  report: (message: string) => void;
+  /** Tells the user of a failure (the error snack bar). */
+  notices: Pick<Notices, 'error'>;
   /** Shows the first tab of the home frame. */
   selectFirstTab: () => void;
   /** Closes this screen. */
@@ -63,7 +65,9 @@ export class PurchaseHistoryViewController extends BaseController {
     if (outcome.ok) this.append(outcome.data.purchaseOrderList ?? []);
     // A refusal says why instead of looking like an empty history; the list stays empty.
     else
-      this.deps.report(outcome.kind === 'unreadable' ? t(commonTexts.somethingWentWrong) : outcome.message);
+      this.deps.notices.error(
+        outcome.kind === 'unreadable' ? t(commonTexts.somethingWentWrong) : outcome.message,
+      );
     this.setLoading(false);
   }
 

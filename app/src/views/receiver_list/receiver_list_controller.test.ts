@@ -16,7 +16,7 @@ function setup() {
       getReceiverList: vi.fn(async () => answer()),
       deleteReceiver: vi.fn(async () => answer([])),
     },
-    report: vi.fn(),
+    notices: { error: vi.fn() },
     openAddReceiver: vi.fn(async (_options: unknown): Promise<ReceiverResponse | undefined> => answer()),
   };
   const session = fakeSession({ authToken: 'tok' });
@@ -46,8 +46,8 @@ describe('ReceiverListController', () => {
     s.receivers.getReceiverList.mockImplementationOnce(reply);
     await s.c.loadReceivers();
     expect(s.c.status.kind).toBe(status);
-    if (report) expect(s.report).toHaveBeenCalledWith(report);
-    else expect(s.report).not.toHaveBeenCalled();
+    if (report) expect(s.notices.error).toHaveBeenCalledWith(report);
+    else expect(s.notices.error).not.toHaveBeenCalled();
   });
 
   it('removes at once, showing the empty text before the service answers for the last receiver', async () => {
@@ -66,7 +66,7 @@ describe('ReceiverListController', () => {
     answerDelete(answer([]));
     await removing;
     expect(s.c.status.kind).toBe('empty');
-    expect(s.report).not.toHaveBeenCalled();
+    expect(s.notices.error).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -85,7 +85,7 @@ describe('ReceiverListController', () => {
       await s.c.manageReceiver('remove', 2);
       expect(s.ids()).toEqual([1, 2, 3]);
       expect(s.c.status).toMatchObject({ kind: 'success' });
-      expect(s.report).toHaveBeenCalledWith(message);
+      expect(s.notices.error).toHaveBeenCalledWith(message);
     },
   );
 

@@ -6,6 +6,7 @@ import { commonTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import { BaseController } from '../../platform/base_controller';
 import { callService, type Outcome } from '../../service/api_responses/call_service';
+import type { Notices } from '../../overlays/notices';
 import type { ReceiverService } from '../../service/receiver/receiver_service';
 
 export type ReceiverListStatus =
@@ -16,7 +17,8 @@ export type ReceiverListStatus =
 
 export interface ReceiverListDependencies {
   receivers: Pick<ReceiverService, 'getReceiverList' | 'deleteReceiver'>;
-  report: (message: string) => void;
+  /** Tells the user of a failure (the error snack bar). */
+  notices: Pick<Notices, 'error'>;
   /** Opens the add/edit sheet; gives the save answer, or nothing when closed without saving. */
   openAddReceiver: (options: {
     receiverModel?: ReceiverModel;
@@ -64,7 +66,7 @@ export class ReceiverListController extends BaseController {
     }
     const message = messageOf(outcome);
     this.setStatus({ kind: 'error', message });
-    this.deps.report(message);
+    this.deps.notices.error(message);
   }
 
   async handleAddReceiver({
@@ -103,7 +105,7 @@ export class ReceiverListController extends BaseController {
       list.splice(Math.min(index, list.length), 0, receiver);
       this.setList(list);
     }
-    this.deps.report(messageOf(outcome));
+    this.deps.notices.error(messageOf(outcome));
   }
 }
 

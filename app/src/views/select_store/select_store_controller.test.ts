@@ -16,7 +16,7 @@ function setup() {
       getStores: vi.fn(async () => okAnswer({ storeList: shops(), merchantList: [] }) as StoreResponse),
     },
     cart: { cartList },
-    report: vi.fn(),
+    notices: { error: vi.fn() },
     close: vi.fn(),
   };
   const session = fakeSession({ authToken: 'tok' });
@@ -75,8 +75,8 @@ describe('SelectStoreController', () => {
     await s.c.loadStores();
     expect(s.c.stores).toEqual([]);
     expect(s.c.isLoading).toBe(false);
-    if (message) expect(s.report).toHaveBeenCalledWith(message);
-    else expect(s.report).not.toHaveBeenCalled();
+    if (message) expect(s.notices.error).toHaveBeenCalledWith(message);
+    else expect(s.notices.error).not.toHaveBeenCalled();
   });
 
   it('starts the map over the first shop that has coordinates', async () => {
