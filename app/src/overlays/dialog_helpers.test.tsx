@@ -99,13 +99,18 @@ describe('snack-bar queue', () => {
 
   it('a new message of the same screen replaces the bar on screen and drops its waiting ones', () => {
     const queue = new SnackBarQueue();
+    // Each message answers an action of its own, each in a turn of its own.
+    const nextTurn = () => vi.advanceTimersByTime(0);
     queue.enqueue('desk: not found', ResponseMessage.error, 'desk');
+    nextTurn();
     queue.enqueue('other: saved', ResponseMessage.success, 'other');
+    nextTurn();
     queue.enqueue('desk: not found again', ResponseMessage.error, 'desk');
     // The second desk message took the first one's place at once; the other screen's waits its turn.
     expect([queue.current?.message, queue.phase]).toEqual(['desk: not found again', 'entering']);
     vi.advanceTimersByTime(3000);
     queue.enqueue('other: saved again', ResponseMessage.warning, 'other');
+    nextTurn();
     queue.enqueue('desk: confirmed', ResponseMessage.success, 'desk');
     expect(queue.current?.message).toBe('desk: confirmed');
     expect(queue.pending.map((i) => i.message)).toEqual(['other: saved again']);
@@ -114,6 +119,14 @@ describe('snack-bar queue', () => {
     expect([queue.current?.message, queue.phase]).toEqual(['desk: confirmed', 'shown']);
     vi.advanceTimersByTime(2);
     expect(queue.phase).toBe('leaving');
+    // The parts of one answer, asked for in one turn, follow one another.
+    nextTurn();
+    queue.enqueue('desk: refused, recipient not found', ResponseMessage.error, 'desk');
+    queue.enqueue('desk: something went wrong', ResponseMessage.error, 'desk');
+    expect([queue.current?.message, queue.pending.map((i) => i.message)]).toEqual([
+      'desk: refused, recipient not found',
+      ['other: saved again', 'desk: something went wrong'],
+    ]);
     // Messages of no known screen keep the plain order.
     const plain = new SnackBarQueue();
     plain.enqueue('one', ResponseMessage.error);
@@ -130,6 +143,7 @@ describe('snack-bar queue', () => {
     dialogs.showSnackBarMessage('home: offline', ResponseMessage.error);
     void nav.toNamed('/manifest');
     dialogs.showSnackBarMessage('manifest: refused', ResponseMessage.error);
+    vi.advanceTimersByTime(0);
     dialogs.showSnackBarMessage('manifest: refused again', ResponseMessage.error);
     expect(dialogs.snackBars.pending.map((i) => i.message)).toEqual(['manifest: refused again']);
     nav.back();

@@ -23,7 +23,10 @@ export const SNACK_BAR_TRANSITION_MS = 1000;
  * A bar always tells the latest outcome of its screen: a new message of the
  * same screen takes the place of the one on screen and drops that screen's
  * waiting ones, and the waiting messages of a screen that closed are dropped
- * (`dropScreen`). Messages of different screens still wait their turn.
+ * (`dropScreen`). Messages of different screens still wait their turn, and so
+ * do the messages one screen asks for in the same turn of the event loop: they
+ * are the parts of one answer (a refusal's reason, then what it means for the
+ * order), not a newer outcome.
  */
 export class SnackBarQueue {
   current: SnackBarItem | undefined = undefined;
@@ -31,6 +34,8 @@ export class SnackBarQueue {
   readonly pending: SnackBarItem[] = [];
   private seed = 0;
   private timer: unknown;
+  /** The screens that asked for a message in this turn of the event loop. */
+  private readonly screensThisTurn = new Set<string>();
 
   constructor(
     private readonly timers: Timers = realTimers,
@@ -52,7 +57,9 @@ export class SnackBarQueue {
 
   enqueue(message: string, kind: ResponseMessage, screen?: string): SnackBarItem {
     const item: SnackBarItem = { id: ++this.seed, message, kind, screen };
-    if (screen !== undefined) {
+    if (screen !== undefined && !this.screensThisTurn.has(screen)) {
+      if (this.screensThisTurn.size === 0) this.timers.setTimeout(() => this.screensThisTurn.clear(), 0);
+      this.screensThisTurn.add(screen);
       this.dropScreen(screen);
       if (this.current?.screen === screen) {
         // The bar on screen describes an earlier action of the same screen: the new one replaces it now.
