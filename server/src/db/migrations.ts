@@ -222,6 +222,12 @@ export const migrations: string[] = [
   INSERT INTO invitation_contacts (request_id, display_name, phone, email) SELECT id, display_name, phone, email FROM invitations;
   DROP TABLE invitations;
   `,
+  // The catalogue in Amharic beside English: a missing Amharic text reads as the English one.
+  `
+  ALTER TABLE categories ADD COLUMN name_am TEXT;
+  ALTER TABLE products ADD COLUMN name_am TEXT;
+  ALTER TABLE products ADD COLUMN description_am TEXT;
+  `,
 ];
 
 export function migrate(db: Database.Database): void {
