@@ -1,4 +1,4 @@
-import { DialogHelpers, ResponseMessage } from '../helper/dialog_helpers';
+import { DialogHelpers, ResponseMessage } from '../overlays/dialog_helpers';
 import { MemoryTextStore, type TextStore } from '../platform/adapters/text_store';
 import { navigation } from '../platform/navigation';
 import { AnalyticsService } from '../service/analytics_service/analytics_service';
@@ -11,13 +11,10 @@ import { CheckoutServiceImpl } from '../service/checkout/checkout_service';
 import { InitData } from '../service/init/init_data';
 import { OrderServiceImpl } from '../service/order/order_service';
 import { ReceiverServiceImpl } from '../service/receiver/receiver_service';
-import { dialogNotices } from '../views/cart/cart_notices';
-import { CartViewController } from '../views/cart/cart_view_controller';
+import { dialogNotices } from '../blocks/cart/cart_notices';
+import { CartViewController } from '../blocks/cart/cart_view_controller';
 import { HomeViewController } from '../views/home/home_view_controller';
-import {
-  OrderProcessViewController,
-  type OrderSheets,
-} from '../views/order_process/order_process_view_controller';
+import { OrderProcessViewController, type OrderSheets } from '../blocks/order/order_process_view_controller';
 import type { MainServices } from './main_services';
 
 /**
@@ -97,7 +94,7 @@ function accountOf(user: { id?: number; uid?: string } | undefined): string | un
 }
 
 /** The order sheets load with the first order, not with the first screen. */
-const loadSheets = () => import('../helper/order_sheets').then((m) => m.OrderSheets);
+const loadSheets = () => import('../blocks/order/order_sheets').then((m) => m.OrderSheets);
 const orderSheets: OrderSheets = {
   showOrderProcessDialog: () => DialogHelpers.getInstance().showOrderProcessDialog(),
   selectReceiver: async () => (await loadSheets()).selectReceiver(),
