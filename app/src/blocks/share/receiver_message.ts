@@ -23,6 +23,20 @@ const currencyOf = (order: PurchaseOrderModel): string =>
   order.cartItems?.find((item) => item.product?.currencyType)?.product?.currencyType ??
   'USD';
 
+/** The shop's street, place and city, as one line; undefined when it gives none. */
+export function shopAddress(shop: Pick<StoreModel, 'storeAddress'>): string | undefined {
+  const address = shop.storeAddress;
+  const parts = [address?.street, address?.name, address?.city].filter(filled).map((p) => p.trim());
+  const distinct = parts.filter((part, i) => parts.indexOf(part) === i);
+  return distinct.length > 0 ? distinct.join(', ') : undefined;
+}
+
+/** The shop's phone number; undefined when it gives none. */
+export function shopPhone(shop: Pick<StoreModel, 'contactInfo'>): string | undefined {
+  const phone = shop.contactInfo?.primaryPhoneNumber;
+  return filled(phone) ? phone.trim() : undefined;
+}
+
 /** A web map address that any phone opens, with a marker at the position. */
 export function mapLink(latitude: number, longitude: number): string {
   const lat = String(Number(latitude.toFixed(6)));
@@ -63,11 +77,10 @@ export function receiverMessage(
     const shopLines: string[] = [];
     if (filled(shop.storeName)) shopLines.push(say(texts.shop, { name: shop.storeName.trim() }));
     const address = shop.storeAddress;
-    const parts = [address?.street, address?.name, address?.city].filter(filled).map((p) => p.trim());
-    const distinct = parts.filter((part, i) => parts.indexOf(part) === i);
-    if (distinct.length > 0) shopLines.push(say(texts.address, { address: distinct.join(', ') }));
-    const phone = shop.contactInfo?.primaryPhoneNumber;
-    if (filled(phone)) shopLines.push(say(texts.phone, { phone: phone.trim() }));
+    const where = shopAddress(shop);
+    if (where) shopLines.push(say(texts.address, { address: where }));
+    const phone = shopPhone(shop);
+    if (phone) shopLines.push(say(texts.phone, { phone }));
     if (finite(address?.latitude) && finite(address?.longitude))
       shopLines.push(say(texts.map, { link: mapLink(address.latitude, address.longitude) }));
     if (shopLines.length > 0) lines.push('', ...shopLines);
