@@ -42,7 +42,7 @@ const PurchaseSuccessView = observer(function PurchaseSuccessView() {
               width="60%"
               text={t(tellReceiverTexts.action)}
               onPressed={() => controller.tellReceiver()}
-              testId="tell-receiver"
+              testId="purchase-tell-receiver"
             />
           )}
           <PrimaryButton
