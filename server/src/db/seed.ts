@@ -90,7 +90,7 @@ export const productNames: [string, string, number][] = [
   ['Chocolate box', 'የቸኮሌት ሳጥን', 4],
   ['Birthday cake', 'የልደት ኬክ', 4],
   ['Gift basket', 'የስጦታ ቅርጫት', 4],
-  ['Traditional dress (habesha kemis)', 'የሀበሻ ቀሚስ', 4],
+  ['Traditional dress (habesha kemis)', 'የባህል ቀሚስ', 4],
   ['Scarf (netela)', 'ነጠላ', 4],
   ['Toy car', 'የመጫወቻ መኪና', 4],
   ['School bag', 'የትምህርት ቤት ቦርሳ', 4],
