@@ -242,6 +242,7 @@ export const migrations: string[] = [
   INSERT INTO user_phones (user_id, phone) SELECT id, phone FROM users WHERE phone IS NOT NULL AND phone_proven = 1;
   ALTER TABLE sessions ADD COLUMN client_address TEXT;
   CREATE INDEX sessions_user_address ON sessions(user_id, client_address);
+  DROP INDEX orders_store;
   CREATE INDEX orders_store_submitted ON orders(store_id, submitted_on);
   CREATE INDEX orders_user_open ON orders(user_id, created_on) WHERE submitted_on IS NULL;
   CREATE TABLE ordered_units (
@@ -257,7 +258,7 @@ export const migrations: string[] = [
     store_id INTEGER NOT NULL REFERENCES stores(id),
     order_id INTEGER NOT NULL REFERENCES orders(id),
     looked_up_at INTEGER NOT NULL,
-    PRIMARY KEY (store_id, order_id)
+    PRIMARY KEY (order_id, store_id)
   ) WITHOUT ROWID;
   CREATE INDEX desk_lookups_time ON desk_lookups(looked_up_at);
   `,

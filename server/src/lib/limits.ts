@@ -38,6 +38,21 @@ export function takeClientLimit(ctx: Context, kind: ClientLimitKind, key: string
   }
 }
 
+/** Several limits taken together: none is counted unless all of them allow the call. */
+export function takeClientLimits(ctx: Context, limits: [ClientLimitKind, string][]): void {
+  const allowed = ctx.db.transaction(() => {
+    for (const [kind, key] of limits) if (!tryClientLimit(ctx, kind, key)) throw new Refused();
+  });
+  try {
+    allowed();
+  } catch (e) {
+    if (e instanceof Refused) throw new BadRequest('Too many requests; please try again later.', 429);
+    throw e;
+  }
+}
+
+class Refused extends Error {}
+
 /** As `takeClientLimit`, answering false instead of refusing; `amount` counts several at once (bytes). */
 export function tryClientLimit(ctx: Context, kind: ClientLimitKind, key: string, amount = 1): boolean {
   const { max, windowMs } = ctx.settings.clientLimits[kind];

@@ -11,7 +11,7 @@ import {
 } from '../context';
 import { BadRequest, endpoint, ServiceError } from '../lib/endpoint';
 import { countryOfPhone, normalizePhone } from '../lib/phone';
-import { clientAddress, takeClientLimit } from '../lib/limits';
+import { clientAddress, takeClientLimit, takeClientLimits } from '../lib/limits';
 import { hashPassword, newToken, sameText, sha256Hex, sixDigitCode } from '../lib/secrets';
 import { OtpRequest, OtpResponse, UserRequest, UserResponse } from '../records';
 import { verifyIdentityToken } from '../identity';
@@ -191,10 +191,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       const phone = normalizePhone(req.phoneNumber, req.countryCode);
       if (!phone) throw new ServiceError(['PHONE_NUMBER_INVALID']);
       // Every code is a paid text message: ceilings over all clients and per country of the recipient.
-      sendCode(ctx, phone, 'phone', () => {
-        takeClientLimit(ctx, 'otpSendAll', 'all');
-        takeClientLimit(ctx, 'otpSendCountry', countryOfPhone(phone) ?? 'other');
-      });
+      sendCode(ctx, phone, 'phone', () =>
+        takeClientLimits(ctx, [
+          ['otpSendAll', 'all'],
+          ['otpSendCountry', countryOfPhone(phone) ?? 'other'],
+        ]),
+      );
       return { message: 'Code sent' };
     },
   });
