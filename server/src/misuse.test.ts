@@ -359,7 +359,7 @@ describe('the order desk', () => {
         })
       ).json,
     );
-    expect(found.purchaseOrderList?.map((o) => o.id)).toEqual([1]);
+    expect(found.purchaseOrderList?.map((o) => o?.id)).toEqual([1]);
     expect((await deliver()).purchaseOrderList?.[0]?.status).toBe('FULFILLED');
   });
 });
