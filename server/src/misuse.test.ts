@@ -393,7 +393,7 @@ describe('searches and checkouts that a pile of open checkouts or a long history
     ].filter((p) => /\borders\b/.test(p) && !/USING INTEGER PRIMARY KEY/.test(p));
     expect(plans.length).toBeGreaterThan(0);
     for (const plan of plans)
-      expect(plan).toMatch(/USING INDEX (sqlite_autoindex_orders_\d|orders_store_submitted)/);
+      expect(plan).toMatch(/USING (COVERING )?INDEX (sqlite_autoindex_orders_\d|orders_store_submitted)/);
     for (const plan of plans) expect(plan).not.toMatch(/SCAN orders|\(store_id=\?\)/);
   });
 

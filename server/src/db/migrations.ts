@@ -243,7 +243,8 @@ export const migrations: string[] = [
   ALTER TABLE sessions ADD COLUMN client_address TEXT;
   CREATE INDEX sessions_user_address ON sessions(user_id, client_address);
   DROP INDEX orders_store;
-  CREATE INDEX orders_store_submitted ON orders(store_id, submitted_on);
+  -- With the status, a shop's order counts read the index alone.
+  CREATE INDEX orders_store_submitted ON orders(store_id, submitted_on, status);
   CREATE INDEX orders_user_open ON orders(user_id, created_on) WHERE submitted_on IS NULL;
   CREATE TABLE ordered_units (
     user_id INTEGER NOT NULL REFERENCES users(id),
