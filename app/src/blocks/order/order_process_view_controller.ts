@@ -23,6 +23,7 @@ import type { ReceiverService } from '../../service/receiver/receiver_service';
 import type { Session } from '../../service/authentication/session';
 import type { Notices } from '../../overlays/notices';
 import { orderProcessTexts } from './order_process_texts';
+import { receiverForSelf } from '../receiver/self_receiver';
 
 /** The cart as the order process uses it (the one cart of the run). */
 export interface OrderCart {
@@ -180,14 +181,7 @@ export class OrderProcessViewController extends BaseController {
       return undefined;
     }
     if (receivers.length > 0) return receivers[0].id;
-    const self = ReceiverModel.create({
-      displayName: user?.firstName,
-      firstName: user?.firstName,
-      lastName: user?.lastName,
-      phoneNumber: user?.phoneNumber,
-      countryCode: 'ET',
-      dialCode: '+251',
-    });
+    const self = receiverForSelf(user);
     const saved = await callService(
       () => this.deps.receivers.saveReceiver(ReceiverRequest.create({ receiver: self })),
       { silent: true },

@@ -9,6 +9,7 @@ import { callService, type Outcome } from '../../service/api_responses/call_serv
 import type { ReceiverService } from '../../service/receiver/receiver_service';
 import type { Notices } from '../../overlays/notices';
 import type { Session } from '../../service/authentication/session';
+import { receiverForSelf } from './self_receiver';
 
 export interface SelectReceiverDependencies {
   receivers: Pick<ReceiverService, 'getReceiverList' | 'saveReceiver'>;
@@ -98,14 +99,7 @@ export class SelectReceiverWidgetController extends BaseController {
     this.setSelf(on);
     if (!on) return;
     const user = this.deps.session.userData;
-    const receiver = ReceiverModel.create({
-      displayName: user?.firstName,
-      firstName: user?.firstName,
-      lastName: user?.lastName,
-      phoneNumber: user?.phoneNumber,
-      countryCode: 'ET',
-      dialCode: '+251',
-    });
+    const receiver = receiverForSelf(user);
     this.setLoading(true);
     const outcome = await callService(
       () => this.deps.receivers.saveReceiver(ReceiverRequest.create({ receiver })),
