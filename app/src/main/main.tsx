@@ -48,7 +48,7 @@ export async function main(): Promise<void> {
     reloadQuotas: () =>
       void import('../views/product/product_controller').then(({ ProductController }) => {
         // Only a catalogue already built can hold quotas of another session; one built later loads with this one.
-        const catalogue = registry.peek(ProductController);
+        const catalogue = registry.tryFind(ProductController);
         const token = registry.find(AuthController).authToken ?? null;
         if (catalogue?.isLoaded && (catalogue.productRequest?.authToken || null) !== (token || null)) {
           void catalogue.loadProducts(catalogue.listServiceType);
@@ -56,7 +56,7 @@ export async function main(): Promise<void> {
       }),
     showHomeTab: () =>
       void import('../views/home/home_view_controller').then(({ HomeViewController }) =>
-        registry.peek(HomeViewController)?.changePage(0),
+        registry.tryFind(HomeViewController)?.changePage(0),
       ),
   });
   await registry.find(LanguageService).loadStoredLanguage();

@@ -3,7 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { commonTexts } from '../l10n/common_texts';
 import { t } from '../l10n/tr';
-import { useLatestEntryKey } from '../platform/use_route_entry';
+import { useRouteEntry } from '../platform/use_controller';
 import { PrimaryButton } from '../kit/buttons';
 import { TextStyles } from '../kit/styles';
 
@@ -80,8 +80,8 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, State> 
   }
 }
 
-/** The boundary of one route's page, reset for each new opening of the route. */
+/** The boundary of one route's page, reset for each new opening of the route (the entry it draws). */
 export const GuardedPage = observer(function GuardedPage(props: Omit<PageErrorBoundaryProps, 'opening'>) {
-  const opening = useLatestEntryKey(props.route);
+  const opening = useRouteEntry()?.key;
   return <PageErrorBoundary {...props} opening={opening} />;
 });

@@ -27,7 +27,7 @@ function setup() {
 describe('NavigationService', () => {
   it('opens a route with an argument and hands back the result it is closed with', async () => {
     const { nav, calls } = setup();
-    const result = nav.toNamed<string>('/otp', { phone: '911' });
+    const result = nav.toNamed<'/otp', string>('/otp', { phone: '911' });
     expect(nav.currentRoute).toBe('/otp');
     expect(nav.arguments()).toEqual({ phone: '911' });
     nav.back('verified');
@@ -66,7 +66,7 @@ describe('NavigationService', () => {
     nav.setBinding('/login', () => registry.put(ScreenController, new ScreenController()));
     void nav.toNamed('/login');
     const controller = registry.find(ScreenController);
-    void nav.offNamed('/otp');
+    void nav.offNamed('/otp', {});
     expect(controller.closed).toBe(true);
     expect(registry.isRegistered(ScreenController)).toBe(false);
 
@@ -80,7 +80,7 @@ describe('NavigationService', () => {
   it('follows the browser going back by itself and resolves the removed routes', async () => {
     const { nav } = setup();
     const pending = nav.toNamed('/cart');
-    void nav.toNamed('/checkout');
+    void nav.toNamed('/select-store');
     nav.syncFromRouter('/wrapper');
     await expect(pending).resolves.toBeUndefined();
     expect(nav.stack.map((e) => e.name)).toEqual(['/wrapper']);

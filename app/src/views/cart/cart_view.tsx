@@ -1,6 +1,6 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { PageFrame } from '../../kit/page_frame';
 import { currencyOf, type ProductModel } from '../../data/product/product_model';
 import { AnimationHelper } from '../../overlays/dialog_helpers';
 import { Utils } from '../../platform/utils';
@@ -147,15 +147,8 @@ export default CartView;
 /** The cart as its own page ("/cart"). */
 export const CartPage = observer(function CartPage() {
   return (
-    <IonPage data-page={Routes.cart}>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{t(cartTexts.title)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <CartView />
-      </IonContent>
-    </IonPage>
+    <PageFrame route={Routes.cart} title={t(cartTexts.title)} back={false}>
+      <CartView />
+    </PageFrame>
   );
 });

@@ -12,9 +12,10 @@ import { HomeViewController } from '../home/home_view_controller';
 import { ProductController } from './product_controller';
 
 /**
- * The product tab's catalogue, for the whole run. The controller is built at the
- * tab's first look-up (building it loads the catalogue and empties the cart), so
- * screens that only read a loaded catalogue use `registry.peek`.
+ * The product tab's catalogue, for the whole run, built when the home frame or
+ * the category list first runs this (building it loads the catalogue and
+ * empties the cart). Screens that only read a loaded catalogue never run it:
+ * they take `registry.tryFind(ProductController)`.
  */
 export function ProductBinding(): void {
   if (!registry.isRegistered(ProductServiceImpl)) {
@@ -26,7 +27,7 @@ export function ProductBinding(): void {
       },
     );
   }
-  registry.lazyPut(
+  registry.put(
     ProductController,
     () => {
       const auth = registry.find(AuthController);
@@ -42,10 +43,12 @@ export function ProductBinding(): void {
         productsShown: (response, fresh) => cartStore?.productsShown(response, fresh),
       });
       // "Home" pressed on the home tab scrolls this grid back to the top.
-      registry.peek(HomeViewController)?.attachScrollToTop(() => controller.scrollController.scrollToTop());
+      registry
+        .tryFind(HomeViewController)
+        ?.attachScrollToTop(() => controller.scrollController.scrollToTop());
       return controller;
     },
     { permanent: true },
   );
-  installCatalogueQuotaSource(() => registry.peek(ProductController)?.productResponse);
+  installCatalogueQuotaSource(() => registry.tryFind(ProductController)?.productResponse);
 }

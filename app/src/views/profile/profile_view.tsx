@@ -1,4 +1,3 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import {
   cashOutline,
   chatbubblesOutline,
@@ -15,6 +14,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { PageFrame } from '../../kit/page_frame';
 import { isEnglish, t, type Text } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../platform/route_names';
@@ -188,16 +188,8 @@ export default ProfileView;
 /** The profile as its own page ("/profile-view"). */
 export const ProfileViewPage = observer(function ProfileViewPage() {
   return (
-    <IonPage data-page={Routes.profileView}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>
-          <IonTitle className="ion-text-center">{t(profileTexts.title)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <ProfileView />
-      </IonContent>
-    </IonPage>
+    <PageFrame route={Routes.profileView} title={t(profileTexts.title)}>
+      <ProfileView />
+    </PageFrame>
   );
 });

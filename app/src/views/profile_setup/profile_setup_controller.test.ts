@@ -25,7 +25,7 @@ function setup(
       },
     }),
     authController: () => ({ checkAuth: async (o) => void checks.push(o) }),
-    replaceWith: (name, a) => moves.push(`${name} ${String(a)}`),
+    replaceWith: (name, ...[a]) => moves.push(`${name} ${String(a)}`),
     report: (m) => errors.push(m),
   });
   controller.onInit();

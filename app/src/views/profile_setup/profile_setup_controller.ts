@@ -12,6 +12,7 @@ import type { AuthController } from '../../service/authentication/auth_controlle
 import type { UserHttpService } from '../../service/user/user_http_service';
 import { TextEditingController } from '../../kit/custom_text_field';
 import { PASS_CHECKING_AUTH } from '../../platform/route_names';
+import type { RouteOpener } from '../../platform/navigation';
 
 export type ProfileField = 'firstName' | 'lastName' | 'email';
 
@@ -21,7 +22,7 @@ export interface ProfileSetupControllerDeps {
   userService: () => Pick<UserHttpService, 'editProfile'>;
   authController: () => Pick<AuthController, 'checkAuth'>;
   /** Replaces this route with another. */
-  replaceWith: (name: string, args: unknown) => unknown;
+  replaceWith: RouteOpener;
   /** The error snack bar. */
   report: (message: string) => void;
 }

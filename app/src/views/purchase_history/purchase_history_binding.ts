@@ -8,10 +8,8 @@ import { HomeViewController } from '../home/home_view_controller';
 import { PurchaseHistoryViewController } from './purchase_history_view_controller';
 
 export function PurchaseHistoryViewBinding(): void {
-  registry.lazyPut(OrderServiceImpl, () => new OrderServiceImpl(registry.find(HttpServiceImpl)), {
-    fenix: true,
-  });
-  registry.lazyPut(
+  registry.put(OrderServiceImpl, () => new OrderServiceImpl(registry.find(HttpServiceImpl)));
+  registry.put(
     PurchaseHistoryViewController,
     () =>
       new PurchaseHistoryViewController({

@@ -5,8 +5,8 @@ import { HomeViewController } from '../home/home_view_controller';
 import { PurchaseSuccessController } from './purchase_success_controller';
 
 /** The thank-you screen with the stock message of the route argument. */
-export function PurchaseSuccessBinding(entry: RouteEntry): void {
-  registry.lazyPut(
+export function PurchaseSuccessBinding(entry: RouteEntry<typeof Routes.purchaseSuccess>): void {
+  registry.put(
     PurchaseSuccessController,
     () =>
       new PurchaseSuccessController({

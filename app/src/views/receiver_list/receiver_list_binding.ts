@@ -6,10 +6,8 @@ import { ReceiverServiceImpl } from '../../service/receiver/receiver_service';
 import { ReceiverListController } from './receiver_list_controller';
 
 export function ReceiverListBinding(): void {
-  registry.lazyPut(ReceiverServiceImpl, () => new ReceiverServiceImpl(registry.find(HttpServiceImpl)), {
-    fenix: true,
-  });
-  registry.lazyPut(
+  registry.put(ReceiverServiceImpl, () => new ReceiverServiceImpl(registry.find(HttpServiceImpl)));
+  registry.put(
     ReceiverListController,
     () =>
       new ReceiverListController({

@@ -8,8 +8,8 @@ import { CartViewController } from '../../blocks/cart/cart_view_controller';
 import { SelectStoreController } from './select_store_controller';
 
 export function SelectStoreBinding(): void {
-  registry.lazyPut(StoreServiceImpl, () => new StoreServiceImpl(registry.find(HttpServiceImpl)));
-  registry.lazyPut(
+  registry.put(StoreServiceImpl, () => new StoreServiceImpl(registry.find(HttpServiceImpl)));
+  registry.put(
     SelectStoreController,
     () =>
       new SelectStoreController({

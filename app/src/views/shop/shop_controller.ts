@@ -17,6 +17,7 @@ import type { PartnerShopsRefresh } from '../../service/store/partner_shops_refr
 import type { StoreService } from '../../service/store/store_service';
 import { TextEditingController } from '../../kit/custom_text_field';
 import { shopTexts } from './shop_texts';
+import type { NavigationService } from '../../platform/navigation';
 
 /** The order sheet and the cash dialog over it, drawn by the screen (loaded with their first opening). */
 export interface OrderDeskOverlays {
@@ -30,7 +31,7 @@ export interface ShopDependencies {
   manifests: Pick<ManifestService, 'searchStoreManifest'>;
   session: { readonly authToken: string | null | undefined };
   notices: Notices;
-  navigator: { toNamed(name: string, args?: unknown): Promise<unknown> };
+  navigator: Pick<NavigationService, 'toNamed'>;
   overlays: OrderDeskOverlays;
   /** Other screens ask the desk to reload its shops through it. */
   refresh?: Pick<PartnerShopsRefresh, 'listen'>;
