@@ -1,12 +1,9 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
-import type { RouteName } from '../platform/route_names';
 import { IonFooter } from './ion_footer';
 import { IconWidgetHelper } from './platform_icons';
 
 export interface PageFrameProps {
-  /** The route the page belongs to: its `data-page`, which browser tests scope their locators by. */
-  route: RouteName;
   /** The app-bar title; none leaves the bar empty. */
   title?: ReactNode;
   /** The back arrow at the start of the bar (default true). */
@@ -23,16 +20,16 @@ export interface PageFrameProps {
   contentClassName?: string;
   /** `false` for content that must not scroll (a map under a fixed pin). */
   scrollY?: boolean;
-  testId?: string;
   children?: ReactNode;
 }
 
 /**
- * The frame of a screen: Ionic's page marked with its route, the app bar with
- * the back arrow and the title, the content, and an optional footer.
+ * The frame of a screen: the app bar with the back arrow and the title, the
+ * content, and an optional footer. The route's page around it (Ionic's page,
+ * marked with the route's `data-page`) is drawn by the route machinery
+ * (`MyApp`), so a screen never draws its own `IonPage`.
  */
 export function PageFrame({
-  route,
   title,
   back = true,
   end,
@@ -41,11 +38,10 @@ export function PageFrame({
   ownContent = false,
   contentClassName,
   scrollY,
-  testId,
   children,
 }: PageFrameProps) {
   return (
-    <IonPage data-page={route} data-testid={testId}>
+    <>
       {header && (
         <IonHeader className="ion-no-border">
           <IonToolbar>
@@ -63,6 +59,6 @@ export function PageFrame({
         </IonContent>
       )}
       {footer !== undefined && <IonFooter className="ion-no-border">{footer}</IonFooter>}
-    </IonPage>
+    </>
   );
 }

@@ -1,4 +1,4 @@
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
 import {
@@ -45,13 +45,14 @@ function BindingReady({ entry, children }: { entry: RouteEntry; children: ReactN
 }
 
 /**
- * The page of one route, drawn for the latest opening of the route: keyed by
- * that entry, so each opening draws a page of its own with the controllers its
- * binding registered (`useController` reads them from the entry), even where
- * Ionic keeps the page mounted between openings. While the route is being
- * removed the page keeps the entry it drew. A page the browser reaches
- * without an opening on the navigation stack stays empty (the navigation
- * bridge shows the current route instead).
+ * The page of one route: Ionic's page, marked with the route (`data-page`),
+ * stays while its content is drawn for the latest opening of the route, keyed
+ * by that entry, so each opening draws its screen afresh with the controllers
+ * its binding registered (`useController` reads them from the entry), also
+ * where Ionic keeps the page mounted between openings. While the route is
+ * being removed the content keeps the entry it drew. A page the browser
+ * reaches without an opening on the navigation stack stays empty (the
+ * navigation bridge shows the current route instead).
  */
 const RoutePage = observer(function RoutePage({
   def,
@@ -67,15 +68,17 @@ const RoutePage = observer(function RoutePage({
   if (!entry) return null;
   const Screen = def.component;
   return (
-    <RouteEntryContext key={entry.key} value={entry}>
-      <GuardedPage route={def.name} report={report} home={backToHome}>
-        <Suspense fallback={null}>
-          <BindingReady entry={entry}>
-            <Screen />
-          </BindingReady>
-        </Suspense>
-      </GuardedPage>
-    </RouteEntryContext>
+    <IonPage data-page={def.name}>
+      <RouteEntryContext key={entry.key} value={entry}>
+        <GuardedPage route={def.name} report={report} home={backToHome}>
+          <Suspense fallback={null}>
+            <BindingReady entry={entry}>
+              <Screen />
+            </BindingReady>
+          </Suspense>
+        </GuardedPage>
+      </RouteEntryContext>
+    </IonPage>
   );
 });
 

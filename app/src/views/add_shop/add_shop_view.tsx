@@ -4,7 +4,6 @@ import { PageFrame } from '../../kit/page_frame';
 import { SizeConfig } from '../../kit/screen_util';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../platform/route_names';
 import { AppIcon } from '../../kit/app_icon';
 import { PrimaryButton } from '../../kit/buttons';
 import { CustomFadeInNetworkImage } from '../../kit/custom_fade_in_network_image';
@@ -179,7 +178,7 @@ const addShopTitles = { edit: addShopTexts.titleEdit, add: addShopTexts.titleAdd
 /** The form of a new or an edited shop; drawn afresh each time the route opens. */
 const AddShopView = observer(function AddShopView() {
   return (
-    <PageFrame route={Routes.addShop} title={<AddShopTitle />}>
+    <PageFrame title={<AddShopTitle />}>
       <AddShopBody />
     </PageFrame>
   );

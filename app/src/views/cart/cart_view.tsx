@@ -7,7 +7,6 @@ import { Utils } from '../../platform/utils';
 import { t } from '../../l10n/tr';
 import { cartTexts } from '../../blocks/cart/cart_texts';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../platform/route_names';
 import { AppIcon } from '../../kit/app_icon';
 import { PrimaryButton } from '../../kit/buttons';
 import { CustomFadeInNetworkImage } from '../../kit/custom_fade_in_network_image';
@@ -147,7 +146,7 @@ export default CartView;
 /** The cart as its own page ("/cart"). */
 export const CartPage = observer(function CartPage() {
   return (
-    <PageFrame route={Routes.cart} title={t(cartTexts.title)} back={false}>
+    <PageFrame title={t(cartTexts.title)} back={false}>
       <CartView />
     </PageFrame>
   );

@@ -3,7 +3,6 @@ import { PageFrame } from '../../kit/page_frame';
 import { t } from '../../l10n/tr';
 import { categoryTexts } from './category_texts';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../platform/route_names';
 import { TextStyles } from '../../kit/styles';
 import { CategoryViewController } from './category_view_controller';
 
@@ -11,12 +10,7 @@ import { CategoryViewController } from './category_view_controller';
 const CategoryView = observer(function CategoryView() {
   const controller = useController(CategoryViewController);
   return (
-    <PageFrame
-      route={Routes.category}
-      title={t(categoryTexts.title)}
-      testId="category-page"
-      contentClassName="ion-padding"
-    >
+    <PageFrame title={t(categoryTexts.title)} contentClassName="ion-padding">
       {controller.categories.map((category, index) => (
         <div
           key={category.id ?? index}

@@ -6,7 +6,6 @@ import { PaymentMethod, paymentMethodName } from '../../data/checkout_model/paym
 import { LoadingHelper } from '../../kit/loading_helper';
 import { Utils } from '../../platform/utils';
 import { t } from '../../l10n/tr';
-import { Routes } from '../../platform/route_names';
 import { useController } from '../../platform/use_controller';
 import { AppIcon } from '../../kit/app_icon';
 import { PrimaryButton } from '../../kit/buttons';
@@ -158,11 +157,7 @@ const PricePanel = observer(function PricePanel({ controller }: { controller: Ch
 const CheckoutView = observer(function CheckoutView() {
   const controller = useController(CheckoutController);
   return (
-    <PageFrame
-      route={Routes.checkout}
-      title={t(checkoutTexts.title)}
-      footer={<PricePanel controller={controller} />}
-    >
+    <PageFrame title={t(checkoutTexts.title)} footer={<PricePanel controller={controller} />}>
       {controller.isLoading ? (
         LoadingHelper.showLoading()
       ) : controller.hasOrder ? (

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { PageFrame } from '../../kit/page_frame';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../platform/route_names';
 import { AppIcon } from '../../kit/app_icon';
 import { PrimaryButton } from '../../kit/buttons';
 import { CustomTextField } from '../../kit/custom_text_field';
@@ -14,7 +13,7 @@ import { contactUsTexts } from './contact_us_texts';
 const ContactUsView = observer(function ContactUsView() {
   const controller = useController(ContactUsController);
   return (
-    <PageFrame route={Routes.contactUs} title={t(contactUsTexts.title)}>
+    <PageFrame title={t(contactUsTexts.title)}>
       <div
         style={{ padding: '8px 20px 32px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >

@@ -6,7 +6,6 @@ import { PageFrame } from '../../kit/page_frame';
 import { t } from '../../l10n/tr';
 import { navigation } from '../../platform/navigation';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../platform/route_names';
 import { AppIcon } from '../../kit/app_icon';
 import { PrimaryButton, SecondaryButton } from '../../kit/buttons';
 import { CustomCircleAvatar } from '../../kit/custom_circle_avatar';
@@ -148,7 +147,7 @@ const ContactsScreen = observer(function ContactsScreen() {
 
 const ContactsView = observer(function ContactsView() {
   return (
-    <PageFrame route={Routes.contacts} title={t(contactsTexts.title)} ownContent>
+    <PageFrame title={t(contactsTexts.title)} ownContent>
       <ContactsScreen />
     </PageFrame>
   );

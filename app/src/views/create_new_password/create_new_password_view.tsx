@@ -4,7 +4,6 @@ import { PageFrame } from '../../kit/page_frame';
 import { commonTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../platform/route_names';
 import { PrimaryButton } from '../../kit/buttons';
 import { CustomForm, CustomTextField } from '../../kit/custom_text_field';
 import { TextStyles } from '../../kit/styles';
@@ -16,7 +15,7 @@ const eyeLabel = (hidden: boolean) => t(hidden ? commonTexts.showPassword : comm
 const CreateNewPasswordView = observer(function CreateNewPasswordView() {
   const controller = useController(CreateNewPasswordController);
   return (
-    <PageFrame route={Routes.createNewPassword}>
+    <PageFrame>
       <div style={{ padding: 16 }}>
         <h1 style={{ ...TextStyles.headlineText2, margin: '0 0 12px' }}>
           {t(createNewPasswordTexts.heading)}

@@ -3,7 +3,6 @@ import { PageFrame } from '../../kit/page_frame';
 import { LoadingHelper } from '../../kit/loading_helper';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../platform/route_names';
 import { PrimaryButton } from '../../kit/buttons';
 import { MapWidget } from '../../blocks/map';
 import { TextStyles } from '../../kit/styles';
@@ -75,7 +74,7 @@ const DraggableMapBody = observer(function DraggableMapBody() {
 /** The map screen has no title; its body is drawn afresh for each opening. */
 const DraggableMapView = observer(function DraggableMapView() {
   return (
-    <PageFrame route={Routes.draggableMap} scrollY={false}>
+    <PageFrame scrollY={false}>
       <DraggableMapBody />
     </PageFrame>
   );

@@ -15,7 +15,7 @@ const LoginView = observer(function LoginView() {
   const controller = useController(LoginController);
   const country = controller.country;
   return (
-    <PageFrame route={Routes.login} header={false}>
+    <PageFrame header={false}>
       <div style={{ padding: 16 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 40 }}>
           <img

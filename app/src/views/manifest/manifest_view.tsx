@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { PageFrame } from '../../kit/page_frame';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../platform/route_names';
 import { PrimaryButton } from '../../kit/buttons';
 import { Divider } from '../../kit/custom_list_tile';
 import { TextStyles } from '../../kit/styles';
@@ -75,7 +74,7 @@ const ManifestBody = observer(function ManifestBody() {
 
 const ManifestView = observer(function ManifestView() {
   return (
-    <PageFrame route={Routes.manifest} title={t(manifestTexts.title)}>
+    <PageFrame title={t(manifestTexts.title)}>
       <ManifestBody />
     </PageFrame>
   );

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { PageFrame } from '../../kit/page_frame';
 import { t } from '../../l10n/tr';
-import { Routes } from '../../platform/route_names';
 import { orderProcessTexts } from '../../blocks/order/order_process_texts';
 
 /** "/process-order": a title over an empty page; orders run from the cart and "Buy Now", not from here. */
 const OrderProcessView = observer(function OrderProcessView() {
-  return <PageFrame route={Routes.processOrder} title={t(orderProcessTexts.title)} />;
+  return <PageFrame title={t(orderProcessTexts.title)} />;
 });
 
 export default OrderProcessView;

@@ -3,7 +3,6 @@ import { PageFrame } from '../../kit/page_frame';
 import { t } from '../../l10n/tr';
 import { otpTexts } from './otp_texts';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../platform/route_names';
 import { PrimaryButton } from '../../kit/buttons';
 import { AppColors, TextStyles } from '../../kit/styles';
 import { OtpBoxes } from './otp_boxes';
@@ -12,7 +11,7 @@ import { OTPController } from './otp_controller';
 const OTPView = observer(function OTPView() {
   const controller = useController(OTPController);
   return (
-    <PageFrame route={Routes.otp} title="Verify Code">
+    <PageFrame title="Verify Code">
       <div style={{ padding: 16 }}>
         <h1 style={{ ...TextStyles.headlineText2, textAlign: 'center' }}>Enter Code</h1>
         <p style={{ ...TextStyles.normalText2, textAlign: 'center' }} data-testid="otp-instruction">

@@ -3,7 +3,6 @@ import { PageFrame } from '../../kit/page_frame';
 import type { Text } from '../../l10n/tr';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../platform/route_names';
 import { AppColors, TextStyles } from '../../kit/styles';
 import { PartnershipController } from './partnership_controller';
 import { partnershipTexts } from './partnership_texts';
@@ -36,7 +35,7 @@ function OptionBox({ text, onTap, testId }: { text: Text; onTap?: () => void; te
 const PartnershipView = observer(function PartnershipView() {
   const controller = useController(PartnershipController);
   return (
-    <PageFrame route={Routes.partnershipView} title={t(partnershipTexts.title)}>
+    <PageFrame title={t(partnershipTexts.title)}>
       <div
         style={{
           minHeight: '100%',

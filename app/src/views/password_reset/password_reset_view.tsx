@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { PageFrame } from '../../kit/page_frame';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../platform/route_names';
 import { PrimaryButton } from '../../kit/buttons';
 import { CustomForm, CustomTextField } from '../../kit/custom_text_field';
 import { TextStyles } from '../../kit/styles';
@@ -14,7 +13,7 @@ import { passwordResetTexts } from './password_reset_texts';
 const PasswordResetView = observer(function PasswordResetView() {
   const controller = useController(PasswordResetController);
   return (
-    <PageFrame route={Routes.passwordReset}>
+    <PageFrame>
       <div style={{ padding: 16 }}>
         <h1 style={{ ...TextStyles.headlineText2, margin: '0 0 12px' }}>{t(passwordResetTexts.heading)}</h1>
         <p style={TextStyles.normalText2}>{t(passwordResetTexts.instruction)}</p>

@@ -5,7 +5,6 @@ import { accessibilityTexts, commonTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import { productDescriptionTexts } from './product_description_texts';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../platform/route_names';
 import { PrimaryButton, PrimaryButtonWithIcon } from '../../kit/buttons';
 import { CustomCarouselSlider } from '../../kit/custom_carousel_slider';
 import { CustomFadeInNetworkImage } from '../../kit/custom_fade_in_network_image';
@@ -145,8 +144,6 @@ const ProductDescriptionView = observer(function ProductDescriptionView() {
   const state = controller.state;
   return (
     <PageFrame
-      route={Routes.productDescription}
-      testId="product-description-page"
       title={t(productDescriptionTexts.title)}
       end={
         <div style={{ marginRight: 10 }}>

@@ -17,7 +17,6 @@ import { observer } from 'mobx-react-lite';
 import { PageFrame } from '../../kit/page_frame';
 import { isEnglish, t, type Text } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../platform/route_names';
 import { AppIcon } from '../../kit/app_icon';
 import { PrimaryButton } from '../../kit/buttons';
 import { CustomListTile, CustomListTileType } from '../../kit/custom_list_tile';
@@ -188,7 +187,7 @@ export default ProfileView;
 /** The profile as its own page ("/profile-view"). */
 export const ProfileViewPage = observer(function ProfileViewPage() {
   return (
-    <PageFrame route={Routes.profileView} title={t(profileTexts.title)}>
+    <PageFrame title={t(profileTexts.title)}>
       <ProfileView />
     </PageFrame>
   );

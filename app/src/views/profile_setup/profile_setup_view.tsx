@@ -4,7 +4,6 @@ import { PageFrame } from '../../kit/page_frame';
 import { t } from '../../l10n/tr';
 import { profileSetupTexts } from './profile_setup_texts';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../platform/route_names';
 import { PrimaryButton } from '../../kit/buttons';
 import { CustomTextField } from '../../kit/custom_text_field';
 import { TextStyles } from '../../kit/styles';
@@ -14,7 +13,7 @@ const ProfileSetupView = observer(function ProfileSetupView() {
   const controller = useController(ProfileSetupController);
   const submit = () => controller.signUp();
   return (
-    <PageFrame route={Routes.profileSetup} back={false}>
+    <PageFrame back={false}>
       <div style={{ padding: 16 }}>
         <h1 style={{ ...TextStyles.headlineText2, margin: '0 0 24px' }}>
           {t(profileSetupTexts.profile)} {t(profileSetupTexts.setup)}

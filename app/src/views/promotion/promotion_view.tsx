@@ -3,7 +3,6 @@ import { PageFrame } from '../../kit/page_frame';
 import { h, w } from '../../kit/size';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../platform/route_names';
 import { PrimaryButton } from '../../kit/buttons';
 import { CustomListTile, Divider } from '../../kit/custom_list_tile';
 import { AppColors, TextStyles } from '../../kit/styles';
@@ -14,7 +13,7 @@ const PromotionView = observer(function PromotionView() {
   const controller = useController(PromotionViewController);
   const promotions = controller.promotions;
   return (
-    <PageFrame route={Routes.promotionView} title={t(promotionTexts.title)}>
+    <PageFrame title={t(promotionTexts.title)}>
       {promotions.length === 0 ? (
         <div className="gv-center" style={{ minHeight: '60vh', padding: 20 }}>
           <p style={{ ...TextStyles.bigAppBarStyle, textAlign: 'center' }} data-testid="promotions-empty">

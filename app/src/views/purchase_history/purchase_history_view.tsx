@@ -5,7 +5,6 @@ import { currencyOf } from '../../data/product/product_model';
 import type { PurchaseOrderModel } from '../../data/order_model/purchase_order_model';
 import { Utils } from '../../platform/utils';
 import { t } from '../../l10n/tr';
-import { Routes } from '../../platform/route_names';
 import { useController } from '../../platform/use_controller';
 import { PrimaryButton } from '../../kit/buttons';
 import { CustomFadeInNetworkImage } from '../../kit/custom_fade_in_network_image';
@@ -100,7 +99,7 @@ const PurchaseHistoryView = observer(function PurchaseHistoryView() {
   const controller = useController(PurchaseHistoryViewController);
   const orders = controller.orders;
   return (
-    <PageFrame route={Routes.purchaseHistoryView} title={t(purchaseHistoryTexts.title)}>
+    <PageFrame title={t(purchaseHistoryTexts.title)}>
       <div style={{ padding: '0 15px' }}>
         {controller.isLoading ? (
           <CustomShimmer

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { PageFrame } from '../../kit/page_frame';
 import { t } from '../../l10n/tr';
-import { Routes } from '../../platform/route_names';
 import { useController } from '../../platform/use_controller';
 import { PrimaryButton } from '../../kit/buttons';
 import { TextStyles } from '../../kit/styles';
@@ -12,7 +11,7 @@ import { purchaseSuccessTexts } from './purchase_success_texts';
 const PurchaseSuccessView = observer(function PurchaseSuccessView() {
   const controller = useController(PurchaseSuccessController);
   return (
-    <PageFrame route={Routes.purchaseSuccess} header={false}>
+    <PageFrame header={false}>
       <main
         style={{
           display: 'flex',

@@ -4,7 +4,6 @@ import { PageFrame } from '../../kit/page_frame';
 import { useEffect, useRef, useState } from 'react';
 import type { ReceiverModel } from '../../data/receiver_model/receiver_model';
 import { t } from '../../l10n/tr';
-import { Routes } from '../../platform/route_names';
 import { useController } from '../../platform/use_controller';
 import { AppIcon } from '../../kit/app_icon';
 import { PrimaryButton } from '../../kit/buttons';
@@ -176,7 +175,6 @@ const ReceiverListView = observer(function ReceiverListView() {
   const controller = useController(ReceiverListController);
   return (
     <PageFrame
-      route={Routes.receiverList}
       title={t(receiverListTexts.title)}
       footer={
         <>

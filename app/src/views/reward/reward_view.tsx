@@ -6,7 +6,6 @@ import { LoadingHelper } from '../../kit/loading_helper';
 import { Utils } from '../../platform/utils';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../platform/route_names';
 import { PrimaryButton } from '../../kit/buttons';
 import { AppColors, TextStyles } from '../../kit/styles';
 import { rewardTexts } from './reward_texts';
@@ -188,7 +187,7 @@ const RewardScreen = observer(function RewardScreen() {
 
 const RewardView = observer(function RewardView() {
   return (
-    <PageFrame route={Routes.rewardView} title={t(rewardTexts.title)} ownContent>
+    <PageFrame title={t(rewardTexts.title)} ownContent>
       <RewardScreen />
     </PageFrame>
   );

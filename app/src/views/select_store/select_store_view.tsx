@@ -5,7 +5,6 @@ import { useMemo } from 'react';
 import type { StoreModel } from '../../data/store_model/store_model';
 import { LoadingHelper } from '../../kit/loading_helper';
 import { t } from '../../l10n/tr';
-import { Routes } from '../../platform/route_names';
 import { useController } from '../../platform/use_controller';
 import { PrimaryButton } from '../../kit/buttons';
 import { CustomFadeInNetworkImage } from '../../kit/custom_fade_in_network_image';
@@ -118,7 +117,6 @@ const SelectStoreView = observer(function SelectStoreView() {
   const controller = useController(SelectStoreController);
   return (
     <PageFrame
-      route={Routes.selectStore}
       title={t(selectStoreTexts.title)}
       footer={
         <>

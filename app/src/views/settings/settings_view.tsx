@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { PageFrame } from '../../kit/page_frame';
 import { t, type Text } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../platform/route_names';
 import { AppIcon } from '../../kit/app_icon';
 import { CustomListTile, CustomListTileType } from '../../kit/custom_list_tile';
 import { AppColors, TextStyles } from '../../kit/styles';
@@ -28,7 +27,7 @@ function Row({ icon, text, onTap, id }: { icon: string; text: Text; onTap?: () =
 const SettingsView = observer(function SettingsView() {
   const controller = useController(SettingsViewController);
   return (
-    <PageFrame route={Routes.settingsView} title={t(settingsTexts.title)}>
+    <PageFrame title={t(settingsTexts.title)}>
       <div style={{ height: 16 }} />
       <div role="list">
         {controller.showsAccountRows && (

@@ -7,7 +7,6 @@ import { SizeConfig } from '../../kit/screen_util';
 import { LoadingHelper } from '../../kit/loading_helper';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../platform/route_names';
 import { AppIcon } from '../../kit/app_icon';
 import { PrimaryButton } from '../../kit/buttons';
 import { CustomTextField } from '../../kit/custom_text_field';
@@ -160,7 +159,7 @@ const ShopBody = observer(function ShopBody() {
 
 const ShopView = observer(function ShopView() {
   return (
-    <PageFrame route={Routes.shop} title={t(shopTexts.title)}>
+    <PageFrame title={t(shopTexts.title)}>
       <ShopBody />
     </PageFrame>
   );

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { PageFrame } from '../../kit/page_frame';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../platform/route_names';
 import { PrimaryButton } from '../../kit/buttons';
 import { CustomForm, CustomTextField } from '../../kit/custom_text_field';
 import { AppColors, TextStyles } from '../../kit/styles';
@@ -14,7 +13,7 @@ import { signUpTexts } from './sign_up_texts';
 const SignUpView = observer(function SignUpView() {
   const controller = useController(SignUpController);
   return (
-    <PageFrame route={Routes.signUp} header={false}>
+    <PageFrame header={false}>
       <div style={{ padding: 16 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 24 }}>
           <img

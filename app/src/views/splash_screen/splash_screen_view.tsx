@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { language as languageIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useFirstScreenDrawn } from '../../platform/first_screen';
@@ -114,9 +114,9 @@ const SplashScreenView = observer(function SplashScreenView() {
   // Each opening draws its own page, with its own argument.
   const entry = useRouteEntry<typeof Routes.splashScreen>();
   return (
-    <IonPage data-page={Routes.splashScreen}>
+    <>
       <SplashScreenBody explanation={entry?.args === HIDE_LOGIN_VIEW} />
-    </IonPage>
+    </>
   );
 });
 

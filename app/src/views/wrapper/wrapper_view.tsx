@@ -1,8 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../platform/route_names';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { AppColors } from '../../kit/colors';
 import { WrapperController } from './wrapper_controller';
@@ -63,9 +62,9 @@ const Wrapper = observer(function Wrapper() {
   }
 
   return (
-    <IonPage data-page={Routes.wrapper}>
+    <>
       <Suspense fallback={<WaitingView />}>{body}</Suspense>
-    </IonPage>
+    </>
   );
 });
 
