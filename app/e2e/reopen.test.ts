@@ -11,6 +11,8 @@ import { requestCode, signInByPhone, typeCode } from './session_helpers';
  */
 
 const CUSTOMER = '+251911000001';
+const RECEIVER_ROLE = '+251911000002';
+const PARTNER = '+251911000003';
 const RECOVERY_EMAIL = 'sara@example.com';
 
 /** The last recovery code the stand-in sent to `emailAddress`. */
@@ -153,16 +155,45 @@ const cases: ReopenCase[] = [
       await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
     },
   },
+  {
+    // Back from the code screen to correct the number.
+    route: Routes.otp,
+    start: async (page) => {
+      await page.goto('/');
+      await visiblePage(page).getByTestId('splash-login').click();
+      await expect(pageOf(page, Routes.login)).toBeVisible();
+    },
+    from: Routes.login,
+    open: async (page, round) => {
+      const login = pageOf(page, Routes.login);
+      await login.getByTestId('login-phone').fill(`91200031${round}`);
+      await login.getByTestId('login-submit').click();
+    },
+    act: async (page, round) => {
+      await expect(pageOf(page, Routes.otp).getByTestId('otp-instruction')).toHaveText(
+        `Please type the verification code sent to 91200031${round}`,
+      );
+      const code = await devOtp(page, `+25191200031${round}`);
+      await typeCode(page, code);
+      const verify = page.waitForRequest((r) => r.url().includes('/tolvu/api/otp/verify'));
+      await pageOf(page, Routes.otp).getByTestId('otp-next').click();
+      expect((await verify).postDataJSON()).toMatchObject({ phoneNumber: `91200031${round}`, otp: code });
+      // An unknown number goes on to sign-up, which takes the code screen's place.
+      await expect(pageOf(page, Routes.signUp)).toBeVisible();
+    },
+  },
   ...(
     [
-      ['purchaseHistory', Routes.purchaseHistoryView, /^history-(list|empty)$/],
-      ['rewards', Routes.rewardView, 'reward-percent'],
-      ['promotions', Routes.promotionView, 'promotion-card'],
+      [CUSTOMER, 'purchaseHistory', Routes.purchaseHistoryView, /^history-(list|empty)$/],
+      [CUSTOMER, 'rewards', Routes.rewardView, 'reward-percent'],
+      [CUSTOMER, 'promotions', Routes.promotionView, 'promotion-card'],
+      [RECEIVER_ROLE, 'receiverList', Routes.receiverList, 'receiver-card'],
+      [PARTNER, 'partnership', Routes.shop, 'shop-tile'],
     ] as const
-  ).map(([entry, route, shown]): ReopenCase => ({
+  ).map(([account, entry, route, shown]): ReopenCase => ({
     route,
     start: async (page) => {
-      await signInByPhone(page, CUSTOMER);
+      await signInByPhone(page, account);
       await visiblePage(page).getByTestId('tab-settings').click();
     },
     from: Routes.wrapper,
@@ -172,6 +203,26 @@ const cases: ReopenCase[] = [
       await expect(pageOf(page, route).getByTestId(shown).first()).toBeVisible();
     },
   })),
+  {
+    route: Routes.contactUs,
+    start: async (page) => {
+      await signInByPhone(page, CUSTOMER);
+      await visiblePage(page).getByTestId('tab-settings').click();
+    },
+    from: Routes.wrapper,
+    open: (page) => page.locator('[data-tab="2"]').locator('[data-entry="contactUs"]').click(),
+    act: async (page, round) => {
+      // The form of a new opening starts empty.
+      const form = pageOf(page, Routes.contactUs);
+      await expect(form.getByTestId('contact-title')).toHaveValue('');
+      await form.getByTestId('contact-title').fill(`Question ${round}`);
+      await form.getByTestId('contact-content').fill('Where is my order?');
+      if (round === 1) return;
+      const sent = page.waitForRequest((r) => r.url().includes('/tolvu/api/contactus/save'));
+      await form.getByTestId('contact-send').click();
+      expect((await sent).postData()).toContain('Question 2');
+    },
+  },
 ];
 
 test.describe('a screen opened a second time works as the first time', () => {
