@@ -177,17 +177,15 @@ const ReceiverListView = observer(function ReceiverListView() {
     <PageFrame
       title={t(receiverListTexts.title)}
       footer={
-        <>
-          <div style={{ padding: '8px 16px 16px', display: 'flex', justifyContent: 'center' }}>
-            <PrimaryButton
-              height={40}
-              width="90%"
-              text={t(receiverTexts.addNewReceiver)}
-              onPressed={() => controller.handleAddReceiver()}
-              testId="receiver-list-add"
-            />
-          </div>
-        </>
+        <div style={{ padding: '8px 16px 16px', display: 'flex', justifyContent: 'center' }}>
+          <PrimaryButton
+            height={40}
+            width="90%"
+            text={t(receiverTexts.addNewReceiver)}
+            onPressed={() => controller.handleAddReceiver()}
+            testId="receiver-list-add"
+          />
+        </div>
       }
     >
       <Body controller={controller} />

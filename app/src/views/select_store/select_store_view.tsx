@@ -119,18 +119,16 @@ const SelectStoreView = observer(function SelectStoreView() {
     <PageFrame
       title={t(selectStoreTexts.title)}
       footer={
-        <>
-          <div style={{ padding: '8px 16px 16px', display: 'flex', justifyContent: 'center' }}>
-            <PrimaryButton
-              height={40}
-              width="90%"
-              text={t(selectStoreTexts.next)}
-              isDisabled={controller.selectedIndex === -1}
-              onPressed={() => controller.handleNext()}
-              testId="store-next"
-            />
-          </div>
-        </>
+        <div style={{ padding: '8px 16px 16px', display: 'flex', justifyContent: 'center' }}>
+          <PrimaryButton
+            height={40}
+            width="90%"
+            text={t(selectStoreTexts.next)}
+            isDisabled={controller.selectedIndex === -1}
+            onPressed={() => controller.handleNext()}
+            testId="store-next"
+          />
+        </div>
       }
     >
       {controller.isLoading ? (
