@@ -30,7 +30,7 @@ export { DialogAction, ResponseMessage } from '../platform/enums';
 export { LoadingHelper } from '../kit/loading_helper';
 export type { OverlayHandle } from './overlay_stack';
 
-/** A registration a sheet makes while it is open, built at its first look-up. */
+/** A registration a sheet makes while it is open, built as it opens. */
 export interface SheetRegistration<T = unknown> {
   type: TypeKey<T>;
   factory: () => T;

@@ -27,7 +27,7 @@ export function createProfileViewController(): ProfileViewController {
 
 /**
  * The profile is the home frame's third tab for the whole run, and the route
- * "/profile-view": both show the one controller, built at its first look-up.
+ * "/profile-view": both show the one controller, built by whichever registers it first.
  */
 export function registerProfileTab(): void {
   registry.put(ProfileViewController, createProfileViewController, { permanent: true });
