@@ -18,15 +18,11 @@ import { ProductController } from './product_controller';
  * they take `registry.tryFind(ProductController)`.
  */
 export function ProductBinding(): void {
-  if (!registry.isRegistered(ProductServiceImpl)) {
-    registry.put(
-      ProductServiceImpl,
-      new ProductServiceImpl(registry.find(HttpServiceImpl), registry.tryFind(CatalogueStore)),
-      {
-        permanent: true,
-      },
-    );
-  }
+  registry.put(
+    ProductServiceImpl,
+    () => new ProductServiceImpl(registry.find(HttpServiceImpl), registry.tryFind(CatalogueStore)),
+    { permanent: true },
+  );
   registry.put(
     ProductController,
     () => {
