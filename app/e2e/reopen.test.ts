@@ -204,6 +204,38 @@ const cases: ReopenCase[] = [
     },
   })),
   {
+    // The explanation of the app ("How it works"): the splash screen without its way to sign in.
+    route: Routes.splashScreen,
+    start: async (page) => {
+      await signInByPhone(page, CUSTOMER);
+      await visiblePage(page).getByTestId('tab-settings').click();
+    },
+    from: Routes.wrapper,
+    open: (page) => page.locator('[data-tab="2"]').locator('[data-entry="howItWorks"]').click(),
+    act: async (page) => {
+      const splash = pageOf(page, Routes.splashScreen);
+      await expect(splash.getByTestId('splash-page-1')).toBeVisible();
+      await expect(splash.getByTestId('splash-login')).toHaveCount(0);
+    },
+  },
+  {
+    // A shop edited, left without saving, and edited again: the form starts from the shop, not the typing.
+    route: Routes.addShop,
+    start: async (page) => {
+      await signInByPhone(page, PARTNER);
+      await visiblePage(page).getByTestId('tab-settings').click();
+      await page.locator('[data-tab="2"]').locator('[data-entry="partnership"]').click();
+      await expect(pageOf(page, Routes.shop).getByTestId('shop-tile').first()).toBeVisible();
+    },
+    from: Routes.shop,
+    open: (page) => pageOf(page, Routes.shop).locator('[data-store-id="2"]').getByTestId('shop-edit').click(),
+    act: async (page) => {
+      const edit = pageOf(page, Routes.addShop);
+      await expect(edit.getByTestId('shop-name-field')).toHaveValue('Piassa Corner Store');
+      await edit.getByTestId('shop-name-field').fill('Piassa Corner Store, renamed');
+    },
+  },
+  {
     route: Routes.contactUs,
     start: async (page) => {
       await signInByPhone(page, CUSTOMER);
