@@ -196,6 +196,8 @@ async function startLoaded() {
 
 const { app, loaded } = await startLoaded();
 process.send!(loaded);
+// Ends with the benchmark, also when that fails.
+process.on('disconnect', () => process.exit(0));
 process.on('message', (m) => {
   if (m === 'end') {
     void app.close().then(() => {

@@ -80,7 +80,10 @@ async function startService(name: string) {
 }
 
 async function run(title: string, opts: autocannon.Options) {
-  const result = await autocannon({ connections: 10, duration: DURATION, ...opts });
+  const options: autocannon.Options = { connections: 10, duration: DURATION, ...opts };
+  // A run of a set number of requests has no duration.
+  if (options.amount) delete options.duration;
+  const result = await autocannon(options);
   const l = result.latency;
   console.log(
     `${title}: ${result.requests.average.toFixed(1)} req/s, latency p50 ${l.p50} ms, p90 ${l.p90} ms, p99 ${l.p99} ms, max ${l.max} ms, ` +
@@ -495,7 +498,7 @@ for (const c of cases(loaded)) {
   // Submits go by count: each takes a checkout of its own.
   const r = await run(
     `${c.name} [first answer: ${first}]`,
-    c.name.startsWith('order/submit') ? { ...opts, duration: undefined, amount: TABLE_SUBMITS - 1 } : opts,
+    c.name.startsWith('order/submit') ? { ...opts, amount: TABLE_SUBMITS - 1 } : opts,
   );
   table.push({ name: c.name, p99: r.latency.p99, rps: r.requests.average, first, note: c.note });
 }
@@ -546,7 +549,7 @@ for (const [title, heavy, light] of pairs) {
   };
   // The endpoint table used some of the new user's checkouts already.
   at = { fresh: TABLE_SUBMITS, veteran: 0 };
-  const counted = (c: Case) => ({ ...load(loaded, c, LOAD_SECONDS), duration: undefined, amount: SUBMITS });
+  const counted = (c: Case) => ({ ...load(loaded, c, LOAD_SECONDS), amount: SUBMITS });
   const veteran = await run(`${submits('veteran').name}, ${SUBMITS} submits`, counted(submits('veteran')));
   const fresh = await run(`${submits('fresh').name}, ${SUBMITS} submits`, counted(submits('fresh')));
   ratios.push(

@@ -65,17 +65,21 @@ export const LINE_UNITS_MAX = 1000;
 const fitsAmount = (n: number) => Number.isFinite(n) && Number.isSafeInteger(Math.round(n * 100));
 
 const pairs = (lines: Line[], currency: string) =>
-  lines.map((l) => ({
-    cartItem: {
-      productId: l.productId,
-      quantity: l.quantity,
-      product: ProductModel.fromJson(l.product),
-      amount: l.amount,
-      currencyType: currency,
-      setServiceFee: l.fee,
-    },
-    product: ProductModel.fromJson(l.product),
-  }));
+  lines.map((l) => {
+    // Read once: the answer's record checks both places again when it is written.
+    const product = ProductModel.fromJson(l.product);
+    return {
+      cartItem: {
+        productId: l.productId,
+        quantity: l.quantity,
+        product,
+        amount: l.amount,
+        currencyType: currency,
+        setServiceFee: l.fee,
+      },
+      product,
+    };
+  });
 
 /** The lines of an order; a line kept without its full product record is completed from the catalogue. */
 function orderLines(ctx: Context, o: OrderRow): Line[] {
