@@ -293,7 +293,7 @@ describe('OrderProcessViewController.completeOrder', () => {
   }
   type Setup = ReturnType<typeof setup>;
 
-  it('submits cash on delivery as settled, empties the cart and shows the thank-you screen', async () => {
+  it('submits cash on delivery as settled, empties the cart and shows the thank-you screen with the order and its shop', async () => {
     const s = setup();
     await priced_(s);
     await s.process.completeOrder();
@@ -311,7 +311,11 @@ describe('OrderProcessViewController.completeOrder', () => {
     expect(s.analytics.logPurchase).toHaveBeenCalledWith({ transactionId: 'GV-1' });
     expect(s.cart.cartList).toEqual([]);
     expect(s.process.cartList).toEqual([]);
-    expect(s.navigation.offNamed).toHaveBeenCalledWith('/purchase-success', 'All in stock');
+    expect(s.navigation.offNamed).toHaveBeenCalledWith('/purchase-success', {
+      message: 'All in stock',
+      order: { transactionId: 'GV-1' },
+      shop: makeStore(5),
+    });
     expect(s.process.isSubmitLoading).toBe(false);
   });
 

@@ -14,7 +14,7 @@ import { commonTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import { BaseController } from '../../platform/base_controller';
 import type { NavigationService } from '../../platform/navigation';
-import { Routes, type CheckoutArgs } from '../../platform/route_names';
+import { Routes, type CheckoutArgs, type PurchaseSuccessArgs } from '../../platform/route_names';
 import type { AnalyticsService } from '../../service/analytics_service/analytics_service';
 import { callService } from '../../service/api_responses/call_service';
 import type { CheckoutService } from '../../service/checkout/checkout_service';
@@ -75,6 +75,8 @@ export class OrderProcessViewController extends BaseController {
   receiverId: number | undefined = undefined;
   paymentMethod: PaymentMethod | undefined = undefined;
   storeId: number | undefined = undefined;
+  /** The pickup shop chosen in this run, as the shop screen gave it back. */
+  store: StoreModel | undefined = undefined;
   cartList: CartModel[] = [];
   checkoutResponse: CheckoutResponse | undefined = undefined;
   isCheckoutSuccess = false;
@@ -218,6 +220,7 @@ export class OrderProcessViewController extends BaseController {
 
   async _getStoreId(): Promise<number | undefined> {
     const store = await this.deps.navigation.toNamed<StoreModel>(Routes.selectStore);
+    this.store = store;
     return store?.id;
   }
 
@@ -245,10 +248,12 @@ export class OrderProcessViewController extends BaseController {
     }
     if (await this._hitSubmitOrderAPI()) {
       this.clearCart();
-      void this.deps.navigation.offNamed(
-        Routes.purchaseSuccess,
-        this.orderSubmitResponse?.inventorySatisfyMessage ?? '',
-      );
+      const args: PurchaseSuccessArgs = {
+        message: this.orderSubmitResponse?.inventorySatisfyMessage ?? '',
+        order: this.orderSubmitResponse?.purchaseOrder,
+        shop: this.store?.id === this.storeId ? this.store : undefined,
+      };
+      void this.deps.navigation.offNamed(Routes.purchaseSuccess, args);
     }
   }
 

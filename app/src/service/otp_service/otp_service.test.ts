@@ -53,7 +53,9 @@ describe('request records on the wire', () => {
       user: { emailAddress: 'a@example.com', phoneNumber: '912000101', password: 'secret' },
     });
     // A refused sign-up keeps the proof for the corrected one; a signed-in edit never carries it.
-    await users.editProfile(UserRequest.fromJson({ authToken: 't', serviceType: 3, user: { firstName: 'A' } }));
+    await users.editProfile(
+      UserRequest.fromJson({ authToken: 't', serviceType: 3, user: { firstName: 'A' } }),
+    );
     http.postRequest = async (path, body) => {
       calls.push({ method: 'POST', path, body });
       return { status: 200, data: { result: calls.length > 3 ? 'SUCCESS' : 'FAILED', errors: ['X'] } };
