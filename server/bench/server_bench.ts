@@ -525,15 +525,39 @@ const pairs: [string, Case, Case][] = [
   ],
 ];
 const ratios: string[] = [];
+const mean = (runs: autocannon.Result[], pick: (r: autocannon.Result) => number) =>
+  runs.reduce((sum, r) => sum + pick(r), 0) / runs.length;
+/** Two rounds, the order of the two cases swapped in the second (a busy machine moves single runs). */
+async function compare(
+  title: string,
+  heavy: () => Promise<autocannon.Result>,
+  light: () => Promise<autocannon.Result>,
+) {
+  const h: autocannon.Result[] = [];
+  const li: autocannon.Result[] = [];
+  h.push(await heavy());
+  li.push(await light());
+  li.push(await light());
+  h.push(await heavy());
+  const p99 =
+    mean(h, (r) => r.latency.p99) /
+    Math.max(
+      1,
+      mean(li, (r) => r.latency.p99),
+    );
+  const rps = mean(li, (r) => r.requests.average) / mean(h, (r) => r.requests.average);
+  ratios.push(`${title}, mean of 2 rounds: p99 ${p99.toFixed(2)}x, requests/s ${rps.toFixed(2)}x fewer`);
+}
 for (const [title, heavy, light] of pairs) {
-  const h = await run(heavy.name, load(loaded, heavy, LOAD_SECONDS));
-  const li = await run(light.name, load(loaded, light, LOAD_SECONDS));
-  ratios.push(
-    `${title}: p99 ${(h.latency.p99 / Math.max(1, li.latency.p99)).toFixed(2)}x, requests/s ${(li.requests.average / h.requests.average).toFixed(2)}x fewer`,
+  await compare(
+    title,
+    () => run(heavy.name, load(loaded, heavy, LOAD_SECONDS)),
+    () => run(light.name, load(loaded, light, LOAD_SECONDS)),
   );
 }
 {
-  let at = { fresh: 0, veteran: 0 };
+  // The endpoint table used some of the new user's checkouts already.
+  const at = { fresh: TABLE_SUBMITS, veteran: 0 };
   const submits = (who: 'fresh' | 'veteran'): Case => {
     const rest = submitRest(loaded, who);
     return {
@@ -547,14 +571,16 @@ for (const [title, heavy, light] of pairs) {
         }),
     };
   };
-  // The endpoint table used some of the new user's checkouts already.
-  at = { fresh: TABLE_SUBMITS, veteran: 0 };
-  const counted = (c: Case) => ({ ...load(loaded, c, LOAD_SECONDS), amount: SUBMITS });
-  const veteran = await run(`${submits('veteran').name}, ${SUBMITS} submits`, counted(submits('veteran')));
-  const fresh = await run(`${submits('fresh').name}, ${SUBMITS} submits`, counted(submits('fresh')));
-  ratios.push(
-    `order/submit: user with ${PAST_ORDERS} past orders / new user: p99 ${(veteran.latency.p99 / Math.max(1, fresh.latency.p99)).toFixed(2)}x, requests/s ${(fresh.requests.average / veteran.requests.average).toFixed(2)}x fewer` +
-      '',
+  const half = Math.floor(SUBMITS / 2);
+  const counted = (who: 'fresh' | 'veteran') =>
+    run(`${submits(who).name}, ${half} submits`, {
+      ...load(loaded, submits(who), LOAD_SECONDS),
+      amount: half,
+    });
+  await compare(
+    `order/submit: user with ${PAST_ORDERS} past orders / new user`,
+    () => counted('veteran'),
+    () => counted('fresh'),
   );
 }
 console.log('');
