@@ -4,7 +4,7 @@ import { AppColors, TextStyles } from '../../kit/styles';
 import type { InterfaceLanguage } from '../../l10n/tr';
 import { interfaceLanguage, t } from '../../l10n/tr';
 import { platformShare } from '../../platform/adapters/share';
-import { ResponseMessage } from '../../platform/enums';
+import { snackBarNotices } from '../../overlays/notices';
 import { useController } from '../../platform/use_controller';
 import type { DialogHelpers } from '../../overlays/dialog_helpers';
 import type { ReceiverMessageInput } from './receiver_message';
@@ -83,7 +83,7 @@ const TellReceiver = observer(function TellReceiver({ close }: { close: () => vo
 /** The sheet for one order; its controller lives while the sheet is open. */
 export function openTellReceiverSheet(helpers: DialogHelpers, input: ReceiverMessageInput): void {
   const notices = {
-    error: (message: string) => helpers.showSnackBarMessage(message, ResponseMessage.error),
+    error: snackBarNotices.error,
     toast: (message: string) => helpers.showToast(message),
   };
   helpers.showCustomModalBottomSheet<void>((close) => <TellReceiver close={() => close()} />, {

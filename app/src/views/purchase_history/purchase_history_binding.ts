@@ -3,13 +3,12 @@ import { CartViewController } from '../../blocks/cart/cart_view_controller';
 import { dialogNotices } from '../../blocks/cart/cart_notices';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import { reportError } from '../../service/api_responses/call_service';
-import { AuthController } from '../../service/authentication/auth_controller';
 import { CatalogueStore } from '../../service/catalogue_store/catalogue_store';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { OrderServiceImpl } from '../../service/order/order_service';
 import { ProductServiceImpl } from '../../service/product/product_service';
 import { HomeViewController } from '../home/home_view_controller';
+import { snackBarNotices } from '../../overlays/notices';
 import { PurchaseHistoryViewController } from './purchase_history_view_controller';
 
 /** The cart's tab in the home frame. */
@@ -29,9 +28,7 @@ export function PurchaseHistoryViewBinding(): void {
           registry.tryFind(ProductServiceImpl) ??
           new ProductServiceImpl(registry.find(HttpServiceImpl), registry.tryFind(CatalogueStore)),
         cart: registry.find(CartViewController),
-        authToken: registry.find(AuthController).authToken,
-        report: reportError,
-        notices: dialogNotices,
+        notices: { ...snackBarNotices, toast: dialogNotices.toast },
         selectFirstTab: () => registry.tryFind(HomeViewController)?.changePage(0),
         openCart: () => {
           registry.tryFind(HomeViewController)?.changePage(CART_TAB);

@@ -12,6 +12,8 @@ import {
   productResponse,
   refusedAnswer,
 } from '../../testing/fixtures';
+import { fakeSession, viaRequestBuilder } from '../../testing/fake_session';
+import { Endpoints } from '../../service/http/endpoints';
 import { PurchaseHistoryViewController } from './purchase_history_view_controller';
 
 function setup(
@@ -25,15 +27,19 @@ function setup(
     cart: {
       addItem: vi.fn((product: ProductModel, quantity: number) => void inCart.set(product.id!, quantity)),
     },
-    authToken: 'tok',
-    report: vi.fn(),
-    notices: { warning: vi.fn(), toast: vi.fn() },
+    notices: { error: vi.fn(), warning: vi.fn(), toast: vi.fn() },
     selectFirstTab: vi.fn(),
     openCart: vi.fn(),
     tellReceiver: vi.fn(),
     close: vi.fn(),
   };
-  return { c: new PurchaseHistoryViewController(deps), inCart, ...deps };
+  const session = fakeSession({ authToken: 'tok' });
+  const c = new PurchaseHistoryViewController({
+    ...deps,
+    orders: viaRequestBuilder(session, deps.orders, { getOrderList: Endpoints.orderList }),
+    products: viaRequestBuilder(session, deps.products, { getProducts: Endpoints.productList }),
+  });
+  return { c, inCart, ...deps };
 }
 
 const noOrders = async () => okAnswer({ purchaseOrderList: [] }) as OrderListResponse;
@@ -63,7 +69,7 @@ describe('PurchaseHistoryViewController', () => {
   ])('%s shows its message and leaves the list empty', async (_name, reply, message) => {
     const s = setup(reply as () => Promise<OrderListResponse>);
     await s.c.loadPurchaseHistory();
-    expect(s.report).toHaveBeenCalledWith(message);
+    expect(s.notices.error).toHaveBeenCalledWith(message);
     expect(s.c.orders).toEqual([]);
     expect(s.c.isLoading).toBe(false);
   });
@@ -133,7 +139,7 @@ describe('ordering again', () => {
     await s.c.orderAgain(order);
     expect(s.inCart.size).toBe(0);
     expect(s.openCart).not.toHaveBeenCalled();
-    expect(s.report.mock.calls.map(([m]) => m)).toEqual(error ? [error] : []);
+    expect(s.notices.error.mock.calls.map(([m]) => m)).toEqual(error ? [error] : []);
     expect(s.notices.warning).toHaveBeenCalledTimes(warnings);
     expect(s.c.reordering).toBeUndefined();
     s.c.onClose();

@@ -12,6 +12,7 @@ import { callService } from '../../service/api_responses/call_service';
 import { cartCheckNotices, checkCartEntries } from '../../service/cart_store/cart_check';
 import type { OrderService } from '../../service/order/order_service';
 import type { ProductService } from '../../service/product/product_service';
+import type { Notices } from '../../overlays/notices';
 import { purchaseHistoryTexts } from './purchase_history_texts';
 
 export interface PurchaseHistoryDependencies {
@@ -22,9 +23,8 @@ export interface PurchaseHistoryDependencies {
   cart: {
     addItem(product: ProductModel, quantity: number, options?: { showDialog?: boolean }): void;
   };
-  authToken: string | undefined;
-  report: (message: string) => void;
-  notices: { warning(message: string): void; toast(message: string): void };
+  /** Failures and the changes made to a reordered cart (snack bars), and the toast of a filled cart. */
+  notices: Pick<Notices, 'error' | 'warning'> & { toast(message: string): void };
   /** Shows the first tab of the home frame. */
   selectFirstTab: () => void;
   /** Shows the cart (and leaves this screen). */
@@ -84,13 +84,15 @@ export class PurchaseHistoryViewController extends BaseController {
 
   async loadPurchaseHistory(): Promise<void> {
     this.setLoading(true);
-    const request = OrderListRequest.create({ authToken: this.deps.authToken ?? null });
+    const request = OrderListRequest.create({});
     const outcome = await callService(() => this.deps.orders.getOrderList(request), { silent: true });
     if (this.closed) return;
     if (outcome.ok) this.append(outcome.data.purchaseOrderList ?? []);
     // A refusal says why instead of looking like an empty history; the list stays empty.
     else
-      this.deps.report(outcome.kind === 'unreadable' ? t(commonTexts.somethingWentWrong) : outcome.message);
+      this.deps.notices.error(
+        outcome.kind === 'unreadable' ? t(commonTexts.somethingWentWrong) : outcome.message,
+      );
     this.setLoading(false);
   }
 
@@ -119,7 +121,6 @@ export class PurchaseHistoryViewController extends BaseController {
     this.setReordering(order);
     try {
       const request = ProductRequest.create({
-        authToken: this.deps.authToken ?? null,
         productIdList: [...new Set(entries.map((entry) => entry.productId))].join(','),
         pageIndex: 0,
         pageSize: -1,
@@ -128,7 +129,9 @@ export class PurchaseHistoryViewController extends BaseController {
       const outcome = await callService(() => this.deps.products.getProducts(request), { silent: true });
       if (this.closed) return;
       if (!outcome.ok) {
-        this.deps.report(outcome.kind === 'unreadable' ? t(commonTexts.somethingWentWrong) : outcome.message);
+        this.deps.notices.error(
+          outcome.kind === 'unreadable' ? t(commonTexts.somethingWentWrong) : outcome.message,
+        );
         return;
       }
       const purchasable = outcome.data.productList.filter(
