@@ -247,8 +247,11 @@ test.describe('telling the receiver', () => {
     // The sheet starts in the interface language.
     await thanks.getByTestId('purchase-tell-receiver').click();
     await expect(page.getByTestId('message-language-am')).toBeChecked();
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('tell-receiver')).toHaveCount(0);
+    // The sheet takes Escape once it has finished sliding in: press until it has closed.
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('tell-receiver')).toHaveCount(0, { timeout: 1_000 });
+    }).toPass();
 
     const amharic = await shareMessage(
       page,
