@@ -59,6 +59,12 @@ export interface OtpArgs {
   emailAddress?: string;
 }
 
+/** "/sign-up" after a phone code: the proven number (national digits as typed) and its country. */
+export interface SignUpArgs {
+  phone?: string;
+  countryCode?: string;
+}
+
 /** "/create-new-password": the account's e-mail address and the recovery code. */
 export interface CreateNewPasswordArgs {
   emailAddress?: string;
@@ -93,6 +99,7 @@ export interface DraggableMapArgs {
 /** The argument each route is opened with, where it takes one. */
 export interface RouteArgs {
   [Routes.otp]: OtpArgs;
+  [Routes.signUp]: SignUpArgs | undefined;
   [Routes.createNewPassword]: CreateNewPasswordArgs;
   [Routes.contacts]: ContactsArgs;
   [Routes.checkout]: CheckoutArgs;

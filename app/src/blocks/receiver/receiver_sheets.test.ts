@@ -45,7 +45,10 @@ describe('AddReceiverController', () => {
       }),
     );
     expect(s.close).toHaveBeenCalledWith(answer([makeReceiver(5, { dialCode: '+1', countryCode: 'US' })]));
-    expect(s.c.isLoading).toBe(false);
+    // The sheet is closing: a second press saves nothing.
+    expect(s.c.isLoading).toBe(true);
+    await s.c.addOREditReceiver(5);
+    expect(s.receivers.saveReceiver).toHaveBeenCalledTimes(1);
   });
 
   it('stops at empty fields with their messages and sends nothing', async () => {
@@ -60,6 +63,7 @@ describe('AddReceiverController', () => {
       }),
     );
     s.c.setField('lastName', 'Alemu');
+    s.c.setField('phoneNumber', '   ');
     await s.c.addOREditReceiver(undefined);
     expect(s.c.errors).toEqual({
       firstName: "First Name can't be empty!",
@@ -71,11 +75,25 @@ describe('AddReceiverController', () => {
   });
 
   it.each([
+    ['RECIPIENT_ALREADY_EXIST', 'You already have a receiver with this Phone Number'],
+    ['PHONE_NUMBER_INVALID', 'This Phone Number is not valid'],
+  ])('a save refused with %s names the phone field and keeps the sheet open', async (code, message) => {
+    const s = setup();
+    s.receivers.saveReceiver.mockResolvedValueOnce(
+      refusedAnswer([code], { receivers: [] }) as ReceiverResponse,
+    );
+    await s.c.addOREditReceiver(5);
+    expect(s.c.errors).toEqual({ phoneNumber: message });
+    expect(s.report).not.toHaveBeenCalled();
+    expect(s.close).not.toHaveBeenCalled();
+    expect(s.c.isLoading).toBe(false);
+  });
+
+  it.each([
     [
       'refused',
-      () =>
-        Promise.resolve(refusedAnswer(['RECIPIENT_ALREADY_EXIST'], { receivers: [] }) as ReceiverResponse),
-      'Recipient already exists',
+      () => Promise.resolve(refusedAnswer(['RECIPIENT_NOT_FOUND'], { receivers: [] }) as ReceiverResponse),
+      'Recipient not found.',
     ],
     ['not delivered', offline, 'No internet connection'],
     ['unreadable', unreadable, 'Something went wrong'],

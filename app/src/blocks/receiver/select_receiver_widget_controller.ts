@@ -86,14 +86,23 @@ export class SelectReceiverWidgetController extends BaseController {
     if (receiver) this.deps.close(receiver);
   }
 
+  /** The add-receiver sheet is open: a second press opens no second one. */
+  private adding = false;
+
   async handleAddReceiver(): Promise<void> {
+    if (this.adding) return;
     if (!this.token) {
       this.deps.close(undefined);
       this.deps.toWrapper();
       return;
     }
-    const result = await this.deps.openAddReceiver();
-    if (result && !this.closed) await this.loadReceivers();
+    this.adding = true;
+    try {
+      const result = await this.deps.openAddReceiver();
+      if (result && !this.closed) await this.loadReceivers();
+    } finally {
+      this.adding = false;
+    }
   }
 
   /** Switched on: saves the user as a receiver and reloads the list (the user then picks it). */

@@ -114,6 +114,7 @@ export class ProfileSetupController extends BaseController {
   async signUp(): Promise<void> {
     if (this.isLoading) return;
     this.setLoading(true);
+    let created = false;
     try {
       if (!this.validate()) return;
       this.firstName = this.firstNameController.text;
@@ -146,9 +147,11 @@ export class ProfileSetupController extends BaseController {
       }
       // A record without a token must not fall back to a token stored by an earlier account.
       await this.authController.checkAuth({ checkAuth: false, authToken: saved.authToken ?? '' });
+      // The account exists: Finish stays busy while the signed-in frame replaces this screen.
+      created = true;
       void this.deps.replaceWith(Routes.wrapper, PASS_CHECKING_AUTH);
     } finally {
-      this.setLoading(false);
+      if (!created) this.setLoading(false);
     }
   }
 }

@@ -45,6 +45,7 @@ const SignUpView = observer(function SignUpView() {
               prefixIcon={callOutline}
               keyboardType="phone"
               textInputAction="next"
+              readOnly={controller.phoneReadOnly}
               testId="signup-phone"
             />
             <CustomTextField
