@@ -387,3 +387,91 @@ test.describe('ordering', () => {
     expect((await api.orders()).length).toBe(before + 1);
   });
 });
+
+test.describe('a sending button pressed twice sends once', () => {
+  /** Counts the requests to `path` the page sends. */
+  function countRequests(page: Page, path: string) {
+    const seen: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes(`/tolvu/api/${path}`)) seen.push(r.postDataJSON());
+    });
+    return seen;
+  }
+
+  /** Lets every answer to `path` wait until `release` is called (a slow service), or pass at once. */
+  async function holdAnswers(page: Page, path: string) {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/tolvu/api/${path}`, async (route) => {
+      const response = await route.fetch();
+      await released;
+      await route.fulfill({ response });
+    });
+    return release;
+  }
+
+  for (const service of ['answers at once', 'answers slowly'] as const) {
+    test(`"Submit Order" pressed again as the answer arrives makes one submission (the service ${service})`, async ({
+      page,
+    }) => {
+      await signInByPhone(page, CUSTOMER);
+      await addToCart(page, 1);
+      await orderFromCart(page);
+      await chooseShop(page, 1, 'list');
+      await pageOf(page, Routes.selectStore).getByTestId('store-next').click();
+      const submit = pageOf(page, Routes.checkout).getByTestId('submit-order');
+      await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
+      await expectAccessible(page, 'checkout');
+      const submissions = countRequests(page, 'order/submit');
+      const release = service === 'answers slowly' ? await holdAnswers(page, 'order/submit') : undefined;
+      const answered = page.waitForResponse((r) => r.url().includes('/tolvu/api/order/submit'));
+      await submit.click();
+      if (release) {
+        await expect(submit).toHaveAttribute('aria-busy', 'true');
+        await submit.dispatchEvent('click');
+        release();
+      }
+      await answered;
+      // The press that comes while the thank-you screen replaces the checkout screen.
+      await submit.dispatchEvent('click');
+      await expect(pageOf(page, Routes.purchaseSuccess).getByTestId('purchase-thanks')).toBeVisible();
+      await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+      expect(submissions).toHaveLength(1);
+      expect(submissions[0]).toMatchObject({ cartItemList: [{ productId: 1, quantity: 1 }] });
+    });
+
+    test(`"Add New Receiver" pressed again as the answer arrives saves one receiver (the service ${service})`, async ({
+      page,
+      request,
+    }) => {
+      const api = await apiSession(request, SENDER);
+      await signInByPhone(page, SENDER);
+      await openRoute(page, Routes.receiverList);
+      const list = pageOf(page, Routes.receiverList);
+      await list.getByTestId('receiver-list-add').click();
+      const form = page.getByTestId('add-receiver');
+      const phone = service === 'answers slowly' ? '916333441' : '916333442';
+      await form.getByTestId('receiver-firstName').fill('Twice');
+      const lastName = service === 'answers slowly' ? 'Slow' : 'Fast';
+      await form.getByTestId('receiver-lastName').fill(lastName);
+      await form.getByTestId('receiver-phoneNumber').fill(phone);
+      const saves = countRequests(page, 'receiver/save');
+      const release = service === 'answers slowly' ? await holdAnswers(page, 'receiver/save') : undefined;
+      const save = form.getByTestId('receiver-save');
+      const answered = page.waitForResponse((r) => r.url().includes('/tolvu/api/receiver/save'));
+      await save.click();
+      if (release) {
+        await expect(save).toHaveAttribute('aria-busy', 'true');
+        await save.dispatchEvent('click');
+        release();
+      }
+      await answered;
+      // The press that comes while the sheet slides away.
+      await save.dispatchEvent('click').catch(() => undefined);
+      await expect(form).toHaveCount(0);
+      await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+      expect(saves).toHaveLength(1);
+      expect((await api.receivers()).filter((r) => r.lastName === lastName)).toHaveLength(1);
+    });
+  }
+});
