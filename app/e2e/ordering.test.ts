@@ -475,3 +475,57 @@ test.describe('a sending button pressed twice sends once', () => {
     });
   }
 });
+
+test.describe('a user without a phone number', () => {
+  /** Signs in with an account of the development identity provider (such accounts have no phone number). */
+  async function signInWithProvider(page: Page, provider: 'google' | 'facebook', account: string) {
+    await page.goto('/');
+    await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
+    await openRoute(page, Routes.signUp);
+    await pageOf(page, Routes.signUp).getByTestId(`login-${provider}`).click();
+    await page.getByTestId('dev-identity-sheet').locator(`[data-account="${account}"]`).click();
+    await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
+  }
+
+  test('is offered the add-phone sheet at the cart\'s "Next" and then orders', async ({ page }) => {
+    await signInWithProvider(page, 'google', 'dev-google-yonas');
+    await addToCart(page, 1);
+    await page.getByTestId('tab-cart').click();
+    const saves = [] as unknown[];
+    page.on('request', (r) => {
+      if (r.url().includes('/tolvu/api/receiver/save')) saves.push(r.postDataJSON());
+    });
+    await visiblePage(page).getByTestId('cart-next').click();
+    const sheet = page.getByTestId('add-phone-number-sheet');
+    await expect(sheet.getByRole('heading', { name: 'Add Phone Number' })).toBeVisible();
+    await expectAccessible(page, 'add-phone-number sheet over the order');
+    expect(saves).toEqual([]);
+    await sheet.getByTestId('add-phone-field').fill('0913555777');
+    await sheet.getByTestId('add-phone-submit').click();
+    await expect(sheet).toHaveCount(0);
+    await choosePayment(page);
+    await chooseShop(page, 1, 'list');
+    await pageOf(page, Routes.selectStore).getByTestId('store-next').click();
+    await expect(pageOf(page, Routes.checkout).getByTestId('submit-order')).toBeVisible();
+    expect(saves).toHaveLength(1);
+    expect(saves[0]).toMatchObject({ receiver: { firstName: 'Yonas', phoneNumber: '+251913555777' } });
+  });
+
+  test('in Amharic: closing the add-phone sheet ends the order with a message and keeps the cart', async ({
+    page,
+  }) => {
+    await withStoredSetting(page, 'locale', 'am');
+    await signInWithProvider(page, 'facebook', 'dev-facebook-meron');
+    await addToCart(page, 2);
+    await page.getByTestId('tab-cart').click();
+    await visiblePage(page).getByTestId('cart-next').click();
+    const sheet = page.getByTestId('add-phone-number-sheet');
+    await expect(sheet.getByTestId('add-phone-field')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('snack-bar')).toContainText('ትዕዛዝ ለማስገባት እባክዎ ስልክ ቁጥርዎን ያክሉ');
+    await expect(page.getByTestId('order-process-sheet')).toHaveCount(0);
+    await expect(badge(page)).toHaveAttribute('data-cart-count', '1');
+    await expectAccessible(page, 'cart after the closed sheet');
+  });
+});

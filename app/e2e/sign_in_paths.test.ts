@@ -32,7 +32,7 @@ async function reachSignUp(page: Page, phone: string): Promise<void> {
 }
 
 test.describe('e-mail sign-up', () => {
-  test('an unknown number goes through sign-up and profile setup to home; bad values are refused first', async ({
+  test('an unknown number goes through sign-up (the proven number filled in, read-only) and profile setup to home; bad values are refused first', async ({
     page,
   }) => {
     const phone = '+251912000101';
@@ -57,7 +57,9 @@ test.describe('e-mail sign-up', () => {
     await expect(signUp.getByTestId('signup-password')).toHaveAttribute('type', 'text');
 
     await signUp.getByTestId('signup-email').fill('  new.user@example.com ');
-    await signUp.getByTestId('signup-phone').fill('912000101');
+    // The number the code proved is the account's, and it cannot be changed here.
+    await expect(signUp.getByTestId('signup-phone')).toHaveValue('912000101');
+    await expect(signUp.getByTestId('signup-phone')).toHaveAttribute('readonly', '');
     await signUp.getByTestId('signup-confirm-password').fill('long enough');
     await signUp.getByTestId('signup-submit').click();
     await expect(fieldError(page, Routes.signUp, 'signup-email')).toHaveCount(0);
