@@ -529,3 +529,78 @@ test.describe('a user without a phone number', () => {
     await expectAccessible(page, 'cart after the closed sheet');
   });
 });
+
+test.describe('the receiver sheet names the field', () => {
+  for (const language of ['en', 'am'] as const) {
+    test(`a long name stops at the limit, blanks and a number already used are named at their field (${language})`, async ({
+      page,
+      request,
+    }) => {
+      const texts = {
+        en: {
+          lastNameEmpty: "Last Name can't be empty!",
+          phoneTaken: 'You already have a receiver with this Phone Number',
+        },
+        am: {
+          lastNameEmpty: 'የአባት ስም ባዶ ሊሆን አይችልም!',
+          phoneTaken: 'በዚህ ስልክ ቁጥር የተመዘገበ ሽቀጥ ተቀባይ አስቀድሞ አለዎት',
+        },
+      }[language];
+      const api = await apiSession(request, SENDER);
+      const existing = (await api.receivers())[0] as unknown as { phoneNumber: string };
+      if (language === 'am') await withStoredSetting(page, 'locale', 'am');
+      await signInByPhone(page, SENDER);
+      await openRoute(page, Routes.receiverList);
+      await pageOf(page, Routes.receiverList).getByTestId('receiver-list-add').click();
+      const form = page.getByTestId('add-receiver');
+      const saves: unknown[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/tolvu/api/receiver/save')) saves.push(r.postDataJSON());
+      });
+
+      await form.getByTestId('receiver-firstName').fill('N'.repeat(500));
+      await expect(form.getByTestId('receiver-firstName')).toHaveValue('N'.repeat(100));
+      await form.getByTestId('receiver-lastName').fill('   ');
+      await form.getByTestId('receiver-phoneNumber').fill(existing.phoneNumber);
+      await form.getByTestId('receiver-save').click();
+      await expect(form.getByTestId('receiver-lastName-error')).toHaveText(texts.lastNameEmpty);
+      await expect(form.getByTestId('receiver-firstName-error')).toHaveCount(0);
+      expect(saves).toEqual([]);
+
+      await form.getByTestId('receiver-lastName').fill('Kassa');
+      await form.getByTestId('receiver-save').click();
+      await expect(form.getByTestId('receiver-phoneNumber-error')).toHaveText(texts.phoneTaken);
+      await expect(form.getByTestId('receiver-phoneNumber')).toHaveAttribute('aria-invalid', 'true');
+      await expect(form.getByTestId('receiver-lastName-error')).toHaveCount(0);
+      await expect(form.getByTestId('receiver-firstName')).toHaveValue('N'.repeat(100));
+      await expectAccessible(page, 'receiver sheet with a taken number');
+      expect(saves).toHaveLength(1);
+    });
+  }
+
+  test('a refused checkout says why in the interface language: a shop gone, a quota exceeded', async ({
+    page,
+  }) => {
+    await withStoredSetting(page, 'locale', 'am');
+    await signInByPhone(page, CUSTOMER);
+    await addToCart(page, 1);
+    const refusals = [
+      ['PICKUP_SHOP_NOT_FOUND', 'ይህ የመረከቢያ ሱቅ ከእንግዲህ አይገኝም፣ እባክዎ ሌላ ይምረጡ'],
+      ['QUOTA_EXCEEDED', 'ይህ ትዕዛዝ ከተፈቀደልዎ መጠን በላይ ነው'],
+    ] as const;
+    for (const [code, message] of refusals) {
+      await page.route('**/tolvu/api/order/checkout?**', (route) =>
+        route.fulfill({
+          json: { errors: [code, 'INVALID_INPUT'], result: 'FAILED', errorCodes: [1104, 1002] },
+        }),
+      );
+      await orderFromCart(page, 'መደብር ላይ ክፍያ');
+      await chooseShop(page, 1, 'list');
+      await pageOf(page, Routes.selectStore).getByTestId('store-next').click();
+      await expect(page.getByTestId('snack-bar')).toContainText(message);
+      await expect(badge(page)).toHaveAttribute('data-cart-count', '1');
+      await page.unroute('**/tolvu/api/order/checkout?**');
+      await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 20_000 });
+    }
+  });
+});

@@ -10,6 +10,7 @@ import { AppIcon } from '../../kit/app_icon';
 import { PrimaryButton } from '../../kit/buttons';
 import { CustomFadeInNetworkImage } from '../../kit/custom_fade_in_network_image';
 import { CustomForm, CustomTextField, type FormState } from '../../kit/custom_text_field';
+import { FieldLimits } from '../../kit/field_limits';
 import { IconWidgetHelper } from '../../kit/platform_icons';
 import { AppColors, TextStyles, withOpacity } from '../../kit/styles';
 import { AddShopController } from './add_shop_controller';
@@ -73,6 +74,7 @@ const AddShopBody = observer(function AddShopBody() {
           prefixIcon={storefrontOutline}
           validator={controller.validators.storeName}
           width={width}
+          maxLength={FieldLimits.name}
           testId="shop-name-field"
         />
         <CustomTextField
@@ -94,6 +96,7 @@ const AddShopBody = observer(function AddShopBody() {
           prefixIcon={personOutline}
           validator={controller.validators.primaryName}
           width={width}
+          maxLength={FieldLimits.text}
           testId="primary-name"
         />
         <CustomTextField
@@ -102,6 +105,7 @@ const AddShopBody = observer(function AddShopBody() {
           prefixIcon={callOutline}
           validator={controller.validators.primaryPhone}
           width={width}
+          maxLength={FieldLimits.text}
           testId="primary-phone"
         />
         <CustomTextField
@@ -110,6 +114,7 @@ const AddShopBody = observer(function AddShopBody() {
           prefixIcon={personOutline}
           validator={controller.validators.secondaryName}
           width={width}
+          maxLength={FieldLimits.text}
           testId="secondary-name"
         />
         <CustomTextField
@@ -118,6 +123,7 @@ const AddShopBody = observer(function AddShopBody() {
           prefixIcon={callOutline}
           validator={controller.validators.secondaryPhone}
           width={width}
+          maxLength={FieldLimits.text}
           testId="secondary-phone"
         />
       </CustomForm>

@@ -7,6 +7,7 @@ import { Routes } from '../../platform/route_names';
 import { AppIcon } from '../../kit/app_icon';
 import { PrimaryButton } from '../../kit/buttons';
 import { CustomTextField } from '../../kit/custom_text_field';
+import { FieldLimits } from '../../kit/field_limits';
 import { IconWidgetHelper } from '../../kit/platform_icons';
 import { AppColors, TextStyles } from '../../kit/styles';
 import { ContactUsController } from './contact_us_controller';
@@ -44,6 +45,7 @@ const ContactUsView = observer(function ContactUsView() {
                   hintText={t(contactUsTexts.fullName)}
                   prefixIcon={personOutline}
                   textInputAction="next"
+                  maxLength={FieldLimits.name}
                   testId="contact-name"
                 />
                 <CustomTextField
@@ -52,6 +54,7 @@ const ContactUsView = observer(function ContactUsView() {
                   prefixIcon={mailOutline}
                   keyboardType="emailAddress"
                   textInputAction="next"
+                  maxLength={FieldLimits.emailAddress}
                   testId="contact-email"
                 />
               </>
@@ -62,6 +65,7 @@ const ContactUsView = observer(function ContactUsView() {
               prefixIcon={textOutline}
               textInputAction="next"
               errorText={controller.titleError}
+              maxLength={FieldLimits.text}
               testId="contact-title"
               errorTestId="contact-title-error"
             />
@@ -72,6 +76,7 @@ const ContactUsView = observer(function ContactUsView() {
               keyboardType="multiline"
               textInputAction="send"
               errorText={controller.contentError}
+              maxLength={FieldLimits.message}
               testId="contact-content"
               errorTestId="contact-content-error"
             />

@@ -6,6 +6,7 @@ import { useController } from '../../platform/use_controller';
 import { Routes } from '../../platform/route_names';
 import { PrimaryButton } from '../../kit/buttons';
 import { CustomForm, CustomTextField } from '../../kit/custom_text_field';
+import { FieldLimits } from '../../kit/field_limits';
 import { IconWidgetHelper } from '../../kit/platform_icons';
 import { TextStyles } from '../../kit/styles';
 import { SkipToHomeButton } from '../../blocks/third_party_login/skip_to_home_button';
@@ -34,6 +35,7 @@ const PasswordResetView = observer(function PasswordResetView() {
               textInputAction="go"
               validator={controller.validateEmail}
               onFieldSubmitted={() => void controller.sendOTP()}
+              maxLength={FieldLimits.emailAddress}
               testId="reset-email"
             />
           </CustomForm>

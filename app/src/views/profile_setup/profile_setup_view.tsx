@@ -7,6 +7,7 @@ import { useController } from '../../platform/use_controller';
 import { Routes } from '../../platform/route_names';
 import { PrimaryButton } from '../../kit/buttons';
 import { CustomTextField } from '../../kit/custom_text_field';
+import { FieldLimits } from '../../kit/field_limits';
 import { TextStyles } from '../../kit/styles';
 import { profileHints, ProfileSetupController } from './profile_setup_controller';
 
@@ -29,6 +30,7 @@ const ProfileSetupView = observer(function ProfileSetupView() {
             prefixIcon={personOutline}
             autoComplete="given-name"
             errorText={controller.errors.firstName}
+            maxLength={FieldLimits.name}
             testId="profile-first-name"
             errorTestId="profile-first-name-error"
           />
@@ -38,6 +40,7 @@ const ProfileSetupView = observer(function ProfileSetupView() {
             prefixIcon={personOutline}
             autoComplete="family-name"
             errorText={controller.errors.lastName}
+            maxLength={FieldLimits.name}
             testId="profile-last-name"
             errorTestId="profile-last-name-error"
           />
@@ -48,6 +51,7 @@ const ProfileSetupView = observer(function ProfileSetupView() {
             keyboardType="emailAddress"
             autoComplete="email"
             errorText={controller.errors.email}
+            maxLength={FieldLimits.emailAddress}
             testId="profile-email"
             errorTestId="profile-email-error"
           />
@@ -57,6 +61,7 @@ const ProfileSetupView = observer(function ProfileSetupView() {
             prefixIcon={callOutline}
             keyboardType="phone"
             readOnly
+            maxLength={FieldLimits.phoneNumber}
             testId="profile-phone"
             errorTestId="profile-phone-error"
           />

@@ -6,6 +6,7 @@ import { useController } from '../../platform/use_controller';
 import { Routes } from '../../platform/route_names';
 import { PrimaryButton } from '../../kit/buttons';
 import { CustomForm, CustomTextField } from '../../kit/custom_text_field';
+import { FieldLimits } from '../../kit/field_limits';
 import { AppColors, TextStyles } from '../../kit/styles';
 import { ThirdPartyLoginView } from '../../blocks/third_party_login/third_party_login_view';
 import { SignUpController } from './sign_up_controller';
@@ -37,6 +38,7 @@ const SignUpView = observer(function SignUpView() {
               keyboardType="emailAddress"
               textInputAction="next"
               validator={controller.validateEmail}
+              maxLength={FieldLimits.emailAddress}
               testId="signup-email"
             />
             <CustomTextField
@@ -46,6 +48,7 @@ const SignUpView = observer(function SignUpView() {
               keyboardType="phone"
               textInputAction="next"
               readOnly={controller.phoneReadOnly}
+              maxLength={FieldLimits.phoneNumber}
               testId="signup-phone"
             />
             <CustomTextField
