@@ -297,6 +297,35 @@ test.describe('profile screen', () => {
     expect(((await verify.json()) as { user?: unknown }).user ?? null).toBeNull();
   });
 
+  test('in Amharic, the delete-account warning is readable: its text stands out 4.5:1 from its box', async ({
+    page,
+  }) => {
+    await withStoredSetting(page, 'locale', 'am');
+    await signInByPhone(page, CUSTOMER);
+    const profile = await openProfileTab(page);
+    await profile.locator('[data-entry="deleteAccount"]').click();
+    const warning = page.getByRole('alertdialog').getByTestId('dialog-warning');
+    await expect(warning).toHaveText('ይህን መለያ በመሰረዝ ሁሉም መረጃዎ ይሰረዛል።');
+    await expectAccessible(page, 'delete dialog in Amharic');
+    const ratio = await warning.evaluate((box) => {
+      const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+      // The box's tint over the dialog's white.
+      const [br, bg, bb, ba = 1] = rgba(getComputedStyle(box).backgroundColor);
+      const behind = [br, bg, bb].map((c) => c * ba + 255 * (1 - ba));
+      const text = rgba(getComputedStyle(box.querySelector(':scope > span:last-child')!).color).slice(0, 3);
+      const luminance = (rgb: number[]) => {
+        const [r, g, b] = rgb.map((c) => {
+          const v = c / 255;
+          return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      const [light, dark] = [luminance(behind), luminance(text)].sort((a, b) => b - a);
+      return (light + 0.05) / (dark + 0.05);
+    });
+    expect(ratio).toBeGreaterThanOrEqual(4.5);
+  });
+
   test('a refused deletion keeps the session and shows the message', async ({ page }) => {
     await signInByPhone(page, CUSTOMER);
     await page.route('**/tolvu/api/user/delete', (route) =>
