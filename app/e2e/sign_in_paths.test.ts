@@ -82,6 +82,34 @@ test.describe('e-mail sign-up', () => {
     await expectAccessible(page, 'home');
   });
 
+  for (const language of ['am', 'en'] as const) {
+    test(`after a refused attempt, a double tap on the sign-up button opens profile setup once (${language})`, async ({
+      page,
+    }) => {
+      if (language === 'am') await withStoredSetting(page, 'locale', 'am');
+      await reachSignUp(page, language === 'am' ? '+251912000111' : '+251912000112');
+      const signUp = pageOf(page, Routes.signUp);
+      // Every field refused: their messages push the button down.
+      await signUp.getByTestId('signup-submit').click();
+      await expect(fieldError(page, Routes.signUp, 'signup-email')).toHaveText(
+        language === 'am' ? 'ትክክለኛ የኢሜይል አድራሻ አስገባ' : 'Provide valid email address',
+      );
+      await signUp.getByTestId('signup-email').fill('double.tap@example.com');
+      await signUp.getByTestId('signup-password').fill('long enough');
+      await signUp.getByTestId('signup-confirm-password').fill('long enough');
+      await signUp.getByTestId('signup-submit').dblclick();
+      const setup = pageOf(page, Routes.profileSetup);
+      await expect(setup).toBeVisible();
+      await expect(setup.getByTestId('profile-first-name')).toBeVisible();
+      await expectAccessible(page, 'profile setup after a double tap');
+      await page.goBack();
+      await expect(pageOf(page, Routes.signUp)).toBeVisible();
+      await expect(pageOf(page, Routes.signUp).getByTestId('signup-email')).toHaveValue(
+        'double.tap@example.com',
+      );
+    });
+  }
+
   test('"Login" replaces sign-up, so back from the login screen does not return to it', async ({ page }) => {
     await reachSignUp(page, '+251912000102');
     await pageOf(page, Routes.signUp).getByTestId('signup-login').click();
