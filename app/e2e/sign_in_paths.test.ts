@@ -110,6 +110,31 @@ test.describe('e-mail sign-up', () => {
     });
   }
 
+  test('in Amharic, an e-mail address already registered is named at its field on profile setup', async ({
+    page,
+  }) => {
+    await withStoredSetting(page, 'locale', 'am');
+    await reachSignUp(page, '+251912000121');
+    const signUp = pageOf(page, Routes.signUp);
+    await signUp.getByTestId('signup-email').fill('abebe@example.com');
+    await signUp.getByTestId('signup-password').fill('long enough');
+    await signUp.getByTestId('signup-confirm-password').fill('long enough');
+    await signUp.getByTestId('signup-submit').click();
+    const setup = pageOf(page, Routes.profileSetup);
+    await setup.getByTestId('profile-first-name').fill('N'.repeat(300));
+    await expect(setup.getByTestId('profile-first-name')).toHaveValue('N'.repeat(100));
+    await setup.getByTestId('profile-last-name').fill('  ');
+    await setup.getByTestId('profile-email').fill('abebe@example.com');
+    await setup.getByTestId('profile-finish').click();
+    await expect(setup.getByTestId('profile-last-name-error')).toHaveText('የአባት ስም ባዶ ሊሆን አይችልም!');
+    await setup.getByTestId('profile-last-name').fill('Worku');
+    await setup.getByTestId('profile-finish').click();
+    await expect(setup.getByTestId('profile-email-error')).toHaveText('ይህ የኢሜል አድራሻ አስቀድሞ ተመዝግቧል');
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+    await expect(setup.getByTestId('profile-finish')).not.toHaveAttribute('aria-busy', 'true');
+    await expectAccessible(page, 'profile setup with a taken e-mail address');
+  });
+
   test('"Login" replaces sign-up, so back from the login screen does not return to it', async ({ page }) => {
     await reachSignUp(page, '+251912000102');
     await pageOf(page, Routes.signUp).getByTestId('signup-login').click();

@@ -61,6 +61,7 @@ const ProfileSetupView = observer(function ProfileSetupView() {
             prefixIcon={callOutline}
             keyboardType="phone"
             readOnly
+            errorText={controller.errors.phone}
             maxLength={FieldLimits.phoneNumber}
             testId="profile-phone"
             errorTestId="profile-phone-error"
