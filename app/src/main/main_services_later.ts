@@ -1,11 +1,6 @@
 import { DialogHelpers, ResponseMessage } from '../overlays/dialog_helpers';
-import { snackBarNotices } from '../overlays/notices';
-import { UserHttpServiceImpl } from '../service/user/user_http_service';
-import { showAddPhoneNumberDialog } from '../blocks/add_phone/open_add_phone';
-import { AddPhoneNumberController } from '../blocks/add_phone/add_phone_number_controller';
 import { MemoryTextStore, type TextStore } from '../platform/adapters/text_store';
 import { navigation } from '../platform/navigation';
-import type { Registry } from '../platform/registry';
 import { AnalyticsService } from '../service/analytics_service/analytics_service';
 import { reportError } from '../service/api_responses/call_service';
 import { AuthController } from '../service/authentication/auth_controller';
@@ -82,7 +77,7 @@ function initOrderProcess(main: MainServices): void {
       orders: registry.find(OrderServiceImpl),
       analytics: registry.find(AnalyticsService),
       navigation,
-      sheets: orderSheets(main.registry),
+      sheets: orderSheets,
       report: reportError,
       // Every product list of the client asks for service type 1.
       listServiceType: () => 1,
@@ -100,20 +95,9 @@ function accountOf(user: { id?: number; uid?: string } | undefined): string | un
 
 /** The order sheets load with the first order, not with the first screen. */
 const loadSheets = () => import('../blocks/order/order_sheets').then((m) => m.OrderSheets);
-const orderSheets = (registry: Registry): OrderSheets => ({
+const orderSheets: OrderSheets = {
   showOrderProcessDialog: () => DialogHelpers.getInstance().showOrderProcessDialog(),
-  addPhoneNumber: async () => {
-    const answer = await showAddPhoneNumberDialog(
-      (close) =>
-        new AddPhoneNumberController({
-          userService: registry.find(UserHttpServiceImpl),
-          auth: registry.find(AuthController),
-          notices: snackBarNotices,
-          close,
-        }),
-    );
-    return answer ? (registry.find(AuthController).userData?.phoneNumber ?? undefined) : undefined;
-  },
+  addPhoneNumber: async () => (await loadSheets()).addPhoneNumber(),
   selectReceiver: async () => (await loadSheets()).selectReceiver(),
   selectPaymentMethod: async () => (await loadSheets()).selectPaymentMethod(),
-});
+};

@@ -162,6 +162,30 @@ describe('SelectReceiverWidgetController', () => {
     expect(s.receivers.saveReceiver).toHaveBeenCalledTimes(1);
   });
 
+  it('"is Self?" for a user without a phone number asks for one first; no number, nothing saved', async () => {
+    const s = setup();
+    const noPhone = new SelectReceiverWidgetController({
+      ...s,
+      auth: { authToken: 'tok', userData: { ...sara, phoneNumber: undefined } },
+      addPhoneNumber: vi.fn(async () => '+251915000222'),
+    });
+    await noPhone.handleIsSelf(true);
+    expect(s.receivers.saveReceiver).toHaveBeenCalledWith(
+      expect.objectContaining({ receiver: expect.objectContaining({ phoneNumber: '+251915000222' }) }),
+    );
+    const refused = new SelectReceiverWidgetController({
+      ...s,
+      auth: { authToken: 'tok', userData: { ...sara, phoneNumber: '' } },
+      addPhoneNumber: vi.fn(async () => undefined),
+    });
+    await refused.handleIsSelf(true);
+    expect(s.receivers.saveReceiver).toHaveBeenCalledTimes(1);
+    expect(refused.isSelf).toBe(false);
+    expect(s.report).toHaveBeenCalledWith('Please add your phone number to receive the order yourself');
+    noPhone.onClose();
+    refused.onClose();
+  });
+
   it.each([
     [
       'refused',

@@ -21,4 +21,8 @@ export const receiverTexts = defineTexts({
     'በዚህ ስልክ ቁጥር የተመዘገበ ሽቀጥ ተቀባይ አስቀድሞ አለዎት',
   ],
   phoneNumberInvalid: ['This Phone Number is not valid', 'ይህ ስልክ ቁጥር ትክክል አይደለም'],
+  phoneNeeded: [
+    'Please add your phone number to receive the order yourself',
+    'ትዕዛዙን ራስዎ ለመቀበል እባክዎ ስልክ ቁጥርዎን ያክሉ',
+  ],
 });

@@ -8,6 +8,7 @@ import { t } from '../../l10n/tr';
 import { BaseController } from '../../platform/base_controller';
 import { callService, type Outcome } from '../../service/api_responses/call_service';
 import type { ReceiverService } from '../../service/receiver/receiver_service';
+import { receiverTexts } from './receiver_texts';
 
 export interface SelectReceiverDependencies {
   receivers: Pick<ReceiverService, 'getReceiverList' | 'saveReceiver'>;
@@ -19,6 +20,8 @@ export interface SelectReceiverDependencies {
   close: (receiver?: ReceiverModel) => void;
   /** Replaces the whole navigation stack with the wrapper (sign in again). */
   toWrapper: () => void;
+  /** The add-phone-number sheet, for a user without a number who receives himself; the saved number. */
+  addPhoneNumber?: () => Promise<string | undefined>;
 }
 
 /** The receiver choice sheet of the order process. */
@@ -110,11 +113,22 @@ export class SelectReceiverWidgetController extends BaseController {
     this.setSelf(on);
     if (!on) return;
     const user = this.deps.auth.userData;
+    // The service takes the user as receiver only with his phone number.
+    let phoneNumber = user?.phoneNumber?.trim();
+    if (!phoneNumber && this.deps.addPhoneNumber) {
+      phoneNumber = (await this.deps.addPhoneNumber())?.trim();
+      if (this.closed) return;
+      if (!phoneNumber) {
+        this.setSelf(false);
+        this.deps.report(t(receiverTexts.phoneNeeded));
+        return;
+      }
+    }
     const receiver = ReceiverModel.create({
       displayName: user?.firstName,
       firstName: user?.firstName,
       lastName: user?.lastName,
-      phoneNumber: user?.phoneNumber,
+      phoneNumber,
       countryCode: 'ET',
       dialCode: '+251',
     });
