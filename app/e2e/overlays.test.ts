@@ -61,7 +61,7 @@ test.describe('back with an overlay open', () => {
     await pageOf(page, Routes.wrapper).getByTestId('splash-login').click();
     const login = pageOf(page, Routes.login);
     await login.getByTestId('login-country').click();
-    const picker = page.getByTestId('country-picker');
+    const picker = page.getByRole('dialog', { name: 'country-picker' });
     await expect(picker).toBeVisible();
     await page.goBack();
     await expect(picker).toHaveCount(0);
@@ -83,9 +83,8 @@ test.describe('back with an overlay open', () => {
     await expect(button).toHaveAccessibleName(new RegExp(`^\\${await shown()}\\b`));
     await expect(button).toHaveAccessibleName(/Ethiopia/);
     await button.click();
-    const picker = page.getByTestId('country-picker');
-    await picker.getByRole('textbox', { name: 'Search country' }).fill('Kenya');
-    await picker.locator('[data-country="KE"]').click();
+    await page.getByRole('textbox', { name: 'Search country' }).fill('Kenya');
+    await page.locator('[data-testid="country-picker"] button[data-country="KE"]').first().click();
     await expect(button).toHaveAttribute('data-country', 'KE');
     expect(await shown()).toBe('+254');
     await expect(button).toHaveAccessibleName(/^\+254\b.*Kenya/);
