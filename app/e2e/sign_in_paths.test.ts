@@ -144,6 +144,36 @@ test.describe('e-mail sign-up', () => {
   });
 });
 
+test.describe('the login button pressed again as the code is sent', () => {
+  test('sends one code, so the code that arrives is the one that works', async ({ page }) => {
+    const phone = '+251912000131';
+    const sends: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/tolvu/api/otp/send')) sends.push(r.postDataJSON());
+    });
+    await page.goto('/');
+    await visiblePage(page).getByTestId('splash-login').click();
+    const login = pageOf(page, Routes.login);
+    await login.getByTestId('login-phone').fill('912000131');
+    const answered = page.waitForResponse((r) => r.url().includes('/tolvu/api/otp/send'));
+    await login.getByTestId('login-submit').click();
+    await answered;
+    // The press that comes while the code screen slides in.
+    await login.getByTestId('login-submit').dispatchEvent('click');
+    await expect(pageOf(page, Routes.otp)).toBeVisible();
+    await typeCode(page, await devOtp(page, phone));
+    await pageOf(page, Routes.otp).getByTestId('otp-next').click();
+    await expect(pageOf(page, Routes.signUp)).toBeVisible();
+    expect(sends).toHaveLength(1);
+    // Back on the login screen (sign-up replaced the code screen), Login works again.
+    await page.goBack();
+    await expect(pageOf(page, Routes.login).getByTestId('login-submit')).not.toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
+  });
+});
+
 test.describe('password recovery', () => {
   test('the code goes to the e-mail address, the new password is set and the user lands on the splash screen', async ({
     page,
