@@ -122,6 +122,29 @@ test.describe('contacts invitations', () => {
     expect(await page.evaluate(() => window.__gavlinAddressBook?.reads)).toBe(2);
   });
 
+  for (const language of ['en', 'am'] as const) {
+    test(`a user who leaves as soon as the invitation is answered still hears that it succeeded (${language})`, async ({
+      page,
+    }) => {
+      if (language === 'am') await withStoredSetting(page, 'locale', 'am');
+      await injectAddressBook(page);
+      await openContacts(page);
+      const screen = pageOf(page, Routes.contacts);
+      await screen.getByTestId('contacts-agree').click();
+      await screen.getByRole('checkbox', { name: 'Almaz Bekele' }).check();
+      const answered = page.waitForResponse((r) => r.url().includes('/tolvu/api/invite/send'));
+      await screen.getByTestId('contacts-invite').click();
+      await answered;
+      await page.goBack();
+      await expect(pageOf(page, Routes.contacts)).toHaveCount(0);
+      await expect(page.getByTestId('snack-bar')).toHaveText(
+        language === 'am' ? 'ግብዣ ተሳክቷል' : 'Invitation Success',
+      );
+      await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
+      await expectAccessible(page, 'splash screen with the invitation message');
+    });
+  }
+
   test('a refused permission closes the screen with the warning, in Amharic too', async ({ page }) => {
     await withStoredSetting(page, 'locale', 'am');
     await injectAddressBook(page, 'denied');

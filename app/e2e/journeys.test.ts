@@ -167,17 +167,23 @@ test.describe('product cards by keyboard', () => {
 async function ethiopicWithoutFont(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const missing: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const element = node.parentElement;
-      if (
-        !element ||
-        !/[\u1200-\u137F]/.test(node.textContent ?? '') ||
-        element.getClientRects().length === 0
-      )
-        continue;
-      if (!getComputedStyle(element).fontFamily.includes('Noto Sans Ethiopic'))
-        missing.push(`${element.tagName}: ${node.textContent}`);
+    // Ionic draws some texts (the toast's message) inside the shadow roots of its elements.
+    const roots: Node[] = [document.body];
+    for (const element of document.body.querySelectorAll('*'))
+      if (element.shadowRoot) roots.push(element.shadowRoot);
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const element = node.parentElement;
+        if (
+          !element ||
+          !/[\u1200-\u137F]/.test(node.textContent ?? '') ||
+          element.getClientRects().length === 0
+        )
+          continue;
+        if (!getComputedStyle(element).fontFamily.includes('Noto Sans Ethiopic'))
+          missing.push(`${element.tagName}: ${node.textContent}`);
+      }
     }
     return missing;
   });
@@ -204,6 +210,16 @@ test.describe('Amharic text', () => {
     const size = await title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     expect(size).toBeCloseTo(14 * Math.min(480 / 360, 700 / 690), 1);
     await expectAccessible(page, 'product description in Amharic');
+  });
+
+  test('the "Added to cart!" toast draws its Amharic with the bundled Ethiopic face', async ({ page }) => {
+    await withStoredSetting(page, 'locale', 'am');
+    await signInByPhone(page, CUSTOMER);
+    await card(page, 4).getByTestId('card-add-to-cart').click();
+    await page.getByTestId('add-to-cart-sheet').getByTestId('sheet-apply-to-cart').click();
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText('ወደ ጋሪው ተጨምሯል!');
+    expect(await ethiopicWithoutFont(page)).toEqual([]);
   });
 });
 

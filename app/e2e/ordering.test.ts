@@ -388,3 +388,220 @@ test.describe('ordering', () => {
     expect((await api.orders()).length).toBe(before + 1);
   });
 });
+
+test.describe('a sending button pressed twice sends once', () => {
+  /** Counts the requests to `path` the page sends. */
+  function countRequests(page: Page, path: string) {
+    const seen: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes(`/tolvu/api/${path}`)) seen.push(r.postDataJSON());
+    });
+    return seen;
+  }
+
+  /** Lets every answer to `path` wait until `release` is called (a slow service), or pass at once. */
+  async function holdAnswers(page: Page, path: string) {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/tolvu/api/${path}`, async (route) => {
+      const response = await route.fetch();
+      await released;
+      await route.fulfill({ response });
+    });
+    return release;
+  }
+
+  for (const service of ['answers at once', 'answers slowly'] as const) {
+    test(`"Submit Order" pressed again as the answer arrives makes one submission (the service ${service})`, async ({
+      page,
+    }) => {
+      await signInByPhone(page, CUSTOMER);
+      await addToCart(page, 1);
+      await orderFromCart(page);
+      await chooseShop(page, 1, 'list');
+      await pageOf(page, Routes.selectStore).getByTestId('store-next').click();
+      const submit = pageOf(page, Routes.checkout).getByTestId('submit-order');
+      await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
+      await expectAccessible(page, 'checkout');
+      const submissions = countRequests(page, 'order/submit');
+      const release = service === 'answers slowly' ? await holdAnswers(page, 'order/submit') : undefined;
+      const answered = page.waitForResponse((r) => r.url().includes('/tolvu/api/order/submit'));
+      await submit.click();
+      if (release) {
+        await expect(submit).toHaveAttribute('aria-busy', 'true');
+        await submit.dispatchEvent('click');
+        release();
+      }
+      await answered;
+      // The press that comes while the thank-you screen replaces the checkout screen.
+      await submit.dispatchEvent('click');
+      await expect(pageOf(page, Routes.purchaseSuccess).getByTestId('purchase-thanks')).toBeVisible();
+      await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+      expect(submissions).toHaveLength(1);
+      expect(submissions[0]).toMatchObject({ cartItemList: [{ productId: 1, quantity: 1 }] });
+    });
+
+    test(`"Add New Receiver" pressed again as the answer arrives saves one receiver (the service ${service})`, async ({
+      page,
+      request,
+    }) => {
+      const api = await apiSession(request, SENDER);
+      await signInByPhone(page, SENDER);
+      await openRoute(page, Routes.receiverList);
+      const list = pageOf(page, Routes.receiverList);
+      await list.getByTestId('receiver-list-add').click();
+      const form = page.getByTestId('add-receiver');
+      const phone = service === 'answers slowly' ? '916333441' : '916333442';
+      await form.getByTestId('receiver-firstName').fill('Twice');
+      const lastName = service === 'answers slowly' ? 'Slow' : 'Fast';
+      await form.getByTestId('receiver-lastName').fill(lastName);
+      await form.getByTestId('receiver-phoneNumber').fill(phone);
+      const saves = countRequests(page, 'receiver/save');
+      const release = service === 'answers slowly' ? await holdAnswers(page, 'receiver/save') : undefined;
+      const save = form.getByTestId('receiver-save');
+      const answered = page.waitForResponse((r) => r.url().includes('/tolvu/api/receiver/save'));
+      await save.click();
+      if (release) {
+        await expect(save).toHaveAttribute('aria-busy', 'true');
+        await save.dispatchEvent('click');
+        release();
+      }
+      await answered;
+      // The press that comes while the sheet slides away.
+      await save.dispatchEvent('click').catch(() => undefined);
+      await expect(form).toHaveCount(0);
+      await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+      expect(saves).toHaveLength(1);
+      expect((await api.receivers()).filter((r) => r.lastName === lastName)).toHaveLength(1);
+    });
+  }
+});
+
+test.describe('a user without a phone number', () => {
+  /** Signs in with an account of the development identity provider (such accounts have no phone number). */
+  async function signInWithProvider(page: Page, provider: 'google' | 'facebook', account: string) {
+    await page.goto('/');
+    await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
+    await openRoute(page, Routes.signUp);
+    await pageOf(page, Routes.signUp).getByTestId(`login-${provider}`).click();
+    await page.getByTestId('dev-identity-sheet').locator(`[data-account="${account}"]`).click();
+    await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
+  }
+
+  test('is offered the add-phone sheet at the cart\'s "Next" and then orders', async ({ page }) => {
+    await signInWithProvider(page, 'google', 'dev-google-yonas');
+    await addToCart(page, 1);
+    await page.getByTestId('tab-cart').click();
+    const saves = [] as unknown[];
+    page.on('request', (r) => {
+      if (r.url().includes('/tolvu/api/receiver/save')) saves.push(r.postDataJSON());
+    });
+    await visiblePage(page).getByTestId('cart-next').click();
+    const sheet = page.getByTestId('add-phone-number-sheet');
+    await expect(sheet.getByRole('heading', { name: 'Add Phone Number' })).toBeVisible();
+    await expectAccessible(page, 'add-phone-number sheet over the order');
+    expect(saves).toEqual([]);
+    await sheet.getByTestId('add-phone-field').fill('0913555777');
+    await sheet.getByTestId('add-phone-submit').click();
+    await expect(sheet).toHaveCount(0);
+    await choosePayment(page);
+    await chooseShop(page, 1, 'list');
+    await pageOf(page, Routes.selectStore).getByTestId('store-next').click();
+    await expect(pageOf(page, Routes.checkout).getByTestId('submit-order')).toBeVisible();
+    expect(saves).toHaveLength(1);
+    expect(saves[0]).toMatchObject({ receiver: { firstName: 'Yonas', phoneNumber: '+251913555777' } });
+  });
+
+  test('in Amharic: closing the add-phone sheet ends the order with a message and keeps the cart', async ({
+    page,
+  }) => {
+    await withStoredSetting(page, 'locale', 'am');
+    await signInWithProvider(page, 'facebook', 'dev-facebook-meron');
+    await addToCart(page, 2);
+    await page.getByTestId('tab-cart').click();
+    await visiblePage(page).getByTestId('cart-next').click();
+    const sheet = page.getByTestId('add-phone-number-sheet');
+    await expect(sheet.getByTestId('add-phone-field')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('snack-bar')).toContainText('ትዕዛዝ ለማስገባት እባክዎ ስልክ ቁጥርዎን ያክሉ');
+    await expect(page.getByTestId('order-process-sheet')).toHaveCount(0);
+    await expect(badge(page)).toHaveAttribute('data-cart-count', '1');
+    await expectAccessible(page, 'cart after the closed sheet');
+  });
+});
+
+test.describe('the receiver sheet names the field', () => {
+  for (const language of ['en', 'am'] as const) {
+    test(`a long name stops at the limit, blanks and a number already used are named at their field (${language})`, async ({
+      page,
+      request,
+    }) => {
+      const texts = {
+        en: {
+          lastNameEmpty: "Last Name can't be empty!",
+          phoneTaken: 'You already have a receiver with this Phone Number',
+        },
+        am: {
+          lastNameEmpty: 'የአባት ስም ባዶ ሊሆን አይችልም!',
+          phoneTaken: 'በዚህ ስልክ ቁጥር የተመዘገበ ሽቀጥ ተቀባይ አስቀድሞ አለዎት',
+        },
+      }[language];
+      const api = await apiSession(request, SENDER);
+      const existing = (await api.receivers())[0] as unknown as { phoneNumber: string };
+      if (language === 'am') await withStoredSetting(page, 'locale', 'am');
+      await signInByPhone(page, SENDER);
+      await openRoute(page, Routes.receiverList);
+      await pageOf(page, Routes.receiverList).getByTestId('receiver-list-add').click();
+      const form = page.getByTestId('add-receiver');
+      const saves: unknown[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/tolvu/api/receiver/save')) saves.push(r.postDataJSON());
+      });
+
+      await form.getByTestId('receiver-firstName').fill('N'.repeat(500));
+      await expect(form.getByTestId('receiver-firstName')).toHaveValue('N'.repeat(100));
+      await form.getByTestId('receiver-lastName').fill('   ');
+      await form.getByTestId('receiver-phoneNumber').fill(existing.phoneNumber);
+      await form.getByTestId('receiver-save').click();
+      await expect(form.getByTestId('receiver-lastName-error')).toHaveText(texts.lastNameEmpty);
+      await expect(form.getByTestId('receiver-firstName-error')).toHaveCount(0);
+      expect(saves).toEqual([]);
+
+      await form.getByTestId('receiver-lastName').fill('Kassa');
+      await form.getByTestId('receiver-save').click();
+      await expect(form.getByTestId('receiver-phoneNumber-error')).toHaveText(texts.phoneTaken);
+      await expect(form.getByTestId('receiver-phoneNumber')).toHaveAttribute('aria-invalid', 'true');
+      await expect(form.getByTestId('receiver-lastName-error')).toHaveCount(0);
+      await expect(form.getByTestId('receiver-firstName')).toHaveValue('N'.repeat(100));
+      await expectAccessible(page, 'receiver sheet with a taken number');
+      expect(saves).toHaveLength(1);
+    });
+  }
+
+  test('a refused checkout says why in the interface language: a shop gone, a quota exceeded', async ({
+    page,
+  }) => {
+    await withStoredSetting(page, 'locale', 'am');
+    await signInByPhone(page, CUSTOMER);
+    await addToCart(page, 1);
+    const refusals = [
+      ['PICKUP_SHOP_NOT_FOUND', 'ይህ የመረከቢያ ሱቅ ከእንግዲህ አይገኝም፣ እባክዎ ሌላ ይምረጡ'],
+      ['QUOTA_EXCEEDED', 'ይህ ትዕዛዝ ከተፈቀደልዎ መጠን በላይ ነው'],
+    ] as const;
+    for (const [code, message] of refusals) {
+      await page.route('**/tolvu/api/order/checkout?**', (route) =>
+        route.fulfill({
+          json: { errors: [code, 'INVALID_INPUT'], result: 'FAILED', errorCodes: [1104, 1002] },
+        }),
+      );
+      await orderFromCart(page, 'መደብር ላይ ክፍያ');
+      await chooseShop(page, 1, 'list');
+      await pageOf(page, Routes.selectStore).getByTestId('store-next').click();
+      await expect(page.getByTestId('snack-bar')).toContainText(message);
+      await expect(badge(page)).toHaveAttribute('data-cart-count', '1');
+      await page.unroute('**/tolvu/api/order/checkout?**');
+      await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 20_000 });
+    }
+  });
+});

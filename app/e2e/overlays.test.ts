@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Routes } from '../src/platform/route_names';
 import { expectAccessible, openAddToCartSheet, pageOf } from './helpers';
-import { signInByPhone } from './session_helpers';
+import { openRoute, signInByPhone } from './session_helpers';
 
 const CUSTOMER = '+251911000001';
 
@@ -70,6 +70,72 @@ test.describe('back with an overlay open', () => {
     // A second back leaves the login screen as before.
     await page.goBack();
     await expect(pageOf(page, Routes.wrapper).getByTestId('splash-login')).toBeVisible();
+  });
+
+  test('the country button is named by what it shows, before and after choosing another country', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await pageOf(page, Routes.wrapper).getByTestId('splash-login').click();
+    const button = pageOf(page, Routes.login).getByTestId('login-country');
+    // What a voice-control user reads on the button, without the flag (a picture, not a word).
+    const shown = async () => (await button.innerText()).replace(/[^\p{L}\p{N}+]+/gu, ' ').trim();
+    await expect(button).toHaveAccessibleName(new RegExp(`^\\${await shown()}\\b`));
+    await expect(button).toHaveAccessibleName(/Ethiopia/);
+    await button.click();
+    await page.getByRole('textbox', { name: 'Search country' }).fill('Kenya');
+    await page.locator('[data-testid="country-picker"] button[data-country="KE"]').first().click();
+    await expect(button).toHaveAttribute('data-country', 'KE');
+    expect(await shown()).toBe('+254');
+    await expect(button).toHaveAccessibleName(/^\+254\b.*Kenya/);
+    await expectAccessible(page, 'login with Kenya chosen');
+  });
+
+  test('back closes the receiver sheets: the new-receiver form, then the receiver choice', async ({
+    page,
+  }) => {
+    await signInByPhone(page, '+251911000002');
+    await openAddToCartSheet(page, 4);
+    await page.getByTestId('add-to-cart-sheet').getByTestId('sheet-apply-to-cart').click();
+    await expect(page.getByTestId('add-to-cart-sheet')).toHaveCount(0);
+    await page.getByTestId('tab-cart').click();
+    await pageOf(page, Routes.wrapper).getByTestId('cart-next').click();
+    const chooser = page.getByTestId('select-receiver');
+    await expect(chooser.getByTestId('receiver-option').first()).toBeVisible();
+    await chooser.getByTestId('receiver-add').click();
+    const form = page.getByTestId('add-receiver');
+    await expect(form.getByTestId('receiver-firstName')).toBeVisible();
+    await page.goBack();
+    await expect(form).toHaveCount(0);
+    await expect(chooser.getByTestId('receiver-option').first()).toBeVisible();
+    await page.goBack();
+    await expect(chooser).toHaveCount(0);
+    await expect(page.getByTestId('order-process-sheet')).toHaveCount(0);
+    await expect(pageOf(page, Routes.wrapper).getByTestId('cart-next')).toBeVisible();
+    await expect(page).toHaveURL(/\/wrapper$/);
+  });
+
+  test('back closes the receiver sheet of the receiver list and stays on the list', async ({ page }) => {
+    await signInByPhone(page, '+251911000002');
+    await openRoute(page, Routes.receiverList);
+    const list = pageOf(page, Routes.receiverList);
+    await list.getByTestId('receiver-list-add').click();
+    const form = page.getByTestId('add-receiver');
+    await expect(form.getByTestId('receiver-firstName')).toBeVisible();
+    await page.goBack();
+    await expect(form).toHaveCount(0);
+    await expect(list.getByTestId('receiver-list-add')).toBeVisible();
+    await expect(page).toHaveURL(/\/receiver-list$/);
+    // The same sheet opened to edit a receiver, from the row's menu.
+    const row = list.getByTestId('receiver-card').first();
+    await row.getByTestId('receiver-menu').click();
+    await row.getByTestId('receiver-edit').click();
+    await expect(form).toContainText('Update Receiver');
+    await page.goBack();
+    await expect(form).toHaveCount(0);
+    await expect(list.getByTestId('receiver-list-add')).toBeVisible();
+    await expect(page).toHaveURL(/\/receiver-list$/);
+    await expectAccessible(page, 'receiver list after back');
   });
 
   test('right after sign-in, back does not show the sign-in screens again', async ({ page }) => {

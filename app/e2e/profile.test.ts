@@ -237,15 +237,20 @@ test.describe('profile screen', () => {
     await expect(visiblePage(page).getByTestId('splash-login')).toHaveText('Login');
   });
 
-  test('"ETB" is stored at once and applies from the next start', async ({ page }) => {
+  test('"ETB" applies at once: the catalogue, the cart and the checkout show birr', async ({ page }) => {
     const currencies: string[] = [];
     page.on('request', (request) => {
-      if (request.url().includes('/tolvu/api/init/start'))
+      if (request.url().includes('/tolvu/api/order/checkout'))
         currencies.push(request.headers()['accept-currency'] ?? '');
     });
-    await page.goto('/');
-    await openRoute(page, Routes.profileView);
-    const profile = pageOf(page, Routes.profileView);
+    await signInByPhone(page, CUSTOMER);
+    const price = visiblePage(page).locator('[data-product-id="1"]').getByTestId('price').first();
+    await expect(price).toContainText('$');
+    await visiblePage(page).locator('[data-product-id="1"]').getByTestId('card-add-to-cart').click();
+    await page.getByTestId('add-to-cart-sheet').getByTestId('sheet-apply-to-cart').click();
+    await expect(page.getByTestId('add-to-cart-sheet')).toHaveCount(0);
+
+    const profile = await openProfileTab(page);
     await profile.locator('[data-entry="currency"]').click();
     const sheet = page.getByTestId('currency-list');
     await expect(sheet.locator('[data-code]')).toHaveText(['USD', 'ETB']);
@@ -253,15 +258,27 @@ test.describe('profile screen', () => {
     await sheet.getByText('ETB').click();
     await expect(sheet).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('gavlin.currency'))).toBe('ETB');
-    // Until the next start the running app keeps its currency.
     await profile.locator('[data-entry="currency"]').click();
-    await expect(page.getByTestId('currency-list').locator('[data-code="USD"] [data-mark]')).toHaveAttribute(
+    await expect(page.getByTestId('currency-list').locator('[data-code="ETB"] [data-mark]')).toHaveAttribute(
       'data-mark',
       'check',
     );
-    expect(currencies).toEqual(['USD']);
-    await page.reload();
-    await expect.poll(() => currencies.at(-1)).toBe('ETB');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('currency-list')).toHaveCount(0);
+
+    await visiblePage(page).getByTestId('tab-home').click();
+    await expect(price).toContainText('ብር');
+    await visiblePage(page).getByTestId('tab-cart').click();
+    await expect(page.getByTestId('cart-view').getByTestId('cart-total').last()).toHaveText(/^ብር \d/);
+    await expectAccessible(page, 'cart in birr');
+    await visiblePage(page).getByTestId('cart-next').click();
+    await page.getByTestId('select-payment').getByTestId('payment-next').click();
+    const shops = pageOf(page, Routes.selectStore);
+    await shops.locator('[data-testid="store-row"][data-store-id="1"]').click();
+    await shops.getByTestId('store-next').click();
+    const checkout = pageOf(page, Routes.checkout);
+    await expect(checkout.getByTestId('price-line').first()).toContainText('ብር');
+    expect(currencies).toEqual(['ETB']);
   });
 
   test('deleting the account signs out and the stand-in no longer knows the user', async ({ page }) => {
@@ -289,6 +306,35 @@ test.describe('profile screen', () => {
       data: { phoneNumber: phone, countryCode: 'ET', otp: await devOtp(page, phone) },
     });
     expect(((await verify.json()) as { user?: unknown }).user ?? null).toBeNull();
+  });
+
+  test('in Amharic, the delete-account warning is readable: its text stands out 4.5:1 from its box', async ({
+    page,
+  }) => {
+    await withStoredSetting(page, 'locale', 'am');
+    await signInByPhone(page, CUSTOMER);
+    const profile = await openProfileTab(page);
+    await profile.locator('[data-entry="deleteAccount"]').click();
+    const warning = page.getByRole('alertdialog').getByTestId('dialog-warning');
+    await expect(warning).toHaveText('ይህን መለያ በመሰረዝ ሁሉም መረጃዎ ይሰረዛል።');
+    await expectAccessible(page, 'delete dialog in Amharic');
+    const ratio = await warning.evaluate((box) => {
+      const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+      // The box's tint over the dialog's white.
+      const [br, bg, bb, ba = 1] = rgba(getComputedStyle(box).backgroundColor);
+      const behind = [br, bg, bb].map((c) => c * ba + 255 * (1 - ba));
+      const text = rgba(getComputedStyle(box.querySelector(':scope > span:last-child')!).color).slice(0, 3);
+      const luminance = (rgb: number[]) => {
+        const [r, g, b] = rgb.map((c) => {
+          const v = c / 255;
+          return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      const [light, dark] = [luminance(behind), luminance(text)].sort((a, b) => b - a);
+      return (light + 0.05) / (dark + 0.05);
+    });
+    expect(ratio).toBeGreaterThanOrEqual(4.5);
   });
 
   test('a refused deletion keeps the session and shows the message', async ({ page }) => {

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { expect, test, type Page } from '@playwright/test';
 import { Routes } from '../src/platform/route_names';
-import { expectAccessible, pageOf, visiblePage } from './helpers';
+import { expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
 import { currentRoute, openRoute, signInByPhone } from './session_helpers';
 
 const CUSTOMER = '+251911000001';
@@ -100,6 +100,40 @@ test.describe('contact us', () => {
       content: 'The gift arrived.',
     });
   });
+});
+
+test.describe('contact us: an answer with "errors" null', () => {
+  for (const language of ['en', 'am'] as const) {
+    test(`is a success: the thanks, and a second Send saves nothing more (${language})`, async ({ page }) => {
+      if (language === 'am') await withStoredSetting(page, 'locale', 'am');
+      await page.route('**/tolvu/api/contactus/save', async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as Record<string, unknown>;
+        await route.fulfill({ response, json: { ...body, errors: null, errorCodes: null } });
+      });
+      const saves: unknown[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/tolvu/api/contactus/save')) saves.push(r.postDataJSON());
+      });
+      await page.goto('/');
+      await visiblePage(page).getByTestId('splash-login').click();
+      await expect(pageOf(page, Routes.login)).toBeVisible();
+      await openRoute(page, Routes.contactUs);
+      const form = pageOf(page, Routes.contactUs);
+      const title = `Null errors ${language}`;
+      await form.getByTestId('contact-title').fill(title);
+      await form.getByTestId('contact-content').fill('Is this saved once?');
+      await form.getByTestId('contact-send').click();
+      await expect(page.getByTestId('snack-bar')).toHaveText(
+        language === 'am' ? 'እኛን በመገናኘትህ እናመሰግናለን' : 'Thank you for reaching out',
+      );
+      await expect(form.getByTestId('contact-send')).toHaveAttribute('aria-busy', 'true');
+      await form.getByTestId('contact-send').dispatchEvent('click');
+      await expect(pageOf(page, Routes.login)).toBeVisible({ timeout: 8000 });
+      expect(saves).toHaveLength(1);
+      expect(savedMessages().filter((m) => m.title === title)).toHaveLength(1);
+    });
+  }
 });
 
 test.describe('promotions and the share sheet', () => {

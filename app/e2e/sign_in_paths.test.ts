@@ -32,7 +32,7 @@ async function reachSignUp(page: Page, phone: string): Promise<void> {
 }
 
 test.describe('e-mail sign-up', () => {
-  test('an unknown number goes through sign-up and profile setup to home; bad values are refused first', async ({
+  test('an unknown number goes through sign-up (the proven number filled in, read-only) and profile setup to home; bad values are refused first', async ({
     page,
   }) => {
     const phone = '+251912000101';
@@ -57,7 +57,9 @@ test.describe('e-mail sign-up', () => {
     await expect(signUp.getByTestId('signup-password')).toHaveAttribute('type', 'text');
 
     await signUp.getByTestId('signup-email').fill('  new.user@example.com ');
-    await signUp.getByTestId('signup-phone').fill('912000101');
+    // The number the code proved is the account's, and it cannot be changed here.
+    await expect(signUp.getByTestId('signup-phone')).toHaveValue('912000101');
+    await expect(signUp.getByTestId('signup-phone')).toHaveAttribute('readonly', '');
     await signUp.getByTestId('signup-confirm-password').fill('long enough');
     await signUp.getByTestId('signup-submit').click();
     await expect(fieldError(page, Routes.signUp, 'signup-email')).toHaveCount(0);
@@ -80,12 +82,95 @@ test.describe('e-mail sign-up', () => {
     await expectAccessible(page, 'home');
   });
 
+  for (const language of ['am', 'en'] as const) {
+    test(`after a refused attempt, a double tap on the sign-up button opens profile setup once (${language})`, async ({
+      page,
+    }) => {
+      if (language === 'am') await withStoredSetting(page, 'locale', 'am');
+      await reachSignUp(page, language === 'am' ? '+251912000111' : '+251912000112');
+      const signUp = pageOf(page, Routes.signUp);
+      // Every field refused: their messages push the button down.
+      await signUp.getByTestId('signup-submit').click();
+      await expect(fieldError(page, Routes.signUp, 'signup-email')).toHaveText(
+        language === 'am' ? 'ትክክለኛ የኢሜይል አድራሻ አስገባ' : 'Provide valid email address',
+      );
+      await signUp.getByTestId('signup-email').fill('double.tap@example.com');
+      await signUp.getByTestId('signup-password').fill('long enough');
+      await signUp.getByTestId('signup-confirm-password').fill('long enough');
+      await signUp.getByTestId('signup-submit').dblclick();
+      const setup = pageOf(page, Routes.profileSetup);
+      await expect(setup).toBeVisible();
+      await expect(setup.getByTestId('profile-first-name')).toBeVisible();
+      await expectAccessible(page, 'profile setup after a double tap');
+      await page.goBack();
+      await expect(pageOf(page, Routes.signUp)).toBeVisible();
+      await expect(pageOf(page, Routes.signUp).getByTestId('signup-email')).toHaveValue(
+        'double.tap@example.com',
+      );
+    });
+  }
+
+  test('in Amharic, an e-mail address already registered is named at its field on profile setup', async ({
+    page,
+  }) => {
+    await withStoredSetting(page, 'locale', 'am');
+    await reachSignUp(page, '+251912000121');
+    const signUp = pageOf(page, Routes.signUp);
+    await signUp.getByTestId('signup-email').fill('abebe@example.com');
+    await signUp.getByTestId('signup-password').fill('long enough');
+    await signUp.getByTestId('signup-confirm-password').fill('long enough');
+    await signUp.getByTestId('signup-submit').click();
+    const setup = pageOf(page, Routes.profileSetup);
+    await setup.getByTestId('profile-first-name').fill('N'.repeat(300));
+    await expect(setup.getByTestId('profile-first-name')).toHaveValue('N'.repeat(100));
+    await setup.getByTestId('profile-last-name').fill('  ');
+    await setup.getByTestId('profile-email').fill('abebe@example.com');
+    await setup.getByTestId('profile-finish').click();
+    await expect(setup.getByTestId('profile-last-name-error')).toHaveText('የአባት ስም ባዶ ሊሆን አይችልም!');
+    await setup.getByTestId('profile-last-name').fill('Worku');
+    await setup.getByTestId('profile-finish').click();
+    await expect(setup.getByTestId('profile-email-error')).toHaveText('ይህ የኢሜል አድራሻ አስቀድሞ ተመዝግቧል');
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+    await expect(setup.getByTestId('profile-finish')).not.toHaveAttribute('aria-busy', 'true');
+    await expectAccessible(page, 'profile setup with a taken e-mail address');
+  });
+
   test('"Login" replaces sign-up, so back from the login screen does not return to it', async ({ page }) => {
     await reachSignUp(page, '+251912000102');
     await pageOf(page, Routes.signUp).getByTestId('signup-login').click();
     await expect(pageOf(page, Routes.login)).toBeVisible();
     await page.goBack();
     await expect(pageOf(page, Routes.signUp)).toHaveCount(0);
+  });
+});
+
+test.describe('the login button pressed again as the code is sent', () => {
+  test('sends one code, so the code that arrives is the one that works', async ({ page }) => {
+    const phone = '+251912000131';
+    const sends: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/tolvu/api/otp/send')) sends.push(r.postDataJSON());
+    });
+    await page.goto('/');
+    await visiblePage(page).getByTestId('splash-login').click();
+    const login = pageOf(page, Routes.login);
+    await login.getByTestId('login-phone').fill('912000131');
+    const answered = page.waitForResponse((r) => r.url().includes('/tolvu/api/otp/send'));
+    await login.getByTestId('login-submit').click();
+    await answered;
+    // The press that comes while the code screen slides in.
+    await login.getByTestId('login-submit').dispatchEvent('click');
+    await expect(pageOf(page, Routes.otp)).toBeVisible();
+    await typeCode(page, await devOtp(page, phone));
+    await pageOf(page, Routes.otp).getByTestId('otp-next').click();
+    await expect(pageOf(page, Routes.signUp)).toBeVisible();
+    expect(sends).toHaveLength(1);
+    // Back on the login screen (sign-up replaced the code screen), Login works again.
+    await page.goBack();
+    await expect(pageOf(page, Routes.login).getByTestId('login-submit')).not.toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
   });
 });
 

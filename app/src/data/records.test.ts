@@ -92,11 +92,8 @@ describe('unreadable records', () => {
       ReceiverResponse,
       { result: 'FAILED', errors: ['RECIPIENT_NOT_FOUND'] },
     ],
-    [
-      'contact-us answer without errorCodes',
-      ContactUsResponse,
-      { errors: [], result: 'SUCCESS', contactUs: {} },
-    ],
+    ['contact-us answer without contactUs', ContactUsResponse, { errors: [], result: 'SUCCESS' }],
+    ['contact-us answer without result', ContactUsResponse, { errors: [], contactUs: {} }],
     ['upload answer without upload', UploadResponseModel, { result: 'SUCCESS' }],
     [
       'checkout request with payment method 5',
@@ -121,6 +118,17 @@ describe('ISO-8601 points in time', () => {
 });
 
 describe('reading', () => {
+  it('reads a contact-us answer whose "errors" and "errorCodes" are null or missing as empty lists', () => {
+    for (const lists of [{ errors: null, errorCodes: null }, {}]) {
+      const r = ContactUsResponse.fromJson({
+        ...lists,
+        result: 'SUCCESS',
+        contactUs: { messageTitle: 'Hi' },
+      });
+      expect(r).toMatchObject({ errors: [], errorCodes: [], result: 'SUCCESS' });
+    }
+  });
+
   it('reads null and missing members as absent, and numbers as floating point', () => {
     const p = ProductModel.fromJson({
       id: 3,

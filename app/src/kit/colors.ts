@@ -3,6 +3,11 @@ export const AppColors = {
   brand: '#792D3D',
   titleBar: '#264653',
   error: '#DC3545',
+  /**
+   * The red of small text: #DC3545 measures 3.4:1 on its own light tint (the warning box of a
+   * dialog), below the 4.5:1 that small text needs; this darker red of the same hue measures 7.6:1 there.
+   */
+  errorText: '#B02A37',
   grey: '#828282',
   /**
    * The grey of small text: #828282 measures 3.3–3.8:1 on the light greys and on

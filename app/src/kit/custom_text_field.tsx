@@ -101,6 +101,8 @@ export interface CustomTextFieldProps {
   errorTestId?: string;
   /** The browser's autofill hint ("tel-national", "email", "given-name", ...). */
   autoComplete?: string;
+  /** The longest text the service takes (`FieldLimits`): typing and pasting stop there. */
+  maxLength?: number;
 }
 
 const INPUT_MODE: Record<KeyboardType, 'text' | 'tel' | 'email' | 'numeric'> = {
@@ -151,6 +153,7 @@ export const CustomTextField = observer(function CustomTextField({
   errorText,
   errorTestId = 'field-error',
   autoComplete,
+  maxLength,
 }: CustomTextFieldProps) {
   const form = useContext(FormContext);
   const id = useId();
@@ -183,6 +186,7 @@ export const CustomTextField = observer(function CustomTextField({
     'aria-invalid': message !== undefined || undefined,
     'aria-describedby': message !== undefined ? messageId : undefined,
     autoComplete,
+    maxLength,
     'data-testid': testId,
   } as const;
   const change = (text: string) => {

@@ -50,7 +50,7 @@ export const TextStyles = {
   buttonText: style('roboto', 700, r(12), AppColors.white),
   buttonText2: style('roboto', 700, r(14), AppColors.black),
   errorText: style('nunito', 700, 16, AppColors.error),
-  smallErrorText: style('nunito', 700, 13, AppColors.error),
+  smallErrorText: style('nunito', 700, 13, AppColors.errorText),
   errorFormFieldTextStyle: style('nunito', 400, r(10), AppColors.error),
   errorWhiteText,
   successTextStyle: errorWhiteText,

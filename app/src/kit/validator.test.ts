@@ -57,9 +57,10 @@ describe('validatePhoneNumber', () => {
 });
 
 describe('validateField and validatePasswordMatch', () => {
-  it('refuses only the empty text and builds the message from the field name', () => {
+  it('refuses the empty text and a text of blanks, and builds the message from the field name', () => {
     useLanguage('en');
-    expect(Validator.validateField(' ', 'Name')).toBeUndefined();
+    expect(Validator.validateField(' a ', 'Name')).toBeUndefined();
+    expect(Validator.validateField(' \t\n ', 'Name')).toBe("Name can't be empty!");
     expect(Validator.validateField('', 'Name')).toBe("Name can't be empty!");
     expect(Validator.validateField('', 'Name ')).toBe("Name  can't be empty!");
     useLanguage('am');

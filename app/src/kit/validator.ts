@@ -32,9 +32,9 @@ export class Validator {
     return t(validatorTexts.invalidPhone);
   }
 
-  /** Refuses only the empty text (blanks are accepted); `fieldName` is already translated. */
+  /** Refuses a text that is empty or only blanks (what is sent is trimmed); `fieldName` is already translated. */
   static validateField(value: string, fieldName: string): string | undefined {
-    if (value.length > 0) return undefined;
+    if (value.trim().length > 0) return undefined;
     return Utils.concatenateString([fieldName, t(validatorTexts.cannotBeEmpty)]);
   }
 

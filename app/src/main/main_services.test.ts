@@ -87,12 +87,14 @@ describe('start-up', () => {
     });
   });
 
-  it('keeps the running currency when a new one is picked, and the next start uses it', async () => {
+  it('applies a picked currency at once (the next request carries it), and the next start uses it', async () => {
     const first = await start();
     const currency = first.registry.find(CurrencyExchangeRateServiceImpl);
     await currency.updateCurrencyAndRestartApp('ETB');
-    expect(currency.currency).toBe('USD');
+    expect(currency.currency).toBe('ETB');
     expect(first.store.values.get('currency')).toBe('ETB');
+    await first.registry.find(HttpServiceImpl).getRequest('product/list', {});
+    expect(first.requests.at(-1)?.headers).toMatchObject({ 'Accept-Currency': 'ETB' });
     const second = await start(Object.fromEntries(first.store.values));
     expect(second.registry.find(CurrencyExchangeRateServiceImpl).currency).toBe('ETB');
   });

@@ -62,6 +62,12 @@ export interface OtpArgs {
   emailAddress?: string;
 }
 
+/** "/sign-up" after a phone code: the proven number (national digits as typed) and its country. */
+export interface SignUpArgs {
+  phone?: string;
+  countryCode?: string;
+}
+
 /** "/create-new-password": the account's e-mail address and the recovery code. */
 export interface CreateNewPasswordArgs {
   emailAddress?: string;
@@ -106,6 +112,7 @@ export interface RouteArgs {
   [Routes.otp]: OtpArgs;
   /** The user record of the sign-up (or of the code screen's unknown number) to complete. */
   [Routes.profileSetup]: UserModel;
+  [Routes.signUp]: SignUpArgs | undefined;
   [Routes.createNewPassword]: CreateNewPasswordArgs;
   [Routes.contacts]: ContactsArgs;
   [Routes.checkout]: CheckoutArgs;

@@ -43,6 +43,7 @@ export class AddPhoneNumberController extends BaseController {
   async addPhoneNumber(): Promise<void> {
     if (this.isLoading) return;
     this.setLoading(true);
+    let saved = false;
     try {
       const shown = this.formKey.validate();
       if (!shown || this.validatePhone(this.phoneNumberController.text) !== undefined) return;
@@ -59,13 +60,15 @@ export class AddPhoneNumberController extends BaseController {
             ...current,
             phoneNumber: outcome.data.user?.phoneNumber ?? this.userModel.phoneNumber,
           });
+        // The sheet is on its way out: the button stays busy.
+        saved = true;
         this.deps.close(outcome.data);
       } else if (outcome.kind !== 'envelope') {
         // A refused number stays in the sheet to be corrected; a transport failure closes it.
         this.deps.close(undefined);
       }
     } finally {
-      if (!this.closed) this.setLoading(false);
+      if (!this.closed && !saved) this.setLoading(false);
     }
   }
 }

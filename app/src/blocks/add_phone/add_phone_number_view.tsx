@@ -4,6 +4,7 @@ import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
 import { PrimaryButton } from '../../kit/buttons';
 import { CustomForm, CustomTextField } from '../../kit/custom_text_field';
+import { FieldLimits } from '../../kit/field_limits';
 import { TextStyles } from '../../kit/styles';
 import { AddPhoneNumberController } from './add_phone_number_controller';
 import { addPhoneNumberTexts } from './add_phone_number_texts';
@@ -22,6 +23,7 @@ export const AddPhoneNumber = observer(function AddPhoneNumber() {
           keyboardType="phone"
           validator={controller.validatePhone}
           onFieldSubmitted={() => void controller.addPhoneNumber()}
+          maxLength={FieldLimits.phoneNumber}
           testId="add-phone-field"
         />
       </CustomForm>

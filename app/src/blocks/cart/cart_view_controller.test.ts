@@ -147,6 +147,24 @@ describe('CartViewController', () => {
     expect(cart.totalsByCurrency).toEqual(totals);
   });
 
+  it("takes the fresh catalogue's prices and currency for its entries and keeps their quantities", () => {
+    const { cart } = setup();
+    cart.addItem(makeProduct({ id: 1, unitPrice: 10 }), 2, { showDialog: false });
+    cart.addItem(makeProduct({ id: 2, unitPrice: 4 }), 1, { showDialog: false });
+    cart.takeFreshProducts([
+      makeProduct({ id: 1, unitPrice: 560, currencyType: 'ETB' }),
+      makeProduct({ id: 9 }),
+    ]);
+    expect(quantities(cart)).toEqual([
+      [1, 2],
+      [2, 1],
+    ]);
+    expect(cart.totalsByCurrency).toEqual([
+      { currency: 'ETB', amount: 1120 },
+      { currency: 'USD', amount: 4 },
+    ]);
+  });
+
   it('starts the order process and empties on clearCart', async () => {
     const { cart, startOrder } = setup();
     cart.addItem(makeProduct({ id: 1 }), 1);

@@ -53,6 +53,7 @@ export class CartViewController extends BaseController {
       modifyCartQuantity: action,
       removeItem: action,
       clearCart: action,
+      takeFreshProducts: action,
     });
     deps.store?.attach(this.cartItemMap);
   }
@@ -138,6 +139,16 @@ export class CartViewController extends BaseController {
   async showRemoveCartAlertDialog(product: ProductModel, quantity: number): Promise<void> {
     const yes = await this.notices.confirm(t(cartTexts.removeTitle), t(cartTexts.removeContent));
     if (yes) this.removeItem(product, quantity);
+  }
+
+  /** Entries take the fresh catalogue's record of their product (its price and currency); quantities stay. */
+  takeFreshProducts(products: readonly ProductModel[]): void {
+    const byKey = new Map<string, ProductModel>();
+    for (const product of products) if (product.id !== undefined) byKey.set(keyOf(product.id), product);
+    for (const [key, entry] of this.cartItemMap) {
+      const fresh = byKey.get(key);
+      if (fresh && fresh !== entry.product) this.cartItemMap.set(key, { ...entry, product: fresh });
+    }
   }
 
   findItemById(productId: number | undefined): CartModel | undefined {

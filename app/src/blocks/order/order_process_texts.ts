@@ -3,4 +3,5 @@ import { defineTexts } from '../../l10n/tr';
 export const orderProcessTexts = defineTexts({
   title: ['Process Order', 'Process Order'],
   paymentFailed: ['Payment Failed', 'Payment Failed'],
+  phoneNeeded: ['Please add your phone number to place an order', 'ትዕዛዝ ለማስገባት እባክዎ ስልክ ቁጥርዎን ያክሉ'],
 });

@@ -46,9 +46,10 @@ interface Options {
   authenticated?: boolean;
   roles?: number[];
   receivers?: ReceiverModel[];
+  phoneNumber?: string;
 }
 
-function setup({ authenticated = true, roles = [], receivers = [] }: Options = {}) {
+function setup({ authenticated = true, roles = [], receivers = [], phoneNumber }: Options = {}) {
   const notices = {
     toast: vi.fn(),
     warning: vi.fn(),
@@ -96,10 +97,16 @@ function setup({ authenticated = true, roles = [], receivers = [] }: Options = {
       selectPaymentMethod: vi.fn(
         async (): Promise<PaymentMethod | undefined> => PaymentMethod.CASH_ON_DELIVERY,
       ),
+      addPhoneNumber: vi.fn(async (): Promise<string | undefined> => '+251915000111'),
     },
     notices: { error: vi.fn() },
   };
-  const session = authenticated ? fakeSession({ authToken: 'tok', userData: user(roles) }) : fakeSession();
+  const session = authenticated
+    ? fakeSession({
+        authToken: 'tok',
+        userData: { ...user(roles), ...(phoneNumber === undefined ? {} : { phoneNumber }) },
+      })
+    : fakeSession();
   const process = new OrderProcessViewController({
     ...fakes,
     receivers: viaRequestBuilder(session, fakes.receivers, {
@@ -119,6 +126,25 @@ function setup({ authenticated = true, roles = [], receivers = [] }: Options = {
 }
 
 describe('OrderProcessViewController.startOrderProcess', () => {
+  it('asks a user without a phone number for one before saving him as receiver; no number, no order', async () => {
+    const s = setup({ phoneNumber: '' });
+    await s.process.startOrderProcess();
+    expect(s.sheets.addPhoneNumber).toHaveBeenCalledTimes(1);
+    expect((s.receivers.saveReceiver.mock.calls as unknown[][])[0]?.[0]).toMatchObject({
+      receiver: { phoneNumber: '+251915000111', firstName: 'Abebe' },
+    });
+    expect(s.opened('/checkout')).toHaveLength(1);
+
+    const dismissed = setup({ phoneNumber: '' });
+    dismissed.sheets.addPhoneNumber.mockResolvedValueOnce(undefined);
+    await dismissed.process.startOrderProcess();
+    expect(dismissed.receivers.saveReceiver).not.toHaveBeenCalled();
+    expect(dismissed.notices.error).toHaveBeenCalledWith('Please add your phone number to place an order');
+    expect(dismissed.opened('/select-store')).toHaveLength(0);
+    expect(dismissed.spinner.open).toBe(false);
+    expect(dismissed.cart.cartList).toHaveLength(2);
+  });
+
   it('sends a signed-out user to the splash screen and opens nothing', async () => {
     const s = setup({ authenticated: false });
     await s.process.startOrderProcess();
@@ -321,7 +347,25 @@ describe('OrderProcessViewController.completeOrder', () => {
       order: { transactionId: 'GV-1' },
       shop: makeStore(5),
     });
+  });
+
+  it('after an accepted order, presses on the leaving checkout screen send nothing until the next order is priced', async () => {
+    const s = setup();
+    await priced_(s);
+    await s.process.completeOrder();
+    // The thank-you screen is on its way: the button stays busy, and a press that gets through anyway is ignored.
+    expect(s.process.isSubmitLoading).toBe(true);
+    s.process.setSubmitLoading(false);
+    await s.process.completeOrder();
+    expect(s.orders.submitOrder).toHaveBeenCalledTimes(1);
+    expect(s.navigation.offNamed).toHaveBeenCalledTimes(1);
+
+    s.checkout.requestCheckout.mockResolvedValueOnce(priced(41));
+    await s.process.startOrderProcess();
     expect(s.process.isSubmitLoading).toBe(false);
+    await s.process.completeOrder();
+    const orderIds = s.orders.submitOrder.mock.calls.map(([r]) => (r as { orderId: number }).orderId);
+    expect(orderIds).toEqual([40, 41]);
   });
 
   it.each([

@@ -46,6 +46,8 @@ export interface OrderSheets {
   selectReceiver(): Promise<ReceiverModel | undefined>;
   /** The payment choice; absent when closed without one. */
   selectPaymentMethod(): Promise<PaymentMethod | undefined>;
+  /** The add-phone-number sheet; the saved number, absent when closed without one. */
+  addPhoneNumber(): Promise<string | undefined>;
 }
 
 export interface OrderProcessDependencies {
@@ -85,7 +87,7 @@ export class OrderProcessViewController extends BaseController {
     makeObservable(this, {
       isSubmitLoading: observable,
       checkoutResponse: observableRef,
-      handleSubmitOrderLoading: action,
+      setSubmitLoading: action,
     });
   }
 
@@ -96,6 +98,7 @@ export class OrderProcessViewController extends BaseController {
       return;
     }
     const spinner = new SpinnerSheet(this.deps.sheets);
+    this.spinner = spinner;
     spinner.open();
     try {
       this.receiverId = await this._getReceiverId();
@@ -134,6 +137,8 @@ export class OrderProcessViewController extends BaseController {
   }
 
   private lastCheckoutUnreadable = false;
+  /** The spinner sheet of the run under way. */
+  private spinner: SpinnerSheet | undefined;
 
   /** Sends the cart for pricing; the answer on success, otherwise nothing (the message is shown). */
   async hitCheckoutAPI(): Promise<CheckoutResponse | undefined> {
@@ -153,7 +158,10 @@ export class OrderProcessViewController extends BaseController {
       this.reportFailure(outcome);
       return undefined;
     }
-    runInAction(() => (this.checkoutResponse = outcome.data));
+    runInAction(() => {
+      this.checkoutResponse = outcome.data;
+      this.isSubmitLoading = false;
+    });
     this.isCheckoutSuccess = true;
     this.deps.analytics.logBeginCheckout();
     return outcome.data;
@@ -181,7 +189,10 @@ export class OrderProcessViewController extends BaseController {
       return undefined;
     }
     if (receivers.length > 0) return receivers[0].id;
-    const self = receiverForSelf(user);
+    // The user receives the order himself, which the service accepts only with his phone number.
+    const phoneNumber = user?.phoneNumber?.trim() || (await this.askPhoneNumber());
+    if (!phoneNumber) return undefined;
+    const self = receiverForSelf(user, phoneNumber);
     const saved = await callService(
       () => this.deps.receivers.saveReceiver(ReceiverRequest.create({ receiver: self })),
       { silent: true },
@@ -193,6 +204,18 @@ export class OrderProcessViewController extends BaseController {
     const id = saved.data.receivers[0]?.id;
     if (id === undefined) this._showErrorDialog();
     return id;
+  }
+
+  /** The add-phone-number sheet, over the order (the spinner sheet steps aside); the saved number. */
+  private async askPhoneNumber(): Promise<string | undefined> {
+    this.spinner?.close();
+    const phone = (await this.deps.sheets.addPhoneNumber())?.trim();
+    if (!phone) {
+      this.deps.notices.error(t(orderProcessTexts.phoneNeeded));
+      return undefined;
+    }
+    this.spinner?.open();
+    return phone;
   }
 
   _getPaymentMethod(): Promise<PaymentMethod | undefined> {
@@ -221,53 +244,63 @@ export class OrderProcessViewController extends BaseController {
     else cart.addItem(product, quantity, { showDialog: false, useExistingQuantity: true });
   }
 
-  /** "Submit Order": cash on delivery is submitted as settled; any other method is refused here. */
+  /** The order id the service has accepted: its checkout screen sends nothing more. */
+  private submittedOrderId: number | undefined;
+
+  /**
+   * "Submit Order": cash on delivery is submitted as settled; any other method is refused here.
+   * After an accepted order the button stays busy until the next order is priced (the thank-you
+   * screen replaces the checkout screen meanwhile), and an accepted order is never sent again.
+   */
   async completeOrder(): Promise<void> {
     if (this.isSubmitLoading) return;
+    const orderId = this.checkoutResponse?.orderId;
+    if (orderId !== undefined && orderId === this.submittedOrderId) return;
     this.isPaymentSuccess = this.paymentMethod === PaymentMethod.CASH_ON_DELIVERY;
     if (!this.isPaymentSuccess) {
       this.deps.notices.error(t(orderProcessTexts.paymentFailed));
       return;
     }
-    if (await this._hitSubmitOrderAPI()) {
-      this.clearCart();
-      const args: PurchaseSuccessArgs = {
-        message: this.orderSubmitResponse?.inventorySatisfyMessage ?? '',
-        order: this.orderSubmitResponse?.purchaseOrder,
-        shop: this.store?.id === this.storeId ? this.store : undefined,
-      };
-      void this.deps.navigation.offNamed(Routes.purchaseSuccess, args);
+    this.setSubmitLoading(true);
+    if (!(await this._hitSubmitOrderAPI())) {
+      this.setSubmitLoading(false);
+      return;
     }
+    // Busy until the next order is priced: the checkout screen is on its way out.
+    this.submittedOrderId = orderId;
+    this.clearCart();
+    const args: PurchaseSuccessArgs = {
+      message: this.orderSubmitResponse?.inventorySatisfyMessage ?? '',
+      order: this.orderSubmitResponse?.purchaseOrder,
+      shop: this.store?.id === this.storeId ? this.store : undefined,
+    };
+    void this.deps.navigation.offNamed(Routes.purchaseSuccess, args);
   }
 
+  /** Sends the priced order; true when the service accepted it (the caller holds the busy flag). */
   async _hitSubmitOrderAPI(): Promise<boolean> {
-    this.handleSubmitOrderLoading();
-    try {
-      const orderId = this.checkoutResponse?.orderId;
-      if (orderId === undefined || this.receiverId === undefined) {
-        this._showErrorDialog();
-        return false;
-      }
-      const request = OrderSubmitRequest.create({
-        serviceType: 1,
-        cartItemList: this.cartList,
-        nonce: '',
-        recipientId: this.receiverId,
-        totalAmount: this.checkoutResponse?.totalAmount,
-        orderId,
-        completed: this.isPaymentSuccess,
-      });
-      const outcome = await callService(() => this.deps.orders.submitOrder(request), { silent: true });
-      if (!outcome.ok) {
-        this.reportFailure(outcome);
-        return false;
-      }
-      this.orderSubmitResponse = outcome.data;
-      this.deps.analytics.logPurchase(outcome.data.purchaseOrder);
-      return true;
-    } finally {
-      this.handleSubmitOrderLoading();
+    const orderId = this.checkoutResponse?.orderId;
+    if (orderId === undefined || this.receiverId === undefined) {
+      this._showErrorDialog();
+      return false;
     }
+    const request = OrderSubmitRequest.create({
+      serviceType: 1,
+      cartItemList: this.cartList,
+      nonce: '',
+      recipientId: this.receiverId,
+      totalAmount: this.checkoutResponse?.totalAmount,
+      orderId,
+      completed: this.isPaymentSuccess,
+    });
+    const outcome = await callService(() => this.deps.orders.submitOrder(request), { silent: true });
+    if (!outcome.ok) {
+      this.reportFailure(outcome);
+      return false;
+    }
+    this.orderSubmitResponse = outcome.data;
+    this.deps.analytics.logPurchase(outcome.data.purchaseOrder);
+    return true;
   }
 
   /** The message of a failed call; an answer that could not be read says "Something went wrong". */
@@ -275,8 +308,8 @@ export class OrderProcessViewController extends BaseController {
     this._showErrorDialog(outcome.kind === 'unreadable' ? undefined : outcome.message);
   }
 
-  handleSubmitOrderLoading(): void {
-    this.isSubmitLoading = !this.isSubmitLoading;
+  setSubmitLoading(value: boolean): void {
+    this.isSubmitLoading = value;
   }
 
   clearCart(): void {

@@ -13,13 +13,31 @@ import { AddReceiverController } from '../receiver/add_receiver_controller';
 import { AddReceiver } from '../receiver/add_receiver_sheet';
 import { SelectReceiverWidget } from '../receiver/select_receiver_sheet';
 import { SelectReceiverWidgetController } from '../receiver/select_receiver_widget_controller';
-import { snackBarNotices } from '../../overlays/notices';
 import { DialogHelpers, type OverlayHandle } from '../../overlays/dialog_helpers';
+import { snackBarNotices } from '../../overlays/notices';
+import { UserHttpServiceImpl } from '../../service/user/user_http_service';
+import { AddPhoneNumberController } from '../add_phone/add_phone_number_controller';
+import { showAddPhoneNumberDialog } from '../add_phone/open_add_phone';
 
 const receiverService = () => ({
   type: ReceiverServiceImpl,
   factory: () => new ReceiverServiceImpl(registry.find(HttpServiceImpl)),
 });
+
+/** The add-phone-number sheet; the number saved for the signed-in user, or nothing. */
+async function addPhoneNumber(): Promise<string | undefined> {
+  const session = registry.find(AuthController);
+  const saved = await showAddPhoneNumberDialog(
+    (close) =>
+      new AddPhoneNumberController({
+        userService: registry.find(UserHttpServiceImpl),
+        session,
+        notices: snackBarNotices,
+        close,
+      }),
+  );
+  return saved ? session.userData?.phoneNumber : undefined;
+}
 
 /** Lets a controller built at the sheet's first draw close that sheet. */
 function closer<R>(): { handle?: OverlayHandle<R>; close: (result?: R) => void } {
@@ -37,6 +55,11 @@ export const OrderSheets = {
   /** The spinner sheet of a running order. */
   showOrderProcessDialog(): { close(): void } {
     return DialogHelpers.getInstance().showOrderProcessDialog();
+  },
+
+  /** The add-phone-number sheet; the number saved for the signed-in user, or nothing. */
+  addPhoneNumber(): Promise<string | undefined> {
+    return addPhoneNumber();
   },
 
   /** The receiver choice; gives the chosen receiver, or nothing when closed without one. */
@@ -58,6 +81,7 @@ export const OrderSheets = {
                 openAddReceiver: () => OrderSheets.showAddReceiverDialog(),
                 close: (receiver) => sheet.close(receiver),
                 toWrapper: () => void navigation.offAllNamed(Routes.wrapper),
+                addPhoneNumber: () => addPhoneNumber(),
               }),
           },
         ],

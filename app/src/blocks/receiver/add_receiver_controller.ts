@@ -14,6 +14,15 @@ import { receiverTexts } from './receiver_texts';
 
 export type ReceiverField = 'firstName' | 'lastName' | 'phoneNumber';
 
+/** The refusals that concern one field, as that field's message; nothing for the others. */
+function fieldRefusal(
+  codes: readonly (string | null)[] | undefined,
+): Partial<Record<ReceiverField, string>> | undefined {
+  if (codes?.includes('RECIPIENT_ALREADY_EXIST')) return { phoneNumber: t(receiverTexts.phoneNumberTaken) };
+  if (codes?.includes('PHONE_NUMBER_INVALID')) return { phoneNumber: t(receiverTexts.phoneNumberInvalid) };
+  return undefined;
+}
+
 export interface AddReceiverDependencies {
   /** The receiver being edited; an empty one for a new receiver. */
   receiver: ReceiverModel;
@@ -49,8 +58,13 @@ export class AddReceiverController extends BaseController {
       errors: observableRef,
       setField: action,
       setLoading: action,
+      setErrors: action,
       validate: action,
     });
+  }
+
+  setErrors(errors: Partial<Record<ReceiverField, string>>): void {
+    this.errors = errors;
   }
 
   setField(field: ReceiverField, value: string): void {
@@ -66,7 +80,7 @@ export class AddReceiverController extends BaseController {
     this.isLoading = value;
   }
 
-  /** Runs the required-field checks; true when every field has text. */
+  /** Runs the required-field checks; true when every field has text other than blanks. */
   validate(): boolean {
     const errors: Partial<Record<ReceiverField, string>> = {};
     const first = Validator.validateField(this.firstNameController.text, t(receiverTexts.firstName));
@@ -83,6 +97,7 @@ export class AddReceiverController extends BaseController {
   async addOREditReceiver(id: number | undefined): Promise<void> {
     if (this.isLoading) return;
     this.setLoading(true);
+    let saved = false;
     try {
       if (!this.validate()) return;
       const firstName = this.firstNameController.text.trim();
@@ -99,15 +114,20 @@ export class AddReceiverController extends BaseController {
       const outcome = await callService(() => this.deps.receivers.saveReceiver(request), { silent: true });
       if (this.closed) return;
       if (outcome.ok) {
+        // The sheet is on its way out: the button stays busy, so a second press saves nothing more.
+        saved = true;
         this.deps.close(outcome.data);
         return;
       }
       // Refused or not delivered: the message, and the typed fields stay for another try.
-      this.deps.notices.error(
-        outcome.kind === 'unreadable' ? t(commonTexts.somethingWentWrong) : outcome.message,
-      );
+      const field = outcome.kind === 'envelope' ? fieldRefusal(outcome.data?.errors) : undefined;
+      if (field) this.setErrors(field);
+      else
+        this.deps.notices.error(
+          outcome.kind === 'unreadable' ? t(commonTexts.somethingWentWrong) : outcome.message,
+        );
     } finally {
-      if (!this.closed) this.setLoading(false);
+      if (!this.closed && !saved) this.setLoading(false);
     }
   }
 }

@@ -5,6 +5,7 @@ import { SizeConfig } from '../../kit/screen_util';
 import { useController } from '../../platform/use_controller';
 import { PrimaryButton } from '../../kit/buttons';
 import { CustomTextField } from '../../kit/custom_text_field';
+import { FieldLimits } from '../../kit/field_limits';
 import { AppColors, TextStyles } from '../../kit/styles';
 import { AddReceiverController } from './add_receiver_controller';
 import { receiverTexts } from './receiver_texts';
@@ -37,6 +38,7 @@ export const AddReceiver = observer(function AddReceiver({
         prefixIcon={person}
         textInputAction="next"
         autoComplete="given-name"
+        maxLength={FieldLimits.name}
         errorText={controller.errors.firstName}
         testId="receiver-firstName"
         errorTestId="receiver-firstName-error"
@@ -47,6 +49,7 @@ export const AddReceiver = observer(function AddReceiver({
         prefixIcon={person}
         textInputAction="next"
         autoComplete="family-name"
+        maxLength={FieldLimits.name}
         errorText={controller.errors.lastName}
         testId="receiver-lastName"
         errorTestId="receiver-lastName-error"
@@ -71,6 +74,7 @@ export const AddReceiver = observer(function AddReceiver({
           prefixIcon={call}
           keyboardType="phone"
           autoComplete="tel-national"
+          maxLength={FieldLimits.phoneNumber}
           width={SizeConfig.deviceWidth * 0.5}
           errorText={controller.errors.phoneNumber}
           testId="receiver-phoneNumber"

@@ -50,7 +50,10 @@ describe('AddReceiverController', () => {
       }),
     );
     expect(s.close).toHaveBeenCalledWith(answer([makeReceiver(5, { dialCode: '+1', countryCode: 'US' })]));
-    expect(s.c.isLoading).toBe(false);
+    // The sheet is closing: a second press saves nothing.
+    expect(s.c.isLoading).toBe(true);
+    await s.c.addOREditReceiver(5);
+    expect(s.receivers.saveReceiver).toHaveBeenCalledTimes(1);
   });
 
   it('stops at empty fields with their messages and sends nothing', async () => {
@@ -65,6 +68,7 @@ describe('AddReceiverController', () => {
       }),
     );
     s.c.setField('lastName', 'Alemu');
+    s.c.setField('phoneNumber', '   ');
     await s.c.addOREditReceiver(undefined);
     expect(s.c.errors).toEqual({
       firstName: "First Name can't be empty!",
@@ -76,11 +80,25 @@ describe('AddReceiverController', () => {
   });
 
   it.each([
+    ['RECIPIENT_ALREADY_EXIST', 'You already have a receiver with this Phone Number'],
+    ['PHONE_NUMBER_INVALID', 'This Phone Number is not valid'],
+  ])('a save refused with %s names the phone field and keeps the sheet open', async (code, message) => {
+    const s = setup();
+    s.receivers.saveReceiver.mockResolvedValueOnce(
+      refusedAnswer([code], { receivers: [] }) as ReceiverResponse,
+    );
+    await s.c.addOREditReceiver(5);
+    expect(s.c.errors).toEqual({ phoneNumber: message });
+    expect(s.notices.error).not.toHaveBeenCalled();
+    expect(s.close).not.toHaveBeenCalled();
+    expect(s.c.isLoading).toBe(false);
+  });
+
+  it.each([
     [
       'refused',
-      () =>
-        Promise.resolve(refusedAnswer(['RECIPIENT_ALREADY_EXIST'], { receivers: [] }) as ReceiverResponse),
-      'Recipient already exists',
+      () => Promise.resolve(refusedAnswer(['RECIPIENT_NOT_FOUND'], { receivers: [] }) as ReceiverResponse),
+      'Recipient not found.',
     ],
     ['not delivered', offline, 'No internet connection'],
     ['unreadable', unreadable, 'Something went wrong'],
@@ -150,6 +168,30 @@ describe('SelectReceiverWidgetController', () => {
     await s.c.handleIsSelf(false);
     expect(s.c.isSelf).toBe(false);
     expect(s.receivers.saveReceiver).toHaveBeenCalledTimes(1);
+  });
+
+  it('"is Self?" for a user without a phone number asks for one first; no number, nothing saved', async () => {
+    const s = setup();
+    const noPhone = new SelectReceiverWidgetController({
+      ...s,
+      session: fakeSession({ authToken: 'tok', userData: { ...sara, phoneNumber: undefined } }),
+      addPhoneNumber: vi.fn(async () => '+251915000222'),
+    });
+    await noPhone.handleIsSelf(true);
+    expect(s.receivers.saveReceiver).toHaveBeenCalledWith(
+      expect.objectContaining({ receiver: expect.objectContaining({ phoneNumber: '+251915000222' }) }),
+    );
+    const refused = new SelectReceiverWidgetController({
+      ...s,
+      session: fakeSession({ authToken: 'tok', userData: { ...sara, phoneNumber: '' } }),
+      addPhoneNumber: vi.fn(async () => undefined),
+    });
+    await refused.handleIsSelf(true);
+    expect(s.receivers.saveReceiver).toHaveBeenCalledTimes(1);
+    expect(refused.isSelf).toBe(false);
+    expect(s.notices.error).toHaveBeenCalledWith('Please add your phone number to receive the order yourself');
+    noPhone.onClose();
+    refused.onClose();
   });
 
   it.each([

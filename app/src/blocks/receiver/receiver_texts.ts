@@ -16,4 +16,13 @@ export const receiverTexts = defineTexts({
   lastName: ['Last Name', 'የአባት ስም'],
   phone: ['Phone', 'ስልክ'],
   phoneNumber: ['Phone Number', 'ስልክ ቁጥር'],
+  phoneNumberTaken: [
+    'You already have a receiver with this Phone Number',
+    'በዚህ ስልክ ቁጥር የተመዘገበ ሽቀጥ ተቀባይ አስቀድሞ አለዎት',
+  ],
+  phoneNumberInvalid: ['This Phone Number is not valid', 'ይህ ስልክ ቁጥር ትክክል አይደለም'],
+  phoneNeeded: [
+    'Please add your phone number to receive the order yourself',
+    'ትዕዛዙን ራስዎ ለመቀበል እባክዎ ስልክ ቁጥርዎን ያክሉ',
+  ],
 });

@@ -10,6 +10,7 @@ import type { ReceiverService } from '../../service/receiver/receiver_service';
 import type { Notices } from '../../overlays/notices';
 import type { Session } from '../../service/authentication/session';
 import { receiverForSelf } from './self_receiver';
+import { receiverTexts } from './receiver_texts';
 
 export interface SelectReceiverDependencies {
   receivers: Pick<ReceiverService, 'getReceiverList' | 'saveReceiver'>;
@@ -22,6 +23,8 @@ export interface SelectReceiverDependencies {
   close: (receiver?: ReceiverModel) => void;
   /** Replaces the whole navigation stack with the wrapper (sign in again). */
   toWrapper: () => void;
+  /** The add-phone-number sheet, for a user without a number who receives himself; the saved number. */
+  addPhoneNumber?: () => Promise<string | undefined>;
 }
 
 /** The receiver choice sheet of the order process. */
@@ -84,14 +87,23 @@ export class SelectReceiverWidgetController extends BaseController {
     if (receiver) this.deps.close(receiver);
   }
 
+  /** The add-receiver sheet is open: a second press opens no second one. */
+  private adding = false;
+
   async handleAddReceiver(): Promise<void> {
+    if (this.adding) return;
     if (!this.deps.session.authToken) {
       this.deps.close(undefined);
       this.deps.toWrapper();
       return;
     }
-    const result = await this.deps.openAddReceiver();
-    if (result && !this.closed) await this.loadReceivers();
+    this.adding = true;
+    try {
+      const result = await this.deps.openAddReceiver();
+      if (result && !this.closed) await this.loadReceivers();
+    } finally {
+      this.adding = false;
+    }
   }
 
   /** Switched on: saves the user as a receiver and reloads the list (the user then picks it). */
@@ -99,7 +111,18 @@ export class SelectReceiverWidgetController extends BaseController {
     this.setSelf(on);
     if (!on) return;
     const user = this.deps.session.userData;
-    const receiver = receiverForSelf(user);
+    // The service takes the user as receiver only with his phone number.
+    let phoneNumber = user?.phoneNumber?.trim();
+    if (!phoneNumber && this.deps.addPhoneNumber) {
+      phoneNumber = (await this.deps.addPhoneNumber())?.trim();
+      if (this.closed) return;
+      if (!phoneNumber) {
+        this.setSelf(false);
+        this.deps.notices.error(t(receiverTexts.phoneNeeded));
+        return;
+      }
+    }
+    const receiver = receiverForSelf(user, phoneNumber);
     this.setLoading(true);
     const outcome = await callService(
       () => this.deps.receivers.saveReceiver(ReceiverRequest.create({ receiver })),

@@ -1,11 +1,14 @@
-import { int, list, record, text, type RecordOf } from '../common/record';
+import { int, listOfNullable, record, text, withDefault, type RecordOf } from '../common/record';
 import { ContactUsModel } from './contact_us_model';
 
-/** All four members are required in this answer. */
+/**
+ * "result" and "contactUs" are required in this answer; "errors" and "errorCodes" read as
+ * empty lists when null or missing, as in every other answer's envelope.
+ */
 export const ContactUsResponse = record('ContactUsResponse', {
-  errors: list(text()),
+  errors: withDefault(listOfNullable(text()), []),
   result: text(),
-  errorCodes: list(int()),
+  errorCodes: withDefault(listOfNullable(int()), []),
   contactUs: ContactUsModel.schema,
 });
 export type ContactUsResponse = RecordOf<typeof ContactUsResponse>;

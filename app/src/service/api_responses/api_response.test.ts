@@ -87,6 +87,40 @@ describe('ApiResponse.fromApiResponse', () => {
       'የተሳሳተ የኢሜል አድራሻ ወይም የይለፍ ቃል',
     );
   });
+
+  it.each([
+    [
+      ['QUOTA_EXCEEDED', 'INVALID_INPUT'],
+      'This order is more than your quota allows',
+      'ይህ ትዕዛዝ ከተፈቀደልዎ መጠን በላይ ነው',
+    ],
+    [
+      ['PRODUCT_NOT_PURCHASABLE', 'INVALID_INPUT'],
+      'This product can no longer be bought',
+      'ይህ ምርት ከእንግዲህ አይሸጥም',
+    ],
+    [
+      ['PICKUP_SHOP_NOT_FOUND', 'INVALID_INPUT'],
+      'This pickup shop is no longer available, please choose another one',
+      'ይህ የመረከቢያ ሱቅ ከእንግዲህ አይገኝም፣ እባክዎ ሌላ ይምረጡ',
+    ],
+    [
+      ['OTP_EXPIRED', 'OTP_INVALID'],
+      'The code has expired, please ask for a new one',
+      'ክታቡ ጊዜው አልፎበታል፣ እባክዎ አዲስ ይጠይቁ',
+    ],
+  ])(
+    'a precise code %j keeps its text over the general one after it, in both languages',
+    (errors, english, amharic) => {
+      registry.reset();
+      const language = registry.put(LanguageService, new LanguageService());
+      expect(ApiResponse.fromApiResponse({ errors }).message).toBe(english);
+      language.languageCode = 'am';
+      expect(ApiResponse.fromApiResponse({ errors }).message).toBe(amharic);
+      // Alone, the general code still speaks.
+      expect(ApiResponse.fromApiResponse({ errors: [errors[1]] }).message).not.toBe(amharic);
+    },
+  );
 });
 
 describe('NetworkExceptions.fromNetworkError', () => {

@@ -5,7 +5,11 @@ import { apiResponseTexts } from './api_response_texts';
 
 export { SOMETHING_WENT_WRONG } from '../../l10n/common_texts';
 
-type ErrorEffect = { message: () => string; effect?: () => void };
+/**
+ * `general`: a code the service sends after a more precise one ("QUOTA_EXCEEDED", "INVALID_INPUT"),
+ * for clients that do not know the precise one; it does not replace the precise code's text.
+ */
+type ErrorEffect = { message: () => string; effect?: () => void; general?: boolean };
 
 let unauthorizedHandler: () => void = () => undefined;
 
@@ -24,7 +28,7 @@ export const SERVICE_ERRORS: Readonly<Record<string, ErrorEffect>> = {
     message: () =>
       'This app may not work properly because it is an older version. Please upgrade your app to the latest version.',
   },
-  INVALID_INPUT: { message: () => 'Invalid input' },
+  INVALID_INPUT: { message: () => 'Invalid input', general: true },
   UNAUTHORIZED: {
     message: () => 'UnAuthorized request',
     effect: () => unauthorizedHandler(),
@@ -36,7 +40,8 @@ export const SERVICE_ERRORS: Readonly<Record<string, ErrorEffect>> = {
     message: () => t(apiResponseTexts.incorrectCredentials),
   },
   ACCOUNT_WITH_EMAIL_NOT_FOUND: { message: () => "Email address doesn't exist." },
-  OTP_INVALID: { message: () => 'Invalid Code' },
+  OTP_INVALID: { message: () => 'Invalid Code', general: true },
+  OTP_EXPIRED: { message: () => t(apiResponseTexts.codeExpired) },
   EMAIL_ALREADY_REGISTERED: { message: () => 'Email Address already registered' },
   RECIPIENT_NOT_FOUND: { message: () => 'Recipient not found.' },
   RECIPIENT_ALREADY_EXIST: { message: () => 'Recipient already exists' },
@@ -44,6 +49,9 @@ export const SERVICE_ERRORS: Readonly<Record<string, ErrorEffect>> = {
   PURCHASE_ORDERS_NOT_FOUND: { message: () => 'Order not found' },
   COULD_NOT_FOUND_MANIFEST: { message: () => "Couldn't find Manifest" },
   INVALID_OTP: { message: () => 'Invalid OTP' },
+  QUOTA_EXCEEDED: { message: () => t(apiResponseTexts.quotaExceeded) },
+  PRODUCT_NOT_PURCHASABLE: { message: () => t(apiResponseTexts.productNotPurchasable) },
+  PICKUP_SHOP_NOT_FOUND: { message: () => t(apiResponseTexts.pickupShopNotFound) },
 };
 
 /** The evaluation of an envelope: success, or the message to show. */
@@ -67,10 +75,12 @@ export class ApiResponse {
     if (!response) return new ApiResponse(false, false);
     if (response.result === 'SUCCESS') return new ApiResponse(true, false);
     const evaluated = new ApiResponse(false, true);
+    let precise = false;
     for (const code of response.errors ?? []) {
       if (code === null || !Object.hasOwn(SERVICE_ERRORS, code)) continue;
       const known = SERVICE_ERRORS[code];
-      evaluated._message = known.message();
+      if (!(known.general && precise)) evaluated._message = known.message();
+      precise ||= !known.general;
       known.effect?.();
     }
     return evaluated;

@@ -64,6 +64,8 @@ export function acceptLanguage(languageCode: string): string {
  */
 export class HttpServiceImpl implements HttpService {
   private config: ClientConfig | undefined;
+  /** The display currency of this moment ("Accept-Currency"). */
+  private currencyNow: (() => string) | undefined;
   private readonly ready: Promise<void>;
   private markReady!: () => void;
   private readonly fetchImpl: Fetch;
@@ -107,6 +109,8 @@ export class HttpServiceImpl implements HttpService {
       languageService.getLocale();
       code = languageService.languageCode;
       currency = currencyService.currency;
+      // Every request carries the currency of its moment: a new choice applies at once.
+      this.currencyNow = () => currencyService.currency;
     } finally {
       // Even when a setting could not be read the client is configured, so no request waits for ever.
       this.config = {
@@ -175,9 +179,11 @@ export class HttpServiceImpl implements HttpService {
     timeoutMs: number,
     withHeaders = true,
   ): Promise<HttpResponse> {
+    const currency = withHeaders ? this.currencyNow?.() : undefined;
     const headers: Record<string, string> = {
       Accept: 'application/json',
       ...(withHeaders ? this.config?.headers : {}),
+      ...(currency ? { 'Accept-Currency': currency } : {}),
       ...(init.headers as Record<string, string> | undefined),
     };
     const controller = new AbortController();

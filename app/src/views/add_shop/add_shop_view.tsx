@@ -11,6 +11,7 @@ import { CustomForm, CustomTextField, type FormState } from '../../kit/custom_te
 import { AppColors, TextStyles, withOpacity } from '../../kit/styles';
 import { AddShopController } from './add_shop_controller';
 import { addShopTexts } from './add_shop_texts';
+import { FieldLimits } from '../../kit/field_limits';
 
 const boxStyle = {
   width: 120,
@@ -70,6 +71,7 @@ const AddShopBody = observer(function AddShopBody() {
           prefixIcon={storefrontOutline}
           validator={controller.validators.storeName}
           width={width}
+          maxLength={FieldLimits.name}
           testId="shop-name-field"
         />
         <CustomTextField
@@ -91,6 +93,7 @@ const AddShopBody = observer(function AddShopBody() {
           prefixIcon={personOutline}
           validator={controller.validators.primaryName}
           width={width}
+          maxLength={FieldLimits.text}
           testId="primary-name"
         />
         <CustomTextField
@@ -99,6 +102,7 @@ const AddShopBody = observer(function AddShopBody() {
           prefixIcon={callOutline}
           validator={controller.validators.primaryPhone}
           width={width}
+          maxLength={FieldLimits.text}
           testId="primary-phone"
         />
         <CustomTextField
@@ -107,6 +111,7 @@ const AddShopBody = observer(function AddShopBody() {
           prefixIcon={personOutline}
           validator={controller.validators.secondaryName}
           width={width}
+          maxLength={FieldLimits.text}
           testId="secondary-name"
         />
         <CustomTextField
@@ -115,6 +120,7 @@ const AddShopBody = observer(function AddShopBody() {
           prefixIcon={callOutline}
           validator={controller.validators.secondaryPhone}
           width={width}
+          maxLength={FieldLimits.text}
           testId="secondary-phone"
         />
       </CustomForm>

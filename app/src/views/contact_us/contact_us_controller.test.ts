@@ -51,9 +51,11 @@ describe('ContactUsController', () => {
     expect(controller.isSignedIn).toBe(false);
     type({ name: '  Sara  T ', email: ' s@x.et ', title: '  Late order ', content: '\n Where is it? \n' });
     await controller.sendContactUsMessage();
-    type({ name: '', email: '' });
-    await controller.sendContactUsMessage();
-    expect(sent.map((r) => r.contactUs)).toEqual([
+    const second = setup();
+    second.type({ name: '', email: '', title: '  Late order ', content: '\n Where is it? \n' });
+    await second.controller.sendContactUsMessage();
+    second.controller.onClose();
+    expect([...sent, ...second.sent].map((r) => r.contactUs)).toEqual([
       {
         contactName: 'Sara  T',
         contactEmail: 's@x.et',
@@ -91,7 +93,7 @@ describe('ContactUsController', () => {
     },
   );
 
-  it('an empty title or message shows the check messages and sends nothing; blanks pass the check', async () => {
+  it('an empty or blank title or message shows the check messages and sends nothing', async () => {
     const { controller, sent, type } = setup();
     await controller.sendContactUsMessage();
     expect(controller.titleError).toBe("Feedback name  can't be empty!");
@@ -100,8 +102,9 @@ describe('ContactUsController', () => {
     expect(controller.isLoading).toBe(false);
     type({ title: ' ', content: 'x' });
     await controller.sendContactUsMessage();
-    expect(controller.titleError).toBeUndefined();
-    expect(sent).toHaveLength(1);
+    expect(controller.titleError).toBe("Feedback name  can't be empty!");
+    expect(controller.contentError).toBeUndefined();
+    expect(sent).toEqual([]);
     controller.onClose();
   });
 
@@ -111,7 +114,10 @@ describe('ContactUsController', () => {
     type({ title: 'T', content: 'C' });
     await controller.sendContactUsMessage();
     expect(successes).toEqual(['Thank you for reaching out']);
-    expect(controller.isLoading).toBe(false);
+    // Send stays busy until the screen has closed: a second press saves nothing.
+    expect(controller.isLoading).toBe(true);
+    await controller.sendContactUsMessage();
+    expect(successes).toHaveLength(1);
     vi.advanceTimersByTime(CONTACT_US_CLOSE_DELAY_MS - 1);
     expect(close).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);

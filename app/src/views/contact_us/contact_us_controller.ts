@@ -88,6 +88,7 @@ export class ContactUsController extends BaseController {
   async sendContactUsMessage(): Promise<void> {
     if (this.isLoading) return;
     this.setLoading(true);
+    let sent = false;
     try {
       if (!this.validate()) return;
       const model = ContactUsModel.create({
@@ -102,10 +103,12 @@ export class ContactUsController extends BaseController {
         report: (message) => this.deps.notices.error(message),
       });
       if (this.closed || !outcome.ok) return;
+      sent = true;
       this.deps.notices.success(t(contactUsTexts.thankYou));
+      // Send stays busy until the screen closes: the message is saved once.
       this.later(CONTACT_US_CLOSE_DELAY_MS, () => this.deps.close());
     } finally {
-      if (!this.closed) this.setLoading(false);
+      if (!this.closed && !sent) this.setLoading(false);
     }
   }
 }

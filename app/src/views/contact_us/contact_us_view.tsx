@@ -9,6 +9,7 @@ import { CustomTextField } from '../../kit/custom_text_field';
 import { AppColors, TextStyles } from '../../kit/styles';
 import { ContactUsController } from './contact_us_controller';
 import { contactUsTexts } from './contact_us_texts';
+import { FieldLimits } from '../../kit/field_limits';
 
 const ContactUsView = observer(function ContactUsView() {
   const controller = useController(ContactUsController);
@@ -35,6 +36,7 @@ const ContactUsView = observer(function ContactUsView() {
                 hintText={t(contactUsTexts.fullName)}
                 prefixIcon={personOutline}
                 textInputAction="next"
+                maxLength={FieldLimits.name}
                 testId="contact-name"
               />
               <CustomTextField
@@ -43,6 +45,7 @@ const ContactUsView = observer(function ContactUsView() {
                 prefixIcon={mailOutline}
                 keyboardType="emailAddress"
                 textInputAction="next"
+                maxLength={FieldLimits.emailAddress}
                 testId="contact-email"
               />
             </>
@@ -53,6 +56,7 @@ const ContactUsView = observer(function ContactUsView() {
             prefixIcon={textOutline}
             textInputAction="next"
             errorText={controller.titleError}
+            maxLength={FieldLimits.text}
             testId="contact-title"
             errorTestId="contact-title-error"
           />
@@ -63,6 +67,7 @@ const ContactUsView = observer(function ContactUsView() {
             keyboardType="multiline"
             textInputAction="send"
             errorText={controller.contentError}
+            maxLength={FieldLimits.message}
             testId="contact-content"
             errorTestId="contact-content-error"
           />

@@ -166,7 +166,7 @@ describe('ContactsController: selection and invitation', () => {
     controller.onClose();
   });
 
-  it('sends only the ticked contacts, anonymously when signed out; success after 3 s, close 3 s later', async () => {
+  it('sends only the ticked contacts, anonymously when signed out; the thanks at once, the close 3 s later', async () => {
     const { controller, sent, log } = setup();
     await ready(controller);
     await controller.showNativePermissionDialog();
@@ -185,14 +185,29 @@ describe('ContactsController: selection and invitation', () => {
       ['Almaz Bekele', true],
       ['Chaltu Duressa', true],
     ]);
-    expect(controller.isSending).toBe(true);
-    await vi.advanceTimersByTimeAsync(INVITE_DELAY_MS);
     await sending;
+    // The thanks at once; Invite stays busy until the screen closes 3 seconds later.
     expect(log).toEqual(['success Invitation Success']);
-    expect(controller.isSending).toBe(false);
+    expect(controller.isSending).toBe(true);
+    await controller.sendInvitation();
+    expect(sent).toHaveLength(1);
     vi.advanceTimersByTime(INVITE_DELAY_MS);
     expect(log).toEqual(['success Invitation Success', 'close']);
     controller.onClose();
+  });
+
+  it('a user who leaves while the invitation is on its way still hears that it succeeded', async () => {
+    let answer!: (r: Partial<InvitationResponse>) => void;
+    const { controller, log } = setup({ reply: () => new Promise((resolve) => (answer = resolve)) });
+    await ready(controller);
+    controller.selectContact(0, true);
+    const sending = controller.sendInvitation();
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    controller.onClose();
+    answer({ result: 'SUCCESS', errors: [] });
+    await sending;
+    vi.advanceTimersByTime(2 * INVITE_DELAY_MS);
+    expect(log).toEqual(['success Invitation Success']);
   });
 
   it('a signed-in inviter is named by the first name; the token is never sent', async () => {

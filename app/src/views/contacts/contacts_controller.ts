@@ -179,6 +179,7 @@ export class ContactsController extends BaseController {
   async sendInvitation(): Promise<void> {
     if (this.isSending) return;
     this.handleIsSending();
+    let invited = false;
     try {
       const token = this.deps.session.authToken;
       if (this.selectedContacts.length === 0) {
@@ -209,17 +210,16 @@ export class ContactsController extends BaseController {
       const outcome = await callService(() => this.deps.invitationService.sendInvitation(request), {
         report: this.deps.notices.error,
       });
-      if (!outcome.ok || this.closed) return;
-      await new Promise<void>((resolve) => {
-        this.later(INVITE_DELAY_MS, resolve);
-        this.addDisposer(resolve);
-      });
-      if (this.closed) return;
+      if (!outcome.ok) return;
+      // Told as soon as the answer is there, so a user who leaves at once still hears it.
       this.deps.notices.success(t(contactsTexts.success));
-      // The close runs on even if the user leaves first; it closes this screen only while it is shown.
+      if (this.closed) return;
+      // Invite stays busy until the screen closes. The close runs on even if the user leaves
+      // first; it closes this screen only while it is shown.
+      invited = true;
       setTimeout(() => this.deps.closeScreen(), INVITE_DELAY_MS);
     } finally {
-      if (!this.closed) this.handleIsSending();
+      if (!this.closed && !invited) this.handleIsSending();
     }
   }
 }

@@ -12,7 +12,7 @@ export function LoginBinding(): void {
     LoginController,
     new LoginController({
       otpService: () => otpService,
-      openOtp: (args) => void navigation.toNamed(Routes.otp, args),
+      openOtp: (args) => navigation.toNamed(Routes.otp, args),
     }),
   );
 }

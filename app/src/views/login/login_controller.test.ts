@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { OtpRequest } from '../../data/otp/otp_request';
 import type { OtpResponse } from '../../data/otp/otp_response';
 import { setErrorReporter } from '../../service/api_responses/call_service';
@@ -88,6 +88,30 @@ describe('LoginController.sendOtp', () => {
     expect(sent[0]).toMatchObject({ phoneNumber: '+251911000001', countryCode: 'ET', authToken: null });
     expect(opened).toEqual([{ phone: '911000001', countryCode: 'ET' }]);
     expect(controller.isLoading).toBe(false);
+  });
+
+  it('Login stays busy while the code screen is open, so a second press sends no second code', async () => {
+    const sent: OtpRequest[] = [];
+    let closeCodeScreen!: () => void;
+    const controller = new LoginController({
+      otpService: () => ({
+        sendOtp: async (r) => {
+          sent.push(r);
+          return { result: 'SUCCESS' } as OtpResponse;
+        },
+      }),
+      openOtp: () => new Promise<void>((resolve) => (closeCodeScreen = resolve)),
+    });
+    controller.setPhone('911000001');
+    await controller.sendOtp();
+    expect(controller.isLoading).toBe(true);
+    await controller.sendOtp();
+    expect(sent).toHaveLength(1);
+    closeCodeScreen();
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    await controller.sendOtp();
+    expect(sent).toHaveLength(2);
+    controller.onClose();
   });
 
   it.each([['91100'], ['']])('an invalid number %j sends nothing and is flagged', async (typed) => {

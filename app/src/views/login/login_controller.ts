@@ -11,7 +11,8 @@ export const INVALID_MOBILE_NUMBER = 'Invalid Mobile Number';
 export interface LoginControllerDeps {
   otpService: () => Pick<OtpService, 'sendOtp'>;
   /** Opens the code screen for the number. */
-  openOtp: (args: { phone: string; countryCode: string }) => void;
+  /** Opens the code screen; what it gives settles when that screen has closed. */
+  openOtp: (args: { phone: string; countryCode: string }) => unknown;
 }
 
 /** The login screen: the phone number with its country, and asking for a code. */
@@ -89,6 +90,7 @@ export class LoginController extends BaseController {
   async sendOtp(): Promise<void> {
     if (this.isLoading) return;
     this.setLoading(true);
+    let held = false;
     try {
       this.submitted = true;
       if (this.phoneError !== undefined) return;
@@ -99,9 +101,18 @@ export class LoginController extends BaseController {
         countryCode,
       });
       const outcome = await callService(() => this.otpService.sendOtp(request));
-      if (outcome.ok && !this.closed) this.deps.openOtp({ phone, countryCode });
+      if (outcome.ok && !this.closed) {
+        const codeScreen = this.deps.openOtp({ phone, countryCode });
+        // Login stays busy while the code screen is open: a second code would replace the first.
+        if (codeScreen instanceof Promise) {
+          held = true;
+          void codeScreen.finally(() => {
+            if (!this.closed) this.setLoading(false);
+          });
+        }
+      }
     } finally {
-      this.setLoading(false);
+      if (!held) this.setLoading(false);
     }
   }
 }

@@ -45,7 +45,7 @@ const LoginView = observer(function LoginView() {
               type="button"
               data-testid="login-country"
               data-country={country.code}
-              aria-label={country.name}
+              aria-label={`+${country.dialCode} ${country.name}`}
               onClick={async () => {
                 const chosen = await pickCountry();
                 if (chosen) controller.setCountry(chosen.code);
@@ -62,7 +62,7 @@ const LoginView = observer(function LoginView() {
                 ...TextStyles.textFieldStyle,
               }}
             >
-              <span>{country.flag}</span>
+              <span aria-hidden="true">{country.flag}</span>
               <span>+{country.dialCode}</span>
             </button>
           }

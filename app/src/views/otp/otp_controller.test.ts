@@ -70,7 +70,8 @@ describe('OTPController.verifyOTP', () => {
     expect(checks).toEqual([{ checkAuth: false, authToken: 'tok' }]);
     expect(logins).toEqual(['quenvo']);
     expect(moves).toEqual(['offAll /wrapper PASS_CHECKING_AUTH']);
-    expect(controller.isLoading).toBe(false);
+    // The code is used up: Next stays busy while the home frame comes.
+    expect(controller.isLoading).toBe(true);
   });
 
   it('a user record without a token starts the session check with "", never with a stored token', async () => {
@@ -80,7 +81,11 @@ describe('OTPController.verifyOTP', () => {
   });
 
   it.each([
-    ['no user', undefined, ['off /sign-up']],
+    [
+      'no user (the proven number goes along)',
+      undefined,
+      ['off /sign-up {"phone":"911000001","countryCode":"ET"}'],
+    ],
     [
       'no last name',
       { firstName: 'A', authToken: 't' },

@@ -5,7 +5,12 @@ import { UserRequest } from '../../data/user_model/user_request';
 import { t } from '../../l10n/tr';
 import { otpTexts } from './otp_texts';
 import { BaseController } from '../../platform/base_controller';
-import { PASS_CHECKING_AUTH, Routes, type CreateNewPasswordArgs } from '../../platform/route_names';
+import {
+  PASS_CHECKING_AUTH,
+  Routes,
+  type CreateNewPasswordArgs,
+  type SignUpArgs,
+} from '../../platform/route_names';
 import type { AnalyticsService } from '../../service/analytics_service/analytics_service';
 import { callService } from '../../service/api_responses/call_service';
 import type { Session } from '../../service/authentication/session';
@@ -146,6 +151,7 @@ export class OTPController extends BaseController {
       return;
     }
     this.showLoading();
+    let verified = false;
     try {
       const request = OtpRequest.create({
         phoneNumber: this.phone,
@@ -156,14 +162,18 @@ export class OTPController extends BaseController {
       if (!outcome.ok || this.closed) return;
       const user = outcome.data.user;
       if (!user) {
-        void this.navigator.offNamed(Routes.signUp);
+        // The proven number goes along: sign-up attaches it to the new account.
+        const args: SignUpArgs = { phone: this.phone, countryCode: this.countryCode };
+        void this.navigator.offNamed(Routes.signUp, args);
       } else if (!user.firstName || !user.lastName) {
         void this.navigator.offNamed(Routes.profileSetup, user);
       } else {
         await this.signIn(user);
       }
+      // The code is used up: Next stays busy while the next screen replaces this one.
+      verified = true;
     } finally {
-      this.hideLoading();
+      if (!verified) this.hideLoading();
     }
   }
 

@@ -33,11 +33,15 @@ describe('PasswordResetController.sendOTP', () => {
     expect(sent[0]).toMatchObject({ serviceType: 3, user: { emailAddress: 'liya@example.com ' } });
     expect(sent[0].authToken).toBeUndefined();
     expect(successes).toEqual(['Code Sent']);
-    expect(controller.isLoading).toBe(false);
+    // Send stays busy until the code screen is open: a second press sends no second code.
+    expect(controller.isLoading).toBe(true);
+    await controller.sendOTP();
+    expect(sent).toHaveLength(1);
     vi.advanceTimersByTime(CODE_SCREEN_DELAY_MS - 1);
     expect(moves).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(moves).toEqual([['/otp', { emailAddress: 'liya@example.com ' }]]);
+    expect(controller.isLoading).toBe(false);
     controller.onClose();
   });
 

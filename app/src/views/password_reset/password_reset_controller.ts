@@ -43,6 +43,7 @@ export class PasswordResetController extends BaseController {
   async sendOTP(): Promise<void> {
     if (this.isLoading) return;
     this.setLoading(true);
+    let sent = false;
     try {
       const shown = this.formKey.validate();
       if (!shown || this.validateEmail(this.emailController.text) !== undefined) return;
@@ -55,12 +56,16 @@ export class PasswordResetController extends BaseController {
         report: this.deps.notices.error,
       });
       if (!outcome.ok || this.closed) return;
-      this.setLoading(false);
+      sent = true;
       this.deps.notices.success(t(passwordResetTexts.codeSent));
       const args: OtpArgs = { emailAddress };
-      this.later(CODE_SCREEN_DELAY_MS, () => void this.deps.navigator.toNamed(Routes.otp, args));
+      // Send stays busy until the code screen is open: a second press would send a second code.
+      this.later(CODE_SCREEN_DELAY_MS, () => {
+        void this.deps.navigator.toNamed(Routes.otp, args);
+        this.setLoading(false);
+      });
     } finally {
-      if (!this.closed) this.setLoading(false);
+      if (!this.closed && !sent) this.setLoading(false);
     }
   }
 }

@@ -9,6 +9,7 @@ import { TextStyles } from '../../kit/styles';
 import { SkipToHomeButton } from '../../blocks/third_party_login/skip_to_home_button';
 import { PasswordResetController } from './password_reset_controller';
 import { passwordResetTexts } from './password_reset_texts';
+import { FieldLimits } from '../../kit/field_limits';
 
 const PasswordResetView = observer(function PasswordResetView() {
   const controller = useController(PasswordResetController);
@@ -26,6 +27,7 @@ const PasswordResetView = observer(function PasswordResetView() {
             textInputAction="go"
             validator={controller.validateEmail}
             onFieldSubmitted={() => void controller.sendOTP()}
+            maxLength={FieldLimits.emailAddress}
             testId="reset-email"
           />
         </CustomForm>

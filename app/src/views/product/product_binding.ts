@@ -3,6 +3,7 @@ import { AuthController } from '../../service/authentication/auth_controller';
 import { CartStore } from '../../service/cart_store/cart_store';
 import { CatalogueStore } from '../../service/catalogue_store/catalogue_store';
 import { CategoryServiceImpl } from '../../service/category/category_service';
+import { CurrencyExchangeRateServiceImpl } from '../../service/currency_exchange_rate/currency_exchange_rate_service';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { ProductServiceImpl } from '../../service/product/product_service';
 import { installCatalogueQuotaSource } from '../add_to_cart/quota';
@@ -29,6 +30,7 @@ export function ProductBinding(): void {
       const session = registry.find(AuthController);
       const cart = registry.find(CartViewController);
       const cartStore = registry.tryFind(CartStore);
+      const currencyService = registry.tryFind(CurrencyExchangeRateServiceImpl);
       const controller = new ProductController({
         productService: registry.find(ProductServiceImpl),
         categoryService: registry.find(CategoryServiceImpl),
@@ -36,7 +38,12 @@ export function ProductBinding(): void {
         clearCart: () => cart.clearCart(),
         notices: snackBarNotices,
         kept: registry.tryFind(CatalogueStore),
-        productsShown: (response, fresh) => cartStore?.productsShown(response, fresh),
+        productsShown: (response, fresh) => {
+          cartStore?.productsShown(response, fresh);
+          // The cart shows the prices of the catalogue just received (another currency, a new price).
+          if (fresh) cart.takeFreshProducts(response.productList);
+        },
+        currency: currencyService ? () => currencyService.currency : undefined,
       });
       // "Home" pressed on the home tab scrolls this grid back to the top.
       registry

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isObservableProp } from 'mobx';
+import { isObservableProp, observable, runInAction } from 'mobx';
 import { ProductRequest } from '../../data/product/product_request';
 import type { ProductResponse } from '../../data/product/product_response';
 import { RecordFormatError } from '../../data/common/record';
@@ -93,6 +93,30 @@ describe('ProductController', () => {
     controller.changeTab(3, true);
     expect(controller.tabProducts).toEqual([]);
     expect(getProducts).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the catalogue again when the display currency changes, and not before', async () => {
+    const currency = observable.box('USD');
+    const { controller, getProducts } = setup({ currency: () => currency.get() });
+    controller.onInit();
+    await vi.waitFor(() => expect(getProducts).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    const shown = controller.tabProducts;
+    getProducts.mockResolvedValueOnce(
+      productResponse(
+        catalogue.map((p) => ({ ...p, currencyType: 'ETB' })),
+        { '1': 2 },
+      ),
+    );
+    runInAction(() => currency.set('ETB'));
+    await vi.waitFor(() => expect(getProducts).toHaveBeenCalledTimes(2));
+    // The shown tab takes the new prices.
+    await vi.waitFor(() => expect(controller.tabProducts).not.toBe(shown));
+    expect(ids(controller.tabProducts)).toEqual(ids(shown));
+    expect(controller.tabProducts.every((p) => p.currencyType === 'ETB')).toBe(true);
+    controller.onClose();
+    runInAction(() => currency.set('USD'));
+    expect(getProducts).toHaveBeenCalledTimes(2);
   });
 
   it('sends a null token when signed out', async () => {

@@ -5,6 +5,7 @@ import {
   observable,
   observableRef,
   observableShallow,
+  reaction,
   runInAction,
 } from 'mobx';
 import { CategoryRequest } from '../../data/category/category_request';
@@ -37,6 +38,8 @@ export interface ProductControllerDependencies {
   };
   /** Told each time the product list is replaced (the kept cart checks its entries against it). */
   productsShown?: (response: ProductResponse, fresh: boolean) => void;
+  /** The display currency: when it changes, the catalogue is loaded again with the prices in it. */
+  currency?: () => string;
 }
 
 /** A pause until the interface is idle (or a moment has passed). */
@@ -155,6 +158,21 @@ export class ProductController extends BaseController {
   onInit(): void {
     queueMicrotask(() => {
       if (!this.closed) void this.initalize();
+    });
+    const currency = this.services.currency;
+    if (currency) {
+      this.addDisposer(reaction(currency, () => void this.reloadForCurrency()));
+    }
+  }
+
+  /** The catalogue again in the new display currency; the shown tab and search take its prices. */
+  private async reloadForCurrency(): Promise<void> {
+    if (this.closed) return;
+    const before = this.productResponse;
+    await this.loadProducts(this.listServiceType);
+    if (this.closed || this.productResponse === before) return;
+    runInAction(() => {
+      if (this.selectedTabIndex >= 0) this.changeTab(this.selectedTabIndex, true);
     });
   }
 

@@ -117,11 +117,7 @@ describe('ProfileSetupController', () => {
   });
 
   it.each([
-    [
-      'a refusal',
-      { result: 'FAILURE', errors: ['EMAIL_ALREADY_REGISTERED'] },
-      'Email Address already registered',
-    ],
+    ['a refusal', { result: 'FAILURE', errors: ['RUNTIME_ERROR'] }, 'Runtime error'],
     ['success without a user', { result: 'SUCCESS' }, 'Something went wrong'],
   ])('%s: message shown, no session, values kept for another try', async (_name, answer, message) => {
     const { controller, checks, moves, errors } = setup(
@@ -134,6 +130,22 @@ describe('ProfileSetupController', () => {
     expect(checks).toEqual([]);
     expect(moves).toEqual([]);
     expect(controller.firstNameController.text).toBe('Liya');
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['EMAIL_ALREADY_REGISTERED', { email: 'This Email Address is already registered' }],
+    ['PHONE_NUMBER_INVALID', { phone: 'This Phone Number cannot be used for a new account' }],
+  ])('a refusal with %s is named at its field, with no snack bar', async (code, fieldErrors) => {
+    const { controller, errors, moves } = setup({ phoneNumber: '+251911000004', authToken: 't' }, {
+      result: 'FAILURE',
+      errors: [code, 'INVALID_INPUT'],
+    } as Partial<UserResponse>);
+    fill(controller);
+    await controller.signUp();
+    expect(controller.errors).toEqual(fieldErrors);
+    expect(errors).toEqual([]);
+    expect(moves).toEqual([]);
     expect(controller.isLoading).toBe(false);
   });
 });

@@ -16,6 +16,8 @@ import { PASS_CHECKING_AUTH } from '../../platform/route_names';
 import type { RouteOpener } from '../../platform/navigation';
 
 export type ProfileField = 'firstName' | 'lastName' | 'email';
+/** The fields that can carry a message (the phone field is read-only). */
+export type ProfileMessageField = ProfileField | 'phone';
 
 export interface ProfileSetupControllerDeps {
   /** The route's argument: the user record of the code screen. */
@@ -48,7 +50,7 @@ export class ProfileSetupController extends BaseController {
   email = '';
   isLoading = false;
   /** The validators' messages, shown once Finish was pressed. */
-  errors: Partial<Record<ProfileField, string>> = {};
+  errors: Partial<Record<ProfileMessageField, string>> = {};
 
   private readonly deps: ProfileSetupControllerDeps;
 
@@ -62,8 +64,13 @@ export class ProfileSetupController extends BaseController {
       onInit: action,
       setField: action,
       setLoading: action,
+      setErrors: action,
       validate: action,
     });
+  }
+
+  setErrors(errors: Partial<Record<ProfileMessageField, string>>): void {
+    this.errors = errors;
   }
 
   private get userService(): Pick<UserHttpService, 'editProfile'> {
@@ -112,6 +119,7 @@ export class ProfileSetupController extends BaseController {
   async signUp(): Promise<void> {
     if (this.isLoading) return;
     this.setLoading(true);
+    let created = false;
     try {
       if (!this.validate()) return;
       this.firstName = this.firstNameController.text;
@@ -134,8 +142,18 @@ export class ProfileSetupController extends BaseController {
         user: UserModel.toJson(user),
         otp: null,
       });
-      const outcome = await callService(() => this.userService.editProfile(request));
-      if (!outcome.ok || this.closed) return;
+      const outcome = await callService(() => this.userService.editProfile(request), { silent: true });
+      if (this.closed) return;
+      if (!outcome.ok) {
+        // A refusal that concerns one field is shown under it; any other in the error snack bar.
+        const codes = outcome.kind === 'envelope' ? (outcome.data?.errors ?? []) : [];
+        if (codes.includes('EMAIL_ALREADY_REGISTERED'))
+          this.setErrors({ email: t(profileSetupTexts.emailTaken) });
+        else if (codes.includes('PHONE_NUMBER_INVALID'))
+          this.setErrors({ phone: t(profileSetupTexts.phoneRefused) });
+        else this.deps.notices.error(outcome.message);
+        return;
+      }
       const saved = outcome.data.user;
       if (!saved) {
         // Without the user record the session cannot start; the user may press Finish again.
@@ -144,9 +162,11 @@ export class ProfileSetupController extends BaseController {
       }
       // A record without a token must not fall back to a token stored by an earlier account.
       await this.deps.session.checkAuth({ checkAuth: false, authToken: saved.authToken ?? '' });
+      // The account exists: Finish stays busy while the signed-in frame replaces this screen.
+      created = true;
       void this.deps.replaceWith(Routes.wrapper, PASS_CHECKING_AUTH);
     } finally {
-      this.setLoading(false);
+      if (!created) this.setLoading(false);
     }
   }
 }

@@ -8,4 +8,6 @@ export const profileSetupTexts = defineTexts({
   profile: ['Profile', 'ገጸባህሪ'],
   setup: ['Setup', 'አዘገጃጀት'],
   finish: ['Finish', 'ጨርስ'],
+  emailTaken: ['This Email Address is already registered', 'ይህ የኢሜል አድራሻ አስቀድሞ ተመዝግቧል'],
+  phoneRefused: ['This Phone Number cannot be used for a new account', 'ይህ ስልክ ቁጥር ለአዲስ መለያ መጠቀም አይቻልም'],
 });

@@ -8,6 +8,7 @@ import { PrimaryButton } from '../../kit/buttons';
 import { CustomTextField } from '../../kit/custom_text_field';
 import { TextStyles } from '../../kit/styles';
 import { profileHints, ProfileSetupController } from './profile_setup_controller';
+import { FieldLimits } from '../../kit/field_limits';
 
 const ProfileSetupView = observer(function ProfileSetupView() {
   const controller = useController(ProfileSetupController);
@@ -24,6 +25,7 @@ const ProfileSetupView = observer(function ProfileSetupView() {
           prefixIcon={personOutline}
           autoComplete="given-name"
           errorText={controller.errors.firstName}
+          maxLength={FieldLimits.name}
           testId="profile-first-name"
           errorTestId="profile-first-name-error"
         />
@@ -33,6 +35,7 @@ const ProfileSetupView = observer(function ProfileSetupView() {
           prefixIcon={personOutline}
           autoComplete="family-name"
           errorText={controller.errors.lastName}
+          maxLength={FieldLimits.name}
           testId="profile-last-name"
           errorTestId="profile-last-name-error"
         />
@@ -43,6 +46,7 @@ const ProfileSetupView = observer(function ProfileSetupView() {
           keyboardType="emailAddress"
           autoComplete="email"
           errorText={controller.errors.email}
+          maxLength={FieldLimits.emailAddress}
           testId="profile-email"
           errorTestId="profile-email-error"
         />
@@ -52,6 +56,8 @@ const ProfileSetupView = observer(function ProfileSetupView() {
           prefixIcon={callOutline}
           keyboardType="phone"
           readOnly
+          errorText={controller.errors.phone}
+          maxLength={FieldLimits.phoneNumber}
           testId="profile-phone"
           errorTestId="profile-phone-error"
         />

@@ -1,12 +1,15 @@
-import { navigation } from '../../platform/navigation';
+import { navigation, type RouteEntry } from '../../platform/navigation';
+import type { Routes } from '../../platform/route_names';
 import { registry } from '../../platform/registry';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { UserHttpServiceImpl } from '../../service/user/user_http_service';
 import { ThirdPartyLoginBinding } from '../../blocks/third_party_login/third_party_login_binding';
 import { SignUpController } from './sign_up_controller';
 
-export function SignUpBinding(): void {
+export function SignUpBinding(entry: RouteEntry<typeof Routes.signUp>): void {
+  const phone = entry.args?.phone;
+  const provenPhone = typeof phone === 'string' && phone.trim() !== '' ? phone.trim() : undefined;
   registry.put(UserHttpServiceImpl, () => new UserHttpServiceImpl(registry.find(HttpServiceImpl)));
-  registry.put(SignUpController, () => new SignUpController({ navigator: navigation }));
+  registry.put(SignUpController, () => new SignUpController({ navigator: navigation, provenPhone }));
   ThirdPartyLoginBinding();
 }

@@ -10,6 +10,8 @@ import { FormState, TextEditingController } from '../../kit/custom_text_field';
 
 export interface SignUpDependencies {
   navigator: Pick<NavigationService, 'toNamed' | 'offNamed'>;
+  /** The number the one-time code just proved: it fills the phone field, which then cannot be changed. */
+  provenPhone?: string;
 }
 
 /**
@@ -31,12 +33,18 @@ export class SignUpController extends BaseController {
 
   constructor(private readonly deps: SignUpDependencies) {
     super();
+    if (deps.provenPhone) this.phoneNumberController.setText(deps.provenPhone);
     makeObservable(this, {
       isPasswordHidden: observable,
       isPasswordMatchHidden: observable,
       togglePasswordVisibility: action,
       togglePasswordMatchVisibility: action,
     });
+  }
+
+  /** The phone field shows the proven number and takes no typing. */
+  get phoneReadOnly(): boolean {
+    return this.deps.provenPhone !== undefined;
   }
 
   readonly validateEmail = (text: string) => Validator.validateEmail(text);
@@ -66,7 +74,7 @@ export class SignUpController extends BaseController {
     if (!this.fieldsValid()) return;
     this.formKey.save();
     this.email = this.emailController.text;
-    this.phone = this.phoneNumberController.text;
+    this.phone = this.deps.provenPhone ?? this.phoneNumberController.text;
     this.password = this.passwordController.text;
     // E-mail and phone lose blanks typed around them; the password is kept exactly as typed.
     this.userModel = UserModel.create({

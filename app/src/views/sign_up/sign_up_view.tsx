@@ -9,6 +9,7 @@ import { AppColors, TextStyles } from '../../kit/styles';
 import { ThirdPartyLoginView } from '../../blocks/third_party_login/third_party_login_view';
 import { SignUpController } from './sign_up_controller';
 import { signUpTexts } from './sign_up_texts';
+import { FieldLimits } from '../../kit/field_limits';
 
 const SignUpView = observer(function SignUpView() {
   const controller = useController(SignUpController);
@@ -35,6 +36,7 @@ const SignUpView = observer(function SignUpView() {
             keyboardType="emailAddress"
             textInputAction="next"
             validator={controller.validateEmail}
+            maxLength={FieldLimits.emailAddress}
             testId="signup-email"
           />
           <CustomTextField
@@ -43,6 +45,8 @@ const SignUpView = observer(function SignUpView() {
             prefixIcon={callOutline}
             keyboardType="phone"
             textInputAction="next"
+            readOnly={controller.phoneReadOnly}
+            maxLength={FieldLimits.phoneNumber}
             testId="signup-phone"
           />
           <CustomTextField
