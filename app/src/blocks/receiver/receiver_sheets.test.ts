@@ -189,7 +189,9 @@ describe('SelectReceiverWidgetController', () => {
     await refused.handleIsSelf(true);
     expect(s.receivers.saveReceiver).toHaveBeenCalledTimes(1);
     expect(refused.isSelf).toBe(false);
-    expect(s.notices.error).toHaveBeenCalledWith('Please add your phone number to receive the order yourself');
+    expect(s.notices.error).toHaveBeenCalledWith(
+      'Please add your phone number to receive the order yourself',
+    );
     noPhone.onClose();
     refused.onClose();
   });
