@@ -12,10 +12,8 @@ import type { Session } from '../../service/authentication/session';
 import type { OtpService } from '../../service/otp_service/otp_service';
 import type { UserHttpService } from '../../service/user/user_http_service';
 import { FormState, TextEditingController } from '../../kit/custom_text_field';
+import { HOME_COUNTRY } from '../receiver/self_receiver';
 import { addPhoneNumberTexts } from './add_phone_number_texts';
-
-/** The country a number typed without "+" is read in ("user/editphone" reads it so too). */
-const HOME_COUNTRY = 'ET';
 
 export interface AddPhoneNumberDependencies {
   userService: Pick<UserHttpService, 'addPhoneNumber'>;
@@ -120,7 +118,7 @@ export class AddPhoneNumberController extends BaseController {
       if (!shown || this.validateCode(code) !== undefined) return;
       const request = OtpRequest.create({
         phoneNumber: this.savedNumber,
-        countryCode: HOME_COUNTRY,
+        countryCode: HOME_COUNTRY.countryCode,
         otp: code,
       });
       const outcome = await callService(() => this.deps.otpService.proveOwnNumber(request), {
@@ -133,7 +131,10 @@ export class AddPhoneNumberController extends BaseController {
   }
 
   private async requestCode(): Promise<void> {
-    const request = OtpRequest.create({ phoneNumber: this.savedNumber ?? '', countryCode: HOME_COUNTRY });
+    const request = OtpRequest.create({
+      phoneNumber: this.savedNumber ?? '',
+      countryCode: HOME_COUNTRY.countryCode,
+    });
     const outcome = await callService(() => this.deps.otpService.sendOtp(request), {
       report: this.deps.notices.error,
     });
