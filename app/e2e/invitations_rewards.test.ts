@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Routes } from '../src/platform/route_names';
-import { expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
+import { devOtp, expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
 import { openRoute } from './session_helpers';
 
 interface BookEntry {
@@ -204,6 +204,15 @@ test.describe('rewards', () => {
     await expectAccessible(page, 'add-phone-number sheet');
     await sheet.getByTestId('add-phone-field').fill(' 0911000099 ');
     await sheet.getByTestId('add-phone-submit').click();
+    // The number is saved; the sheet stays until its code proves it.
+    await expect(sheet.getByTestId('add-phone-code-sent-to')).toHaveText(
+      'Enter the code we sent to +251911000099',
+    );
+    await sheet.getByTestId('add-phone-verify').click();
+    await expect(sheet.getByTestId('field-error')).toHaveText("Code can't be empty!");
+    await expectAccessible(page, 'add-phone-number code');
+    await sheet.getByTestId('add-phone-code-field').fill(await devOtp(page, '+251911000099'));
+    await sheet.getByTestId('add-phone-verify').click();
     await expect(sheet).toHaveCount(0);
 
     await expect(screen.getByTestId('reward-percent')).toHaveText('You have redeemed 50% of your reward');

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { Routes } from '../src/platform/route_names';
-import { API, API_ORIGIN, expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
+import { API, API_ORIGIN, devOtp, expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
 import { openRoute, signInByPhone } from './session_helpers';
 
 const CUSTOMER = '+251911000001';
@@ -193,6 +193,54 @@ test.describe('ordering', () => {
     await expect(
       history.locator(`[data-order-id="${orders[0]!.id}"]`).getByTestId('history-total'),
     ).toHaveText(`Total Price:  ${total}`);
+  });
+
+  test('a Google user without a phone number proves the number he adds on the rewards screen and then orders for himself', async ({
+    page,
+  }) => {
+    const saves: { status: number; result: unknown }[] = [];
+    page.on('response', async (r) => {
+      if (r.url().includes('/tolvu/api/receiver/save'))
+        saves.push({ status: r.status(), result: ((await r.json()) as { result?: unknown }).result });
+    });
+    await withStoredSetting(page, 'currency', 'ETB');
+    await page.goto('/');
+    await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
+    await openRoute(page, Routes.signUp);
+    await pageOf(page, Routes.signUp).getByTestId('login-google').click();
+    await page.getByTestId('dev-identity-sheet').locator('[data-account="dev-google-yonas"]').click();
+    await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
+
+    await openRoute(page, Routes.rewardView);
+    const rewards = pageOf(page, Routes.rewardView);
+    await rewards.getByTestId('reward-add-phone').click();
+    const sheet = page.getByTestId('add-phone-number-sheet');
+    await sheet.getByTestId('add-phone-field').fill('0911000098');
+    await sheet.getByTestId('add-phone-submit').click();
+    await expect(sheet.getByTestId('add-phone-code-field')).toBeVisible();
+    // A wrong code keeps the sheet with the service's message; a new code then proves the number.
+    await sheet.getByTestId('add-phone-code-field').fill('000000');
+    await sheet.getByTestId('add-phone-verify').click();
+    await expect(page.getByText('Invalid Code')).toBeVisible();
+    await expect(sheet.getByTestId('add-phone-code-field')).toHaveValue('000000');
+    const first = await devOtp(page, '+251911000098');
+    await sheet.getByTestId('add-phone-new-code').click();
+    await expect.poll(() => devOtp(page, '+251911000098')).not.toBe(first);
+    await sheet.getByTestId('add-phone-code-field').fill(await devOtp(page, '+251911000098'));
+    await sheet.getByTestId('add-phone-verify').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(rewards.getByTestId('reward-no-phone')).toHaveCount(0);
+    await rewards.getByTestId('back-button').click();
+    await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
+
+    await addToCart(page, 1);
+    await orderFromCart(page);
+    await chooseShop(page, 1, 'list');
+    await pageOf(page, Routes.selectStore).getByTestId('store-next').click();
+    const checkout = pageOf(page, Routes.checkout);
+    await expect(checkout.getByTestId('checkout-receiver')).toContainText('Yonas Tadesse');
+    await expectAccessible(page, 'checkout');
+    expect(saves).toEqual([{ status: 200, result: 'SUCCESS' }]);
   });
 
   test('a sender with the receiver role adds a receiver in the choice sheet and buys now from the description', async ({
@@ -489,7 +537,7 @@ test.describe('a user without a phone number', () => {
   }
 
   test('is offered the add-phone sheet at the cart\'s "Next" and then orders', async ({ page }) => {
-    await signInWithProvider(page, 'google', 'dev-google-yonas');
+    await signInWithProvider(page, 'google', 'dev-google-dawit');
     await addToCart(page, 1);
     await page.getByTestId('tab-cart').click();
     const saves = [] as unknown[];
@@ -503,13 +551,17 @@ test.describe('a user without a phone number', () => {
     expect(saves).toEqual([]);
     await sheet.getByTestId('add-phone-field').fill('0913555777');
     await sheet.getByTestId('add-phone-submit').click();
+    // The number is proven by its code before the order takes it.
+    await expect(sheet.getByTestId('add-phone-code-field')).toBeVisible();
+    await sheet.getByTestId('add-phone-code-field').fill(await devOtp(page, '+251913555777'));
+    await sheet.getByTestId('add-phone-verify').click();
     await expect(sheet).toHaveCount(0);
     await choosePayment(page);
     await chooseShop(page, 1, 'list');
     await pageOf(page, Routes.selectStore).getByTestId('store-next').click();
     await expect(pageOf(page, Routes.checkout).getByTestId('submit-order')).toBeVisible();
     expect(saves).toHaveLength(1);
-    expect(saves[0]).toMatchObject({ receiver: { firstName: 'Yonas', phoneNumber: '+251913555777' } });
+    expect(saves[0]).toMatchObject({ receiver: { firstName: 'Dawit', phoneNumber: '+251913555777' } });
   });
 
   test('in Amharic: closing the add-phone sheet ends the order with a message and keeps the cart', async ({

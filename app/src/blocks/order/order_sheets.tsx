@@ -15,6 +15,7 @@ import { SelectReceiverWidget } from '../receiver/select_receiver_sheet';
 import { SelectReceiverWidgetController } from '../receiver/select_receiver_widget_controller';
 import { DialogHelpers, type OverlayHandle } from '../../overlays/dialog_helpers';
 import { snackBarNotices } from '../../overlays/notices';
+import { OtpServiceImpl } from '../../service/otp_service/otp_service';
 import { UserHttpServiceImpl } from '../../service/user/user_http_service';
 import { AddPhoneNumberController } from '../add_phone/add_phone_number_controller';
 import { showAddPhoneNumberDialog } from '../add_phone/open_add_phone';
@@ -31,6 +32,7 @@ async function addPhoneNumber(): Promise<string | undefined> {
     (close) =>
       new AddPhoneNumberController({
         userService: registry.find(UserHttpServiceImpl),
+        otpService: new OtpServiceImpl(registry.find(HttpServiceImpl)),
         session,
         notices: snackBarNotices,
         close,

@@ -15,6 +15,7 @@ export const DEVELOPMENT_ACCOUNTS: Record<ProviderName, DevelopmentAccount[]> = 
   google: [
     { sub: 'dev-google-selam', email: 'selam.google@example.com', firstName: 'Selam', lastName: 'Bekele' },
     { sub: 'dev-google-yonas', email: 'yonas.google@example.com', firstName: 'Yonas', lastName: 'Tadesse' },
+    { sub: 'dev-google-dawit', email: 'dawit.google@example.com', firstName: 'Dawit', lastName: 'Girma' },
     { sub: 'dev-google-mulu', email: 'mulu@example.com', firstName: 'Mulu', lastName: 'Assefa' },
     {
       sub: 'dev-google-taken',

@@ -41,6 +41,13 @@ describe('request records on the wire', () => {
     expect(calls[1]).toMatchObject({
       path: 'otp/send',
       body: { authToken: null, otp: null, phoneNumber: '+251911000001' },
+    }); // Proving the account's own number sends the session's token, not the code.
+    await service.proveOwnNumber(
+      OtpRequest.create({ authToken: null, phoneNumber: '+251911000001', countryCode: 'ET', otp: '123456' }),
+    );
+    expect(calls[2]).toMatchObject({
+      path: 'otp/verify',
+      body: { authToken: 't', otp: '123456', phoneNumber: '+251911000001' },
     });
   });
 

@@ -10,6 +10,11 @@ export interface OtpService {
   sendOtp(request: OtpRequest): Promise<OtpResponse>;
   /** "otp/verify": the code travels in both "otp" and "authToken". */
   verifyOtp(request: OtpRequest): Promise<OtpResponse>;
+  /**
+   * "otp/verify" for the signed-in account's own number: the session token travels in "authToken", so the code
+   * proves the number the account holds instead of signing in.
+   */
+  proveOwnNumber(request: OtpRequest): Promise<OtpResponse>;
 }
 
 export class OtpServiceImpl implements OtpService {
@@ -25,5 +30,11 @@ export class OtpServiceImpl implements OtpService {
     // A number without account: its sign-up needs the proof this answer carries.
     if (response.phoneProof) phoneProof.keep(response.phoneProof);
     return response;
+  }
+
+  proveOwnNumber(request: OtpRequest): Promise<OtpResponse> {
+    return send(this.httpService, Endpoints.otpVerify, OtpRequest.toJson(request), OtpResponse, {
+      token: 'session',
+    });
   }
 }

@@ -4,6 +4,7 @@ import { registry } from '../../platform/registry';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { RewardServiceImpl } from '../../service/reward/reward_service';
+import { OtpServiceImpl } from '../../service/otp_service/otp_service';
 import { UserHttpServiceImpl } from '../../service/user/user_http_service';
 import { AddPhoneNumberController } from '../../blocks/add_phone/add_phone_number_controller';
 import { RewardViewController } from './reward_view_controller';
@@ -13,13 +14,21 @@ export function RewardBinding(): void {
   registry.put(RewardViewController, () => {
     const session = registry.find(AuthController);
     const userService = registry.find(UserHttpServiceImpl);
+    const otpService = new OtpServiceImpl(registry.find(HttpServiceImpl));
     return new RewardViewController({
       rewardService: registry.find(RewardServiceImpl),
       session,
       notices: snackBarNotices,
       addPhoneNumber: () =>
         showAddPhoneNumberDialog(
-          (close) => new AddPhoneNumberController({ userService, session, notices: snackBarNotices, close }),
+          (close) =>
+            new AddPhoneNumberController({
+              userService,
+              otpService,
+              session,
+              notices: snackBarNotices,
+              close,
+            }),
         ),
     });
   });
