@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Routes } from '../src/platform/route_names';
-import { expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
+import { expectAccessible, expectPageReachable, pageOf, visiblePage, withStoredSetting } from './helpers';
 import { openRoute, signInByPhone } from './session_helpers';
 
 const PARTNER = '+251911000003';
@@ -101,6 +101,8 @@ test.describe('order desk', () => {
     await expect(snackBar(page)).toHaveText('Order Confirmed');
     await expect(sheet).toBeHidden();
     await expect(page.getByTestId('cash-dialog')).toBeHidden();
+    // The dialog and the sheet closed together: the desk is in the accessibility tree again.
+    await expectPageReachable(page, pageOf(page, Routes.shop));
 
     // Handed over: the same number finds no waiting order any more, and the reopened desk counts it delivered.
     await bole.getByTestId('search-order-button').click();
@@ -184,6 +186,7 @@ test.describe('order desk', () => {
     await page.goBack();
     await expect(page.getByTestId('order-sheet')).toHaveCount(0);
     await expect(desk).toBeVisible();
+    await expectPageReachable(page, desk);
     await page.goBack();
     await expect(pageOf(page, Routes.partnershipView).getByTestId('partnership-pickup-shop')).toBeVisible();
     await expect(page.getByTestId('order-sheet')).toHaveCount(0);
