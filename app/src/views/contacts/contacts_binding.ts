@@ -1,6 +1,7 @@
 import { snackBarNotices } from '../../overlays/notices';
 import { Utils } from '../../platform/utils';
 import { contactsSource } from '../../platform/adapters/contacts';
+import { platformShare } from '../../platform/adapters/share';
 import { navigation, type RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { AuthController } from '../../service/authentication/auth_controller';
@@ -24,6 +25,7 @@ export function ContactsBinding(entry: RouteEntry): void {
         closeScreen: () => {
           if (navigation.current?.key === entry.key) navigation.back();
         },
+        share: platformShare,
       }),
   );
 }
