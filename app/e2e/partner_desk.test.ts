@@ -37,6 +37,19 @@ async function expand(page: Page, storeId: number) {
 
 const snackBar = (page: Page) => page.getByTestId('snack-bar');
 
+/**
+ * The desk lists, besides the partner's own shops, a shop of another partner (one handed over while the desk
+ * was open): the stand-in's answer with a copy of the first shop under that id and name.
+ */
+async function withForeignShop(page: Page, id: number, storeName: string): Promise<void> {
+  await page.route('**/tolvu/api/store/partner**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { storeList: Record<string, unknown>[] };
+    body.storeList.push({ ...body.storeList[0], id, storeName });
+    await route.fulfill({ response, json: body });
+  });
+}
+
 test.describe('order desk', () => {
   test('a partner finds an order typed with blanks, confirms the cash, and finds and confirms a manifest', async ({
     page,
@@ -142,6 +155,48 @@ test.describe('order desk', () => {
     await expect(reopened.getByTestId('shop-delivered-orders')).toHaveText(
       `Orders Delivered: ${delivered + 1}`,
     );
+  });
+
+  test("a shop that is not the partner's is refused with a message, and the partner stays signed in", async ({
+    page,
+  }) => {
+    await withForeignShop(page, 3, 'Merkato Family Market');
+    await signInByPhone(page, PARTNER);
+    await openDesk(page);
+    const foreign = await expand(page, 3);
+    await foreign.getByTestId('search-order').fill('GV-DEMO003');
+    await foreign.getByTestId('search-order-button').click();
+    await expect(snackBar(page).filter({ hasText: 'Pickup shop not found' })).toBeVisible();
+    await expect(page.getByTestId('order-sheet')).toHaveCount(0);
+    await foreign.getByTestId('search-manifest').fill('17');
+    await foreign.getByTestId('search-manifest-button').click();
+    await expect(snackBar(page).filter({ hasText: 'Pickup shop not found' })).toBeVisible();
+    await expect(pageOf(page, Routes.shop)).toBeVisible();
+
+    // Still signed in: the partner's own shop finds its order, and a reload keeps the session.
+    const bole = await expand(page, 1);
+    await bole.getByTestId('search-order').fill('GV-DEMO001');
+    await bole.getByTestId('search-order-button').click();
+    await expect(page.getByTestId('order-sheet').getByTestId('order-receiver')).toHaveText('Abebe Kebede');
+    await page.getByTestId('order-sheet').getByTestId('order-sheet-close').click();
+    await expect(page.getByTestId('order-sheet')).toHaveCount(0);
+    await page.reload();
+    await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
+  });
+
+  test("in Amharic, a shop that is not the partner's is refused in Amharic and the desk stays", async ({
+    page,
+  }) => {
+    await withStoredSetting(page, 'locale', 'am');
+    await withForeignShop(page, 1, 'Bole Gift Shop');
+    await signInByPhone(page, OTHER_PARTNER);
+    await openDesk(page);
+    const foreign = await expand(page, 1);
+    await foreign.getByTestId('search-order').fill('GV-DEMO001');
+    await foreign.getByTestId('search-order-button').click();
+    await expect(snackBar(page).filter({ hasText: 'መቀበያ ሱቁ አልተገኘም' })).toBeVisible();
+    await expect(pageOf(page, Routes.shop).locator('[data-store-id="3"]')).toBeVisible();
+    await expectAccessible(page, 'order desk with the refusal in Amharic');
   });
 
   test("the second partner is refused the first partner's order; the desk speaks Amharic", async ({

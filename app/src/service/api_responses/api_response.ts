@@ -41,6 +41,7 @@ export const SERVICE_ERRORS: Readonly<Record<string, ErrorEffect>> = {
   RECIPIENT_NOT_FOUND: { message: () => 'Recipient not found.' },
   RECIPIENT_ALREADY_EXIST: { message: () => 'Recipient already exists' },
   PHONE_NUMBER_INVALID: { message: () => 'Phone number invalid' },
+  PICKUP_SHOP_NOT_FOUND: { message: () => t(apiResponseTexts.pickupShopNotFound) },
   PURCHASE_ORDERS_NOT_FOUND: { message: () => 'Order not found' },
   COULD_NOT_FOUND_MANIFEST: { message: () => "Couldn't find Manifest" },
   INVALID_OTP: { message: () => 'Invalid OTP' },
