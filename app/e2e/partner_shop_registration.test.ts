@@ -207,6 +207,34 @@ test('a partner who leaves the form while the save runs stays on the desk', asyn
   await expectAccessible(page, 'order desk after a save');
 });
 
+test('an address look-up that never answers ends after 10 seconds: the map closes and the field stays', async ({
+  page,
+}) => {
+  const held: Array<() => Promise<void>> = [];
+  await page.route('**/geocode/reverse**', (route) => {
+    held.push(() =>
+      route.fulfill({ json: { name: 'Late', address: { road: 'Late Road' } } }).catch(() => undefined),
+    );
+  });
+  await signInByPhone(page, PARTNER);
+  await openDesk(page);
+  await pageOf(page, Routes.shop).getByTestId('add-pickup-shop').click();
+  const form = pageOf(page, Routes.addShop);
+  await form.getByTestId('gps-search').click();
+  const map = pageOf(page, Routes.draggableMap);
+  await expect(map.getByTestId('map-pin')).toBeVisible();
+  await map.getByTestId('pick-my-location').click();
+  await expect(map.getByTestId('pick-my-location').getByTestId('button-spinner')).toBeVisible();
+  await expect.poll(() => held.length).toBe(1);
+  // Ten seconds without an answer, then the four seconds of a failed look-up: the form is shown again.
+  await expect(form.getByTestId('gps-field')).toBeVisible({ timeout: 30_000 });
+  await expect(pageOf(page, Routes.draggableMap)).toHaveCount(0);
+  await expect(form.getByTestId('gps-field')).toHaveValue('');
+  // An answer arriving after that changes nothing.
+  await held[0]!();
+  await expect(form.getByTestId('gps-field')).toHaveValue('');
+});
+
 test.describe('without the device position', () => {
   test.use({ permissions: [] });
 
