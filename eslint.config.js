@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { ROOMS } from './scripts/rooms.mjs';
 
 /**
  * The layers of the client (docs/architecture.md, "Layers and what may import
@@ -22,18 +23,6 @@ const TESTS = ['**/*.test.{ts,tsx}'];
  * type: `import type` of a higher room ties the lower one to it just the same. `testing/` is for
  * tests only. Within `views/`, one screen never imports another screen's controller (rule below).
  */
-const ROOMS = [
-  ['data', 'the wire records: they import nothing of the app (they are shared with the stand-in)'],
-  ['l10n', 'the texts and the interface language: a leaf'],
-  ['platform', 'the registry, navigation, route names, device adapters and the app-wide helpers'],
-  ['service', 'the services: pass what they need in through their constructors'],
-  ['kit', 'the presentational pieces: they know no service, overlay or feature'],
-  ['overlays', 'the dialog, sheet, toast and snack-bar machinery: it knows no feature'],
-  ['blocks', 'the features that several screens share, each with its own opener'],
-  ['views', 'one folder per screen'],
-  ['routes', 'the route table'],
-  ['main', 'the entry point'],
-];
 /** Rooms that sit side by side, neither above the other. */
 const SIDE_BY_SIDE = { data: ['l10n'], l10n: ['data'] };
 

@@ -27,11 +27,16 @@ async function openProfileTab(page: Page) {
 async function createAccount(page: Page, phone: string): Promise<void> {
   await page.request.post(`${API}otp/send`, { data: { phoneNumber: phone, countryCode: 'ET' } });
   const otp = await devOtp(page, phone);
-  await page.request.post(`${API}otp/verify`, { data: { phoneNumber: phone, countryCode: 'ET', otp } });
+  const verified = await page.request.post(`${API}otp/verify`, {
+    data: { phoneNumber: phone, countryCode: 'ET', otp },
+  });
+  // Sign-up attaches the number only with the proof that this client typed its code.
+  const { phoneProof } = (await verified.json()) as { phoneProof: string };
   const created = await page.request.post(`${API}user/editprofile`, {
     data: {
       authToken: null,
       serviceType: 3,
+      otp: phoneProof,
       user: {
         firstName: 'Temp',
         lastName: 'User',
@@ -48,6 +53,10 @@ test.describe('profile screen', () => {
   test('signed out: the sign-in prompt, the entries of everyone, the badge and the footer', async ({
     page,
   }) => {
+    // This copy of the app tells the stand-in it is an old version, so that the service warns about it.
+    await page.route('**/tolvu/api/init/start?**', (route) =>
+      route.continue({ headers: { ...route.request().headers(), 'app-version': '0.0.1' } }),
+    );
     await page.goto('/');
     await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
     await openRoute(page, Routes.profileView);

@@ -73,13 +73,21 @@ export const absoluteUrl = (ctx: Context, url: string): string =>
 
 export const isoNow = (ctx: Context): string => new Date(ctx.now()).toISOString();
 
-export function issueSession(ctx: Context, userId: number): string {
+/** A new session; `clientAddress` is where it began (install claims from there credit nobody). */
+export function issueSession(ctx: Context, userId: number, clientAddress: string | null = null): string {
   const token = newToken();
   ctx.db
     .prepare(
-      'INSERT INTO sessions (token_hash, user_id, created_on, expires_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
+      'INSERT INTO sessions (token_hash, user_id, created_on, expires_at, last_used_at, client_address) VALUES (?, ?, ?, ?, ?, ?)',
     )
-    .run(sha256Hex(token), userId, isoNow(ctx), ctx.now() + SESSION_DAYS * 86_400_000, ctx.now());
+    .run(
+      sha256Hex(token),
+      userId,
+      isoNow(ctx),
+      ctx.now() + SESSION_DAYS * 86_400_000,
+      ctx.now(),
+      clientAddress,
+    );
   return token;
 }
 
@@ -225,15 +233,28 @@ export function productCache(ctx: Context, currency: string): ProductCache {
   return cache;
 }
 
-/** Units of each product that the user has ordered in submitted orders. */
+/**
+ * Units of each product that the user has ordered in submitted orders, kept per user and product as orders are
+ * submitted (`addOrderedUnits`), so that a long history costs nothing here.
+ */
 export function orderedUnits(ctx: Context, userId: number): Map<number, number> {
   const rows = ctx.db
-    .prepare(
-      `SELECT i.product_id, SUM(i.quantity) AS units FROM order_items i JOIN orders o ON o.id = i.order_id
-       WHERE o.user_id = ? AND o.submitted_on IS NOT NULL AND o.status != 'PAYMENT_FAILED' GROUP BY i.product_id`,
-    )
+    .prepare('SELECT product_id, units FROM ordered_units WHERE user_id = ?')
     .all(userId) as { product_id: number; units: number }[];
   return new Map(rows.map((r) => [r.product_id, r.units]));
+}
+
+/** Counts the units of a submitted order towards the user's quotas. */
+export function addOrderedUnits(
+  ctx: Context,
+  userId: number,
+  lines: { productId: number; quantity: number }[],
+) {
+  const add = ctx.db.prepare(
+    `INSERT INTO ordered_units (user_id, product_id, units) VALUES (?, ?, ?)
+     ON CONFLICT (user_id, product_id) DO UPDATE SET units = units + excluded.units`,
+  );
+  for (const l of lines) add.run(userId, l.productId, l.quantity);
 }
 
 /** The product's limit minus what the user has ordered; -1 means no limit. */

@@ -15,14 +15,23 @@ import { dialogNotices } from '../blocks/cart/cart_notices';
 import { CartViewController } from '../blocks/cart/cart_view_controller';
 import { HomeViewController } from '../views/home/home_view_controller';
 import { OrderProcessViewController, type OrderSheets } from '../blocks/order/order_process_view_controller';
-import type { MainServices } from './main_services';
+import type { PlatformAdapters } from '../platform/platform';
+import type { Registry } from '../platform/registry';
+import type { HttpServiceImpl } from '../service/http/http_service';
+
+/** What the second start-up step builds on: the first step's registry, platform and HTTP service. */
+export interface FirstStepServices {
+  readonly registry: Registry;
+  readonly httpService: HttpServiceImpl;
+  readonly options: { readonly platform: Pick<PlatformAdapters, 'textStore'> };
+}
 
 /**
  * The second step of start-up: the cart, the catalogue and the order process,
  * for the whole run. What the device keeps between runs (the catalogue answers
  * and the cart) is registered last.
  */
-export function initLaterServices(main: MainServices): void {
+export function initLaterServices(main: FirstStepServices): void {
   const texts = main.options.platform.textStore ?? new MemoryTextStore();
   const catalogueStore = new CatalogueStore(texts);
   const cartStore = initializePages(main, texts);
@@ -33,7 +42,7 @@ export function initLaterServices(main: MainServices): void {
   main.registry.put(CartStore, cartStore, { permanent: true });
 }
 
-function initializePages(main: MainServices, texts: TextStore): CartStore {
+function initializePages(main: FirstStepServices, texts: TextStore): CartStore {
   const { registry } = main;
   registry.put(CheckoutServiceImpl, new CheckoutServiceImpl(main.httpService), { permanent: true });
   const auth = registry.find(AuthController);
@@ -65,7 +74,7 @@ function initializePages(main: MainServices, texts: TextStore): CartStore {
   return cartStore;
 }
 
-function initOrderProcess(main: MainServices): void {
+function initOrderProcess(main: FirstStepServices): void {
   const { registry } = main;
   registry.put(
     OrderProcessViewController,

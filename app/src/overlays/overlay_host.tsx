@@ -2,11 +2,17 @@ import { IonModal, IonToast } from './ionic_later';
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { checkmarkCircle } from 'ionicons/icons';
-import type { DialogHelpers } from './dialog_helpers';
-import type { OverlayEntry } from './overlay_stack';
+import type { OverlayEntry, OverlayStack } from './overlay_stack';
+import type { ToastQueue } from './toast_queue';
+
+/** What the host draws: the open overlays and the toast (`DialogHelpers` holds both). */
+export interface OverlaySource {
+  readonly toasts: ToastQueue;
+  readonly overlays: OverlayStack;
+}
 
 /** The confirmation toast, drawn by Ionic in the middle of the screen; the queue decides how long it stays. */
-const Toast = observer(function Toast({ helpers }: { helpers: DialogHelpers }) {
+const Toast = observer(function Toast({ helpers }: { helpers: OverlaySource }) {
   const item = helpers.toasts.current;
   return (
     <IonToast
@@ -130,7 +136,7 @@ const Overlay = observer(function Overlay({ entry, onGone }: { entry: OverlayEnt
  * Draws every open dialog and sheet and the toast. Mounted by `OverlayHost`
  * (`dialog_helpers.tsx`), which loads it after the first screen has been drawn.
  */
-export const OverlayHostView = observer(function OverlayHostView({ helpers }: { helpers: DialogHelpers }) {
+export const OverlayHostView = observer(function OverlayHostView({ helpers }: { helpers: OverlaySource }) {
   return (
     <>
       {helpers.overlays.entries.map((entry) => (

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import { pictureSvg } from '../lib/pictures';
+import { rebuildOrderedUnits } from './migrations';
 
 /** Fixed times keep the seed deterministic. */
 const SEEDED_ON = '2025-01-15T09:00:00.000Z';
@@ -418,6 +419,10 @@ function seed(db: Database.Database): void {
     'INSERT INTO install_claims (referrer_id, device_id, promotion_id, created_on) VALUES (1, ?, 1, ?)',
   );
   for (let i = 1; i <= 4; i++) claim.run(`seed-device-${i}`, SEEDED_ON);
+  rebuildOrderedUnits(db);
+  db.prepare(
+    'INSERT OR IGNORE INTO user_phones (user_id, phone) SELECT id, phone FROM users WHERE phone IS NOT NULL AND phone_proven = 1',
+  ).run();
 }
 
 /** Adds generated products until the catalogue holds `total` products (for benchmarks). Deterministic. */

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
+  addOrderedUnits,
   currencyOf,
   isAmharic,
   isoNow,
@@ -9,7 +10,7 @@ import {
   type Context,
 } from '../context';
 import { endpoint, ServiceError, success } from '../lib/endpoint';
-import { UNSUBMITTED_ORDER_TTL_MS } from '../housekeeping';
+import { DESK_LOOKUP_TTL_MS, UNSUBMITTED_ORDER_TTL_MS } from '../housekeeping';
 import { transactionId } from '../lib/secrets';
 import {
   CheckoutRequest,
@@ -171,23 +172,32 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
       const prices = priceLines(http, subtotal, fee);
       const total = prices[2]!.amount;
       if (!fitsAmount(subtotal + fee)) throw new ServiceError(['QUOTA_EXCEEDED', 'INVALID_INPUT']);
-      const id = Number(
+      const id = ctx.db.transaction(() => {
+        // A user holds a bounded number of open checkouts: a new one beyond them drops the oldest.
         ctx.db
           .prepare(
-            `INSERT INTO orders (user_id, receiver_id, store_id, status, currency, total, lines, price_lines, created_on)
-             VALUES (?, ?, ?, 'STARTED', ?, ?, ?, ?, ?)`,
+            `DELETE FROM orders WHERE id IN (SELECT id FROM orders WHERE user_id = ? AND submitted_on IS NULL
+             ORDER BY created_on DESC, id DESC LIMIT -1 OFFSET ?)`,
           )
-          .run(
-            user.id,
-            receiver.id,
-            store.id,
-            currency,
-            total,
-            JSON.stringify(lines),
-            JSON.stringify(prices),
-            isoNow(ctx),
-          ).lastInsertRowid,
-      );
+          .run(user.id, ctx.settings.openCheckoutsPerUser - 1);
+        return Number(
+          ctx.db
+            .prepare(
+              `INSERT INTO orders (user_id, receiver_id, store_id, status, currency, total, lines, price_lines, created_on)
+             VALUES (?, ?, ?, 'STARTED', ?, ?, ?, ?, ?)`,
+            )
+            .run(
+              user.id,
+              receiver.id,
+              store.id,
+              currency,
+              total,
+              JSON.stringify(lines),
+              JSON.stringify(prices),
+              isoNow(ctx),
+            ).lastInsertRowid,
+        );
+      })();
       return {
         cartItemProductPairList: pairs(lines, currency),
         priceLineItemList: prices,
@@ -242,6 +252,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
             .prepare('INSERT INTO order_items (order_id, product_id, quantity) VALUES (?, ?, ?)')
             .run(order.id, l.productId, l.quantity);
         }
+        addOrderedUnits(ctx, user.id, lines);
         ctx.db
           .prepare(
             "UPDATE orders SET status = 'PAYMENT_COMPLETED', transaction_id = ?, submitted_on = ? WHERE id = ?",
@@ -306,27 +317,32 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
         .map((s) => s.trim().toUpperCase())
         .filter(Boolean);
       if (wanted.length === 0) throw new ServiceError(['PURCHASE_ORDERS_NOT_FOUND']);
+      if (wanted.length > 50) throw new ServiceError(['INVALID_INPUT']);
       const numbers = wanted.map(() => '?').join(',');
       // Status "6" asks for the orders still waiting to be collected (paid or ready, not yet handed over).
       const waitingOnly = req.purchaseOrderStatus === '6';
-      const orders = ctx.db
+      // Order numbers are written in capitals: the look-up goes through their index, whatever the shop holds.
+      const found = ctx.db
         .prepare(
-          `SELECT * FROM orders WHERE store_id = ? AND submitted_on IS NOT NULL
-           AND UPPER(transaction_id) IN (${numbers})
-           ${waitingOnly ? "AND status IN ('PAYMENT_COMPLETED', 'READY_FOR_PICKUP')" : ''} ORDER BY id`,
+          `SELECT * FROM orders WHERE transaction_id IN (${numbers})
+           AND submitted_on IS NOT NULL ORDER BY id`,
         )
-        .all(store.id, ...wanted) as OrderRow[];
+        .all(...wanted) as OrderRow[];
+      const atShop = found.filter((o) => o.store_id === store.id);
+      const orders = waitingOnly
+        ? atShop.filter((o) => o.status === 'PAYMENT_COMPLETED' || o.status === 'READY_FOR_PICKUP')
+        : atShop;
       if (orders.length === 0) {
         // A number of the partner's own (handed over already, or waiting at another of their shops) gives an
         // empty list; unknown numbers and other partners' orders are refused alike, so nothing leaks about them.
-        const own = ctx.db
-          .prepare(
-            `SELECT 1 FROM orders o JOIN stores s ON s.id = o.store_id
-             WHERE s.owner_id = ? AND o.submitted_on IS NOT NULL AND UPPER(o.transaction_id) IN (${numbers}) LIMIT 1`,
-          )
-          .get(user.id, ...wanted);
+        const own = found.some((o) => storeById(ctx, o.store_id)?.owner_id === user.id);
         if (!own) throw new ServiceError(['PURCHASE_ORDERS_NOT_FOUND']);
       }
+      // The desk may change the status of what it looked up by number (and only that).
+      const remember = ctx.db.prepare(
+        'INSERT OR REPLACE INTO desk_lookups (store_id, order_id, looked_up_at) VALUES (?, ?, ?)',
+      );
+      for (const o of atShop) remember.run(store.id, o.id, ctx.now());
       return { purchaseOrderList: orders.map((o) => orderJson(ctx, o)) };
     },
   });
@@ -348,7 +364,17 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
             .prepare('SELECT * FROM orders WHERE id = ? AND store_id = ? AND submitted_on IS NOT NULL')
             .get(id, store.id) as OrderRow | undefined;
           const numbers = (req.transactionIds ?? []).map((t) => t.trim().toUpperCase());
-          if (!o || (numbers.length > 0 && !numbers.includes((o.transaction_id ?? '').toUpperCase()))) {
+          // Only an order this shop's desk looked up by its number lately: the sequential id alone is not enough.
+          const lookedUp =
+            o &&
+            ctx.db
+              .prepare('SELECT 1 FROM desk_lookups WHERE store_id = ? AND order_id = ? AND looked_up_at > ?')
+              .get(store.id, o.id, ctx.now() - DESK_LOOKUP_TTL_MS);
+          if (
+            !o ||
+            !lookedUp ||
+            (numbers.length > 0 && !numbers.includes((o.transaction_id ?? '').toUpperCase()))
+          ) {
             throw new ServiceError(['PURCHASE_ORDERS_NOT_FOUND']);
           }
           if (o.status === 'PAYMENT_FAILED') throw new ServiceError(['INVALID_INPUT']);

@@ -42,6 +42,28 @@ describe('request records on the wire', () => {
     });
   });
 
+  it('the proof of a verified number without account goes back once, in the sign-up\'s "otp"', async () => {
+    const { http, calls } = fakeHttp({ result: 'SUCCESS', phoneProof: 'proof-1' });
+    await new OtpServiceImpl(http).verifyOtp(
+      OtpRequest.create({ authToken: null, phoneNumber: '912000101', countryCode: 'ET', otp: '123456' }),
+    );
+    const users = new UserHttpServiceImpl(http);
+    const signUp = UserRequest.fromJson({
+      serviceType: 3,
+      user: { emailAddress: 'a@example.com', phoneNumber: '912000101', password: 'secret' },
+    });
+    // A refused sign-up keeps the proof for the corrected one; a signed-in edit never carries it.
+    await users.editProfile(UserRequest.fromJson({ authToken: 't', serviceType: 3, user: { firstName: 'A' } }));
+    http.postRequest = async (path, body) => {
+      calls.push({ method: 'POST', path, body });
+      return { status: 200, data: { result: calls.length > 3 ? 'SUCCESS' : 'FAILED', errors: ['X'] } };
+    };
+    await users.editProfile(signUp);
+    await users.editProfile(signUp);
+    await users.editProfile(signUp);
+    expect(calls.slice(1).map((c) => c.body.otp)).toEqual([null, 'proof-1', 'proof-1', null]);
+  });
+
   it.each([
     ['signIn', 'user/signin', true],
     ['sendOTP', 'user/sendotp', true],
