@@ -90,7 +90,15 @@ test.describe('order desk', () => {
     await expect(sheet.getByTestId('order-receiver')).toHaveText('Abebe Kebede');
     await expect(sheet.getByTestId('order-total')).toHaveText(/^Total Price:\s+\$ [\d,]+\.\d\d$/);
     await sheet.getByTestId('order-sheet-toggle').click();
-    await expect(sheet.getByTestId('order-items').locator('li')).toHaveCount(2);
+    // The order's products are the purchase history's cards: picture, name, unit price × quantity, status.
+    const products = sheet.getByTestId('order-items').getByTestId('history-product');
+    await expect(products).toHaveCount(2);
+    await expect(products.locator('[data-testid="history-status"]')).toHaveText([
+      'Payment Completed',
+      'Payment Completed',
+    ]);
+    await expect(products.first().getByTestId('price')).toHaveText(/ X 2$/);
+    await expect(products.first().locator('img')).toHaveCount(1);
     await expectAccessible(page, 'order sheet');
 
     // "No" returns to the sheet; "Yes" confirms and closes both.
