@@ -192,6 +192,32 @@ test.describe('order desk', () => {
     await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
   });
 
+  test('a manifest lists its products in the order received, also those whose names are digits', async ({
+    page,
+  }) => {
+    // The service writes the products in its own order; names that are digits stay where it put them.
+    await page.route('**/tolvu/api/manifest/search/**', async (route) => {
+      const response = await route.fetch();
+      const text = (await response.text()).replace(
+        /"productItem":\{[^}]*\}/,
+        '"productItem":{"Teff flour 5 kg":20,"1000":3,"Coffee beans 1 kg":12,"25":5}',
+      );
+      await route.fulfill({ response, body: text });
+    });
+    await signInByPhone(page, PARTNER);
+    await openDesk(page);
+    const bole = await expand(page, 1);
+    await bole.getByTestId('search-manifest').fill('17');
+    await bole.getByTestId('search-manifest-button').click();
+    const manifest = pageOf(page, Routes.manifest);
+    await expect(manifest.getByTestId('manifest-product')).toHaveText([
+      /^Teff flour 5 kg\s*20$/,
+      /^1000\s*3$/,
+      /^Coffee beans 1 kg\s*12$/,
+      /^25\s*5$/,
+    ]);
+  });
+
   test("in Amharic, a shop that is not the partner's is refused in Amharic and the desk stays", async ({
     page,
   }) => {
