@@ -217,11 +217,11 @@ describe('AddShopController: a new shop', () => {
     expect(deps.navigator.back).not.toHaveBeenCalled();
   });
 
-  it('with one photo says "Please add your Photos" and sends nothing; a refused field stops before that', async () => {
+  it('with one photo says that two are needed and sends nothing; a refused field stops before that', async () => {
     const { controller, deps, notices } = setup();
     controller.setPhoto(1, makePhoto());
     await controller.handleCreateStore(3);
-    expect(notices.warning).toHaveBeenCalledWith('Please add your Photos');
+    expect(notices.warning).toHaveBeenCalledWith('Please add two photos of your shop');
     expect(deps.uploads.getUrl).not.toHaveBeenCalled();
 
     const refused = setup({ form: { validate: () => false, save: vi.fn() } });
