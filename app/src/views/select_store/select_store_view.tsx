@@ -42,6 +42,7 @@ const StoreMap = observer(function StoreMap({ controller }: { controller: Select
       center={start}
       zoom={14}
       markers={markers}
+      fitMarkers
       height="45vh"
       label={t(selectStoreTexts.map)}
       testId="store-map"
