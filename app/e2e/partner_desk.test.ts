@@ -100,6 +100,16 @@ test.describe('order desk', () => {
     await expect(products.first().getByTestId('price')).toHaveText(/ X 2$/);
     await expect(products.first().locator('img')).toHaveCount(1);
     await expectAccessible(page, 'order sheet');
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-modal[data-overlay="order-sheet"]')
+          .evaluate(
+            (modal) =>
+              getComputedStyle(modal.shadowRoot!.querySelector('.modal-wrapper')!).borderTopLeftRadius,
+          ),
+      )
+      .toBe('30px');
 
     // "No" returns to the sheet; "Yes" confirms and closes both.
     await sheet.getByTestId('confirm-purchase').click();

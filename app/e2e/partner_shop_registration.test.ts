@@ -21,6 +21,14 @@ async function openDesk(page: Page): Promise<void> {
   await expect(pageOf(page, Routes.shop).getByTestId('shop-tile').first()).toBeVisible();
 }
 
+/** The radius of a sheet's top corners as drawn. */
+const topCornerRadius = (page: Page, label: string) =>
+  page
+    .locator(`ion-modal[data-overlay="${label}"]`)
+    .evaluate(
+      (modal) => getComputedStyle(modal.shadowRoot!.querySelector('.modal-wrapper')!).borderTopLeftRadius,
+    );
+
 /** Picks a photo for a slot through the photo-source sheet and the file chooser. */
 async function pickPhoto(
   page: Page,
@@ -34,7 +42,10 @@ async function pickPhoto(
   const sheet = page.getByTestId('image-picker-sheet');
   await expect(sheet.getByTestId('pick-gallery')).toHaveText('Pick Image from Gallery');
   await expect(sheet.getByTestId('pick-camera')).toHaveText('Pick Image from Camera');
-  if (check) await expectAccessible(page, 'photo-source sheet');
+  if (check) {
+    await expectAccessible(page, 'photo-source sheet');
+    await expect.poll(() => topCornerRadius(page, 'image-picker-sheet')).toBe('30px');
+  }
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByTestId(source).click();
   await (await chooser).setFiles(fixture(file));

@@ -85,8 +85,10 @@ const Overlay = observer(function Overlay({ entry, onGone }: { entry: OverlayEnt
   useEffect(() => {
     if (closedBeforeDrawn.current) onGone();
   }, [onGone]);
-  const style =
-    entry.height !== undefined ? ({ '--height': `${entry.height}px` } as React.CSSProperties) : undefined;
+  const custom: Record<string, string> = {};
+  if (entry.height !== undefined) custom['--height'] = `${entry.height}px`;
+  if (entry.cornerRadius !== undefined) custom['--gv-sheet-radius'] = `${entry.cornerRadius}px`;
+  const style = Object.keys(custom).length > 0 ? (custom as React.CSSProperties) : undefined;
   if (closedBeforeDrawn.current) return null;
   return (
     <IonModal

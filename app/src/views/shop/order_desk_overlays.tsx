@@ -148,7 +148,7 @@ export function orderDeskOverlays(controller: () => ShopController): OrderDeskOv
         (close) => (
           <OrderSheet controller={controller()} order={order} shopId={shopId} close={() => close()} />
         ),
-        { label: 'order-sheet' },
+        { label: 'order-sheet', cornerRadius: 30 },
       ),
     openCashDialog: async (order, shopId) =>
       helpers().overlays.open<void>({ kind: 'dialog', dismissible: true, label: 'cash-dialog' }, () => (
