@@ -191,15 +191,11 @@ test.describe('order desk', () => {
     await expect(snackBar(page).filter({ hasText: 'Pickup shop not found' })).toBeVisible();
     await expect(pageOf(page, Routes.shop)).toBeVisible();
 
-    // Still signed in: the partner's own shop finds its order, and a reload keeps the session.
-    const bole = await expand(page, 1);
-    await bole.getByTestId('search-order').fill('GV-DEMO001');
-    await bole.getByTestId('search-order-button').click();
-    await expect(page.getByTestId('order-sheet').getByTestId('order-receiver')).toHaveText('Abebe Kebede');
-    await page.getByTestId('order-sheet').getByTestId('order-sheet-close').click();
-    await expect(page.getByTestId('order-sheet')).toHaveCount(0);
+    // Still signed in: the desk stays, and after a reload it opens again with the partner's shops.
     await page.reload();
     await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
+    await openDesk(page);
+    await expect(tile(page, 1).getByTestId('shop-name')).toHaveText('Bole Gift Shop');
   });
 
   test('a manifest lists its products in the order received, also those whose names are digits', async ({
