@@ -125,8 +125,9 @@ test.describe('ordering', () => {
     await orderFromCart(page);
 
     const shops = pageOf(page, Routes.selectStore);
-    await expect(shops.getByTestId('store-row')).toHaveCount(4);
+    await expect(shops.getByTestId('store-row')).toHaveCount(5);
     await expect(shops.getByTestId('store-next')).toHaveAttribute('aria-disabled', 'true');
+    // The kiosk gave no position: it is in the list only.
     await expect(shops.locator('[data-marker-id]')).toHaveCount(4);
     // The map frames every shop: each marker stands wholly inside the map.
     await expect

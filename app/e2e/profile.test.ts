@@ -163,7 +163,7 @@ test.describe('profile screen', () => {
     await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
   });
 
-  test('signing out empties the cart and reloads the quotas; the next account starts on Home with an empty cart', async ({
+  test('signing out empties the cart and asks for no quotas; the next account starts on Home with an empty cart and its own quotas', async ({
     page,
   }) => {
     const quotaTokens: string[] = [];
@@ -182,9 +182,9 @@ test.describe('profile screen', () => {
     );
     const profile = await openProfileTab(page);
     await profile.locator('[data-entry="logout"]').click();
+    const beforeSignOut = quotaTokens.length;
     await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
     await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
-    await expect.poll(() => quotaTokens.at(-1)).toBe('');
 
     await requestCode(page, RECEIVER_ROLE);
     await typeCode(page, await devOtp(page, RECEIVER_ROLE));
@@ -193,6 +193,8 @@ test.describe('profile screen', () => {
     await expect(page.getByTestId('tab-cart').locator('[data-cart-count]')).toHaveCount(0);
     await expect.poll(() => quotaTokens.filter((token) => token !== '').length).toBe(2);
     expect(new Set(quotaTokens.filter((token) => token !== '')).size).toBe(2);
+    // Nothing was asked for without a session in between: signing out sends no catalogue request.
+    expect(quotaTokens.slice(beforeSignOut)).not.toContain('');
   });
 
   test('signed in with the receiver role: Receiver List is there and opens its screen', async ({ page }) => {

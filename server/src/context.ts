@@ -50,6 +50,7 @@ export interface ProductCache {
 export interface ProductRow {
   id: number;
   name: string;
+  name_am: string | null;
   category_id: number | null;
   status: string;
   max_order_quota: number;
@@ -145,10 +146,48 @@ export const isAmharic = (http: FastifyRequest): boolean =>
     .toLowerCase()
     .includes('am');
 
-/** All listed products in one currency, written once and kept until the catalogue changes. */
-export function productCache(ctx: Context, currency: string): ProductCache {
-  const cached = ctx.productCache.get(currency);
+export type CatalogueLanguage = 'en' | 'am';
+
+/** The client's own forms: the country before the language. */
+const CLIENT_LANGUAGE_FORMS: Record<string, CatalogueLanguage> = { 'et-am': 'am', 'us-en': 'en' };
+
+/**
+ * The catalogue's language from the "Accept-Language" header: the most wanted of Amharic and English
+ * ("am", "am-ET", the client's "et-am"; "en", "en-US", "us-en"), English for any other.
+ */
+export function catalogueLanguage(http: FastifyRequest): CatalogueLanguage {
+  const header = http.headers['accept-language'];
+  const ranges = String(Array.isArray(header) ? header.join(',') : (header ?? ''))
+    .split(',')
+    .map((part, index) => {
+      const [tag = '', ...params] = part.trim().toLowerCase().split(';');
+      const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+      return { tag: tag.trim(), q: q === undefined ? 1 : Number(q), index };
+    })
+    .filter((r) => r.tag && r.q > 0)
+    .sort((a, b) => b.q - a.q || a.index - b.index);
+  for (const { tag } of ranges) {
+    const own = CLIENT_LANGUAGE_FORMS[tag];
+    if (own) return own;
+    const primary = tag.split('-')[0];
+    if (primary === 'am' || primary === 'en') return primary;
+  }
+  return 'en';
+}
+
+/**
+ * All listed products in one currency and language, written once and kept until the catalogue changes. A
+ * product or category without an Amharic text shows its English one.
+ */
+export function productCache(
+  ctx: Context,
+  currency: string,
+  language: CatalogueLanguage = 'en',
+): ProductCache {
+  const key = `${currency}:${language}`;
+  const cached = ctx.productCache.get(key);
   if (cached) return cached;
+  const am = language === 'am';
   const products = ctx.db
     .prepare(
       `SELECT p.*, pp.currency, pp.unit_price, pp.actual_price, pp.friendly_price, pp.price_description
@@ -157,6 +196,7 @@ export function productCache(ctx: Context, currency: string): ProductCache {
     )
     .all(currency) as (ProductRow & {
     description: string | null;
+    description_am: string | null;
     images: string;
     friendly_price: number | null;
     price_description: string | null;
@@ -165,12 +205,13 @@ export function productCache(ctx: Context, currency: string): ProductCache {
   })[];
   const categories = new Map(
     (
-      ctx.db.prepare('SELECT id, name, img_url FROM categories').all() as {
+      ctx.db.prepare('SELECT id, name, name_am, img_url FROM categories').all() as {
         id: number;
         name: string;
+        name_am: string | null;
         img_url: string | null;
       }[]
-    ).map((c) => [c.id, c]),
+    ).map((c) => [c.id, { ...c, name: (am && c.name_am) || c.name }]),
   );
   const links = new Map<number, { id: number; category_id: number }[]>();
   for (const l of ctx.db
@@ -191,8 +232,8 @@ export function productCache(ctx: Context, currency: string): ProductCache {
     const productLinks = links.get(p.id) ?? [];
     const model = ProductModel.create({
       id: p.id,
-      name: p.name,
-      description: p.description ?? undefined,
+      name: (am && p.name_am) || p.name,
+      description: (am && p.description_am) || (p.description ?? undefined),
       priceDescription: p.price_description ?? undefined,
       imageUrl1: images[0],
       imageUrl2: images[1],
@@ -229,7 +270,7 @@ export function productCache(ctx: Context, currency: string): ProductCache {
     rowById: new Map(rows.map((r) => [r.id, r])),
     featured: rows.filter((r) => r.featured),
   };
-  ctx.productCache.set(currency, cache);
+  ctx.productCache.set(key, cache);
   return cache;
 }
 

@@ -1,8 +1,7 @@
-import { DialogHelpers, ResponseMessage } from '../overlays/dialog_helpers';
+import { DialogHelpers } from '../overlays/dialog_helpers';
 import { MemoryTextStore, type TextStore } from '../platform/adapters/text_store';
 import { navigation } from '../platform/navigation';
 import { AnalyticsService } from '../service/analytics_service/analytics_service';
-import { reportError } from '../service/api_responses/call_service';
 import { AuthController } from '../service/authentication/auth_controller';
 import { CartStore } from '../service/cart_store/cart_store';
 import { CatalogueStore } from '../service/catalogue_store/catalogue_store';
@@ -15,6 +14,7 @@ import { dialogNotices } from '../blocks/cart/cart_notices';
 import { CartViewController } from '../blocks/cart/cart_view_controller';
 import { HomeViewController } from '../views/home/home_view_controller';
 import { OrderProcessViewController, type OrderSheets } from '../blocks/order/order_process_view_controller';
+import { snackBarNotices } from '../overlays/notices';
 import type { PlatformAdapters } from '../platform/platform';
 import type { Registry } from '../platform/registry';
 import type { HttpServiceImpl } from '../service/http/http_service';
@@ -49,7 +49,7 @@ function initializePages(main: FirstStepServices, texts: TextStore): CartStore {
   const cartStore = new CartStore({
     store: texts,
     account: () => accountOf(auth.userData),
-    notify: (message) => DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.warning),
+    notify: snackBarNotices.warning,
   });
   registry.put(
     CartViewController,
@@ -80,14 +80,14 @@ function initOrderProcess(main: FirstStepServices): void {
     OrderProcessViewController,
     new OrderProcessViewController({
       cart: registry.find(CartViewController),
-      auth: registry.find(AuthController),
+      session: registry.find(AuthController),
       receivers: new ReceiverServiceImpl(main.httpService),
       checkout: registry.find(CheckoutServiceImpl),
       orders: registry.find(OrderServiceImpl),
       analytics: registry.find(AnalyticsService),
       navigation,
       sheets: orderSheets,
-      report: reportError,
+      notices: snackBarNotices,
       // Every product list of the client asks for service type 1.
       listServiceType: () => 1,
     }),

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { registry } from '../platform/registry';
-import { navigation } from '../platform/navigation';
+import { navigation, NavigationService } from '../platform/navigation';
 import { observer } from 'mobx-react-lite';
 import { DialogAction, DialogHelpers, ResponseMessage } from './dialog_helpers';
 import { OverlayHostView, userMayDismiss } from './overlay_host';
@@ -95,6 +95,62 @@ describe('snack-bar queue', () => {
     vi.advanceTimersByTime(1000);
     expect(queue.current?.message).toBe('two');
     expect(queue.current?.kind).toBe('success');
+  });
+
+  it('a new message of the same screen replaces the bar on screen and drops its waiting ones', () => {
+    const queue = new SnackBarQueue();
+    // Each message answers an action of its own, each in a turn of its own.
+    const nextTurn = () => vi.advanceTimersByTime(0);
+    queue.enqueue('desk: not found', ResponseMessage.error, 'desk');
+    nextTurn();
+    queue.enqueue('other: saved', ResponseMessage.success, 'other');
+    nextTurn();
+    queue.enqueue('desk: not found again', ResponseMessage.error, 'desk');
+    // The second desk message took the first one's place at once; the other screen's waits its turn.
+    expect([queue.current?.message, queue.phase]).toEqual(['desk: not found again', 'entering']);
+    vi.advanceTimersByTime(3000);
+    queue.enqueue('other: saved again', ResponseMessage.warning, 'other');
+    nextTurn();
+    queue.enqueue('desk: confirmed', ResponseMessage.success, 'desk');
+    expect(queue.current?.message).toBe('desk: confirmed');
+    expect(queue.pending.map((i) => i.message)).toEqual(['other: saved again']);
+    // A replaced bar gets its full time: 1 s in and 4 s shown from the replacement.
+    vi.advanceTimersByTime(4999);
+    expect([queue.current?.message, queue.phase]).toEqual(['desk: confirmed', 'shown']);
+    vi.advanceTimersByTime(2);
+    expect(queue.phase).toBe('leaving');
+    // The parts of one answer, asked for in one turn, follow one another.
+    nextTurn();
+    queue.enqueue('desk: refused, recipient not found', ResponseMessage.error, 'desk');
+    queue.enqueue('desk: something went wrong', ResponseMessage.error, 'desk');
+    expect([queue.current?.message, queue.pending.map((i) => i.message)]).toEqual([
+      'desk: refused, recipient not found',
+      ['other: saved again', 'desk: something went wrong'],
+    ]);
+    // Messages of no known screen keep the plain order.
+    const plain = new SnackBarQueue();
+    plain.enqueue('one', ResponseMessage.error);
+    plain.enqueue('two', ResponseMessage.error);
+    expect([plain.current?.message, plain.pending.map((i) => i.message)]).toEqual(['one', ['two']]);
+  });
+
+  it('the waiting messages of a closed screen are dropped; the bar on screen runs its course', () => {
+    const nav = new NavigationService(registry);
+    const dialogs = new DialogHelpers();
+    dialogs.attributeMessagesTo(() => nav.current?.key);
+    nav.onRouteClosed((entry) => dialogs.snackBars.dropScreen(entry.key));
+    nav.start('/home');
+    dialogs.showSnackBarMessage('home: offline', ResponseMessage.error);
+    void nav.toNamed('/manifest');
+    dialogs.showSnackBarMessage('manifest: refused', ResponseMessage.error);
+    vi.advanceTimersByTime(0);
+    dialogs.showSnackBarMessage('manifest: refused again', ResponseMessage.error);
+    expect(dialogs.snackBars.pending.map((i) => i.message)).toEqual(['manifest: refused again']);
+    nav.back();
+    expect(dialogs.snackBars.pending).toEqual([]);
+    expect(dialogs.snackBars.current?.message).toBe('home: offline');
+    vi.advanceTimersByTime(6000);
+    expect(dialogs.snackBars.current).toBeUndefined();
   });
 
   it('the host draws the kind of the bar on screen', () => {

@@ -78,9 +78,20 @@ export class DialogHelpers {
     DialogHelpers.instance = instance;
   }
 
-  /** Queues a coloured bar at the bottom; each shows 4 seconds after the previous has gone. */
+  /** The screen a message comes from (the top-most route's key); set at start-up. */
+  private screenOfMessage: () => string | undefined = () => undefined;
+
+  /** Names the screen each later snack bar belongs to (see `SnackBarQueue`). */
+  attributeMessagesTo(screen: () => string | undefined): void {
+    this.screenOfMessage = screen;
+  }
+
+  /**
+   * Queues a coloured bar at the bottom; each shows 4 seconds after the previous has gone.
+   * A newer message of the same screen replaces the one showing and those waiting.
+   */
   showSnackBarMessage(message: string, kind: ResponseMessage): void {
-    this.snackBars.enqueue(message, kind);
+    this.snackBars.enqueue(message, kind, this.screenOfMessage());
   }
 
   /**

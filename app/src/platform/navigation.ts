@@ -72,6 +72,7 @@ export class NavigationService {
   private readonly overlays: Overlay[] = [];
   private router: RouterAdapter | undefined;
   private readonly bindings = new Map<string, Binding | DeferredBinding>();
+  private readonly closedListeners = new Set<(entry: RouteEntry) => void>();
 
   constructor(private readonly registry: Registry = defaultRegistry) {
     makeObservable<NavigationService, 'remove'>(this, {
@@ -211,7 +212,14 @@ export class NavigationService {
 
   private remove(entry: RouteEntry, result: unknown): void {
     this.registry.disposeRoute(entry.key);
+    for (const listener of this.closedListeners) listener(entry);
     entry.resolve(result);
+  }
+
+  /** Calls `listener` with every route removed from the stack; the returned function stops it. */
+  onRouteClosed(listener: (entry: RouteEntry) => void): () => void {
+    this.closedListeners.add(listener);
+    return () => this.closedListeners.delete(listener);
   }
 
   /** Starts the stack with the first route without touching the router (it shows it already). */

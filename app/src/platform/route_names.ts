@@ -1,5 +1,7 @@
 import type { CheckoutResponse } from '../data/checkout_model/checkout_response';
 import type { PaymentMethod } from '../data/checkout_model/payment_method';
+import type { PurchaseOrderModel } from '../data/order_model/purchase_order_model';
+import type { StoreModel } from '../data/store_model/store_model';
 
 /**
  * Every route name of the app, in one typed table. Callers, views and tests use
@@ -79,8 +81,11 @@ export interface CheckoutArgs {
   paymentMethod: PaymentMethod;
 }
 
-/** "/purchase-success": the service's stock message of the submitted order. */
-export type PurchaseSuccessArgs = string;
+/**
+ * "/purchase-success": the service's stock message of the submitted order, with the order itself and the
+ * pickup shop chosen for it (so the screen can tell the receiver), or the message alone.
+ */
+export type PurchaseSuccessArgs = string | { message: string; order?: PurchaseOrderModel; shop?: StoreModel };
 
 /**
  * "/manifest": the manifest found on the order desk (a `ManifestModel`), and the names of its products in the

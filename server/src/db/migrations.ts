@@ -263,6 +263,12 @@ export const migrations: string[] = [
   ) WITHOUT ROWID;
   CREATE INDEX desk_lookups_time ON desk_lookups(looked_up_at);
   `,
+  // The catalogue in Amharic beside English: a missing Amharic text reads as the English one.
+  `
+  ALTER TABLE categories ADD COLUMN name_am TEXT;
+  ALTER TABLE products ADD COLUMN name_am TEXT;
+  ALTER TABLE products ADD COLUMN description_am TEXT;
+  `,
 ];
 
 /** Fills the units each user has ordered per product from the submitted orders (after loading orders in bulk). */

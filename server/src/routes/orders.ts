@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   addOrderedUnits,
+  catalogueLanguage,
   currencyOf,
   isAmharic,
   isoNow,
@@ -25,7 +26,7 @@ import {
   PurchaseOrderModel,
 } from '../records';
 import { ownReceiver, receiverJson, type ReceiverRow } from './receivers';
-import { ownStore, storeById } from './stores';
+import { ownStore, storeById, storeJson } from './stores';
 import { productCache } from '../context';
 
 interface Line {
@@ -91,6 +92,7 @@ export function orderJson(ctx: Context, o: OrderRow): PurchaseOrderModel {
   const lines = orderLines(ctx, o);
   const receiver = ctx.db.prepare('SELECT * FROM receivers WHERE id = ?').get(o.receiver_id) as
     ReceiverRow | undefined;
+  const store = storeById(ctx, o.store_id);
   return PurchaseOrderModel.create({
     id: o.id,
     status: o.status as PurchaseOrderModel['status'],
@@ -103,6 +105,7 @@ export function orderJson(ctx: Context, o: OrderRow): PurchaseOrderModel {
     createdOn: o.submitted_on ?? o.created_on,
     cartItems: pairs(lines, o.currency).map((p) => p.cartItem),
     priceLineItems: JSON.parse(o.price_lines) as PriceLine[],
+    pickUpLocation: store ? storeJson(ctx, store) : undefined,
   });
 }
 
@@ -121,9 +124,10 @@ function priceCart(
   userId: number,
   currency: string,
   cart: { productId?: number; quantity?: number }[],
+  language: 'en' | 'am' = 'en',
 ): Line[] {
   if (cart.length === 0 || cart.length > 100) throw new ServiceError(['INVALID_INPUT']);
-  const cache = productCache(ctx, currency);
+  const cache = productCache(ctx, currency, language);
   const rows = cache.rowById;
   const ordered = orderedUnits(ctx, userId);
   const seen = new Set<number>();
@@ -166,7 +170,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
       const store = storeById(ctx, req.pickUpLocationId);
       if (!store || store.status !== 1) throw new ServiceError(['PICKUP_SHOP_NOT_FOUND', 'INVALID_INPUT']);
       const currency = currencyOf(http);
-      const lines = priceCart(ctx, user.id, currency, req.cartItemList);
+      const lines = priceCart(ctx, user.id, currency, req.cartItemList, catalogueLanguage(http));
       const subtotal = lines.reduce((s, l) => s + l.amount, 0);
       const fee = lines.reduce((s, l) => s + l.fee, 0);
       const prices = priceLines(http, subtotal, fee);

@@ -1,29 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import type { UserModel } from '../../data/user_model/user_model';
-import type { UserRequest } from '../../data/user_model/user_request';
+import { UserRequest } from '../../data/user_model/user_request';
+import type { JsonMap } from '../../service/http/http_service';
 import type { UserResponse } from '../../data/user_model/user_response';
 import { HttpFailure } from '../../service/http/http_failure';
+import { asSent, fakeSession } from '../../testing/fake_session';
+import { Endpoints } from '../../service/http/endpoints';
 import { AddPhoneNumberController } from './add_phone_number_controller';
 
 function setup(answer: () => Promise<Partial<UserResponse>>) {
-  const sent: UserRequest[] = [];
+  const sent: JsonMap[] = [];
   const closes: unknown[] = [];
   const errors: string[] = [];
   let user: UserModel | undefined = { firstName: 'Mulu', authToken: 'session' } as UserModel;
+  const session = fakeSession(
+    { authToken: 'session', userData: { firstName: 'Mulu' } },
+    { setUserData: (next: UserModel | undefined) => void (user = next) },
+  );
   const controller = new AddPhoneNumberController({
     userService: {
       addPhoneNumber: async (request) => {
-        sent.push(request);
+        sent.push(asSent(Endpoints.userEditPhone, session, UserRequest.toJson(request)));
         return (await answer()) as UserResponse;
       },
     },
-    auth: {
-      authToken: 'session',
-      get userData() {
-        return user;
-      },
-      setUserData: (next) => void (user = next),
-    },
+    session,
     notices: { error: (m) => void errors.push(m) },
     close: (result) => void closes.push(result ?? 'nothing'),
   });

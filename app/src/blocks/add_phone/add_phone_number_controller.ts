@@ -7,14 +7,14 @@ import type { Notices } from '../../overlays/notices';
 import { t } from '../../l10n/tr';
 import { BaseController } from '../../platform/base_controller';
 import { callService } from '../../service/api_responses/call_service';
-import type { AuthController } from '../../service/authentication/auth_controller';
+import type { Session } from '../../service/authentication/session';
 import type { UserHttpService } from '../../service/user/user_http_service';
 import { FormState, TextEditingController } from '../../kit/custom_text_field';
 import { addPhoneNumberTexts } from './add_phone_number_texts';
 
 export interface AddPhoneNumberDependencies {
   userService: Pick<UserHttpService, 'addPhoneNumber'>;
-  auth: Pick<AuthController, 'authToken' | 'userData' | 'setUserData'>;
+  session: Session;
   notices: Pick<Notices, 'error'>;
   /** Closes the sheet, handing back the answer when the number was saved. */
   close: (result?: UserResponse) => void;
@@ -44,19 +44,18 @@ export class AddPhoneNumberController extends BaseController {
     if (this.isLoading) return;
     this.setLoading(true);
     try {
-      const token = this.deps.auth.authToken;
       const shown = this.formKey.validate();
       if (!shown || this.validatePhone(this.phoneNumberController.text) !== undefined) return;
       this.userModel = UserModel.create({ phoneNumber: this.phoneNumberController.text.trim() });
-      this.userRequest = UserRequest.create({ authToken: token, serviceType: 3, user: this.userModel });
+      this.userRequest = UserRequest.create({ serviceType: 3, user: this.userModel });
       const request = this.userRequest;
       const outcome = await callService(() => this.deps.userService.addPhoneNumber(request), {
         report: this.deps.notices.error,
       });
       if (outcome.ok) {
-        const current = this.deps.auth.userData;
+        const current = this.deps.session.userData;
         if (current)
-          this.deps.auth.setUserData({
+          this.deps.session.setUserData({
             ...current,
             phoneNumber: outcome.data.user?.phoneNumber ?? this.userModel.phoneNumber,
           });

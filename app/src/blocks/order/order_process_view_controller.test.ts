@@ -10,6 +10,8 @@ import { HttpFailure } from '../../service/http/http_failure';
 import { makeProduct, makeReceiver, makeStore } from '../../testing/fixtures';
 import type { CartNotices } from '../cart/cart_notices';
 import { CartViewController } from '../cart/cart_view_controller';
+import { fakeSession, viaRequestBuilder } from '../../testing/fake_session';
+import { Endpoints } from '../../service/http/endpoints';
 import { OrderProcessViewController, type OrderProcessDependencies } from './order_process_view_controller';
 
 const ok = <T extends object>(body: T) => ({ errors: [], result: 'SUCCESS', errorCodes: [], ...body });
@@ -95,16 +97,19 @@ function setup({ authenticated = true, roles = [], receivers = [] }: Options = {
         async (): Promise<PaymentMethod | undefined> => PaymentMethod.CASH_ON_DELIVERY,
       ),
     },
-    report: vi.fn(),
+    notices: { error: vi.fn() },
   };
+  const session = authenticated ? fakeSession({ authToken: 'tok', userData: user(roles) }) : fakeSession();
   const process = new OrderProcessViewController({
     ...fakes,
+    receivers: viaRequestBuilder(session, fakes.receivers, {
+      getReceiverList: Endpoints.receiverList,
+      saveReceiver: Endpoints.receiverSave,
+    }),
+    checkout: viaRequestBuilder(session, fakes.checkout, { requestCheckout: Endpoints.orderCheckout }),
+    orders: viaRequestBuilder(session, fakes.orders, { submitOrder: Endpoints.orderSubmit }),
     cart,
-    auth: {
-      authenticated,
-      authToken: authenticated ? 'tok' : undefined,
-      userData: authenticated ? user(roles) : undefined,
-    },
+    session,
     listServiceType: () => 1,
   } as unknown as OrderProcessDependencies);
   cart.addItem(makeProduct({ id: 2 }), 1, { showDialog: false });
@@ -164,7 +169,7 @@ describe('OrderProcessViewController.startOrderProcess', () => {
         { response: priced(), receiverId: 77, storeId: 5, paymentMethod: PaymentMethod.CASH_ON_DELIVERY },
       ],
     ]);
-    expect(s.report).not.toHaveBeenCalled();
+    expect(s.notices.error).not.toHaveBeenCalled();
     expect(s.spinner).toMatchObject({ open: false });
     expect(s.spinner.opened).toBe(s.spinner.closed);
   });
@@ -247,7 +252,7 @@ describe('OrderProcessViewController.startOrderProcess', () => {
       const s = setup(options);
       arrange(s);
       await s.process.startOrderProcess();
-      expect(s.report.mock.calls.map(([m]) => m)).toEqual(messages);
+      expect(s.notices.error.mock.calls.map(([m]) => m)).toEqual(messages);
       expect(s.opened('/checkout')).toEqual([]);
       expect(s.spinner.open).toBe(false);
       expect(s.spinner.opened).toBeGreaterThan(0);
@@ -293,7 +298,7 @@ describe('OrderProcessViewController.completeOrder', () => {
   }
   type Setup = ReturnType<typeof setup>;
 
-  it('submits cash on delivery as settled, empties the cart and shows the thank-you screen', async () => {
+  it('submits cash on delivery as settled, empties the cart and shows the thank-you screen with the order and its shop', async () => {
     const s = setup();
     await priced_(s);
     await s.process.completeOrder();
@@ -311,7 +316,11 @@ describe('OrderProcessViewController.completeOrder', () => {
     expect(s.analytics.logPurchase).toHaveBeenCalledWith({ transactionId: 'GV-1' });
     expect(s.cart.cartList).toEqual([]);
     expect(s.process.cartList).toEqual([]);
-    expect(s.navigation.offNamed).toHaveBeenCalledWith('/purchase-success', 'All in stock');
+    expect(s.navigation.offNamed).toHaveBeenCalledWith('/purchase-success', {
+      message: 'All in stock',
+      order: { transactionId: 'GV-1' },
+      shop: makeStore(5),
+    });
     expect(s.process.isSubmitLoading).toBe(false);
   });
 
@@ -336,7 +345,7 @@ describe('OrderProcessViewController.completeOrder', () => {
       await priced_(s);
       fail(s);
       await s.process.completeOrder();
-      expect(s.report).toHaveBeenCalledWith(message);
+      expect(s.notices.error).toHaveBeenCalledWith(message);
       expect(s.cart.cartList).toHaveLength(2);
       expect(s.navigation.offNamed).not.toHaveBeenCalled();
       expect(s.process.isSubmitLoading).toBe(false);
@@ -365,7 +374,7 @@ describe('OrderProcessViewController.completeOrder', () => {
     s.sheets.selectPaymentMethod.mockResolvedValue(PaymentMethod.STRIPE);
     await priced_(s);
     await s.process.completeOrder();
-    expect(s.report).toHaveBeenCalledWith('Payment Failed');
+    expect(s.notices.error).toHaveBeenCalledWith('Payment Failed');
     expect(s.orders.submitOrder).not.toHaveBeenCalled();
     expect(s.cart.cartList).toHaveLength(2);
   });

@@ -9,18 +9,21 @@ import type { ProductModel } from '../../data/product/product_model';
 import { ReceiverModel } from '../../data/receiver_model/receiver_model';
 import { ReceiverRequest } from '../../data/receiver_model/receiver_request';
 import type { StoreModel } from '../../data/store_model/store_model';
-import { canAddReceiver, type UserModel } from '../../data/user_model/user_model';
+import { canAddReceiver } from '../../data/user_model/user_model';
 import { commonTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import { BaseController } from '../../platform/base_controller';
 import type { NavigationService } from '../../platform/navigation';
-import { Routes, type CheckoutArgs } from '../../platform/route_names';
+import { Routes, type CheckoutArgs, type PurchaseSuccessArgs } from '../../platform/route_names';
 import type { AnalyticsService } from '../../service/analytics_service/analytics_service';
 import { callService } from '../../service/api_responses/call_service';
 import type { CheckoutService } from '../../service/checkout/checkout_service';
 import type { OrderService } from '../../service/order/order_service';
 import type { ReceiverService } from '../../service/receiver/receiver_service';
+import type { Session } from '../../service/authentication/session';
+import type { Notices } from '../../overlays/notices';
 import { orderProcessTexts } from './order_process_texts';
+import { receiverForSelf } from '../receiver/self_receiver';
 
 /** The cart as the order process uses it (the one cart of the run). */
 export interface OrderCart {
@@ -35,13 +38,6 @@ export interface OrderCart {
   clearCart(): void;
 }
 
-/** The session as the order process reads it. */
-export interface OrderSession {
-  readonly authenticated: boolean;
-  readonly authToken: string | undefined;
-  readonly userData: UserModel | undefined;
-}
-
 /** The sheets the order process opens (`DialogHelpers` in the app). */
 export interface OrderSheets {
   /** The spinner sheet, not closed by a tap outside; the process closes it. */
@@ -54,15 +50,15 @@ export interface OrderSheets {
 
 export interface OrderProcessDependencies {
   cart: OrderCart;
-  auth: OrderSession;
+  session: Session;
   receivers: Pick<ReceiverService, 'getReceiverList' | 'saveReceiver'>;
   checkout: Pick<CheckoutService, 'requestCheckout'>;
   orders: Pick<OrderService, 'submitOrder'>;
   analytics: Pick<AnalyticsService, 'logBeginCheckout' | 'logPurchase'>;
   navigation: Pick<NavigationService, 'toNamed' | 'offNamed' | 'offAllNamed'>;
   sheets: OrderSheets;
-  /** The error snack bar. */
-  report: (message: string) => void;
+  /** Tells the user of a failure (the error snack bar). */
+  notices: Pick<Notices, 'error'>;
   /** The service type of the product list (1 in every flow). */
   listServiceType: () => number;
 }
@@ -75,6 +71,8 @@ export class OrderProcessViewController extends BaseController {
   receiverId: number | undefined = undefined;
   paymentMethod: PaymentMethod | undefined = undefined;
   storeId: number | undefined = undefined;
+  /** The pickup shop chosen in this run, as the shop screen gave it back. */
+  store: StoreModel | undefined = undefined;
   cartList: CartModel[] = [];
   checkoutResponse: CheckoutResponse | undefined = undefined;
   isCheckoutSuccess = false;
@@ -142,7 +140,6 @@ export class OrderProcessViewController extends BaseController {
     this.isCheckoutSuccess = false;
     this.lastCheckoutUnreadable = false;
     const request = CheckoutRequest.create({
-      authToken: this.deps.auth.authToken ?? null,
       serviceType: this.deps.listServiceType(),
       cartItemList: this.cartList,
       recipientId: this.receiverId!,
@@ -163,20 +160,16 @@ export class OrderProcessViewController extends BaseController {
   }
 
   _checkIsAuthenticated(): boolean {
-    return this.deps.auth.authenticated;
+    return this.deps.session.authenticated;
   }
 
   /** The chosen receiver, or the user as receiver when the user has no receiver role. */
   async _getReceiverId(): Promise<number | undefined> {
-    const user = this.deps.auth.userData;
+    const user = this.deps.session.userData;
     if (canAddReceiver(user)) return (await this.deps.sheets.selectReceiver())?.id;
-    const token = this.deps.auth.authToken ?? null;
-    const list = await callService(
-      () => this.deps.receivers.getReceiverList(ReceiverRequest.create({ authToken: token })),
-      {
-        silent: true,
-      },
-    );
+    const list = await callService(() => this.deps.receivers.getReceiverList(ReceiverRequest.create({})), {
+      silent: true,
+    });
     // The list is taken as it comes; only a failed transport or an unreadable answer ends here.
     const receivers = list.ok
       ? list.data.receivers
@@ -188,19 +181,9 @@ export class OrderProcessViewController extends BaseController {
       return undefined;
     }
     if (receivers.length > 0) return receivers[0].id;
-    const self = ReceiverModel.create({
-      displayName: user?.firstName,
-      firstName: user?.firstName,
-      lastName: user?.lastName,
-      phoneNumber: user?.phoneNumber,
-      countryCode: 'ET',
-      dialCode: '+251',
-    });
+    const self = receiverForSelf(user);
     const saved = await callService(
-      () =>
-        this.deps.receivers.saveReceiver(
-          ReceiverRequest.create({ authToken: this.deps.auth.authToken ?? null, receiver: self }),
-        ),
+      () => this.deps.receivers.saveReceiver(ReceiverRequest.create({ receiver: self })),
       { silent: true },
     );
     if (!saved.ok) {
@@ -218,6 +201,7 @@ export class OrderProcessViewController extends BaseController {
 
   async _getStoreId(): Promise<number | undefined> {
     const store = await this.deps.navigation.toNamed<StoreModel>(Routes.selectStore);
+    this.store = store;
     return store?.id;
   }
 
@@ -226,7 +210,7 @@ export class OrderProcessViewController extends BaseController {
   }
 
   _showErrorDialog(message?: string): void {
-    this.deps.report(message ?? t(commonTexts.somethingWentWrong));
+    this.deps.notices.error(message ?? t(commonTexts.somethingWentWrong));
   }
 
   _addProductToCart(product: ProductModel, quantity: number): void {
@@ -240,15 +224,17 @@ export class OrderProcessViewController extends BaseController {
     if (this.isSubmitLoading) return;
     this.isPaymentSuccess = this.paymentMethod === PaymentMethod.CASH_ON_DELIVERY;
     if (!this.isPaymentSuccess) {
-      this.deps.report(t(orderProcessTexts.paymentFailed));
+      this.deps.notices.error(t(orderProcessTexts.paymentFailed));
       return;
     }
     if (await this._hitSubmitOrderAPI()) {
       this.clearCart();
-      void this.deps.navigation.offNamed(
-        Routes.purchaseSuccess,
-        this.orderSubmitResponse?.inventorySatisfyMessage ?? '',
-      );
+      const args: PurchaseSuccessArgs = {
+        message: this.orderSubmitResponse?.inventorySatisfyMessage ?? '',
+        order: this.orderSubmitResponse?.purchaseOrder,
+        shop: this.store?.id === this.storeId ? this.store : undefined,
+      };
+      void this.deps.navigation.offNamed(Routes.purchaseSuccess, args);
     }
   }
 
@@ -261,7 +247,6 @@ export class OrderProcessViewController extends BaseController {
         return false;
       }
       const request = OrderSubmitRequest.create({
-        authToken: this.deps.auth.authToken ?? null,
         serviceType: 1,
         cartItemList: this.cartList,
         nonce: '',

@@ -4,7 +4,6 @@ import type { ReceiverResponse } from '../../data/receiver_model/receiver_respon
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { Routes } from '../../platform/route_names';
-import { reportError } from '../../service/api_responses/call_service';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { ReceiverServiceImpl } from '../../service/receiver/receiver_service';
@@ -14,6 +13,7 @@ import { AddReceiverController } from '../receiver/add_receiver_controller';
 import { AddReceiver } from '../receiver/add_receiver_sheet';
 import { SelectReceiverWidget } from '../receiver/select_receiver_sheet';
 import { SelectReceiverWidgetController } from '../receiver/select_receiver_widget_controller';
+import { snackBarNotices } from '../../overlays/notices';
 import { DialogHelpers, type OverlayHandle } from '../../overlays/dialog_helpers';
 
 const receiverService = () => ({
@@ -53,8 +53,8 @@ export const OrderSheets = {
             factory: () =>
               new SelectReceiverWidgetController({
                 receivers: registry.find(ReceiverServiceImpl),
-                auth: registry.find(AuthController),
-                report: reportError,
+                session: registry.find(AuthController),
+                notices: snackBarNotices,
                 openAddReceiver: () => OrderSheets.showAddReceiverDialog(),
                 close: (receiver) => sheet.close(receiver),
                 toWrapper: () => void navigation.offAllNamed(Routes.wrapper),
@@ -98,8 +98,7 @@ export const OrderSheets = {
               new AddReceiverController({
                 receiver,
                 receivers: registry.find(ReceiverServiceImpl),
-                authToken: () => registry.find(AuthController).authToken,
-                report: reportError,
+                notices: snackBarNotices,
                 close: (result) => sheet.close(result),
               }),
           },

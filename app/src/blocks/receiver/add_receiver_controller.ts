@@ -9,6 +9,7 @@ import { BaseController } from '../../platform/base_controller';
 import { callService } from '../../service/api_responses/call_service';
 import type { ReceiverService } from '../../service/receiver/receiver_service';
 import { TextEditingController } from '../../kit/custom_text_field';
+import type { Notices } from '../../overlays/notices';
 import { receiverTexts } from './receiver_texts';
 
 export type ReceiverField = 'firstName' | 'lastName' | 'phoneNumber';
@@ -17,9 +18,8 @@ export interface AddReceiverDependencies {
   /** The receiver being edited; an empty one for a new receiver. */
   receiver: ReceiverModel;
   receivers: Pick<ReceiverService, 'saveReceiver'>;
-  /** The session token at the moment of asking. */
-  authToken: () => string | undefined;
-  report: (message: string) => void;
+  /** Tells the user of a failure (the error snack bar). */
+  notices: Pick<Notices, 'error'>;
   /** Closes the sheet with the save answer. */
   close: (result?: ReceiverResponse) => void;
 }
@@ -95,7 +95,7 @@ export class AddReceiverController extends BaseController {
         countryCode: this.countryCode,
         dialCode: this.dialCode,
       });
-      const request = ReceiverRequest.create({ authToken: this.deps.authToken() ?? null, receiver });
+      const request = ReceiverRequest.create({ receiver });
       const outcome = await callService(() => this.deps.receivers.saveReceiver(request), { silent: true });
       if (this.closed) return;
       if (outcome.ok) {
@@ -103,7 +103,9 @@ export class AddReceiverController extends BaseController {
         return;
       }
       // Refused or not delivered: the message, and the typed fields stay for another try.
-      this.deps.report(outcome.kind === 'unreadable' ? t(commonTexts.somethingWentWrong) : outcome.message);
+      this.deps.notices.error(
+        outcome.kind === 'unreadable' ? t(commonTexts.somethingWentWrong) : outcome.message,
+      );
     } finally {
       if (!this.closed) this.setLoading(false);
     }

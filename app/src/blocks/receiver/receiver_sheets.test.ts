@@ -5,6 +5,9 @@ import type { UserModel } from '../../data/user_model/user_model';
 import { HttpFailure } from '../../service/http/http_failure';
 import { makeReceiver, okAnswer, refusedAnswer } from '../../testing/fixtures';
 import { AddReceiverController } from './add_receiver_controller';
+import { asSent, fakeSession } from '../../testing/fake_session';
+import { Endpoints } from '../../service/http/endpoints';
+import { ReceiverRequest } from '../../data/receiver_model/receiver_request';
 import { SelectReceiverWidgetController } from './select_receiver_widget_controller';
 
 const offline = () => Promise.reject(new HttpFailure('connectionError'));
@@ -15,9 +18,8 @@ describe('AddReceiverController', () => {
   function setup(receiver = makeReceiver(5, { dialCode: '+1', countryCode: 'US' })) {
     const deps = {
       receiver,
-      receivers: { saveReceiver: vi.fn(async () => answer([receiver])) },
-      authToken: () => 'tok',
-      report: vi.fn(),
+      receivers: { saveReceiver: vi.fn(async (_request: ReceiverRequest) => answer([receiver])) },
+      notices: { error: vi.fn() },
       close: vi.fn(),
     };
     return { c: new AddReceiverController(deps), ...deps };
@@ -29,7 +31,10 @@ describe('AddReceiverController', () => {
     s.c.setField('lastName', ' Alemu');
     s.c.setField('phoneNumber', ' 915123456 ');
     await s.c.addOREditReceiver(5);
-    expect(s.receivers.saveReceiver).toHaveBeenCalledWith(
+    const saved = s.receivers.saveReceiver.mock.calls[0]![0];
+    expect(
+      asSent(Endpoints.receiverSave, fakeSession({ authToken: 'tok' }), ReceiverRequest.toJson(saved)),
+    ).toEqual(
       expect.objectContaining({
         authToken: 'tok',
         serviceType: 3,
@@ -86,7 +91,7 @@ describe('AddReceiverController', () => {
       s.receivers.saveReceiver.mockImplementation(fail);
       s.c.setField('firstName', 'Hirut');
       await s.c.addOREditReceiver(5);
-      expect(s.report).toHaveBeenCalledWith(message);
+      expect(s.notices.error).toHaveBeenCalledWith(message);
       expect(s.close).not.toHaveBeenCalled();
       expect(s.c.firstNameController.text).toBe('Hirut');
       expect(s.c.isLoading).toBe(false);
@@ -102,8 +107,11 @@ describe('SelectReceiverWidgetController', () => {
         getReceiverList: vi.fn(async () => answer([makeReceiver(1), makeReceiver(2)])),
         saveReceiver: vi.fn(async () => answer([makeReceiver(3)])),
       },
-      auth: { authToken: token, userData: sara },
-      report: vi.fn(),
+      session:
+        token === undefined
+          ? fakeSession({ userData: sara })
+          : fakeSession({ authToken: token, userData: sara }),
+      notices: { error: vi.fn() },
       openAddReceiver: vi.fn(async (): Promise<ReceiverResponse | undefined> => answer()),
       close: vi.fn(),
       toWrapper: vi.fn(),
@@ -156,7 +164,7 @@ describe('SelectReceiverWidgetController', () => {
     const s = setup();
     s.receivers.saveReceiver.mockImplementation(fail);
     await s.c.handleIsSelf(true);
-    expect(s.report).toHaveBeenCalledWith(message);
+    expect(s.notices.error).toHaveBeenCalledWith(message);
     expect(s.c.isLoading).toBe(false);
   });
 
@@ -168,11 +176,11 @@ describe('SelectReceiverWidgetController', () => {
     );
     await s.c.loadReceivers();
     expect(s.c.receivers).toEqual([]);
-    expect(s.report).not.toHaveBeenCalled();
+    expect(s.notices.error).not.toHaveBeenCalled();
     await s.c.loadReceivers();
     s.receivers.getReceiverList.mockImplementationOnce(offline);
     await s.c.loadReceivers();
-    expect(s.report).toHaveBeenCalledWith('No internet connection');
+    expect(s.notices.error).toHaveBeenCalledWith('No internet connection');
     expect(s.c.receivers).toHaveLength(2);
     expect(s.c.isLoading).toBe(false);
   });

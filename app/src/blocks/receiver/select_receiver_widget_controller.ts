@@ -2,17 +2,20 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ReceiverModel } from '../../data/receiver_model/receiver_model';
 import { ReceiverRequest } from '../../data/receiver_model/receiver_request';
 import type { ReceiverResponse } from '../../data/receiver_model/receiver_response';
-import type { UserModel } from '../../data/user_model/user_model';
 import { commonTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import { BaseController } from '../../platform/base_controller';
 import { callService, type Outcome } from '../../service/api_responses/call_service';
 import type { ReceiverService } from '../../service/receiver/receiver_service';
+import type { Notices } from '../../overlays/notices';
+import type { Session } from '../../service/authentication/session';
+import { receiverForSelf } from './self_receiver';
 
 export interface SelectReceiverDependencies {
   receivers: Pick<ReceiverService, 'getReceiverList' | 'saveReceiver'>;
-  auth: { readonly authToken: string | undefined; readonly userData: UserModel | undefined };
-  report: (message: string) => void;
+  session: Session;
+  /** Tells the user of a failure (the error snack bar). */
+  notices: Pick<Notices, 'error'>;
   /** Opens the add/edit sheet for a new receiver; gives the save answer, or nothing. */
   openAddReceiver: () => Promise<ReceiverResponse | undefined>;
   /** Closes the choice sheet with the chosen receiver. */
@@ -27,11 +30,9 @@ export class SelectReceiverWidgetController extends BaseController {
   isSelf = false;
   receivers: ReceiverModel[] = [];
   isLoading = false;
-  private readonly token: string | undefined;
 
   constructor(private readonly deps: SelectReceiverDependencies) {
     super();
-    this.token = deps.auth.authToken;
     makeObservable(this, {
       selectedReceiverId: observable,
       isSelf: observable,
@@ -64,12 +65,9 @@ export class SelectReceiverWidgetController extends BaseController {
   /** The list as the service sends it, success or not; a failed transport shows its message. */
   async loadReceivers(): Promise<void> {
     this.setLoading(true);
-    const outcome = await callService(
-      () => this.deps.receivers.getReceiverList(ReceiverRequest.create({ authToken: this.token ?? null })),
-      {
-        silent: true,
-      },
-    );
+    const outcome = await callService(() => this.deps.receivers.getReceiverList(ReceiverRequest.create({})), {
+      silent: true,
+    });
     if (this.closed) return;
     if (outcome.ok || outcome.kind === 'envelope') this.setReceivers(outcome.data?.receivers ?? []);
     else this.reportFailure(outcome);
@@ -87,7 +85,7 @@ export class SelectReceiverWidgetController extends BaseController {
   }
 
   async handleAddReceiver(): Promise<void> {
-    if (!this.token) {
+    if (!this.deps.session.authToken) {
       this.deps.close(undefined);
       this.deps.toWrapper();
       return;
@@ -100,21 +98,11 @@ export class SelectReceiverWidgetController extends BaseController {
   async handleIsSelf(on: boolean): Promise<void> {
     this.setSelf(on);
     if (!on) return;
-    const user = this.deps.auth.userData;
-    const receiver = ReceiverModel.create({
-      displayName: user?.firstName,
-      firstName: user?.firstName,
-      lastName: user?.lastName,
-      phoneNumber: user?.phoneNumber,
-      countryCode: 'ET',
-      dialCode: '+251',
-    });
+    const user = this.deps.session.userData;
+    const receiver = receiverForSelf(user);
     this.setLoading(true);
     const outcome = await callService(
-      () =>
-        this.deps.receivers.saveReceiver(
-          ReceiverRequest.create({ authToken: this.deps.auth.authToken ?? null, receiver }),
-        ),
+      () => this.deps.receivers.saveReceiver(ReceiverRequest.create({ receiver })),
       { silent: true },
     );
     if (this.closed) return;
@@ -124,6 +112,8 @@ export class SelectReceiverWidgetController extends BaseController {
   }
 
   private reportFailure(outcome: Extract<Outcome<unknown>, { ok: false }>): void {
-    this.deps.report(outcome.kind === 'unreadable' ? t(commonTexts.somethingWentWrong) : outcome.message);
+    this.deps.notices.error(
+      outcome.kind === 'unreadable' ? t(commonTexts.somethingWentWrong) : outcome.message,
+    );
   }
 }

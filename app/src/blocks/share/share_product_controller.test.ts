@@ -3,6 +3,7 @@ import { webShareFacility, type ShareFacility } from '../../platform/adapters/sh
 import { setInterfaceLanguage } from '../../l10n/tr';
 import { makeProduct } from '../../testing/fixtures';
 import { productShareItem, type ShareItem } from './share_item';
+import { fakeSession } from '../../testing/fake_session';
 import {
   ShareProductController,
   sharedText,
@@ -22,7 +23,7 @@ function setup(overrides: Partial<ShareProductDependencies> = {}) {
   const toasts: string[] = [];
   const linkRequests: { link: string; options: unknown }[] = [];
   const deps: ShareProductDependencies = {
-    session: { authenticated: true, userData: { firstName: 'Abebe' } },
+    session: fakeSession({ authToken: 't', userData: { firstName: 'Abebe' } }),
     createShareLink: async (link, options) => {
       linkRequests.push({ link, options });
       return 'https://s.test/abc';
@@ -43,15 +44,15 @@ describe('ShareProductController', () => {
   it.each([
     [
       'a signed-in user with a first name',
-      { authenticated: true, userData: { firstName: 'Abebe' } },
+      fakeSession({ authToken: 't', userData: { firstName: 'Abebe' } }),
       'Abebe',
     ],
     [
       'a signed-in user without a first name',
-      { authenticated: true, userData: { firstName: '' } },
+      fakeSession({ authToken: 't', userData: { firstName: '' } }),
       'Someone',
     ],
-    ['a signed-out user', { authenticated: false, userData: { firstName: 'Abebe' } }, 'Someone'],
+    ['a signed-out user', fakeSession({ authenticated: false, userData: { firstName: 'Abebe' } }), 'Someone'],
   ])('shares the text of %s and closes the sheet', async (_name, session, sender) => {
     const { controller, close, shared } = setup({ session });
     await controller.handleShare(promotionItem, close);

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { UserModel } from '../../data/user_model/user_model';
 import { commonTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import type { ShareFacility } from '../../platform/adapters/share';
@@ -7,6 +6,7 @@ import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
 import type { ContactsArgs } from '../../platform/route_names';
 import type { ShareItem } from './share_item';
+import type { Session } from '../../service/authentication/session';
 import { SHARE_SENDER_FALLBACK, SHARE_SENDS_YOU, shareTexts } from './share_texts';
 
 export interface ShareNotices {
@@ -15,7 +15,7 @@ export interface ShareNotices {
 }
 
 export interface ShareProductDependencies {
-  session: { readonly authenticated: boolean; readonly userData: Pick<UserModel, 'firstName'> | undefined };
+  session: Session;
   createShareLink(link: string, options: { imageUrl?: string; title?: string }): Promise<string>;
   share: ShareFacility;
   openContacts(args: ContactsArgs): void;

@@ -1,4 +1,4 @@
-import { ResponseMessage } from '../../platform/enums';
+import { snackBarNotices } from '../../overlays/notices';
 import type { DialogHelpers } from '../../overlays/dialog_helpers';
 import type { ShareItem } from './share_item';
 import { ShareProduct } from './share_product';
@@ -8,7 +8,7 @@ import { ShareProductController } from './share_product_controller';
 /** The share sheet for `item`; its controller lives while the sheet is open. */
 export function openShareSheet(helpers: DialogHelpers, item: ShareItem): void {
   const notices = {
-    error: (message: string) => helpers.showSnackBarMessage(message, ResponseMessage.error),
+    error: snackBarNotices.error,
     toast: (message: string) => helpers.showToast(message),
   };
   helpers.showCustomModalBottomSheet<void>((close) => <ShareProduct item={item} close={() => close()} />, {

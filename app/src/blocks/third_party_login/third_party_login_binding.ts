@@ -16,7 +16,7 @@ export function ThirdPartyLoginBinding(): void {
     () =>
       new ThirdPartyLoginController({
         userService: registry.find(UserHttpServiceImpl),
-        authController: registry.find(AuthController),
+        session: registry.find(AuthController),
         analytics: registry.find(AnalyticsService),
         createAuthService: () => new FirebaseAuthenticationService(identityProvider(pickDevelopmentAccount)),
         navigator: navigation,

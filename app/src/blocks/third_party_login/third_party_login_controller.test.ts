@@ -7,6 +7,7 @@ import {
   NONCE_CHARSET,
 } from '../../service/firebase_authentication_service/firebase_authentication_service';
 import { HttpFailure } from '../../service/http/http_failure';
+import { fakeSession } from '../../testing/fake_session';
 import { ThirdPartyLoginController, type AuthenticationAttempt } from './third_party_login_controller';
 
 function setup({
@@ -35,7 +36,7 @@ function setup({
         return (await answer()) as UserResponse;
       },
     },
-    authController: { checkAuth: async (options) => void checks.push(options) },
+    session: fakeSession({}, { checkAuth: async (options) => void checks.push(options ?? {}) }),
     analytics: { logLogin: (method) => void log.push(`login ${method}`) },
     createAuthService: () => service,
     navigator: { offAllNamed: async (name, args) => void log.push(`offAll ${name} ${String(args)}`) },

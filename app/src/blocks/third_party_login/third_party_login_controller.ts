@@ -8,7 +8,7 @@ import type { NavigationService } from '../../platform/navigation';
 import { PASS_CHECKING_AUTH, Routes } from '../../platform/route_names';
 import type { AnalyticsService } from '../../service/analytics_service/analytics_service';
 import { callService } from '../../service/api_responses/call_service';
-import type { AuthController } from '../../service/authentication/auth_controller';
+import type { Session } from '../../service/authentication/session';
 import type { FirebaseAuthenticationService } from '../../service/firebase_authentication_service/firebase_authentication_service';
 import type { ProviderSignIn } from '../../service/firebase_authentication_service/identity_provider';
 import type { UserHttpService } from '../../service/user/user_http_service';
@@ -21,7 +21,7 @@ export type AuthenticationAttempt = Pick<
 
 export interface ThirdPartyLoginDependencies {
   userService: Pick<UserHttpService, 'signIn'>;
-  authController: Pick<AuthController, 'checkAuth'>;
+  session: Session;
   analytics: Pick<AnalyticsService, 'logLogin'>;
   /** A new Firebase Authentication service for each attempt. */
   createAuthService: () => AuthenticationAttempt;
@@ -110,7 +110,7 @@ export class ThirdPartyLoginController extends BaseController {
       return;
     }
     // A record without a token must not fall back to a token stored by an earlier account.
-    await this.deps.authController.checkAuth({ checkAuth: false, authToken: signedIn.authToken ?? '' });
+    await this.deps.session.checkAuth({ checkAuth: false, authToken: signedIn.authToken ?? '' });
     this.deps.analytics.logLogin(authTypeFromCode(signedIn.authType));
     void this.deps.navigator.offAllNamed(Routes.wrapper, PASS_CHECKING_AUTH);
   }

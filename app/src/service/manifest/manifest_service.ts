@@ -1,7 +1,7 @@
 import { memberKeyOrders } from '../../data/common/json_key_order';
 import { ManifestListResponse } from '../../data/manifest/manifest_list_response';
 import { ManifestRequest } from '../../data/manifest/manifest_request';
-import { Endpoints } from '../http/endpoints';
+import { Endpoints, request } from '../http/endpoints';
 import type { HttpService } from '../http/http_service';
 
 /** A manifest search's answer, with each manifest's product names in the order the answer gave them. */
@@ -12,26 +12,18 @@ export type ManifestSearchResponse = ManifestListResponse & {
 
 /** The delivery manifests of a pick-up shop. */
 export interface ManifestService {
-  /** GET "manifest/search/{manifestId}" with "storeId" and "authToken" as query parameters. */
-  searchStoreManifest(
-    authToken: string,
-    manifestId: number,
-    storeId: number,
-  ): Promise<ManifestSearchResponse>;
-  /** POST "manifest/update" (long time-out) with the request as body and its token as query parameter. */
+  /** GET "manifest/search/{manifestId}" with "storeId" and the session's "authToken" as query parameters. */
+  searchStoreManifest(manifestId: number, storeId: number): Promise<ManifestSearchResponse>;
+  /** POST "manifest/update" (long time-out) with the request as body and the session token also as query parameter. */
   updateManifest(request: ManifestRequest): Promise<ManifestListResponse>;
 }
 
 export class ManifestServiceImpl implements ManifestService {
   constructor(readonly httpService: HttpService) {}
 
-  async searchStoreManifest(
-    authToken: string,
-    manifestId: number,
-    storeId: number,
-  ): Promise<ManifestSearchResponse> {
-    const endpoint = Endpoints.manifestSearch(manifestId);
-    const response = await this.httpService.getRequest(endpoint.path, { storeId, authToken });
+  async searchStoreManifest(manifestId: number, storeId: number): Promise<ManifestSearchResponse> {
+    const query = { storeId, authToken: null };
+    const response = await request(this.httpService, Endpoints.manifestSearch(manifestId), query);
     const answer = ManifestListResponse.fromJson(response.data);
     if (response.text === undefined) return answer;
     // Each manifest's products in the order written ("productItem" is the only member of that name).
@@ -39,15 +31,11 @@ export class ManifestServiceImpl implements ManifestService {
     return { ...answer, productOrders: (answer.manifestList ?? []).map((_, i) => orders[i]) };
   }
 
-  async updateManifest(request: ManifestRequest): Promise<ManifestListResponse> {
-    const endpoint = Endpoints.manifestUpdate;
-    const response = await this.httpService.postRequest(
-      endpoint.path,
-      ManifestRequest.toJson(request),
-      !endpoint.long,
-      {
-        authToken: request.authToken,
-      },
+  async updateManifest(manifest: ManifestRequest): Promise<ManifestListResponse> {
+    const response = await request(
+      this.httpService,
+      Endpoints.manifestUpdate,
+      ManifestRequest.toJson(manifest),
     );
     return ManifestListResponse.fromJson(response.data);
   }

@@ -6,7 +6,7 @@ import { phoneProof } from './phone_proof';
 
 /** Sending and verifying the one-time code of a phone number. */
 export interface OtpService {
-  /** "otp/send": "phoneNumber" with "+" and the dial code. */
+  /** "otp/send": "phoneNumber" with "+" and the dial code; no token ("authToken" null). */
   sendOtp(request: OtpRequest): Promise<OtpResponse>;
   /** "otp/verify": the code travels in both "otp" and "authToken". */
   verifyOtp(request: OtpRequest): Promise<OtpResponse>;

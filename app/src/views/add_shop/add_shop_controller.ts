@@ -19,6 +19,7 @@ import { isHttpFailure } from '../../service/http/http_failure';
 import type { PartnerShopsRefresh } from '../../service/store/partner_shops_refresh';
 import type { StoreService } from '../../service/store/store_service';
 import type { UploadService } from '../../service/upload/upload_service';
+import type { Session } from '../../service/authentication/session';
 import { FormState, TextEditingController } from '../../kit/custom_text_field';
 import { addShopTexts } from './add_shop_texts';
 
@@ -38,7 +39,7 @@ export interface AddShopDependencies {
   editedStore: unknown;
   stores: Pick<StoreService, 'createStore'>;
   uploads: Pick<UploadService, 'getUrl' | 'uploadImage'>;
-  session: { readonly authToken: string | null | undefined; readonly authenticated: boolean };
+  session: Session;
   notices: Notices;
   navigator: {
     back(result?: unknown): void;
@@ -230,7 +231,6 @@ export class AddShopController extends BaseController {
 
   private request(store: StoreModel, status: SaveStatus): StoreRequest {
     return StoreRequest.create({
-      authToken: this.deps.session.authToken ?? null,
       serviceType: 3,
       store,
       status,
@@ -263,10 +263,10 @@ export class AddShopController extends BaseController {
     try {
       if (!this.checkSession()) return;
       const photos = [...this.photos];
-      const answer = await this.deps.uploads.getUrl(
-        { fileTypes: photos.map((p) => fileTypeOf(p!.name)), folderName: STORE_PHOTO_FOLDER },
-        this.deps.session.authToken,
-      );
+      const answer = await this.deps.uploads.getUrl({
+        fileTypes: photos.map((p) => fileTypeOf(p!.name)),
+        folderName: STORE_PHOTO_FOLDER,
+      });
       const imageUrls: string[] = [];
       for (const [slot, entry] of answer.upload.slice(0, PHOTO_SLOTS).entries()) {
         const photo = photos[slot];

@@ -1,4 +1,4 @@
-import { DialogHelpers, ResponseMessage } from '../../overlays/dialog_helpers';
+import { snackBarNotices } from '../../overlays/notices';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { Routes } from '../../platform/route_names';
@@ -15,11 +15,7 @@ export function ContactUsBinding(): void {
       new ContactUsController({
         session: registry.find(AuthController),
         contactUsService: registry.find(ContactUsServiceImpl),
-        notices: {
-          success: (message) =>
-            DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.success),
-          error: (message) => DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.error),
-        },
+        notices: snackBarNotices,
         close: () => {
           if (navigation.currentRoute === Routes.contactUs) navigation.back();
         },

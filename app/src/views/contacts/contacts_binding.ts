@@ -19,7 +19,7 @@ export function ContactsBinding(entry: RouteEntry): void {
         args: entry.args,
         contacts: lazyContacts,
         invitationService: registry.find(InvitationServiceImpl),
-        auth: registry.find(AuthController),
+        session: registry.find(AuthController),
         createShareLink: (link) => Utils.createShareLink(link),
         notices: snackBarNotices,
         closeScreen: () => {

@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { InvitationRequest } from '../../data/invitation/invitation_request';
+import { InvitationRequest } from '../../data/invitation/invitation_request';
 import type { InvitationResponse } from '../../data/invitation/invitation_response';
 import type { ContactsPermission, DeviceContact } from '../../platform/adapters/contacts';
 import type { ShareOutcome } from '../../platform/adapters/share';
 import { HttpFailure } from '../../service/http/http_failure';
-import {
-  ContactsController,
-  INVITE_DELAY_MS,
-  readTypedNumber,
-  type ContactsDependencies,
-} from './contacts_controller';
+import { asSent, fakeSession } from '../../testing/fake_session';
+import { Endpoints } from '../../service/http/endpoints';
+import { ContactsController, INVITE_DELAY_MS, readTypedNumber } from './contacts_controller';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -40,10 +37,7 @@ function setup({
   answer = 'granted' as ContactsPermission,
   contacts = book,
   reply = async (): Promise<Partial<InvitationResponse>> => ({ result: 'SUCCESS' }),
-  auth = {
-    authToken: undefined as string | undefined,
-    userData: undefined as ContactsDependencies['auth']['userData'],
-  },
+  session = fakeSession(),
   args = { productId: 42, deepLinkUrl: 'https://gavlin.test/product?product_id=42' } as unknown,
   share = async (_text: string): Promise<ShareOutcome> => 'shared',
 } = {}) {
@@ -60,11 +54,15 @@ function setup({
     },
     invitationService: {
       sendInvitation: async (request) => {
-        sent.push(request);
+        sent.push(
+          InvitationRequest.fromJson(
+            asSent(Endpoints.inviteSend, session, InvitationRequest.toJson(request)),
+          ),
+        );
         return (await reply()) as InvitationResponse;
       },
     },
-    auth,
+    session,
     createShareLink: async (link) => `short:${link}`,
     notices: {
       error: (m) => void log.push(`error ${m}`),
@@ -206,7 +204,9 @@ describe('ContactsController: selection and invitation', () => {
   });
 
   it('a signed-in inviter is named by the first name; the token is never sent', async () => {
-    const { controller, sent } = setup({ auth: { authToken: 'session', userData: { firstName: 'Sara' } } });
+    const { controller, sent } = setup({
+      session: fakeSession({ authToken: 'session', userData: { firstName: 'Sara' } }),
+    });
     await ready(controller);
     controller.selectContact(0, true);
     void controller.sendInvitation();
@@ -316,10 +316,7 @@ describe('ContactsController: without an address book', () => {
   ] as const)('shares the short invitation link with the sender (%s)', async (outcome, notices) => {
     const { controller, log } = setup({
       permission: 'unavailable',
-      auth: {
-        authToken: 'token',
-        userData: { firstName: 'Selam' } as ContactsDependencies['auth']['userData'],
-      },
+      session: fakeSession({ authToken: 'token', userData: { firstName: 'Selam' } }),
       share: async () => outcome,
     });
     await controller.shareInvitationLink();

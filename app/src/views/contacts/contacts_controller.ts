@@ -11,7 +11,7 @@ import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
 import { readArgMap } from '../../platform/route_names';
 import { callService } from '../../service/api_responses/call_service';
-import type { AuthController } from '../../service/authentication/auth_controller';
+import type { Session } from '../../service/authentication/session';
 import type { InvitationService } from '../../service/invitation/invitation_service';
 import { sharedText } from '../../blocks/share/share_product_controller';
 import { shareTexts } from '../../blocks/share/share_texts';
@@ -26,7 +26,7 @@ export interface ContactsDependencies {
   args: unknown;
   contacts: ContactsSource;
   invitationService: Pick<InvitationService, 'sendInvitation'>;
-  auth: Pick<AuthController, 'authToken' | 'userData'>;
+  session: Session;
   createShareLink: (link: string) => Promise<string>;
   notices: Notices;
   /** Closes this screen, only while it is still the one shown. */
@@ -237,8 +237,8 @@ export class ContactsController extends BaseController {
     try {
       const link = await this.deps.createShareLink(deepLinkUrl);
       if (this.closed) return;
-      const firstName = this.deps.auth.authToken
-        ? (this.deps.auth.userData?.firstName ?? undefined)
+      const firstName = this.deps.session.authToken
+        ? (this.deps.session.userData?.firstName ?? undefined)
         : undefined;
       const outcome = await this.deps.share.share(sharedText(firstName, link));
       if (outcome === 'copied' && !this.closed) this.deps.notices.success(t(shareTexts.copied));
@@ -269,7 +269,7 @@ export class ContactsController extends BaseController {
     if (this.isSending) return;
     this.handleIsSending();
     try {
-      const token = this.deps.auth.authToken;
+      const token = this.deps.session.authToken;
       if (this.selectedContacts.length === 0) {
         this.deps.notices.warning(t(contactsTexts.selectOne));
         return;
@@ -279,7 +279,7 @@ export class ContactsController extends BaseController {
         this.deps.notices.error(t(contactsTexts.noLink));
         return;
       }
-      const inviterName = token ? (this.deps.auth.userData?.firstName ?? 'Anonymous') : 'Anonymous';
+      const inviterName = token ? (this.deps.session.userData?.firstName ?? 'Anonymous') : 'Anonymous';
       let deepLink: string;
       try {
         deepLink = await this.deps.createShareLink(deepLinkUrl);
@@ -289,7 +289,6 @@ export class ContactsController extends BaseController {
         return;
       }
       const request = InvitationRequest.create({
-        authToken: '',
         serviceType: 3,
         inviterName,
         deepLink,

@@ -95,7 +95,6 @@ export class LoginController extends BaseController {
       const phone = this.nationalNumber;
       const countryCode = this.countryCode;
       const request = OtpRequest.create({
-        authToken: null,
         phoneNumber: this.completePhoneNumber,
         countryCode,
       });

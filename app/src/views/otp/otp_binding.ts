@@ -1,4 +1,4 @@
-import { DialogHelpers, ResponseMessage } from '../../overlays/dialog_helpers';
+import { snackBarNotices } from '../../overlays/notices';
 import { navigation, type RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { AnalyticsService } from '../../service/analytics_service/analytics_service';
@@ -14,18 +14,16 @@ export function OTPBinding(entry: RouteEntry): void {
   const userService = registry.find(UserHttpServiceImpl);
   const auth = registry.find(AuthController);
   const analytics = registry.find(AnalyticsService);
-  const dialogs = DialogHelpers.getInstance();
   registry.put(
     OTPController,
     new OTPController({
       args: entry.args,
       otpService: () => otpService,
       userService: () => userService,
-      authController: () => auth,
+      session: auth,
       analyticsService: () => analytics,
       navigator: navigation,
-      notifySuccess: (message) => dialogs.showSnackBarMessage(message, ResponseMessage.success),
-      notifyWarning: (message) => dialogs.showSnackBarMessage(message, ResponseMessage.warning),
+      notices: snackBarNotices,
     }),
   );
 }

@@ -1,5 +1,4 @@
 import { registry } from '../../platform/registry';
-import { reportError } from '../../service/api_responses/call_service';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { CartStore } from '../../service/cart_store/cart_store';
 import { CatalogueStore } from '../../service/catalogue_store/catalogue_store';
@@ -9,6 +8,7 @@ import { ProductServiceImpl } from '../../service/product/product_service';
 import { installCatalogueQuotaSource } from '../add_to_cart/quota';
 import { CartViewController } from '../../blocks/cart/cart_view_controller';
 import { HomeViewController } from '../home/home_view_controller';
+import { snackBarNotices } from '../../overlays/notices';
 import { ProductController } from './product_controller';
 
 /**
@@ -29,15 +29,15 @@ export function ProductBinding(): void {
   registry.lazyPut(
     ProductController,
     () => {
-      const auth = registry.find(AuthController);
+      const session = registry.find(AuthController);
       const cart = registry.find(CartViewController);
       const cartStore = registry.tryFind(CartStore);
       const controller = new ProductController({
         productService: registry.find(ProductServiceImpl),
         categoryService: registry.find(CategoryServiceImpl),
-        authToken: () => auth.authToken,
+        session,
         clearCart: () => cart.clearCart(),
-        report: reportError,
+        notices: snackBarNotices,
         kept: registry.tryFind(CatalogueStore),
         productsShown: (response, fresh) => cartStore?.productsShown(response, fresh),
       });
@@ -47,5 +47,10 @@ export function ProductBinding(): void {
     },
     { permanent: true },
   );
-  installCatalogueQuotaSource(() => registry.peek(ProductController)?.productResponse);
+  // Reading the quotas is a use of the catalogue: quotas of a session that ended are fetched again.
+  installCatalogueQuotaSource(() => {
+    const catalogue = registry.peek(ProductController);
+    catalogue?.reloadIfSessionChanged();
+    return catalogue?.productResponse;
+  });
 }

@@ -3,10 +3,10 @@ import { Settings } from '../../platform/settings';
 import { Utils } from '../../platform/utils';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import { reportError } from '../../service/api_responses/call_service';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { InitData } from '../../service/init/init_data';
 import { showCurrencySheet, showLanguageSheet } from '../../blocks/settings/settings_lists';
+import { snackBarNotices } from '../../overlays/notices';
 import { ProfileViewController } from './profile_view_controller';
 
 export function createProfileViewController(): ProfileViewController {
@@ -19,7 +19,7 @@ export function createProfileViewController(): ProfileViewController {
     openUrl: (url) => Utils.launchUrl(url),
     chooseLanguage: () => showLanguageSheet(),
     chooseCurrency: () => showCurrencySheet(),
-    report: reportError,
+    notices: snackBarNotices,
     webBaseUrl: Settings.webBaseUrl,
     storePageUrl: Settings.storePageUrl,
   });

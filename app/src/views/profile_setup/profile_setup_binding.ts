@@ -1,8 +1,8 @@
 import { navigation, type RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import { reportError } from '../../service/api_responses/call_service';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { UserHttpServiceImpl } from '../../service/user/user_http_service';
+import { snackBarNotices } from '../../overlays/notices';
 import { ProfileSetupController } from './profile_setup_controller';
 
 /** Profile setup for the user record of the route argument. */
@@ -14,9 +14,9 @@ export function ProfileSetupBinding(entry: RouteEntry): void {
     new ProfileSetupController({
       args: entry.args,
       userService: () => userService,
-      authController: () => auth,
+      session: auth,
       replaceWith: (name, args) => navigation.offNamed(name, args),
-      report: reportError,
+      notices: snackBarNotices,
     }),
   );
 }

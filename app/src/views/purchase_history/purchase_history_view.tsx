@@ -2,6 +2,9 @@ import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from
 import { observer } from 'mobx-react-lite';
 import type { PurchaseOrderModel } from '../../data/order_model/purchase_order_model';
 import { Utils } from '../../platform/utils';
+import { shopAddress, shopPhone } from '../../blocks/share/receiver_message';
+import { tellReceiverTexts } from '../../blocks/share/receiver_message_texts';
+import { sortedPriceLines } from '../../data/checkout_model/checkout_response';
 import { t } from '../../l10n/tr';
 import { Routes } from '../../platform/route_names';
 import { useRouteController } from '../../platform/use_route_controller';
@@ -9,10 +12,106 @@ import { PrimaryButton } from '../../kit/buttons';
 import { CustomShimmer } from '../../kit/custom_shimmer';
 import { Divider } from '../../kit/custom_list_tile';
 import { IconWidgetHelper } from '../../kit/platform_icons';
-import { TextStyles } from '../../kit/styles';
+import { AppColors, TextStyles } from '../../kit/styles';
+import { CurrencyFormattedPriceWidget } from '../../kit/currency_formatted_price_widget';
 import { PurchaseHistoryProductList } from '../../blocks/order/purchase_history_product_list';
 import { PurchaseHistoryViewController } from './purchase_history_view_controller';
 import { purchaseHistoryTexts } from './purchase_history_texts';
+
+/** The order's currency, as the checkout priced it: the order's own, else its first product's. */
+const currencyOfOrder = (order: PurchaseOrderModel): string =>
+  order.currencyType ?? order.cartItems?.find((item) => item.product)?.product?.currencyType ?? 'USD';
+
+/** The open order: its status first, the pickup shop, the products, the price lines and what can be done. */
+const OrderReceipt = observer(function OrderReceipt({
+  order,
+  controller,
+}: {
+  order: PurchaseOrderModel;
+  controller: PurchaseHistoryViewController;
+}) {
+  const shop = order.pickUpLocation;
+  const address = shop ? shopAddress(shop) : undefined;
+  const phone = shop ? shopPhone(shop) : undefined;
+  const lines = sortedPriceLines(order.priceLineItems ?? []);
+  const currency = currencyOfOrder(order);
+  return (
+    <section
+      data-testid="history-receipt"
+      aria-label={t(purchaseHistoryTexts.receipt)}
+      style={{ paddingBottom: 12 }}
+    >
+      <p
+        data-testid="history-receipt-status"
+        style={{ ...TextStyles.boldTitle1, color: AppColors.brand, margin: '4px 0 8px' }}
+      >
+        {Utils.concatenateString([
+          t(purchaseHistoryTexts.status),
+          Utils.describeOrderStatus(order.status ?? 'UNKNOWN'),
+        ])}
+      </p>
+      {shop && (
+        <div
+          data-testid="history-receipt-shop"
+          style={{ display: 'flex', flexDirection: 'column', gap: 2, marginBottom: 8 }}
+        >
+          <span style={TextStyles.boldTitle1}>
+            {Utils.concatenateString([t(purchaseHistoryTexts.pickupShop), shop.storeName])}
+          </span>
+          {address && <span style={TextStyles.normalText}>{address}</span>}
+          {phone && <span style={TextStyles.normalText}>{phone}</span>}
+        </div>
+      )}
+      <Divider />
+      <PurchaseHistoryProductList order={order} items={order.cartItems ?? []} />
+      {lines.map((line, i) => (
+        <div key={line.lineItemId ?? i}>
+          {i > 0 && <Divider />}
+          <div
+            data-testid="history-price-line"
+            data-position={line.listPosition}
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+              padding: '6px 0',
+            }}
+          >
+            <span style={TextStyles.normalText}>
+              {Utils.concatenateString([line.description ?? '', ': '])}
+            </span>
+            <CurrencyFormattedPriceWidget
+              amount={line.amount ?? 0}
+              currency={currency}
+              textStyle={TextStyles.boldTitle1}
+            />
+          </div>
+        </div>
+      ))}
+      <div style={{ display: 'flex', gap: 12, marginTop: 12, flexWrap: 'wrap' }}>
+        <PrimaryButton
+          height={40}
+          width="calc(50% - 6px)"
+          text={t(tellReceiverTexts.action)}
+          onPressed={() => controller.tellReceiver(order)}
+          testId="history-tell-receiver"
+        />
+        <PrimaryButton
+          height={40}
+          width="calc(50% - 6px)"
+          text={
+            controller.reordering === order
+              ? t(purchaseHistoryTexts.orderingAgain)
+              : t(purchaseHistoryTexts.orderAgain)
+          }
+          loadingFlag={() => controller.reordering !== undefined}
+          onPressed={() => controller.orderAgain(order)}
+          testId="history-order-again"
+        />
+      </div>
+    </section>
+  );
+});
 
 const OrderTile = observer(function OrderTile({
   order,
@@ -22,6 +121,7 @@ const OrderTile = observer(function OrderTile({
   controller: PurchaseHistoryViewController;
 }) {
   const receiver = order.receiver;
+  const shopName = order.pickUpLocation?.storeName;
   return (
     <details
       data-order-id={order.id}
@@ -42,12 +142,23 @@ const OrderTile = observer(function OrderTile({
               Utils.currencyFormatter(order.totalAmount ?? 0, order.currencyType ?? 'USD'),
             ])}
           </span>
+          <span style={TextStyles.normalText} data-testid="history-summary-status">
+            {Utils.concatenateString([
+              t(purchaseHistoryTexts.status),
+              Utils.describeOrderStatus(order.status ?? 'UNKNOWN'),
+            ])}
+          </span>
+          {shopName && (
+            <span style={TextStyles.normalText} data-testid="history-summary-shop">
+              {Utils.concatenateString([t(purchaseHistoryTexts.pickupShop), shopName])}
+            </span>
+          )}
           <span style={{ ...TextStyles.normalText, marginTop: 4 }}>
             {order.createdOn ? Utils.formatDateToString(order.createdOn) : ''}
           </span>
         </span>
       </summary>
-      <PurchaseHistoryProductList order={order} items={order.cartItems ?? []} />
+      <OrderReceipt order={order} controller={controller} />
     </details>
   );
 });

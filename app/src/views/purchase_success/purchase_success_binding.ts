@@ -2,6 +2,7 @@ import { navigation, type RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { Routes } from '../../platform/route_names';
 import { HomeViewController } from '../home/home_view_controller';
+import { showTellReceiverDialog } from '../../blocks/share/open_tell_receiver';
 import { PurchaseSuccessController } from './purchase_success_controller';
 
 /** The thank-you screen with the stock message of the route argument. */
@@ -18,6 +19,7 @@ export function PurchaseSuccessBinding(entry: RouteEntry): void {
           ),
         selectFirstTab: () => registry.tryFind(HomeViewController)?.changePage(0),
         replaceWithHome: () => void navigation.offNamed(Routes.home),
+        tellReceiver: showTellReceiverDialog,
       }),
   );
 }

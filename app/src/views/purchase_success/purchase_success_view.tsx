@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { t } from '../../l10n/tr';
 import { Routes } from '../../platform/route_names';
 import { useRouteController } from '../../platform/use_route_controller';
+import { tellReceiverTexts } from '../../blocks/share/receiver_message_texts';
 import { PrimaryButton } from '../../kit/buttons';
 import { TextStyles } from '../../kit/styles';
 import { PurchaseSuccessController } from './purchase_success_controller';
@@ -35,6 +36,15 @@ const PurchaseSuccessView = observer(function PurchaseSuccessView() {
           <p data-testid="purchase-message" style={{ ...TextStyles.normalText, margin: 0, minHeight: '1em' }}>
             {controller.message}
           </p>
+          {controller.canTellReceiver && (
+            <PrimaryButton
+              height={40}
+              width="60%"
+              text={t(tellReceiverTexts.action)}
+              onPressed={() => controller.tellReceiver()}
+              testId="purchase-tell-receiver"
+            />
+          )}
           <PrimaryButton
             height={40}
             width="60%"

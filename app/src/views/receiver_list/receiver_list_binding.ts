@@ -1,8 +1,7 @@
 import { registry } from '../../platform/registry';
-import { reportError } from '../../service/api_responses/call_service';
-import { AuthController } from '../../service/authentication/auth_controller';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { ReceiverServiceImpl } from '../../service/receiver/receiver_service';
+import { snackBarNotices } from '../../overlays/notices';
 import { ReceiverListController } from './receiver_list_controller';
 
 export function ReceiverListBinding(): void {
@@ -14,8 +13,7 @@ export function ReceiverListBinding(): void {
     () =>
       new ReceiverListController({
         receivers: registry.find(ReceiverServiceImpl),
-        authToken: registry.find(AuthController).authToken,
-        report: reportError,
+        notices: snackBarNotices,
         // The sheets load with their first opening.
         openAddReceiver: async (options) =>
           (await import('../../blocks/order/order_sheets')).OrderSheets.showAddReceiverDialog(options),

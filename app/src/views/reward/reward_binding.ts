@@ -11,15 +11,15 @@ import { RewardViewController } from './reward_view_controller';
 export function RewardBinding(): void {
   registry.lazyPut(RewardServiceImpl, () => new RewardServiceImpl(registry.find(HttpServiceImpl)));
   registry.lazyPut(RewardViewController, () => {
-    const auth = registry.find(AuthController);
+    const session = registry.find(AuthController);
     const userService = registry.find(UserHttpServiceImpl);
     return new RewardViewController({
       rewardService: registry.find(RewardServiceImpl),
-      auth,
+      session,
       notices: snackBarNotices,
       addPhoneNumber: () =>
         showAddPhoneNumberDialog(
-          (close) => new AddPhoneNumberController({ userService, auth, notices: snackBarNotices, close }),
+          (close) => new AddPhoneNumberController({ userService, session, notices: snackBarNotices, close }),
         ),
     });
   });

@@ -1,9 +1,10 @@
 import { BaseController } from '../../platform/base_controller';
 import { Routes, type RouteName } from '../../platform/route_names';
+import type { Session } from '../../service/authentication/session';
 import type { AccountActions } from '../../service/user/account_actions';
 
 export interface SettingsViewDependencies {
-  session: { readonly authenticated: boolean };
+  session: Session;
   account: Pick<AccountActions, 'handleLogout' | 'handleDeactivateAccount'>;
   open(route: RouteName): void;
 }

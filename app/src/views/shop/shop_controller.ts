@@ -16,6 +16,7 @@ import type { OrderService } from '../../service/order/order_service';
 import type { PartnerShopsRefresh } from '../../service/store/partner_shops_refresh';
 import type { StoreService } from '../../service/store/store_service';
 import { TextEditingController } from '../../kit/custom_text_field';
+import type { Session } from '../../service/authentication/session';
 import { shopTexts } from './shop_texts';
 
 /** The order sheet and the cash dialog over it, drawn by the screen (loaded with their first opening). */
@@ -28,7 +29,7 @@ export interface ShopDependencies {
   stores: Pick<StoreService, 'getStorePartners'>;
   orders: Pick<OrderService, 'searchOrder' | 'updateOrderStatus'>;
   manifests: Pick<ManifestService, 'searchStoreManifest'>;
-  session: { readonly authToken: string | null | undefined };
+  session: Session;
   notices: Notices;
   navigator: { toNamed(name: string, args?: unknown): Promise<unknown> };
   overlays: OrderDeskOverlays;
@@ -127,7 +128,7 @@ export class ShopController extends BaseController {
     this.setLoading(true);
     this.setStores([]);
     try {
-      const request = StoreRequest.create({ authToken: this.deps.session.authToken ?? null, serviceType: 3 });
+      const request = StoreRequest.create({ serviceType: 3 });
       const outcome = await callService(() => this.deps.stores.getStorePartners(request), this.report);
       if (this.closed) return;
       if (outcome.ok) this.setStores([...outcome.data.storeList]);
@@ -138,8 +139,7 @@ export class ShopController extends BaseController {
 
   /** Finds a customer's order at the shop by its number (typed with or without blanks around it). */
   async searchOrderManifest(shopIdText: string, shopId: number, orderNumber: string): Promise<void> {
-    const token = this.deps.session.authToken;
-    if (!token) {
+    if (!this.deps.session.authToken) {
       debugLog('order search without a session token');
       return;
     }
@@ -147,7 +147,7 @@ export class ShopController extends BaseController {
     const number = orderNumber.trim();
     this.searching = true;
     const outcome = await callService(
-      () => this.deps.orders.searchOrder(token, shopIdText, shopIdText, number),
+      () => this.deps.orders.searchOrder(shopIdText, shopIdText, number),
       this.report,
     ).finally(() => (this.searching = false));
     if (this.closed || !outcome.ok) return;
@@ -194,15 +194,13 @@ export class ShopController extends BaseController {
   /** "Yes": marks the order delivered; a refusal shows its message and the dialog stays. */
   async updateOrder(orderId: number | undefined, shopId: number): Promise<void> {
     if (this.isConfirming) return;
-    const token = this.deps.session.authToken;
-    if (!token || orderId === undefined) {
+    if (!this.deps.session.authToken || orderId === undefined) {
       debugLog('order confirmation without a session token or an order id');
       return;
     }
     this.setConfirming(true);
     try {
       const request = OrderListRequest.create({
-        authToken: token,
         serviceType: 3,
         orderIds: [orderId],
         transactionIds: [this.searchedNumber],
@@ -228,15 +226,14 @@ export class ShopController extends BaseController {
       this.deps.notices.warning(t(shopTexts.manifestNotWhole));
       return;
     }
-    const token = this.deps.session.authToken;
-    if (!token) {
+    if (!this.deps.session.authToken) {
       debugLog('manifest search without a session token');
       return;
     }
     if (this.searching) return;
     this.searching = true;
     const outcome = await callService(
-      () => this.deps.manifests.searchStoreManifest(token, manifestId, shopId),
+      () => this.deps.manifests.searchStoreManifest(manifestId, shopId),
       this.report,
     ).finally(() => (this.searching = false));
     if (this.closed || !outcome.ok) return;
