@@ -7,12 +7,11 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { buildServer, type Server } from '../src/app';
-import { defaultClientLimits, type ClientLimits } from '../src/config';
-import { issueSession } from '../src/context';
-import { rebuildOrderedUnits } from '../src/db/migrations';
+import { fork } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { buildServer } from '../src/app';
 import { devIdentityToken } from '../src/identity';
-import { createUser } from '../src/routes/accounts';
+import type { Loaded } from './loaded';
 import { growCatalogue } from '../src/db/seed';
 import { openDatabase } from '../src/db/database';
 
@@ -23,6 +22,9 @@ const LOAD_CONNECTIONS = 100;
 const OPEN_CHECKOUTS = Number(process.env.BENCH_OPEN_CHECKOUTS ?? 15_000);
 const PAST_ORDERS = Number(process.env.BENCH_PAST_ORDERS ?? 5_000);
 const ENDPOINT_SECONDS = Number(process.env.BENCH_ENDPOINT_SECONDS ?? 5);
+/** Submits are counted, not timed: each takes a checkout prepared for it. */
+const SUBMITS = Number(process.env.BENCH_SUBMITS ?? 8_000);
+const TABLE_SUBMITS = 4_000;
 /** The first of the ports, one per fresh service (two in all); 0 takes any free port. */
 const PORT = Number(process.env.BENCH_PORT ?? 0);
 let services = 0;
@@ -78,7 +80,10 @@ async function startService(name: string) {
 }
 
 async function run(title: string, opts: autocannon.Options) {
-  const result = await autocannon({ connections: 10, duration: DURATION, ...opts });
+  const options: autocannon.Options = { connections: 10, duration: DURATION, ...opts };
+  // A run of a set number of requests has no duration.
+  if (options.amount) delete options.duration;
+  const result = await autocannon(options);
   const l = result.latency;
   console.log(
     `${title}: ${result.requests.average.toFixed(1)} req/s, latency p50 ${l.p50} ms, p90 ${l.p90} ms, p99 ${l.p99} ms, max ${l.max} ms, ` +
@@ -137,164 +142,6 @@ console.log(`catalogue: ${PRODUCTS} products; ${DURATION} s per run, 10 connecti
   await app.close();
 }
 
-// ---------------------------------------------------------------------------------------------------------------
-// Every endpoint the client uses, with open checkouts piled up at shop 1.
-
-const HOUR = 3_600_000;
-/** No limit per client gets in the way of a load from one address. */
-const unlimited = Object.fromEntries(
-  Object.keys(defaultClientLimits).map((k) => [k, { max: 1e15, windowMs: HOUR }]),
-) as ClientLimits;
-
-interface Loaded {
-  app: Server;
-  base: string;
-  tokens: Record<'abebe' | 'sara' | 'dawit' | 'hana' | 'fresh' | 'veteran', string>;
-  /** Checkouts of the new and of the long-standing user, ready to be submitted. */
-  ready: Record<'fresh' | 'veteran', number[]>;
-  doomed: string[];
-  claimSignature: string;
-}
-
-async function startLoaded(): Promise<Loaded> {
-  const databasePath = path.join(dir, 'loaded.sqlite');
-  const seedDb = openDatabase(databasePath);
-  growCatalogue(seedDb, PRODUCTS);
-  seedDb.close();
-  const app = await buildServer({
-    databasePath,
-    dev: true,
-    logger: false,
-    otpSendsPerHour: 1e9,
-    clientLimits: unlimited,
-    openCheckoutsPerUser: 1e9,
-  });
-  const ctx = app.gavlin;
-  const db = ctx.db;
-  const now = new Date(ctx.now()).toISOString();
-  const session = (id: number) => issueSession(ctx, id, '203.0.113.1');
-  const unlimitedProducts = (
-    db
-      .prepare("SELECT id FROM products WHERE max_order_quota = -1 AND status = 'ACTIVE' ORDER BY id LIMIT 2")
-      .all() as { id: number }[]
-  ).map((r) => r.id);
-  const lines = unlimitedProducts.map((productId) => ({ productId, quantity: 1 }));
-  const receiverFor = db.prepare(
-    `INSERT INTO receivers (user_id, display_name, first_name, last_name, phone, phone_e164, country_code, dial_code)
-     VALUES (?, 'Self', 'Self', 'Bench', ?, ?, 'ET', '+251')`,
-  );
-  const person = (n: number) => {
-    const phone = `+2519300${String(n).padStart(5, '0')}`;
-    const user = createUser(ctx, { phone, phoneProven: true, firstName: 'Bench', lastName: `U${n}` });
-    const receiver = Number(receiverFor.run(user.id, phone.slice(4), phone).lastInsertRowid);
-    return { id: user.id, receiver };
-  };
-  const token = (phone: string) => {
-    const { id } = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number };
-    return session(id);
-  };
-  // The submitting customers buy at a shop of their own, so that shop 1 holds the open checkouts and the few
-  // seeded orders only, as the shop of the comparisons does.
-  const busyShop = Number(
-    db
-      .prepare(
-        "INSERT INTO stores (owner_id, name, status, address, contact_info, images, created_on) SELECT NULL, 'Bench Shop', 1, address, contact_info, images, created_on FROM stores WHERE id = 1",
-      )
-      .run().lastInsertRowid,
-  );
-  const priced = async (authToken: string, recipientId: number, store = busyShop) => {
-    const res = await app.inject({
-      method: 'POST',
-      url: '/tolvu/api/order/checkout',
-      payload: {
-        authToken,
-        serviceType: 1,
-        cartItemList: lines,
-        recipientId,
-        paymentMethod: 2,
-        pickUpLocationId: store,
-      },
-    });
-    return (res.json() as { orderId: number }).orderId;
-  };
-  const copies = db.prepare(
-    `INSERT INTO orders (user_id, receiver_id, store_id, status, currency, total, lines, price_lines, created_on)
-     SELECT user_id, receiver_id, store_id, status, currency, total, lines, price_lines, ? FROM orders WHERE id = ?`,
-  );
-  const ready: Loaded['ready'] = { fresh: [], veteran: [] };
-  const people = { fresh: person(1), veteran: person(2) };
-  const tokens = {
-    abebe: token('+251911000001'),
-    sara: token('+251911000002'),
-    dawit: token('+251911000003'),
-    hana: token('+251911000005'),
-    fresh: session(people.fresh.id),
-    veteran: session(people.veteran.id),
-  };
-  const templates = {
-    fresh: await priced(tokens.fresh, people.fresh.receiver),
-    veteran: await priced(tokens.veteran, people.veteran.receiver),
-  };
-  db.transaction(() => {
-    // Open checkouts at shop 1, twenty per customer, as many customers as it takes.
-    let left = OPEN_CHECKOUTS;
-    for (let n = 10; left > 0; n++) {
-      const p = person(n);
-      const t = db
-        .prepare(
-          `INSERT INTO orders (user_id, receiver_id, store_id, status, currency, total, lines, price_lines, created_on)
-           SELECT ?, ?, 1, status, currency, total, lines, price_lines, ? FROM orders WHERE id = ?`,
-        )
-        .run(p.id, p.receiver, now, templates.fresh).lastInsertRowid;
-      left--;
-      for (let k = 1; k < 20 && left > 0; k++, left--) copies.run(now, t);
-    }
-    // The long-standing customer's history: submitted and delivered orders.
-    const item = db.prepare('INSERT INTO order_items (order_id, product_id, quantity) VALUES (?, ?, 1)');
-    for (let k = 0; k < PAST_ORDERS; k++) {
-      const id = Number(copies.run(now, templates.veteran).lastInsertRowid);
-      db.prepare(
-        "UPDATE orders SET status = 'FULFILLED', submitted_on = ?, transaction_id = ? WHERE id = ?",
-      ).run(now, `GV-P${String(k).padStart(6, '0')}`, id);
-      for (const productId of unlimitedProducts) item.run(id, productId);
-    }
-    rebuildOrderedUnits(db);
-    // Checkouts for the submit runs, ready beforehand so that a run measures submits only.
-    for (const who of ['fresh', 'veteran'] as const) {
-      for (let k = 0; k < 30_000; k++)
-        ready[who].push(Number(copies.run(now, templates[who]).lastInsertRowid));
-    }
-  })();
-  // Accounts that "user/delete" closes, one per request.
-  const doomed: string[] = [];
-  db.transaction(() => {
-    for (let k = 0; k < 30_000; k++)
-      doomed.push(session(createUser(ctx, { firstName: 'Gone', lastName: 'Soon' }).id));
-  })();
-  const start = await app.inject({
-    method: 'GET',
-    url: '/tolvu/api/init/start?authToken=&serviceType=3&deviceId=bench-device',
-  });
-  const stamp = (start.json() as { timestamp: string }).timestamp;
-  const { uid } = db.prepare('SELECT uid FROM users WHERE id = 2').get() as { uid: string };
-  const payload = `${uid}:bench-device:${stamp}`;
-  const hash = (await import('node:crypto'))
-    .createHash('sha256')
-    .update(`${payload}:devsecret`)
-    .digest('hex');
-  await app.listen({ port: PORT && PORT + services++, host: '127.0.0.1' });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return {
-    app,
-    base: `http://127.0.0.1:${port}/tolvu/api/`,
-    tokens,
-    ready,
-    doomed,
-    claimSignature: Buffer.from(`${hash}@${payload}`).toString('base64'),
-  };
-}
-
 const q = (query: Record<string, unknown>) =>
   Object.entries(query)
     .flatMap(([k, v]) =>
@@ -339,13 +186,6 @@ function cases(l: Loaded): Case[] {
     { productId: 1, quantity: 1 },
     { productId: 11, quantity: 1 },
   ];
-  const shop4 = l.app.gavlin.db.prepare('SELECT * FROM stores WHERE id = 4').get() as {
-    name: string;
-    address: string;
-    contact_info: string;
-    images: string;
-  };
-  const origin = l.app.gavlin.settings.publicOrigin;
   const google = devIdentityToken({ provider: 'google', sub: 'bench', email: 'bench@example.com' });
   let submitAt = 0;
   let deleteAt = 0;
@@ -403,15 +243,7 @@ function cases(l: Loaded): Case[] {
           authToken: t.hana,
           serviceType: 3,
           status: 4,
-          store: {
-            id: 4,
-            storeName: shop4.name,
-            storeAddress: JSON.parse(shop4.address),
-            contactInfo: JSON.parse(shop4.contact_info),
-            storeImageUrl: (JSON.parse(shop4.images) as string[]).map((u) =>
-              u.startsWith('/') ? origin + u : u,
-            ),
-          },
+          store: { id: 4, ...l.shop4 },
         },
       ],
     },
@@ -603,23 +435,7 @@ const searchPath = (token: string, shop: number, number: string) =>
   `order/search?${q({ pickupLocationIds: String(shop), transactionIds: number, pickupShopPartnerId: String(shop), purchaseOrderStatus: null, authToken: token })}`;
 
 function submitRest(l: Loaded, who: 'fresh' | 'veteran') {
-  const lines = l.app.gavlin.db
-    .prepare('SELECT lines, receiver_id FROM orders WHERE id = ?')
-    .get(l.ready[who][0]) as {
-    lines: string;
-    receiver_id: number;
-  };
-  return {
-    recipientId: lines.receiver_id,
-    completed: true,
-    nonce: '',
-    totalAmount: null,
-    cartItemList: (JSON.parse(lines.lines) as { productId: number; quantity: number }[]).map((x) => ({
-      productId: x.productId,
-      quantity: x.quantity,
-      product: { id: x.productId, unitPrice: 0.01 },
-    })),
-  };
+  return { ...l.submit[who], completed: true, nonce: '', totalAmount: null };
 }
 
 const load = (l: Loaded, c: Case, seconds: number): autocannon.Options => {
@@ -662,21 +478,28 @@ console.log(
   `\nevery endpoint the client uses: ${LOAD_CONNECTIONS} connections, ${ENDPOINT_SECONDS} s each, ` +
     `${OPEN_CHECKOUTS} open checkouts at shop 1, a customer with ${PAST_ORDERS} past orders (goal: p99 < 100 ms)`,
 );
-const loaded = await startLoaded();
-{
-  const { n } = loaded.app.gavlin.db
-    .prepare('SELECT COUNT(*) AS n FROM orders WHERE submitted_on IS NULL')
-    .get() as {
-    n: number;
-  };
-  console.log(`open checkouts present: ${n}`);
-}
+const child = fork(fileURLToPath(new URL('./loaded_service.ts', import.meta.url)), {
+  execArgv: ['--import', 'tsx'],
+  env: { ...process.env, BENCH_READY_CHECKOUTS: String(TABLE_SUBMITS + SUBMITS) },
+});
+const loaded = await new Promise<Loaded>((resolve, reject) => {
+  child.once('message', (m) => resolve(m as Loaded));
+  child.once('exit', (code) => reject(new Error(`the loaded service ended (${code})`)));
+});
+console.log(
+  `open checkouts present at shop 1: ${loaded.openAtShop1} (besides those ready for the submit runs, at a shop of their own)`,
+);
 // The desk looks the order up before it may change its status.
 await fetch(`${loaded.base}${searchPath(loaded.tokens.dawit, 1, 'GV-DEMO001')}`);
 const table: { name: string; p99: number; rps: number; first: string; note?: string }[] = [];
 for (const c of cases(loaded)) {
   const first = await probe(loaded, c);
-  const r = await run(`${c.name} [first answer: ${first}]`, load(loaded, c, ENDPOINT_SECONDS));
+  const opts = load(loaded, c, ENDPOINT_SECONDS);
+  // Submits go by count: each takes a checkout of its own.
+  const r = await run(
+    `${c.name} [first answer: ${first}]`,
+    c.name.startsWith('order/submit') ? { ...opts, amount: TABLE_SUBMITS - 1 } : opts,
+  );
   table.push({ name: c.name, p99: r.latency.p99, rps: r.requests.average, first, note: c.note });
 }
 console.log('\np99 per endpoint (goal < 100 ms):');
@@ -702,15 +525,39 @@ const pairs: [string, Case, Case][] = [
   ],
 ];
 const ratios: string[] = [];
+const mean = (runs: autocannon.Result[], pick: (r: autocannon.Result) => number) =>
+  runs.reduce((sum, r) => sum + pick(r), 0) / runs.length;
+/** Two rounds, the order of the two cases swapped in the second (a busy machine moves single runs). */
+async function compare(
+  title: string,
+  heavy: () => Promise<autocannon.Result>,
+  light: () => Promise<autocannon.Result>,
+) {
+  const h: autocannon.Result[] = [];
+  const li: autocannon.Result[] = [];
+  h.push(await heavy());
+  li.push(await light());
+  li.push(await light());
+  h.push(await heavy());
+  const p99 =
+    mean(h, (r) => r.latency.p99) /
+    Math.max(
+      1,
+      mean(li, (r) => r.latency.p99),
+    );
+  const rps = mean(li, (r) => r.requests.average) / mean(h, (r) => r.requests.average);
+  ratios.push(`${title}, mean of 2 rounds: p99 ${p99.toFixed(2)}x, requests/s ${rps.toFixed(2)}x fewer`);
+}
 for (const [title, heavy, light] of pairs) {
-  const h = await run(heavy.name, load(loaded, heavy, LOAD_SECONDS));
-  const li = await run(light.name, load(loaded, light, LOAD_SECONDS));
-  ratios.push(
-    `${title}: p99 ${(h.latency.p99 / Math.max(1, li.latency.p99)).toFixed(2)}x, requests/s ${(li.requests.average / h.requests.average).toFixed(2)}x fewer`,
+  await compare(
+    title,
+    () => run(heavy.name, load(loaded, heavy, LOAD_SECONDS)),
+    () => run(light.name, load(loaded, light, LOAD_SECONDS)),
   );
 }
 {
-  let at = { fresh: 0, veteran: 0 };
+  // The endpoint table used some of the new user's checkouts already.
+  const at = { fresh: TABLE_SUBMITS, veteran: 0 };
   const submits = (who: 'fresh' | 'veteran'): Case => {
     const rest = submitRest(loaded, who);
     return {
@@ -724,16 +571,20 @@ for (const [title, heavy, light] of pairs) {
         }),
     };
   };
-  // The endpoint table used some of the new user's checkouts already.
-  at = { fresh: Math.min(loaded.ready.fresh.length - 1, 15_000), veteran: 0 };
-  const veteran = await run(submits('veteran').name, load(loaded, submits('veteran'), LOAD_SECONDS));
-  const fresh = await run(submits('fresh').name, load(loaded, submits('fresh'), LOAD_SECONDS));
-  ratios.push(
-    `order/submit: user with ${PAST_ORDERS} past orders / new user: p99 ${(veteran.latency.p99 / Math.max(1, fresh.latency.p99)).toFixed(2)}x, requests/s ${(fresh.requests.average / veteran.requests.average).toFixed(2)}x fewer` +
-      ` (${at.veteran} and ${at.fresh - 15_000} submits${at.veteran >= loaded.ready.veteran.length ? '; ran out of prepared checkouts' : ''})`,
+  const half = Math.floor(SUBMITS / 2);
+  const counted = (who: 'fresh' | 'veteran') =>
+    run(`${submits(who).name}, ${half} submits`, {
+      ...load(loaded, submits(who), LOAD_SECONDS),
+      amount: half,
+    });
+  await compare(
+    `order/submit: user with ${PAST_ORDERS} past orders / new user`,
+    () => counted('veteran'),
+    () => counted('fresh'),
   );
 }
 console.log('');
 for (const r of ratios) console.log(r);
-await loaded.app.close();
+child.send('end');
+await new Promise((resolve) => child.once('exit', resolve));
 fs.rmSync(dir, { recursive: true, force: true });

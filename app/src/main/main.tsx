@@ -48,11 +48,11 @@ export async function main(): Promise<void> {
     reloadQuotas: () =>
       void import('../views/product/product_controller').then(({ ProductController }) => {
         // Only a catalogue already built can hold quotas of another session; one built later loads with this one.
-        registry.peek(ProductController)?.reloadIfSessionChanged();
+        registry.tryFind(ProductController)?.reloadIfSessionChanged();
       }),
     showHomeTab: () =>
       void import('../views/home/home_view_controller').then(({ HomeViewController }) =>
-        registry.peek(HomeViewController)?.changePage(0),
+        registry.tryFind(HomeViewController)?.changePage(0),
       ),
   });
   await registry.find(LanguageService).loadStoredLanguage();

@@ -141,7 +141,7 @@ describe('snack-bar queue', () => {
     nav.onRouteClosed((entry) => dialogs.snackBars.dropScreen(entry.key));
     nav.start('/home');
     dialogs.showSnackBarMessage('home: offline', ResponseMessage.error);
-    void nav.toNamed('/manifest');
+    void nav.toNamed('/receiver-list');
     dialogs.showSnackBarMessage('manifest: refused', ResponseMessage.error);
     vi.advanceTimersByTime(0);
     dialogs.showSnackBarMessage('manifest: refused again', ResponseMessage.error);

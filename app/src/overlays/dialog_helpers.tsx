@@ -30,14 +30,14 @@ export { DialogAction, ResponseMessage } from '../platform/enums';
 export { LoadingHelper } from '../kit/loading_helper';
 export type { OverlayHandle } from './overlay_stack';
 
-/** A registration a sheet makes while it is open, built at its first look-up. */
+/** A registration a sheet makes while it is open, built as it opens. */
 export interface SheetRegistration<T = unknown> {
   type: TypeKey<T>;
   factory: () => T;
 }
 
 export interface BottomSheetOptions {
-  /** Registered lazily before the sheet opens. */
+  /** Registered (built, `onInit` run) as the sheet opens. */
   register?: SheetRegistration[];
   /** Removed from the registry when the sheet closes, so the next opening starts fresh. */
   removeOnClose?: TypeKey<unknown>[];
@@ -206,14 +206,15 @@ export class DialogHelpers {
   /**
    * A modal bottom sheet with the builder's content. The content closes it with
    * a result through `close` (or `navigation.back(result)`); a tap outside or a
-   * drag down gives undefined. Registrations in `register` are made lazily first,
-   * those in `removeOnClose` are removed when it closes.
+   * drag down gives undefined. Registrations in `register` are made (and their
+   * `onInit` run) as the sheet opens; those in `removeOnClose` are removed when
+   * it closes.
    */
   showCustomModalBottomSheet<R>(
     builder: (close: CloseOverlay<R>) => ReactNode,
     options: BottomSheetOptions = {},
   ): OverlayHandle<R> {
-    for (const { type, factory } of options.register ?? []) registry.lazyPut(type, factory);
+    for (const { type, factory } of options.register ?? []) registry.put(type, factory);
     const handle = this.overlays.open<R>(
       {
         kind: 'sheet',

@@ -2,6 +2,7 @@ import type { CheckoutResponse } from '../data/checkout_model/checkout_response'
 import type { PaymentMethod } from '../data/checkout_model/payment_method';
 import type { PurchaseOrderModel } from '../data/order_model/purchase_order_model';
 import type { StoreModel } from '../data/store_model/store_model';
+import type { UserModel } from '../data/user_model/user_model';
 
 /**
  * Every route name of the app, in one typed table. Callers, views and tests use
@@ -103,9 +104,16 @@ export interface DraggableMapArgs {
   pick(latitude: number, longitude: number): Promise<void>;
 }
 
-/** The argument each route is opened with, where it takes one. */
+/**
+ * The argument each route is opened with, where it takes one. A route missing
+ * here takes none. Navigation's open functions and a binding's `entry.args`
+ * are typed from it (`ArgsOf`), so a route opened with the wrong argument does
+ * not compile.
+ */
 export interface RouteArgs {
   [Routes.otp]: OtpArgs;
+  /** The user record of the sign-up (or of the code screen's unknown number) to complete. */
+  [Routes.profileSetup]: UserModel;
   [Routes.createNewPassword]: CreateNewPasswordArgs;
   [Routes.contacts]: ContactsArgs;
   [Routes.checkout]: CheckoutArgs;
@@ -118,6 +126,13 @@ export interface RouteArgs {
   [Routes.addShop]: object | undefined;
   [Routes.draggableMap]: DraggableMapArgs | undefined;
 }
+
+/** The argument route `N` is opened with: its member of `RouteArgs`, nothing for a route that takes none. */
+export type ArgsOf<N extends RouteName> = N extends keyof RouteArgs ? RouteArgs[N] : undefined;
+
+/** The arguments after the name when opening `N`: none, optional, or required, as the route takes them. */
+export type OpenArgs<N extends RouteName> =
+  undefined extends ArgsOf<N> ? [args?: ArgsOf<N>] : [args: ArgsOf<N>];
 
 /** Reads a route argument that may be missing or of another shape (a map of texts, as navigation hands it over). */
 export function readArgMap(args: unknown): Record<string, unknown> {

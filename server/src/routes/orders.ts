@@ -58,6 +58,9 @@ export interface OrderRow {
   submitted_on: string | null;
 }
 
+/** A desk look-up is written again when it is older than this (it counts for a day). */
+const DESK_LOOKUP_REFRESH_MS = 3_600_000;
+
 const cents = (n: number) => Math.round(n * 100) / 100;
 
 /** Most units of one product in one order, also for products without a quota. */
@@ -66,17 +69,21 @@ export const LINE_UNITS_MAX = 1000;
 const fitsAmount = (n: number) => Number.isFinite(n) && Number.isSafeInteger(Math.round(n * 100));
 
 const pairs = (lines: Line[], currency: string) =>
-  lines.map((l) => ({
-    cartItem: {
-      productId: l.productId,
-      quantity: l.quantity,
-      product: ProductModel.fromJson(l.product),
-      amount: l.amount,
-      currencyType: currency,
-      setServiceFee: l.fee,
-    },
-    product: ProductModel.fromJson(l.product),
-  }));
+  lines.map((l) => {
+    // Read once: the answer's record checks both places again when it is written.
+    const product = ProductModel.fromJson(l.product);
+    return {
+      cartItem: {
+        productId: l.productId,
+        quantity: l.quantity,
+        product,
+        amount: l.amount,
+        currencyType: currency,
+        setServiceFee: l.fee,
+      },
+      product,
+    };
+  });
 
 /** The lines of an order; a line kept without its full product record is completed from the catalogue. */
 function orderLines(ctx: Context, o: OrderRow): Line[] {
@@ -342,11 +349,19 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
         const own = found.some((o) => storeById(ctx, o.store_id)?.owner_id === user.id);
         if (!own) throw new ServiceError(['PURCHASE_ORDERS_NOT_FOUND']);
       }
-      // The desk may change the status of what it looked up by number (and only that).
+      // The desk may change the status of what it looked up by number (and only that). A look-up of the last
+      // hour is kept as it is, so that searching again writes nothing.
+      const lastLookup = ctx.db.prepare(
+        'SELECT looked_up_at FROM desk_lookups WHERE order_id = ? AND store_id = ?',
+      );
       const remember = ctx.db.prepare(
         'INSERT OR REPLACE INTO desk_lookups (store_id, order_id, looked_up_at) VALUES (?, ?, ?)',
       );
-      for (const o of atShop) remember.run(store.id, o.id, ctx.now());
+      for (const o of atShop) {
+        const last = lastLookup.get(o.id, store.id) as { looked_up_at: number } | undefined;
+        if (!last || last.looked_up_at < ctx.now() - DESK_LOOKUP_REFRESH_MS)
+          remember.run(store.id, o.id, ctx.now());
+      }
       return { purchaseOrderList: orders.map((o) => orderJson(ctx, o)) };
     },
   });

@@ -200,7 +200,9 @@ export class OrderProcessViewController extends BaseController {
   }
 
   async _getStoreId(): Promise<number | undefined> {
-    const store = await this.deps.navigation.toNamed<StoreModel>(Routes.selectStore);
+    const store = await this.deps.navigation.toNamed<typeof Routes.selectStore, StoreModel>(
+      Routes.selectStore,
+    );
     this.store = store;
     return store?.id;
   }

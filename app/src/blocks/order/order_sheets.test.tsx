@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PaymentMethod } from '../../data/checkout_model/payment_method';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
+import { AuthController } from '../../service/authentication/auth_controller';
+import { HttpServiceImpl } from '../../service/http/http_service';
 import { ReceiverServiceImpl } from '../../service/receiver/receiver_service';
 import { PaymentMethodController } from '../payment/payment_method_controller';
 import { AddReceiverController } from '../receiver/add_receiver_controller';
@@ -10,7 +12,13 @@ import { SelectReceiverWidgetController } from '../receiver/select_receiver_widg
 import { DialogHelpers } from '../../overlays/dialog_helpers';
 import { OrderSheets } from './order_sheets';
 
-beforeEach(() => DialogHelpers.resetInstance(new DialogHelpers()));
+// A sheet builds its controllers as it opens: the receivers they ask for never arrive here.
+const pending = () => new Promise<never>(() => undefined);
+beforeEach(() => {
+  DialogHelpers.resetInstance(new DialogHelpers());
+  registry.put(HttpServiceImpl, { getRequest: pending, postRequest: pending } as unknown as HttpServiceImpl);
+  registry.put(AuthController, { authToken: 'tok' } as AuthController);
+});
 afterEach(() => {
   while (navigation.hasOverlay) navigation.back();
   registry.reset();

@@ -6,7 +6,7 @@ import { AuthController } from '../../service/authentication/auth_controller';
 import { Utils } from '../../platform/utils';
 import { ShareProductController, type ShareNotices } from './share_product_controller';
 
-/** Builds the share sheet's controller (registered lazily while the sheet is open). */
+/** Builds the share sheet's controller (registered while the sheet is open). */
 export function createShareProductController(notices: ShareNotices): ShareProductController {
   const session = registry.find(AuthController);
   return new ShareProductController({

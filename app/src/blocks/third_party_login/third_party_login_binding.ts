@@ -11,7 +11,7 @@ import { ThirdPartyLoginController } from './third_party_login_controller';
 
 /** Registers the Google and Facebook sign-in for the screen that shows the block. */
 export function ThirdPartyLoginBinding(): void {
-  registry.lazyPut(
+  registry.put(
     ThirdPartyLoginController,
     () =>
       new ThirdPartyLoginController({

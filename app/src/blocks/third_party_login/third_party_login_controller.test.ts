@@ -39,7 +39,7 @@ function setup({
     session: fakeSession({}, { checkAuth: async (options) => void checks.push(options ?? {}) }),
     analytics: { logLogin: (method) => void log.push(`login ${method}`) },
     createAuthService: () => service,
-    navigator: { offAllNamed: async (name, args) => void log.push(`offAll ${name} ${String(args)}`) },
+    navigator: { offAllNamed: async (name, ...[args]) => void log.push(`offAll ${name} ${String(args)}`) },
     notices: { error: (m) => void log.push(`error ${m}`) },
     loading: {
       show: () => {

@@ -22,6 +22,7 @@ import type { UploadService } from '../../service/upload/upload_service';
 import type { Session } from '../../service/authentication/session';
 import { FormState, TextEditingController } from '../../kit/custom_text_field';
 import { addShopTexts } from './add_shop_texts';
+import type { NavigationService } from '../../platform/navigation';
 
 /** The folder of the shop photos in storage. */
 export const STORE_PHOTO_FOLDER = 'etolvu/Stores';
@@ -41,11 +42,7 @@ export interface AddShopDependencies {
   uploads: Pick<UploadService, 'getUrl' | 'uploadImage'>;
   session: Session;
   notices: Notices;
-  navigator: {
-    back(result?: unknown): void;
-    toNamed(name: string, args?: unknown): Promise<unknown>;
-    offAllNamed(name: string, args?: unknown): Promise<unknown>;
-  };
+  navigator: Pick<NavigationService, 'back' | 'toNamed' | 'offAllNamed'>;
   /** Opens the photo-source sheet; gives the picked photo, or nothing. */
   choosePhoto(): Promise<PickedPhoto | undefined>;
   geocoder: Pick<Geocoder, 'placesAt'>;

@@ -1,13 +1,12 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { PageFrame } from '../../kit/page_frame';
 import { currencyOf, type ProductModel } from '../../data/product/product_model';
 import { AnimationHelper } from '../../overlays/dialog_helpers';
 import { Utils } from '../../platform/utils';
 import { t } from '../../l10n/tr';
 import { cartTexts } from '../../blocks/cart/cart_texts';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../platform/route_names';
 import { AppIcon } from '../../kit/app_icon';
 import { PrimaryButton } from '../../kit/buttons';
 import { CustomFadeInNetworkImage } from '../../kit/custom_fade_in_network_image';
@@ -147,15 +146,8 @@ export default CartView;
 /** The cart as its own page ("/cart"). */
 export const CartPage = observer(function CartPage() {
   return (
-    <IonPage data-page={Routes.cart}>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{t(cartTexts.title)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <CartView />
-      </IonContent>
-    </IonPage>
+    <PageFrame title={t(cartTexts.title)} back={false}>
+      <CartView />
+    </PageFrame>
   );
 });

@@ -8,8 +8,8 @@ import { HttpServiceImpl } from '../../service/http/http_service';
 import { ContactUsController } from './contact_us_controller';
 
 export function ContactUsBinding(): void {
-  registry.lazyPut(ContactUsServiceImpl, () => new ContactUsServiceImpl(registry.find(HttpServiceImpl)));
-  registry.lazyPut(
+  registry.put(ContactUsServiceImpl, () => new ContactUsServiceImpl(registry.find(HttpServiceImpl)));
+  registry.put(
     ContactUsController,
     () =>
       new ContactUsController({

@@ -4,15 +4,16 @@ import { contactsSource } from '../../platform/adapters/contacts';
 import { platformShare } from '../../platform/adapters/share';
 import { navigation, type RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
+import type { Routes } from '../../platform/route_names';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { InvitationServiceImpl } from '../../service/invitation/invitation_service';
 import { ContactsController } from './contacts_controller';
 
 /** The invitation screen for the shared product or promotion of the route argument. */
-export function ContactsBinding(entry: RouteEntry): void {
-  registry.lazyPut(InvitationServiceImpl, () => new InvitationServiceImpl(registry.find(HttpServiceImpl)));
-  registry.lazyPut(
+export function ContactsBinding(entry: RouteEntry<typeof Routes.contacts>): void {
+  registry.put(InvitationServiceImpl, () => new InvitationServiceImpl(registry.find(HttpServiceImpl)));
+  registry.put(
     ContactsController,
     () =>
       new ContactsController({

@@ -1,18 +1,16 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { IonFooter } from '../../kit/ion_footer';
 import { callOutline, peopleCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { PageFrame } from '../../kit/page_frame';
 import { t } from '../../l10n/tr';
 import { navigation } from '../../platform/navigation';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../platform/route_names';
-import { useLatestEntryKey } from '../../platform/use_route_entry';
 import { AppIcon } from '../../kit/app_icon';
 import { PrimaryButton, SecondaryButton } from '../../kit/buttons';
 import { CustomCircleAvatar } from '../../kit/custom_circle_avatar';
 import { CustomShimmer } from '../../kit/custom_shimmer';
 import { CustomTextField } from '../../kit/custom_text_field';
-import { IconWidgetHelper } from '../../kit/platform_icons';
 import { AppColors, TextStyles } from '../../kit/styles';
 import { ContactsController } from './contacts_controller';
 import { contactsTexts } from './contacts_texts';
@@ -209,19 +207,11 @@ const ContactsScreen = observer(function ContactsScreen() {
   );
 });
 
-/** Ionic may keep the page mounted when the contacts open again: each opening draws its own controller. */
 const ContactsView = observer(function ContactsView() {
-  const key = useLatestEntryKey(Routes.contacts);
   return (
-    <IonPage data-page={Routes.contacts}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>
-          <IonTitle className="ion-text-center">{t(contactsTexts.title)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <ContactsScreen key={key} />
-    </IonPage>
+    <PageFrame title={t(contactsTexts.title)} ownContent>
+      <ContactsScreen />
+    </PageFrame>
   );
 });
 

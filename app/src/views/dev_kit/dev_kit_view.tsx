@@ -1,11 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { heart, mailOutline, eyeOutline } from 'ionicons/icons';
 import { registry } from '../../platform/registry';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../platform/route_names';
 import { LanguageService } from '../../service/language/language_service';
 import { isEnglish, t } from '../../l10n/tr';
 import { devKitTexts } from './dev_kit_texts';
@@ -90,7 +89,7 @@ const DevKitView = observer(function DevKitView() {
   const english = isEnglish();
 
   return (
-    <IonPage data-page={Routes.devKit}>
+    <>
       <IonContent>
         <div style={{ padding: 15, paddingBottom: 140 }} data-testid="dev-kit">
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -488,7 +487,7 @@ const DevKitView = observer(function DevKitView() {
           </Section>
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 });
 

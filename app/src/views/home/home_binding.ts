@@ -8,15 +8,14 @@ import { HomeViewController } from './home_view_controller';
 
 /** The home frame as its own route: the start-up instance stays in use. */
 export function HomeBinding(): void {
-  if (!registry.isRegistered(HomeViewController)) {
-    registry.put(
-      HomeViewController,
+  registry.put(
+    HomeViewController,
+    () =>
       new HomeViewController({
         cart: registry.find(CartViewController),
         promotions: registry.find(InitData),
       }),
-    );
-  }
+  );
   ProductBinding();
 }
 

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { IonFooter } from '../../kit/ion_footer';
 import { add, cartOutline, homeOutline, settingsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -8,7 +8,6 @@ import { accessibilityTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import { homeTexts } from './home_texts';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../platform/route_names';
 import { AppIcon } from '../../kit/app_icon';
 import { IconWidgetHelper } from '../../kit/platform_icons';
 import { AppColors, TextStyles } from '../../kit/styles';
@@ -145,9 +144,9 @@ export const HomeFrame = observer(function HomeFrame() {
 /** The home frame as its own route ("/home"). */
 const HomeView = observer(function HomeView() {
   return (
-    <IonPage data-page={Routes.home}>
+    <>
       <HomeFrame />
-    </IonPage>
+    </>
   );
 });
 

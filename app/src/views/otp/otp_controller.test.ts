@@ -37,9 +37,9 @@ function setup(
     session: fakeSession({}, { checkAuth: async (options) => void checks.push(options ?? {}) }),
     analyticsService: () => ({ logLogin: (m) => void logins.push(m) }),
     navigator: {
-      toNamed: (name, args) => moves.push(`to ${name}${args ? ' ' + JSON.stringify(args) : ''}`),
-      offNamed: (name, args) => moves.push(`off ${name}${args ? ' ' + JSON.stringify(args) : ''}`),
-      offAllNamed: (name, args) => moves.push(`offAll ${name} ${String(args)}`),
+      toNamed: (name, ...[args]) => moves.push(`to ${name}${args ? ' ' + JSON.stringify(args) : ''}`),
+      offNamed: (name, ...[args]) => moves.push(`off ${name}${args ? ' ' + JSON.stringify(args) : ''}`),
+      offAllNamed: (name, ...[args]) => moves.push(`offAll ${name} ${String(args)}`),
     },
     dialCode: async () => '251',
     userService: () => ({ sendOTP: async () => ({ result: 'SUCCESS' }) as never }),

@@ -12,13 +12,14 @@ import type { Session } from '../../service/authentication/session';
 import type { OtpService } from '../../service/otp_service/otp_service';
 import type { Notices } from '../../overlays/notices';
 import type { UserHttpService } from '../../service/user/user_http_service';
+import type { RouteOpener } from '../../platform/navigation';
 
 export const OTP_LENGTH = 6;
 
 export interface OtpNavigator {
-  toNamed(name: string, args?: unknown): unknown;
-  offNamed(name: string, args?: unknown): unknown;
-  offAllNamed(name: string, args?: unknown): unknown;
+  toNamed: RouteOpener;
+  offNamed: RouteOpener;
+  offAllNamed: RouteOpener;
 }
 
 export interface OTPControllerDeps {

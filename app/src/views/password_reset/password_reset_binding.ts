@@ -5,7 +5,7 @@ import { UserHttpServiceImpl } from '../../service/user/user_http_service';
 import { PasswordResetController } from './password_reset_controller';
 
 export function PasswordResetBinding(): void {
-  registry.lazyPut(
+  registry.put(
     PasswordResetController,
     () =>
       new PasswordResetController({

@@ -12,21 +12,18 @@ import { snackBarNotices } from '../../overlays/notices';
 import { ProductController } from './product_controller';
 
 /**
- * The product tab's catalogue, for the whole run. The controller is built at the
- * tab's first look-up (building it loads the catalogue and empties the cart), so
- * screens that only read a loaded catalogue use `registry.peek`.
+ * The product tab's catalogue, for the whole run, built when the home frame or
+ * the category list first runs this (building it loads the catalogue and
+ * empties the cart). Screens that only read a loaded catalogue never run it:
+ * they take `registry.tryFind(ProductController)`.
  */
 export function ProductBinding(): void {
-  if (!registry.isRegistered(ProductServiceImpl)) {
-    registry.put(
-      ProductServiceImpl,
-      new ProductServiceImpl(registry.find(HttpServiceImpl), registry.tryFind(CatalogueStore)),
-      {
-        permanent: true,
-      },
-    );
-  }
-  registry.lazyPut(
+  registry.put(
+    ProductServiceImpl,
+    () => new ProductServiceImpl(registry.find(HttpServiceImpl), registry.tryFind(CatalogueStore)),
+    { permanent: true },
+  );
+  registry.put(
     ProductController,
     () => {
       const session = registry.find(AuthController);
@@ -42,14 +39,16 @@ export function ProductBinding(): void {
         productsShown: (response, fresh) => cartStore?.productsShown(response, fresh),
       });
       // "Home" pressed on the home tab scrolls this grid back to the top.
-      registry.peek(HomeViewController)?.attachScrollToTop(() => controller.scrollController.scrollToTop());
+      registry
+        .tryFind(HomeViewController)
+        ?.attachScrollToTop(() => controller.scrollController.scrollToTop());
       return controller;
     },
     { permanent: true },
   );
   // Reading the quotas is a use of the catalogue: quotas of a session that ended are fetched again.
   installCatalogueQuotaSource(() => {
-    const catalogue = registry.peek(ProductController);
+    const catalogue = registry.tryFind(ProductController);
     catalogue?.reloadIfSessionChanged();
     return catalogue?.productResponse;
   });

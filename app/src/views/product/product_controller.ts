@@ -149,8 +149,8 @@ export class ProductController extends BaseController {
   }
 
   /**
-   * Starts loading right after it is built. The tab's first look-up builds it
-   * while the tab draws, so the loading starts after that draw.
+   * Starts loading right after it is built (by the home frame's or the category
+   * list's binding), once the registration that built it has finished.
    */
   onInit(): void {
     queueMicrotask(() => {

@@ -15,7 +15,7 @@ export function createProfileViewController(): ProfileViewController {
     initData: registry.find(InitData),
     appVersion: () => Utils.getAppVersion(),
     account: createAccountActions(),
-    open: (route, args) => void navigation.toNamed(route, args),
+    open: (route, ...args) => void navigation.toNamed(route, ...args),
     openUrl: (url) => Utils.launchUrl(url),
     chooseLanguage: () => showLanguageSheet(),
     chooseCurrency: () => showCurrencySheet(),
@@ -27,10 +27,10 @@ export function createProfileViewController(): ProfileViewController {
 
 /**
  * The profile is the home frame's third tab for the whole run, and the route
- * "/profile-view": both show the one controller, built at its first look-up.
+ * "/profile-view": both show the one controller, built by whichever registers it first.
  */
 export function registerProfileTab(): void {
-  registry.lazyPut(ProfileViewController, createProfileViewController, { permanent: true });
+  registry.put(ProfileViewController, createProfileViewController, { permanent: true });
 }
 
 /** The content of the home frame's third tab: its controller is registered before the view arrives. */

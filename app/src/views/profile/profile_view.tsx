@@ -1,4 +1,3 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import {
   cashOutline,
   chatbubblesOutline,
@@ -15,9 +14,9 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { PageFrame } from '../../kit/page_frame';
 import { isEnglish, t, type Text } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../platform/route_names';
 import { AppIcon } from '../../kit/app_icon';
 import { PrimaryButton } from '../../kit/buttons';
 import { CustomListTile, CustomListTileType } from '../../kit/custom_list_tile';
@@ -188,16 +187,8 @@ export default ProfileView;
 /** The profile as its own page ("/profile-view"). */
 export const ProfileViewPage = observer(function ProfileViewPage() {
   return (
-    <IonPage data-page={Routes.profileView}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>
-          <IonTitle className="ion-text-center">{t(profileTexts.title)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <ProfileView />
-      </IonContent>
-    </IonPage>
+    <PageFrame title={t(profileTexts.title)}>
+      <ProfileView />
+    </PageFrame>
   );
 });

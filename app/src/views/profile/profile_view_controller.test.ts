@@ -30,7 +30,7 @@ function setup({
       handleLogout: vi.fn(async () => undefined),
       handleDeactivateAccount: vi.fn(async () => undefined),
     },
-    open: (...args) => opened.push(args),
+    open: (name, ...rest) => void opened.push([name, ...rest]),
     openUrl: openUrl ?? (async (url) => void urls.push(url)),
     chooseLanguage: vi.fn(),
     chooseCurrency: vi.fn(),

@@ -3,11 +3,12 @@ import { canAddReceiver, type UserModel } from '../../data/user_model/user_model
 import type { VersionInfo } from '../../data/init/version_info';
 import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
-import { HIDE_LOGIN_VIEW, Routes, type RouteName } from '../../platform/route_names';
+import { HIDE_LOGIN_VIEW, Routes } from '../../platform/route_names';
 import type { AccountActions } from '../../service/user/account_actions';
 import type { Session } from '../../service/authentication/session';
 import type { Notices } from '../../overlays/notices';
 import { PRIVACY_PAGE, TERMS_PAGE } from './profile_texts';
+import type { RouteOpener } from '../../platform/navigation';
 
 /** The rows of the profile menu, in screen order. */
 export type ProfileEntry =
@@ -29,7 +30,7 @@ export interface ProfileViewDependencies {
   initData: { readonly promotionCount: number; readonly versionInfo: VersionInfo | undefined };
   appVersion(): Promise<string>;
   account: Pick<AccountActions, 'handleLogout' | 'handleDeactivateAccount'>;
-  open(route: RouteName, args?: unknown): void;
+  open: RouteOpener<void>;
   /** Opens an address in the external browser; fails with "Could not launch …". */
   openUrl(url: string): Promise<void>;
   chooseLanguage(): void;

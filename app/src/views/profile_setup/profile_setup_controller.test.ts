@@ -26,7 +26,7 @@ function setup(
       },
     }),
     session: fakeSession({}, { checkAuth: async (o) => void checks.push(o ?? {}) }),
-    replaceWith: (name, a) => moves.push(`${name} ${String(a)}`),
+    replaceWith: (name, ...[a]) => moves.push(`${name} ${String(a)}`),
     notices: { error: (m) => errors.push(m) },
   });
   controller.onInit();

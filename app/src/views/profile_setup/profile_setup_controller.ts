@@ -13,6 +13,7 @@ import type { UserHttpService } from '../../service/user/user_http_service';
 import { TextEditingController } from '../../kit/custom_text_field';
 import type { Notices } from '../../overlays/notices';
 import { PASS_CHECKING_AUTH } from '../../platform/route_names';
+import type { RouteOpener } from '../../platform/navigation';
 
 export type ProfileField = 'firstName' | 'lastName' | 'email';
 
@@ -22,7 +23,7 @@ export interface ProfileSetupControllerDeps {
   userService: () => Pick<UserHttpService, 'editProfile'>;
   session: Session;
   /** Replaces this route with another. */
-  replaceWith: (name: string, args: unknown) => unknown;
+  replaceWith: RouteOpener;
   /** Tells the user of a failure (the error snack bar). */
   notices: Pick<Notices, 'error'>;
 }

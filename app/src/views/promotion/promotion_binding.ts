@@ -8,7 +8,7 @@ import { InitData } from '../../service/init/init_data';
 import { PromotionViewController } from './promotion_view_controller';
 
 export function PromotionBinding(): void {
-  registry.lazyPut(
+  registry.put(
     PromotionViewController,
     () =>
       new PromotionViewController({

@@ -15,10 +15,8 @@ import { PurchaseHistoryViewController } from './purchase_history_view_controlle
 const CART_TAB = 1;
 
 export function PurchaseHistoryViewBinding(): void {
-  registry.lazyPut(OrderServiceImpl, () => new OrderServiceImpl(registry.find(HttpServiceImpl)), {
-    fenix: true,
-  });
-  registry.lazyPut(
+  registry.put(OrderServiceImpl, () => new OrderServiceImpl(registry.find(HttpServiceImpl)));
+  registry.put(
     PurchaseHistoryViewController,
     () =>
       new PurchaseHistoryViewController({

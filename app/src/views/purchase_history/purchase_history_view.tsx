@@ -1,17 +1,15 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { PageFrame } from '../../kit/page_frame';
 import type { PurchaseOrderModel } from '../../data/order_model/purchase_order_model';
 import { Utils } from '../../platform/utils';
 import { shopAddress, shopPhone } from '../../blocks/share/receiver_message';
 import { tellReceiverTexts } from '../../blocks/share/receiver_message_texts';
 import { sortedPriceLines } from '../../data/checkout_model/checkout_response';
 import { t } from '../../l10n/tr';
-import { Routes } from '../../platform/route_names';
-import { useRouteController } from '../../platform/use_route_controller';
+import { useController } from '../../platform/use_controller';
 import { PrimaryButton } from '../../kit/buttons';
 import { CustomShimmer } from '../../kit/custom_shimmer';
 import { Divider } from '../../kit/custom_list_tile';
-import { IconWidgetHelper } from '../../kit/platform_icons';
 import { AppColors, TextStyles } from '../../kit/styles';
 import { CurrencyFormattedPriceWidget } from '../../kit/currency_formatted_price_widget';
 import { PurchaseHistoryProductList } from '../../blocks/order/purchase_history_product_list';
@@ -165,58 +163,50 @@ const OrderTile = observer(function OrderTile({
 
 /** "/purchase-history-view". */
 const PurchaseHistoryView = observer(function PurchaseHistoryView() {
-  const controller = useRouteController(PurchaseHistoryViewController, Routes.purchaseHistoryView);
+  const controller = useController(PurchaseHistoryViewController);
   const orders = controller.orders;
   return (
-    <IonPage data-page={Routes.purchaseHistoryView}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>
-          <IonTitle className="ion-text-center">{t(purchaseHistoryTexts.title)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div style={{ padding: '0 15px' }}>
-          {controller.isLoading ? (
-            <CustomShimmer
-              itemCount={5}
-              showAvatar={false}
-              firstLineWidth={200}
-              firstLineHeight={14}
-              secondLineWidth={140}
-              secondLineHeight={12}
-            />
-          ) : orders.length > 0 ? (
-            <div data-testid="history-list">
-              {orders.map((order, i) => (
-                <div key={order.id ?? i}>
-                  {i > 0 && !controller.isExpanded && <Divider />}
-                  <OrderTile order={order} controller={controller} />
-                </div>
-              ))}
-            </div>
-          ) : (
-            <div
-              data-testid="history-empty"
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
-            >
-              <p style={{ ...TextStyles.boldTitle1, marginTop: 50 }}>{t(purchaseHistoryTexts.emptyTitle)}</p>
-              <p style={{ ...TextStyles.normalText, marginTop: 40 }}>{t(purchaseHistoryTexts.emptyHint)}</p>
-              <img src="/assets/images/smile.png" alt="" style={{ marginTop: 20, maxWidth: '60%' }} />
-              <div style={{ marginTop: 40, width: '100%', display: 'flex', justifyContent: 'center' }}>
-                <PrimaryButton
-                  height={40}
-                  width="60%"
-                  text={t(purchaseHistoryTexts.products)}
-                  onPressed={() => controller.goToProducts()}
-                  testId="history-products"
-                />
+    <PageFrame title={t(purchaseHistoryTexts.title)}>
+      <div style={{ padding: '0 15px' }}>
+        {controller.isLoading ? (
+          <CustomShimmer
+            itemCount={5}
+            showAvatar={false}
+            firstLineWidth={200}
+            firstLineHeight={14}
+            secondLineWidth={140}
+            secondLineHeight={12}
+          />
+        ) : orders.length > 0 ? (
+          <div data-testid="history-list">
+            {orders.map((order, i) => (
+              <div key={order.id ?? i}>
+                {i > 0 && !controller.isExpanded && <Divider />}
+                <OrderTile order={order} controller={controller} />
               </div>
+            ))}
+          </div>
+        ) : (
+          <div
+            data-testid="history-empty"
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+          >
+            <p style={{ ...TextStyles.boldTitle1, marginTop: 50 }}>{t(purchaseHistoryTexts.emptyTitle)}</p>
+            <p style={{ ...TextStyles.normalText, marginTop: 40 }}>{t(purchaseHistoryTexts.emptyHint)}</p>
+            <img src="/assets/images/smile.png" alt="" style={{ marginTop: 20, maxWidth: '60%' }} />
+            <div style={{ marginTop: 40, width: '100%', display: 'flex', justifyContent: 'center' }}>
+              <PrimaryButton
+                height={40}
+                width="60%"
+                text={t(purchaseHistoryTexts.products)}
+                onPressed={() => controller.goToProducts()}
+                testId="history-products"
+              />
             </div>
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+          </div>
+        )}
+      </div>
+    </PageFrame>
   );
 });
 

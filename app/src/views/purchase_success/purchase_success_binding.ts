@@ -6,8 +6,8 @@ import { showTellReceiverDialog } from '../../blocks/share/open_tell_receiver';
 import { PurchaseSuccessController } from './purchase_success_controller';
 
 /** The thank-you screen with the stock message of the route argument. */
-export function PurchaseSuccessBinding(entry: RouteEntry): void {
-  registry.lazyPut(
+export function PurchaseSuccessBinding(entry: RouteEntry<typeof Routes.purchaseSuccess>): void {
+  registry.put(
     PurchaseSuccessController,
     () =>
       new PurchaseSuccessController({

@@ -5,10 +5,8 @@ import { snackBarNotices } from '../../overlays/notices';
 import { ReceiverListController } from './receiver_list_controller';
 
 export function ReceiverListBinding(): void {
-  registry.lazyPut(ReceiverServiceImpl, () => new ReceiverServiceImpl(registry.find(HttpServiceImpl)), {
-    fenix: true,
-  });
-  registry.lazyPut(
+  registry.put(ReceiverServiceImpl, () => new ReceiverServiceImpl(registry.find(HttpServiceImpl)));
+  registry.put(
     ReceiverListController,
     () =>
       new ReceiverListController({

@@ -9,8 +9,8 @@ import { AddPhoneNumberController } from '../../blocks/add_phone/add_phone_numbe
 import { RewardViewController } from './reward_view_controller';
 
 export function RewardBinding(): void {
-  registry.lazyPut(RewardServiceImpl, () => new RewardServiceImpl(registry.find(HttpServiceImpl)));
-  registry.lazyPut(RewardViewController, () => {
+  registry.put(RewardServiceImpl, () => new RewardServiceImpl(registry.find(HttpServiceImpl)));
+  registry.put(RewardViewController, () => {
     const session = registry.find(AuthController);
     const userService = registry.find(UserHttpServiceImpl);
     return new RewardViewController({

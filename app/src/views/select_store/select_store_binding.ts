@@ -7,8 +7,8 @@ import { snackBarNotices } from '../../overlays/notices';
 import { SelectStoreController } from './select_store_controller';
 
 export function SelectStoreBinding(): void {
-  registry.lazyPut(StoreServiceImpl, () => new StoreServiceImpl(registry.find(HttpServiceImpl)));
-  registry.lazyPut(
+  registry.put(StoreServiceImpl, () => new StoreServiceImpl(registry.find(HttpServiceImpl)));
+  registry.put(
     SelectStoreController,
     () =>
       new SelectStoreController({

@@ -5,13 +5,13 @@ import { AuthController } from '../../service/authentication/auth_controller';
 import { SettingsViewController } from './settings_view_controller';
 
 export function SettingsBinding(): void {
-  registry.lazyPut(
+  registry.put(
     SettingsViewController,
     () =>
       new SettingsViewController({
         session: registry.find(AuthController),
         account: createAccountActions(),
-        open: (route) => void navigation.toNamed(route),
+        open: (route, ...args) => void navigation.toNamed(route, ...args),
       }),
   );
 }

@@ -18,6 +18,7 @@ import type { StoreService } from '../../service/store/store_service';
 import { TextEditingController } from '../../kit/custom_text_field';
 import type { Session } from '../../service/authentication/session';
 import { shopTexts } from './shop_texts';
+import type { NavigationService } from '../../platform/navigation';
 
 /** The order sheet and the cash dialog over it, drawn by the screen (loaded with their first opening). */
 export interface OrderDeskOverlays {
@@ -31,7 +32,7 @@ export interface ShopDependencies {
   manifests: Pick<ManifestService, 'searchStoreManifest'>;
   session: Session;
   notices: Notices;
-  navigator: { toNamed(name: string, args?: unknown): Promise<unknown> };
+  navigator: Pick<NavigationService, 'toNamed'>;
   overlays: OrderDeskOverlays;
   /** Other screens ask the desk to reload its shops through it. */
   refresh?: Pick<PartnerShopsRefresh, 'listen'>;

@@ -6,7 +6,7 @@ import { ThirdPartyLoginBinding } from '../../blocks/third_party_login/third_par
 import { SignUpController } from './sign_up_controller';
 
 export function SignUpBinding(): void {
-  registry.lazyPut(UserHttpServiceImpl, () => new UserHttpServiceImpl(registry.find(HttpServiceImpl)));
-  registry.lazyPut(SignUpController, () => new SignUpController({ navigator: navigation }));
+  registry.put(UserHttpServiceImpl, () => new UserHttpServiceImpl(registry.find(HttpServiceImpl)));
+  registry.put(SignUpController, () => new SignUpController({ navigator: navigation }));
   ThirdPartyLoginBinding();
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { language as languageIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useFirstScreenDrawn } from '../../platform/first_screen';
@@ -9,7 +9,7 @@ import { splashScreenTexts } from './splash_screen_texts';
 import { navigation } from '../../platform/navigation';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../platform/route_names';
-import { latestRouteEntry } from '../../platform/use_route_entry';
+import { useRouteEntry } from '../../platform/use_controller';
 import { DialogHelpers } from '../../overlays/dialog_helpers';
 import { AppIcon } from '../../kit/app_icon';
 import { PrimaryButton } from '../../kit/buttons';
@@ -111,12 +111,12 @@ export const SplashScreenBody = observer(function SplashScreenBody({
 
 /** The splash screen as its own route; "HIDE_LOGIN_VIEW" opens it as an explanation. */
 const SplashScreenView = observer(function SplashScreenView() {
-  // Ionic may keep this page mounted when the route opens again with another argument.
-  const entry = latestRouteEntry(Routes.splashScreen);
+  // Each opening draws its own page, with its own argument.
+  const entry = useRouteEntry<typeof Routes.splashScreen>();
   return (
-    <IonPage data-page={Routes.splashScreen}>
+    <>
       <SplashScreenBody explanation={entry?.args === HIDE_LOGIN_VIEW} />
-    </IonPage>
+    </>
   );
 });
 
