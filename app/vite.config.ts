@@ -10,6 +10,12 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 // The version name the app reports ("App-Version") comes from package.json unless set.
 process.env.VITE_APP_VERSION ??= version;
 
+// `npm start` gives the ports of this copy (APP_PORT for this server, API_PORT for its stand-in), so that a
+// second copy can run beside the first; the app then talks to its own stand-in and makes links to itself.
+const appPort = Number(process.env.APP_PORT ?? 5173);
+if (process.env.API_PORT) process.env.VITE_API_ORIGIN ??= `http://127.0.0.1:${process.env.API_PORT}`;
+if (process.env.APP_PORT) process.env.VITE_WEB_BASE_URL ??= `http://127.0.0.1:${appPort}/`;
+
 // Ionic's packages are not marked free of side effects, so without this every
 // Ionic component would land in the first bundle. Their CSS keeps its effects.
 const sideEffectFree = /node_modules\/(@ionic\/(react|core)|ionicons)\//;
@@ -140,11 +146,12 @@ export default defineConfig({
     }),
   ],
   // Test runs use a cache of their own so they never disturb a running dev server.
-  cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
+  cacheDir:
+    process.env.VITE_CACHE_DIR ?? (appPort === 5173 ? 'node_modules/.vite' : `node_modules/.vite-${appPort}`),
   // Test runs write traces and screenshots under test-output/: they must not reload the app.
   server: {
     host: '127.0.0.1',
-    port: 5173,
+    port: appPort,
     strictPort: true,
     watch: { ignored: ['**/test-output/**', '**/.data/**'] },
   },

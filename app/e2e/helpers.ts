@@ -46,6 +46,25 @@ export function pageOf(page: Page, route: RouteName): Locator {
   return page.locator(`[data-page="${route}"]:not(.ion-page-hidden)`);
 }
 
+/**
+ * The shown page is in the accessibility tree: no overlay that has closed left it, or an element around it,
+ * hidden from assistive technology (`aria-hidden`, `inert`) or the document unable to scroll, and a
+ * screen reader's view of it (the accessibility snapshot) holds its content.
+ */
+export async function expectPageReachable(page: Page, shown: Locator = visiblePage(page)): Promise<void> {
+  await expect
+    .poll(() =>
+      shown.evaluate((element) => {
+        const hidden = element.closest('[aria-hidden="true"], [inert]');
+        if (hidden) return `hidden by ${hidden.tagName.toLowerCase()}`;
+        if (document.body.classList.contains('backdrop-no-scroll')) return 'scrolling locked';
+        return 'reachable';
+      }),
+    )
+    .toBe('reachable');
+  expect(await shown.ariaSnapshot()).not.toBe('');
+}
+
 /** Checks the page with axe-core: no critical or serious violation (WCAG 2.2 AA rules). */
 export async function expectAccessible(page: Page, what = 'page'): Promise<void> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');

@@ -54,6 +54,18 @@ async function openContacts(page: Page) {
   await expect(page.getByTestId('carousel')).toBeHidden();
 }
 
+/** Opens the contacts screen in a browser without the Contact Picker (and no address book injected). */
+async function openWithoutAddressBook(page: Page) {
+  await page.goto('/');
+  await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
+  await openRoute(page, Routes.contacts, {
+    productId: 3,
+    deepLinkUrl: productLink(new URL(page.url()).origin),
+  });
+  await expect(pageOf(page, Routes.contacts).getByTestId('contacts-unavailable')).toBeVisible();
+  await expect(page.getByTestId('carousel')).toBeHidden();
+}
+
 test.describe('contacts invitations', () => {
   test('lists only contacts with a name and a number, sends only the two ticked, and a refusal keeps them ticked', async ({
     page,
@@ -157,19 +169,87 @@ test.describe('contacts invitations', () => {
     expect(await page.evaluate(() => window.__gavlinAddressBook?.reads ?? 0)).toBe(0);
   });
 
-  test('a browser without the Contact Picker says that contacts cannot be read', async ({ page }) => {
-    await page.goto('/');
-    await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
-    await openRoute(page, Routes.contacts, {
-      productId: 3,
-      deepLinkUrl: productLink(new URL(page.url()).origin),
-    });
-    await expect(pageOf(page, Routes.contacts).getByTestId('contacts-unavailable')).toHaveText(
+  test('without the Contact Picker a typed or pasted number is invited; a wrong one is said under the field', async ({
+    page,
+  }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openWithoutAddressBook(page);
+    const screen = pageOf(page, Routes.contacts);
+    await expect(screen.getByTestId('contacts-unavailable')).toHaveText(
       'Contacts cannot be read on this device.',
     );
-    await expect(pageOf(page, Routes.contacts).getByTestId('contacts-agree')).toHaveCount(0);
-    await expect(page.getByTestId('carousel')).toBeHidden();
-    await expectAccessible(page, 'contacts unavailable');
+    await expect(screen.getByTestId('contacts-agree')).toHaveCount(0);
+    await expect(screen.getByTestId('contacts-invite')).toHaveCount(0);
+    await expectAccessible(page, 'contacts without an address book');
+
+    const field = screen.getByTestId('contacts-number');
+    await field.fill('0911 23');
+    await screen.getByTestId('contacts-add-number').click();
+    await expect(screen.getByTestId('contacts-number-error')).toHaveText(
+      'Enter a valid phone number, for example 0911 234 567 or +251 911 234 567',
+    );
+    await expect(field).toHaveValue('0911 23');
+    await expectAccessible(page, 'contacts with a wrong number');
+
+    await field.fill('0911 234 567');
+    await screen.getByTestId('contacts-add-number').click();
+    await expect(screen.getByTestId('contacts-number-error')).toHaveCount(0);
+    await expect(field).toHaveValue('');
+    // A number pasted from elsewhere, with its country code and blanks, is added with the keyboard's "done".
+    await page.evaluate(() => navigator.clipboard.writeText('+251 91 110 0002'));
+    await field.focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(field).toHaveValue('+251 91 110 0002');
+    await field.press('Enter');
+    const rows = screen.locator('[data-contact-index]');
+    await expect(rows).toHaveCount(2);
+    await expect(screen.getByRole('checkbox', { name: '+251 91 123 4567' })).toBeChecked();
+    await expect(screen.getByRole('checkbox', { name: '+251 91 110 0002' })).toBeChecked();
+    await expectAccessible(page, 'contacts with typed numbers');
+
+    const sent = page.waitForRequest((r) => r.url().includes('/tolvu/api/invite/send'));
+    await screen.getByTestId('contacts-invite').click();
+    const body = (await sent).postDataJSON() as {
+      productId: string;
+      invitationList: Array<{ phoneNumber: string; invited: boolean; otherInfo: string }>;
+    };
+    expect(body.productId).toBe('3');
+    expect(body.invitationList.map((c) => [c.phoneNumber, c.invited, c.otherInfo])).toEqual([
+      ['+251911234567', true, 'con'],
+      ['+251911100002', true, 'con'],
+    ]);
+    await expect(page.getByTestId('snack-bar')).toHaveText('Invitation Success', { timeout: 15_000 });
+  });
+
+  test('without the Contact Picker the invitation link is shared instead, in Amharic', async ({ page }) => {
+    await withStoredSetting(page, 'locale', 'am');
+    // A browser with a share dialog: what it is handed is recorded.
+    await page.addInitScript(() => {
+      const shared: string[] = [];
+      (window as unknown as { __shared: string[] }).__shared = shared;
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: async (data: { text: string }) => void shared.push(data.text),
+      });
+    });
+    await openWithoutAddressBook(page);
+    const screen = pageOf(page, Routes.contacts);
+    await expect(screen.getByTestId('contacts-unavailable')).toHaveText(
+      'በዚህ መሣሪያ ላይ የስልክ አድራሻዎችን ማንበብ አይቻልም።',
+    );
+    await screen.getByTestId('contacts-number').fill('12345');
+    await screen.getByTestId('contacts-add-number').click();
+    await expect(screen.getByTestId('contacts-number-error')).toHaveText(
+      'ትክክለኛ ስልክ ቁጥር ያስገቡ፤ ለምሳሌ 0911 234 567 ወይም +251 911 234 567',
+    );
+    await expect(screen.getByTestId('contacts-share-link')).toHaveText('የግብዣ መሰናስሉን አጋራ');
+    await expectAccessible(page, 'contacts without an address book in Amharic');
+
+    await screen.getByTestId('contacts-share-link').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared))
+      .toEqual([expect.stringMatching(/^Someone sends you this link\n\S*product_id(=|%3D)3/)]);
+    await expect(screen).toBeVisible();
   });
 });
 

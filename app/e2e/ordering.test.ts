@@ -129,6 +129,21 @@ test.describe('ordering', () => {
     await expect(shops.getByTestId('store-next')).toHaveAttribute('aria-disabled', 'true');
     // The kiosk gave no position: it is in the list only.
     await expect(shops.locator('[data-marker-id]')).toHaveCount(4);
+    // The map frames every shop: each marker stands wholly inside the map.
+    await expect
+      .poll(() =>
+        shops.getByTestId('store-map').evaluate((map) => {
+          const box = map.getBoundingClientRect();
+          return [...map.querySelectorAll('[data-marker-id]')]
+            .filter((marker) => {
+              const r = marker.getBoundingClientRect();
+              return r.left >= box.left && r.right <= box.right && r.top >= box.top && r.bottom <= box.bottom;
+            })
+            .map((marker) => marker.getAttribute('data-marker-id'))
+            .sort();
+        }),
+      )
+      .toEqual(['1', '2', '3', '4']);
     await expectAccessible(page, 'pickup shops');
     await chooseShop(page, 2, 'list');
     // The larger picture marks the chosen shop; shop 2 lacks product 1, so its marker is the red one.

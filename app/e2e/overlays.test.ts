@@ -1,7 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Routes } from '../src/platform/route_names';
-import { expectAccessible, openAddToCartSheet, pageOf } from './helpers';
-import { openRoute, signInByPhone } from './session_helpers';
+import {
+  devOtp,
+  expectAccessible,
+  expectPageReachable,
+  openAddToCartSheet,
+  pageOf,
+  visiblePage,
+  withStoredSetting,
+} from './helpers';
+import { openRoute, requestCode, signInByPhone, typeCode } from './session_helpers';
 
 const CUSTOMER = '+251911000001';
 
@@ -145,5 +153,74 @@ test.describe('back with an overlay open', () => {
     await expect(pageOf(page, Routes.wrapper).getByTestId('home-tabs')).toBeVisible();
     await expect(page.locator(`[data-page="${Routes.login}"]:not(.ion-page-hidden)`)).toHaveCount(0);
     await expect(page.locator(`[data-page="${Routes.otp}"]:not(.ion-page-hidden)`)).toHaveCount(0);
+  });
+});
+
+/** While a dialog or sheet is open, the app underneath is hidden from assistive technology. */
+const outletHidden = (page: Page) =>
+  page.evaluate(() => document.querySelector('ion-router-outlet')?.getAttribute('aria-hidden') === 'true');
+
+test.describe('the page under an overlay that has closed', () => {
+  test('is in the accessibility tree again after each kind of overlay: dialog, sheet, loading dialog, toast', async ({
+    page,
+  }) => {
+    await openKit(page);
+    const kit = pageOf(page, Routes.devKit);
+    await expectPageReachable(page, kit);
+
+    await page.getByTestId('open-alert').click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expect.poll(() => outletHidden(page)).toBe(true);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByTestId('last-result')).toHaveText(/yes/);
+    await expectPageReachable(page, kit);
+
+    await page.getByTestId('open-sheet').click();
+    await page.getByTestId('sheet-option-2').click();
+    await expect(page.getByTestId('last-result')).toHaveText('Blue; controller registered: false');
+    await expectPageReachable(page, kit);
+
+    // The loading dialog and the order-process sheet close themselves after two seconds.
+    await page.getByTestId('open-loading').click();
+    await expect(page.locator('[data-overlay="loading-dialog"]')).toBeVisible();
+    await expect(page.locator('[data-overlay="loading-dialog"]')).toHaveCount(0, { timeout: 5000 });
+    await expectPageReachable(page, kit);
+    await page.getByTestId('open-order-process').click();
+    await expect(page.getByTestId('order-process-sheet')).toBeVisible();
+    await expect(page.getByTestId('order-process-sheet')).toHaveCount(0, { timeout: 5000 });
+    await expectPageReachable(page, kit);
+
+    // A toast never hides the page, neither while it shows nor after.
+    await page.getByTestId('open-toast').click();
+    await expect(page.getByTestId('toast')).toHaveText('Added to cart!');
+    await expectPageReachable(page, kit);
+    await expect(page.getByTestId('toast')).toBeHidden({ timeout: 6000 });
+    await expectPageReachable(page, kit);
+  });
+
+  test('is reachable after the development sign-in sheet, cancelled or with an account picked (Amharic)', async ({
+    page,
+  }) => {
+    await withStoredSetting(page, 'locale', 'am');
+    const phone = '+251912000190';
+    await page.goto('/');
+    await requestCode(page, phone);
+    await typeCode(page, await devOtp(page, phone));
+    await visiblePage(page).getByTestId('otp-next').click();
+    const signUp = pageOf(page, Routes.signUp);
+    await expect(signUp).toBeVisible();
+
+    await signUp.getByTestId('login-google').click();
+    await expect(page.getByTestId('dev-identity-sheet')).toBeVisible();
+    await page.getByTestId('dev-identity-cancel').click();
+    await expect(page.getByTestId('snack-bar')).toHaveText('የሆነ ስህተት ተከስቷል');
+    await expectPageReachable(page, signUp);
+    await expect(signUp.getByRole('heading', { name: 'መለያ ፍጠር' })).toBeVisible();
+
+    await signUp.getByTestId('login-google').click();
+    await page.getByTestId('dev-identity-sheet').locator('[data-account="dev-google-selam"]').click();
+    await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
+    await expectPageReachable(page);
+    await expectAccessible(page, 'home after the development sign-in');
   });
 });

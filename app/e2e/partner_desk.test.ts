@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Routes } from '../src/platform/route_names';
-import { expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
+import { expectAccessible, expectPageReachable, pageOf, visiblePage, withStoredSetting } from './helpers';
 import { openRoute, signInByPhone } from './session_helpers';
 
 const PARTNER = '+251911000003';
@@ -36,6 +36,19 @@ async function expand(page: Page, storeId: number) {
 }
 
 const snackBar = (page: Page) => page.getByTestId('snack-bar');
+
+/**
+ * The desk lists, besides the partner's own shops, a shop of another partner (one handed over while the desk
+ * was open): the stand-in's answer with a copy of the first shop under that id and name.
+ */
+async function withForeignShop(page: Page, id: number, storeName: string): Promise<void> {
+  await page.route('**/tolvu/api/store/partner**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { storeList: Record<string, unknown>[] };
+    body.storeList.push({ ...body.storeList[0], id, storeName });
+    await route.fulfill({ response, json: body });
+  });
+}
 
 test.describe('order desk', () => {
   test('a partner finds an order typed with blanks, confirms the cash, and finds and confirms a manifest', async ({
@@ -77,8 +90,26 @@ test.describe('order desk', () => {
     await expect(sheet.getByTestId('order-receiver')).toHaveText('Abebe Kebede');
     await expect(sheet.getByTestId('order-total')).toHaveText(/^Total Price:\s+\$ [\d,]+\.\d\d$/);
     await sheet.getByTestId('order-sheet-toggle').click();
-    await expect(sheet.getByTestId('order-items').locator('li')).toHaveCount(2);
+    // The order's products are the purchase history's cards: picture, name, unit price × quantity, status.
+    const products = sheet.getByTestId('order-items').getByTestId('history-product');
+    await expect(products).toHaveCount(2);
+    await expect(products.locator('[data-testid="history-status"]')).toHaveText([
+      'Payment Completed',
+      'Payment Completed',
+    ]);
+    await expect(products.first().getByTestId('price')).toHaveText(/ X 2$/);
+    await expect(products.first().locator('img')).toHaveCount(1);
     await expectAccessible(page, 'order sheet');
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-modal[data-overlay="order-sheet"]')
+          .evaluate(
+            (modal) =>
+              getComputedStyle(modal.shadowRoot!.querySelector('.modal-wrapper')!).borderTopLeftRadius,
+          ),
+      )
+      .toBe('30px');
 
     // "No" returns to the sheet; "Yes" confirms and closes both.
     await sheet.getByTestId('confirm-purchase').click();
@@ -101,6 +132,8 @@ test.describe('order desk', () => {
     await expect(snackBar(page)).toHaveText('Order Confirmed');
     await expect(sheet).toBeHidden();
     await expect(page.getByTestId('cash-dialog')).toBeHidden();
+    // The dialog and the sheet closed together: the desk is in the accessibility tree again.
+    await expectPageReachable(page, pageOf(page, Routes.shop));
 
     // Handed over: the same number finds no waiting order any more, and the reopened desk counts it delivered.
     await bole.getByTestId('search-order-button').click();
@@ -140,6 +173,78 @@ test.describe('order desk', () => {
     await expect(reopened.getByTestId('shop-delivered-orders')).toHaveText(
       `Orders Delivered: ${delivered + 1}`,
     );
+  });
+
+  test("a shop that is not the partner's is refused with a message, and the partner stays signed in", async ({
+    page,
+  }) => {
+    await withForeignShop(page, 3, 'Merkato Family Market');
+    await signInByPhone(page, PARTNER);
+    await openDesk(page);
+    const foreign = await expand(page, 3);
+    await foreign.getByTestId('search-order').fill('GV-DEMO003');
+    await foreign.getByTestId('search-order-button').click();
+    await expect(
+      snackBar(page).filter({
+        hasText: 'This pickup shop is no longer available, please choose another one',
+      }),
+    ).toBeVisible();
+    await expect(page.getByTestId('order-sheet')).toHaveCount(0);
+    await foreign.getByTestId('search-manifest').fill('17');
+    await foreign.getByTestId('search-manifest-button').click();
+    await expect(
+      snackBar(page).filter({
+        hasText: 'This pickup shop is no longer available, please choose another one',
+      }),
+    ).toBeVisible();
+    await expect(pageOf(page, Routes.shop)).toBeVisible();
+
+    // Still signed in: the desk stays, and after a reload it opens again with the partner's shops.
+    await page.reload();
+    await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
+    await openDesk(page);
+    await expect(tile(page, 1).getByTestId('shop-name')).toHaveText('Bole Gift Shop');
+  });
+
+  test('a manifest lists its products in the order received, also those whose names are digits', async ({
+    page,
+  }) => {
+    // The service writes the products in its own order; names that are digits stay where it put them.
+    await page.route('**/tolvu/api/manifest/search/**', async (route) => {
+      const response = await route.fetch();
+      const text = (await response.text()).replace(
+        /"productItem":\{[^}]*\}/,
+        '"productItem":{"Teff flour 5 kg":20,"1000":3,"Coffee beans 1 kg":12,"25":5}',
+      );
+      await route.fulfill({ response, body: text });
+    });
+    await signInByPhone(page, PARTNER);
+    await openDesk(page);
+    const bole = await expand(page, 1);
+    await bole.getByTestId('search-manifest').fill('17');
+    await bole.getByTestId('search-manifest-button').click();
+    const manifest = pageOf(page, Routes.manifest);
+    await expect(manifest.getByTestId('manifest-product')).toHaveText([
+      /^Teff flour 5 kg\s*20$/,
+      /^1000\s*3$/,
+      /^Coffee beans 1 kg\s*12$/,
+      /^25\s*5$/,
+    ]);
+  });
+
+  test("in Amharic, a shop that is not the partner's is refused in Amharic and the desk stays", async ({
+    page,
+  }) => {
+    await withStoredSetting(page, 'locale', 'am');
+    await withForeignShop(page, 1, 'Bole Gift Shop');
+    await signInByPhone(page, OTHER_PARTNER);
+    await openDesk(page);
+    const foreign = await expand(page, 1);
+    await foreign.getByTestId('search-order').fill('GV-DEMO001');
+    await foreign.getByTestId('search-order-button').click();
+    await expect(snackBar(page).filter({ hasText: 'ይህ የመረከቢያ ሱቅ ከእንግዲህ አይገኝም፣ እባክዎ ሌላ ይምረጡ' })).toBeVisible();
+    await expect(pageOf(page, Routes.shop).locator('[data-store-id="3"]')).toBeVisible();
+    await expectAccessible(page, 'order desk with the refusal in Amharic');
   });
 
   test("the second partner is refused the first partner's order; the desk speaks Amharic", async ({
@@ -184,6 +289,7 @@ test.describe('order desk', () => {
     await page.goBack();
     await expect(page.getByTestId('order-sheet')).toHaveCount(0);
     await expect(desk).toBeVisible();
+    await expectPageReachable(page, desk);
     await page.goBack();
     await expect(pageOf(page, Routes.partnershipView).getByTestId('partnership-pickup-shop')).toBeVisible();
     await expect(page.getByTestId('order-sheet')).toHaveCount(0);

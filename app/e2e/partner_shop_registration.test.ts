@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { Routes } from '../src/platform/route_names';
-import { expectAccessible, pageOf, visiblePage } from './helpers';
+import { expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
 import { signInByPhone } from './session_helpers';
 
 const PARTNER = '+251911000003';
@@ -21,6 +21,14 @@ async function openDesk(page: Page): Promise<void> {
   await expect(pageOf(page, Routes.shop).getByTestId('shop-tile').first()).toBeVisible();
 }
 
+/** The radius of a sheet's top corners as drawn. */
+const topCornerRadius = (page: Page, label: string) =>
+  page
+    .locator(`ion-modal[data-overlay="${label}"]`)
+    .evaluate(
+      (modal) => getComputedStyle(modal.shadowRoot!.querySelector('.modal-wrapper')!).borderTopLeftRadius,
+    );
+
 /** Picks a photo for a slot through the photo-source sheet and the file chooser. */
 async function pickPhoto(
   page: Page,
@@ -34,7 +42,10 @@ async function pickPhoto(
   const sheet = page.getByTestId('image-picker-sheet');
   await expect(sheet.getByTestId('pick-gallery')).toHaveText('Pick Image from Gallery');
   await expect(sheet.getByTestId('pick-camera')).toHaveText('Pick Image from Camera');
-  if (check) await expectAccessible(page, 'photo-source sheet');
+  if (check) {
+    await expectAccessible(page, 'photo-source sheet');
+    await expect.poll(() => topCornerRadius(page, 'image-picker-sheet')).toBe('30px');
+  }
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByTestId(source).click();
   await (await chooser).setFiles(fixture(file));
@@ -59,14 +70,20 @@ test('a partner registers a shop with two photos and a position picked on the ma
   // Empty fields are refused under the fields; without photos nothing is sent.
   await form.getByTestId('save-requested').click();
   await expect(form.getByTestId('field-error').first()).toHaveText("Shop Name can't be empty!");
+  await expect(form.getByTestId('field-error')).toHaveCount(5);
+  // Each message goes as its field is filled, before the button is pressed again.
   await form.getByTestId('shop-name-field').fill('Megenagna Corner');
+  await expect(form.getByTestId('field-error')).toHaveCount(4);
   await form.getByTestId('primary-name').fill('Almaz Tadesse');
   await form.getByTestId('primary-phone').fill('0911223344');
   await form.getByTestId('secondary-name').fill('Dawit Bekele');
   await form.getByTestId('secondary-phone').fill('0911223355');
+  await expect(form.getByTestId('field-error')).toHaveCount(0);
   await form.getByTestId('save-requested').click();
   await expect(form.getByTestId('field-error')).toHaveCount(0);
-  await expect(page.getByTestId('snack-bar').filter({ hasText: 'Please add your Photos' })).toBeVisible();
+  await expect(
+    page.getByTestId('snack-bar').filter({ hasText: 'Please add two photos of your shop' }),
+  ).toBeVisible();
 
   // One JPEG from the library, one PNG from the camera: both go out as JPEG.
   await pickPhoto(page, 0, 'pick-gallery', 'shop-front.jpg', true);
@@ -205,6 +222,59 @@ test('a partner who leaves the form while the save runs stays on the desk', asyn
   await expect(page).toHaveURL(/\/shop$/);
   await expect(desk.getByTestId('shop-tile').first()).toBeVisible();
   await expectAccessible(page, 'order desk after a save');
+});
+
+test('in Amharic, the form says what is missing, each message goes as its field is filled, and two photos are asked for', async ({
+  page,
+}) => {
+  await withStoredSetting(page, 'locale', 'am');
+  await signInByPhone(page, PARTNER);
+  await openDesk(page);
+  await pageOf(page, Routes.shop).getByTestId('add-pickup-shop').click();
+  const form = pageOf(page, Routes.addShop);
+  await form.getByTestId('save-draft').click();
+  await expect(form.getByTestId('field-error').first()).toHaveText(/^የሱቅ ስም\s+/);
+  await expect(form.getByTestId('field-error')).toHaveCount(5);
+  await expectAccessible(page, 'shop form with its messages in Amharic');
+  await form.getByTestId('shop-name-field').fill('መገናኛ ሱቅ');
+  await form.getByTestId('primary-name').fill('አልማዝ');
+  await form.getByTestId('primary-phone').fill('0911223344');
+  await form.getByTestId('secondary-name').fill('ዳዊት');
+  await expect(form.getByTestId('field-error')).toHaveCount(1);
+  await form.getByTestId('secondary-phone').fill('09112');
+  await expect(form.getByTestId('field-error')).toHaveText('ትክክለኛ ስልክ ቁጥር አስገባ');
+  await form.getByTestId('secondary-phone').fill('0911223355');
+  await expect(form.getByTestId('field-error')).toHaveCount(0);
+  await form.getByTestId('save-draft').click();
+  await expect(page.getByTestId('snack-bar').filter({ hasText: 'እባክዎ የሱቁን ሁለት ፎቶዎች ያክሉ' })).toBeVisible();
+});
+
+test('an address look-up that never answers ends after 10 seconds: the map closes and the field stays', async ({
+  page,
+}) => {
+  const held: Array<() => Promise<void>> = [];
+  await page.route('**/geocode/reverse**', (route) => {
+    held.push(() =>
+      route.fulfill({ json: { name: 'Late', address: { road: 'Late Road' } } }).catch(() => undefined),
+    );
+  });
+  await signInByPhone(page, PARTNER);
+  await openDesk(page);
+  await pageOf(page, Routes.shop).getByTestId('add-pickup-shop').click();
+  const form = pageOf(page, Routes.addShop);
+  await form.getByTestId('gps-search').click();
+  const map = pageOf(page, Routes.draggableMap);
+  await expect(map.getByTestId('map-pin')).toBeVisible();
+  await map.getByTestId('pick-my-location').click();
+  await expect(map.getByTestId('pick-my-location').getByTestId('button-spinner')).toBeVisible();
+  await expect.poll(() => held.length).toBe(1);
+  // Ten seconds without an answer, then the four seconds of a failed look-up: the form is shown again.
+  await expect(form.getByTestId('gps-field')).toBeVisible({ timeout: 30_000 });
+  await expect(pageOf(page, Routes.draggableMap)).toHaveCount(0);
+  await expect(form.getByTestId('gps-field')).toHaveValue('');
+  // An answer arriving after that changes nothing.
+  await held[0]!();
+  await expect(form.getByTestId('gps-field')).toHaveValue('');
 });
 
 test.describe('without the device position', () => {

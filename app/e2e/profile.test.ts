@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { Routes } from '../src/platform/route_names';
 import { API, devOtp, expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
@@ -50,6 +51,20 @@ async function createAccount(page: Page, phone: string): Promise<void> {
 }
 
 test.describe('profile screen', () => {
+  test('a fresh install reports its own version and is told of no newer one', async ({ page }) => {
+    const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
+      version: string;
+    };
+    const start = page.waitForRequest('**/tolvu/api/init/start?**');
+    await page.goto('/');
+    expect(await (await start).headerValue('app-version')).toBe(version);
+    await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
+    await openRoute(page, Routes.profileView);
+    const profile = pageOf(page, Routes.profileView);
+    await expect(profile.getByTestId('app-version')).toHaveText(version);
+    await expect(profile.getByTestId('version-warning')).toHaveCount(0);
+  });
+
   test('signed out: the sign-in prompt, the entries of everyone, the badge and the footer', async ({
     page,
   }) => {

@@ -334,7 +334,7 @@ describe('partner tools', () => {
       });
     const found = OrderListResponse.fromJson((await search(partner)).json);
     expect(found.purchaseOrderList?.[0]?.transactionId).toBe('GV-DEMO001');
-    expect(OrderListResponse.fromJson((await search(other)).json).errors).toEqual(['UNAUTHORIZED']);
+    expect(OrderListResponse.fromJson((await search(other)).json).errors).toEqual(['PICKUP_SHOP_NOT_FOUND']);
     const searchAt = (token: string, shop: string, number: string) =>
       s.get('order/search', {
         pickupLocationIds: shop,
@@ -370,7 +370,9 @@ describe('partner tools', () => {
     expect(OrderListResponse.fromJson((await confirm(other, 3)).json).errors).toEqual([
       'PURCHASE_ORDERS_NOT_FOUND',
     ]);
-    expect(OrderListResponse.fromJson((await confirm(other, 1)).json).errors).toEqual(['UNAUTHORIZED']);
+    expect(OrderListResponse.fromJson((await confirm(other, 1)).json).errors).toEqual([
+      'PICKUP_SHOP_NOT_FOUND',
+    ]);
     expect(OrderListResponse.fromJson((await confirm(partner, 1)).json).purchaseOrderList?.[0]?.status).toBe(
       'FULFILLED',
     );
@@ -387,7 +389,7 @@ describe('partner tools', () => {
       'Blanket',
     ]);
     expect(ManifestListResponse.fromJson(JSON.parse((await manifest(other, 1)).body)).errors).toEqual([
-      'UNAUTHORIZED',
+      'PICKUP_SHOP_NOT_FOUND',
     ]);
     expect(ManifestListResponse.fromJson(JSON.parse((await manifest(other, 3)).body)).errors).toEqual([
       'COULD_NOT_FOUND_MANIFEST',
@@ -401,7 +403,9 @@ describe('partner tools', () => {
         pickupLocation: 1,
         manifestIds: [17],
       });
-    expect(ManifestListResponse.fromJson((await update(other)).json).errors).toEqual(['UNAUTHORIZED']);
+    expect(ManifestListResponse.fromJson((await update(other)).json).errors).toEqual([
+      'PICKUP_SHOP_NOT_FOUND',
+    ]);
     expect(ManifestListResponse.fromJson((await update(partner)).json).result).toBe('SUCCESS');
   });
 
@@ -430,7 +434,7 @@ describe('partner tools', () => {
     ).toEqual(['INVALID_INPUT']);
     const id = saved.storeList[0]!.id!;
     expect(StoreResponse.fromJson((await save(other, { ...store, id }, 4)).json).errors).toEqual([
-      'UNAUTHORIZED',
+      'PICKUP_SHOP_NOT_FOUND',
     ]);
     expect(
       StoreResponse.fromJson((await save(partner, { ...store, id, storeName: 'Renamed' }, 4)).json)

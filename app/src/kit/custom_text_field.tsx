@@ -191,6 +191,9 @@ export const CustomTextField = observer(function CustomTextField({
   } as const;
   const change = (text: string) => {
     controller.setText(text);
+    // A refused check is looked at again while the user corrects the field: its message follows the text and
+    // goes once the text passes, instead of staying until the next press of the form's button.
+    if (checkMessage !== undefined) setCheckMessage(validator?.(text));
     onChanged?.(text);
   };
   return (

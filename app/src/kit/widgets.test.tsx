@@ -214,6 +214,30 @@ describe('CustomTextField', () => {
     expect(screen.queryByTestId('field-error')).toBeNull();
   });
 
+  it('a refused field is checked again as it is corrected: the message follows the text and goes once it passes', () => {
+    const form = new FormState();
+    const name = new TextEditingController();
+    render(
+      <CustomForm form={form}>
+        <CustomTextField
+          controller={name}
+          validator={(v) => Validator.validateField(v, 'Shop Name')}
+          testId="name"
+        />
+      </CustomForm>,
+    );
+    // Typing before any check shows nothing.
+    fireEvent.change(screen.getByTestId('name'), { target: { value: 'B' } });
+    fireEvent.change(screen.getByTestId('name'), { target: { value: '' } });
+    expect(screen.queryByTestId('field-error')).toBeNull();
+    act(() => void form.validate());
+    const message = screen.getByTestId('field-error').textContent;
+    expect(message).toMatch(/^Shop Name\s+can't be empty!$/);
+    fireEvent.change(screen.getByTestId('name'), { target: { value: 'Bole Corner' } });
+    expect(screen.queryByTestId('field-error')).toBeNull();
+    expect(screen.getByTestId('name').getAttribute('aria-invalid')).toBeNull();
+  });
+
   it("shows the caller's message with its test id, described by the input, until a refused check replaces it", () => {
     const form = new FormState();
     const phone = new TextEditingController('12');

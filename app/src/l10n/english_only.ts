@@ -44,7 +44,6 @@ export const englishOnPurpose: ReadonlySet<string> = new Set<string>([
   'Save as requested',
   'Update as draft',
   'Update as requested',
-  'Please add your Photos',
   'Store created successfully',
   'Store updated successfully',
   'Pick Image from Gallery',

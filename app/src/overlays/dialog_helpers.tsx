@@ -45,6 +45,8 @@ export interface BottomSheetOptions {
   dismissible?: boolean;
   /** A fixed height in pixels; by default as high as the content asks. */
   height?: number;
+  /** The radius of the top corners in pixels; by default the sheets' common one. */
+  cornerRadius?: number;
   /** Accessible name and test hook. */
   label?: string;
 }
@@ -218,6 +220,7 @@ export class DialogHelpers {
         kind: 'sheet',
         dismissible: options.dismissible ?? true,
         height: options.height,
+        cornerRadius: options.cornerRadius,
         label: options.label ?? 'bottom-sheet',
       },
       builder,

@@ -32,6 +32,25 @@ export function userMayDismiss(entry: Pick<OverlayEntry, 'dismissible'>): boolea
   return entry.dismissible;
 }
 
+/** Ionic's overlays that hide the app from assistive technology while they show (a toast does not). */
+const HIDING_OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-loading, ion-popover';
+
+/**
+ * Ionic hides the app while a modal shows (`aria-hidden` on its outlet, the document kept from scrolling) and
+ * gives it back only when the modal that closes is the last one shown. Two that close together (the cash
+ * dialog and the order sheet under it, the loading dialog under a sheet) each still see the other and leave
+ * the page hidden for good; so once an overlay has gone and none is shown any more, the page is given back.
+ */
+export function leavePageReachable(doc: Document = document): void {
+  const shown = Array.from(doc.querySelectorAll(HIDING_OVERLAYS)).some(
+    (element) => !element.classList.contains('overlay-hidden'),
+  );
+  if (shown) return;
+  const app = doc.querySelector('ion-app') ?? doc.body;
+  app.querySelector('ion-router-outlet, #ion-view-container-root')?.removeAttribute('aria-hidden');
+  doc.body.classList.remove('backdrop-no-scroll');
+}
+
 const MODAL_CLASS: Record<OverlayEntry['kind'], string> = {
   sheet: 'gv-sheet-modal',
   dialog: 'gv-dialog-modal',
@@ -66,8 +85,10 @@ const Overlay = observer(function Overlay({ entry, onGone }: { entry: OverlayEnt
   useEffect(() => {
     if (closedBeforeDrawn.current) onGone();
   }, [onGone]);
-  const style =
-    entry.height !== undefined ? ({ '--height': `${entry.height}px` } as React.CSSProperties) : undefined;
+  const custom: Record<string, string> = {};
+  if (entry.height !== undefined) custom['--height'] = `${entry.height}px`;
+  if (entry.cornerRadius !== undefined) custom['--gv-sheet-radius'] = `${entry.cornerRadius}px`;
+  const style = Object.keys(custom).length > 0 ? (custom as React.CSSProperties) : undefined;
   if (closedBeforeDrawn.current) return null;
   return (
     <IonModal
@@ -92,7 +113,10 @@ const Overlay = observer(function Overlay({ entry, onGone }: { entry: OverlayEnt
       onDidDismiss={() => {
         entry.close(undefined);
         // Ionic finishes its own clean-up of the modal first; React then removes it.
-        setTimeout(onGone, 0);
+        setTimeout(() => {
+          onGone();
+          leavePageReachable();
+        }, 0);
       }}
     >
       {sheet ? (

@@ -12,6 +12,8 @@ export interface OverlayOptions {
   label?: string;
   /** Fixed height of a sheet in pixels; otherwise as high as its content asks. */
   height?: number;
+  /** Radius of a sheet's top corners in pixels; otherwise the sheets' common one. */
+  cornerRadius?: number;
 }
 
 export interface OverlayEntry extends OverlayOptions {

@@ -94,8 +94,16 @@ export interface CheckoutArgs {
  */
 export type PurchaseSuccessArgs = string | { message: string; order?: PurchaseOrderModel; shop?: StoreModel };
 
-/** "/manifest": the manifest found on the order desk (a `ManifestModel`). */
-export type ManifestArgs = { manifestId?: number; storeId?: number; productItem?: Record<string, number> };
+/**
+ * "/manifest": the manifest found on the order desk (a `ManifestModel`), and the names of its products in the
+ * order received (an object's keys lose that order when some of them are digits).
+ */
+export type ManifestArgs = {
+  manifestId?: number;
+  storeId?: number;
+  productItem?: Record<string, number>;
+  productOrder?: string[];
+};
 
 /** "/draggable-map": who takes the position picked under the pin. */
 export interface DraggableMapArgs {

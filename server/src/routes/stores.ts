@@ -21,10 +21,13 @@ export interface StoreRow {
 export const storeById = (ctx: Context, id: number) =>
   ctx.db.prepare('SELECT * FROM stores WHERE id = ?').get(id) as StoreRow | undefined;
 
-/** The store if the user owns it, otherwise the envelope failure "UNAUTHORIZED". */
+/**
+ * The store if the user owns it, otherwise the envelope failure "PICKUP_SHOP_NOT_FOUND": another partner's
+ * shop is refused like one that does not exist, and the session stays ("UNAUTHORIZED" signs the client out).
+ */
 export function ownStore(ctx: Context, userId: number, id: number | undefined): StoreRow {
   const store = id === undefined ? undefined : storeById(ctx, id);
-  if (!store || store.owner_id !== userId) throw new ServiceError(['UNAUTHORIZED']);
+  if (!store || store.owner_id !== userId) throw new ServiceError(['PICKUP_SHOP_NOT_FOUND']);
   return store;
 }
 

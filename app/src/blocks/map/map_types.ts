@@ -39,6 +39,11 @@ export interface MapViewProps {
   onRegionIdle?: (region: { northEast: LatLng; southWest: LatLng }) => void;
   /** Moves the camera whenever `center` changes. */
   followCenter?: boolean;
+  /**
+   * When the first markers arrive, the camera frames them all (at most at `zoom`; one marker alone stands in
+   * the middle at `zoom`), until the user moves the map.
+   */
+  fitMarkers?: boolean;
   /** CSS height of the map box (e.g. "45vh"). */
   height: string;
   /** Accessible name of the map region. */

@@ -50,6 +50,7 @@ export default function MapView({
   onCameraIdle,
   onRegionIdle,
   followCenter = false,
+  fitMarkers = false,
   height,
   label,
   testId,
@@ -60,6 +61,27 @@ export default function MapView({
   // The latest callbacks, read by Leaflet's handlers.
   const handlers = useRef({ onMarkerTap, onMarkerDragEnd, onMapTap, onCameraIdle, onRegionIdle });
   handlers.current = { onMarkerTap, onMarkerDragEnd, onMapTap, onCameraIdle, onRegionIdle };
+  // The markers the camera frames (`fitMarkers`), until the user drags or zooms the map.
+  const framed = useRef<{ markers: readonly MapMarker[] } | undefined>(undefined);
+  const userMoved = useRef(false);
+  const frame = () => {
+    const instance = map.current;
+    const wanted = framed.current?.markers;
+    if (!instance || !wanted || wanted.length === 0 || userMoved.current) return;
+    if (wanted.length === 1) {
+      instance.setView(toLeaflet(wanted[0]!.position), zoom);
+      return;
+    }
+    // A marker stands on its position and rises above it: the top keeps room for the tallest picture.
+    const tallest = Math.max(...wanted.map((m) => m.picture.height));
+    const widest = Math.max(...wanted.map((m) => m.picture.width));
+    instance.fitBounds(L.latLngBounds(wanted.map((m) => toLeaflet(m.position))), {
+      paddingTopLeft: [widest / 2 + 8, tallest + 8],
+      paddingBottomRight: [widest / 2 + 8, 8],
+      maxZoom: zoom,
+      animate: false,
+    });
+  };
 
   useEffect(() => {
     if (!box.current) return;
@@ -78,8 +100,15 @@ export default function MapView({
       });
     });
     map.current = instance;
-    // The box may get its final size only after the page has slid in.
-    const resize = new ResizeObserver(() => instance.invalidateSize());
+    const moved = () => (userMoved.current = true);
+    instance.on('dragstart', moved);
+    box.current.addEventListener('wheel', moved, { passive: true });
+    instance.zoomControl?.getContainer()?.addEventListener('click', moved);
+    // The box may get its final size only after the page has slid in; the framing follows it.
+    const resize = new ResizeObserver(() => {
+      instance.invalidateSize();
+      frame();
+    });
     resize.observe(box.current);
     const markersNow = placed.current;
     return () => {
@@ -141,7 +170,11 @@ export default function MapView({
         placed.current.delete(id);
       }
     }
-  }, [markers]);
+    if (fitMarkers && !framed.current && markers.length > 0) {
+      framed.current = { markers };
+      frame();
+    }
+  }, [markers]); // eslint-disable-line react-hooks/exhaustive-deps
 
   return (
     <div ref={box} role="region" aria-label={label} data-testid={testId} style={{ height, width: '100%' }} />

@@ -5,8 +5,11 @@ export interface Place {
 }
 
 export interface Geocoder {
-  /** The places at a position, nearest first, named in `locale`; none when nothing is known there. */
-  placesAt(latitude: number, longitude: number, locale: string): Promise<Place[]>;
+  /**
+   * The places at a position, nearest first, named in `locale`; none when nothing is known there. `signal`
+   * stops a look-up that is no longer waited for.
+   */
+  placesAt(latitude: number, longitude: number, locale: string, signal?: AbortSignal): Promise<Place[]>;
 }
 
 type Json = Record<string, unknown>;
@@ -40,7 +43,12 @@ export class NominatimGeocoder implements Geocoder {
     private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init),
   ) {}
 
-  async placesAt(latitude: number, longitude: number, locale: string): Promise<Place[]> {
+  async placesAt(
+    latitude: number,
+    longitude: number,
+    locale: string,
+    signal?: AbortSignal,
+  ): Promise<Place[]> {
     const url = new URL(this.reverseUrl);
     url.searchParams.set('format', 'jsonv2');
     url.searchParams.set('lat', String(latitude));
@@ -48,7 +56,10 @@ export class NominatimGeocoder implements Geocoder {
     url.searchParams.set('zoom', '18');
     url.searchParams.set('addressdetails', '1');
     url.searchParams.set('accept-language', locale);
-    const response = await this.fetchImpl(url.toString(), { headers: { Accept: 'application/json' } });
+    const response = await this.fetchImpl(url.toString(), {
+      headers: { Accept: 'application/json' },
+      signal,
+    });
     if (!response.ok) throw new Error(`address look-up answered ${response.status}`);
     return placesFromNominatim(await response.json());
   }

@@ -1,12 +1,19 @@
+import { memberKeyOrders } from '../../data/common/json_key_order';
 import { ManifestListResponse } from '../../data/manifest/manifest_list_response';
 import { ManifestRequest } from '../../data/manifest/manifest_request';
 import { Endpoints, request } from '../http/endpoints';
 import type { HttpService } from '../http/http_service';
 
+/** A manifest search's answer, with each manifest's product names in the order the answer gave them. */
+export type ManifestSearchResponse = ManifestListResponse & {
+  /** Per entry of "manifestList": the keys of its "productItem" as written, when the answer's text is known. */
+  readonly productOrders?: readonly (readonly string[] | undefined)[];
+};
+
 /** The delivery manifests of a pick-up shop. */
 export interface ManifestService {
   /** GET "manifest/search/{manifestId}" with "storeId" and the session's "authToken" as query parameters. */
-  searchStoreManifest(manifestId: number, storeId: number): Promise<ManifestListResponse>;
+  searchStoreManifest(manifestId: number, storeId: number): Promise<ManifestSearchResponse>;
   /** POST "manifest/update" (long time-out) with the request as body and the session token also as query parameter. */
   updateManifest(request: ManifestRequest): Promise<ManifestListResponse>;
 }
@@ -14,10 +21,14 @@ export interface ManifestService {
 export class ManifestServiceImpl implements ManifestService {
   constructor(readonly httpService: HttpService) {}
 
-  async searchStoreManifest(manifestId: number, storeId: number): Promise<ManifestListResponse> {
+  async searchStoreManifest(manifestId: number, storeId: number): Promise<ManifestSearchResponse> {
     const query = { storeId, authToken: null };
     const response = await request(this.httpService, Endpoints.manifestSearch(manifestId), query);
-    return ManifestListResponse.fromJson(response.data);
+    const answer = ManifestListResponse.fromJson(response.data);
+    if (response.text === undefined) return answer;
+    // Each manifest's products in the order written ("productItem" is the only member of that name).
+    const orders = memberKeyOrders(response.text, 'productItem');
+    return { ...answer, productOrders: (answer.manifestList ?? []).map((_, i) => orders[i]) };
   }
 
   async updateManifest(manifest: ManifestRequest): Promise<ManifestListResponse> {

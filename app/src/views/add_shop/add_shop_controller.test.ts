@@ -79,6 +79,7 @@ let opened: AddShopController[] = [];
 afterEach(() => {
   for (const c of opened) c.onClose();
   opened = [];
+  vi.useRealTimers();
 });
 
 async function withPhotos(controller: AddShopController, ...names: string[]) {
@@ -225,11 +226,11 @@ describe('AddShopController: a new shop', () => {
     expect(deps.navigator.back).not.toHaveBeenCalled();
   });
 
-  it('with one photo says "Please add your Photos" and sends nothing; a refused field stops before that', async () => {
+  it('with one photo says that two are needed and sends nothing; a refused field stops before that', async () => {
     const { controller, deps, notices } = setup();
     controller.setPhoto(1, makePhoto());
     await controller.handleCreateStore(3);
-    expect(notices.warning).toHaveBeenCalledWith('Please add your Photos');
+    expect(notices.warning).toHaveBeenCalledWith('Please add two photos of your shop');
     expect(deps.uploads.getUrl).not.toHaveBeenCalled();
 
     const refused = setup({ form: { validate: () => false, save: vi.fn() } });
@@ -310,7 +311,7 @@ describe('AddShopController: photos and position', () => {
     ];
     expect(route).toBe('/draggable-map');
     await pick.pick(9.02, 38.84);
-    expect(deps.geocoder.placesAt).toHaveBeenCalledWith(9.02, 38.84, 'en');
+    expect(deps.geocoder.placesAt).toHaveBeenCalledWith(9.02, 38.84, 'en', expect.any(AbortSignal));
     expect(controller.gpsController.text).toBe('Bole Road');
     expect(controller.pickedAddress).toMatchObject({ latitude: 9.02, longitude: 38.84 });
   });
@@ -323,6 +324,33 @@ describe('AddShopController: photos and position', () => {
     controller.gpsController.setText('Before');
     await controller.getCurrentLocation(1, 2);
     expect(deps.wait).toHaveBeenCalledWith(4000);
+    expect([controller.gpsController.text, controller.pickedAddress]).toEqual(['Before', undefined]);
+  });
+
+  it('a look-up that does not answer within 10 seconds is stopped and fails; its late answer changes nothing', async () => {
+    vi.useFakeTimers();
+    let answer!: (places: { name: string; street: string }[]) => void;
+    let signal: AbortSignal | undefined;
+    const placesAt = vi.fn(
+      (_lat: number, _lng: number, _locale: string, given?: AbortSignal) =>
+        new Promise<{ name: string; street: string }[]>((resolve) => {
+          signal = given;
+          answer = resolve;
+        }),
+    );
+    const { controller, deps } = setup({ geocoder: { placesAt } });
+    controller.gpsController.setText('Before');
+    let done = false;
+    void controller.getCurrentLocation(1, 2).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect([done, signal?.aborted]).toEqual([false, false]);
+    expect(deps.wait).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(done).toBe(true));
+    expect(signal?.aborted).toBe(true);
+    expect(deps.wait).toHaveBeenCalledWith(4000);
+    answer([{ name: 'Late', street: 'Late Road' }]);
+    await vi.advanceTimersByTimeAsync(0);
     expect([controller.gpsController.text, controller.pickedAddress]).toEqual(['Before', undefined]);
   });
 });

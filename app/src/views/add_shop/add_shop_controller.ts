@@ -30,6 +30,8 @@ export const STORE_PHOTO_FOLDER = 'etolvu/Stores';
 export const PHOTO_SLOTS = 2;
 /** How long a failed address look-up holds the map before it closes. */
 export const LOOKUP_FAILURE_WAIT_MS = 4000;
+/** An address look-up that has not answered by then has failed. */
+export const LOOKUP_TIME_LIMIT_MS = 10_000;
 
 export type SaveStatus = typeof StoreStatus.requested | typeof StoreStatus.draft;
 
@@ -165,9 +167,28 @@ export class AddShopController extends BaseController {
     void this.deps.navigator.toNamed(Routes.draggableMap, pick);
   }
 
-  /** The address of the first place at a position, or nothing. */
+  /**
+   * The address of the first place at a position, or nothing. A look-up that has not answered within
+   * `LOOKUP_TIME_LIMIT_MS` is stopped and fails, so "Pick My Location" never waits for ever.
+   */
   async getAddressByLatLng(latitude: number, longitude: number): Promise<AddressModel | undefined> {
-    const [place] = await this.deps.geocoder.placesAt(latitude, longitude, 'en');
+    const stop = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeUp = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        stop.abort();
+        reject(new Error(`address look-up gave no answer within ${LOOKUP_TIME_LIMIT_MS} ms`));
+      }, LOOKUP_TIME_LIMIT_MS);
+    });
+    let place;
+    try {
+      [place] = await Promise.race([
+        this.deps.geocoder.placesAt(latitude, longitude, 'en', stop.signal),
+        timeUp,
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
     if (!place) return undefined;
     return AddressModel.create({
       name: place.name,

@@ -20,7 +20,7 @@ export const addShopTexts = defineTexts({
   updateDraft: ['Update as draft', 'Update as draft'],
   saveRequested: ['Save as requested', 'Save as requested'],
   updateRequested: ['Update as requested', 'Update as requested'],
-  addPhotos: ['Please add your Photos', 'Please add your Photos'],
+  addPhotos: ['Please add two photos of your shop', 'እባክዎ የሱቁን ሁለት ፎቶዎች ያክሉ'],
   uploadFailed: ["Could'nt upload image", 'ምስሉን መጫን አልተቻለም'],
   created: ['Store created successfully', 'Store created successfully'],
   updated: ['Store updated successfully', 'Store updated successfully'],

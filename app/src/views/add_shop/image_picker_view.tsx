@@ -67,7 +67,7 @@ export async function showImagePicker(
       controller ??= new ImagePickerController({ picker, close: (photo) => close(photo) });
       return <ImagePickerView controller={controller} />;
     },
-    { label: 'image-picker-sheet' },
+    { label: 'image-picker-sheet', cornerRadius: 30 },
   );
   try {
     return await handle.result;

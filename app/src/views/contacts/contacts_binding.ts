@@ -1,6 +1,7 @@
 import { snackBarNotices } from '../../overlays/notices';
 import { Utils } from '../../platform/utils';
 import { contactsSource } from '../../platform/adapters/contacts';
+import { platformShare } from '../../platform/adapters/share';
 import { navigation, type RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import type { Routes } from '../../platform/route_names';
@@ -25,6 +26,7 @@ export function ContactsBinding(entry: RouteEntry<typeof Routes.contacts>): void
         closeScreen: () => {
           if (navigation.current?.key === entry.key) navigation.back();
         },
+        share: platformShare,
       }),
   );
 }

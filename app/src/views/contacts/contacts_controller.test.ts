@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InvitationRequest } from '../../data/invitation/invitation_request';
 import type { InvitationResponse } from '../../data/invitation/invitation_response';
 import type { ContactsPermission, DeviceContact } from '../../platform/adapters/contacts';
+import type { ShareOutcome } from '../../platform/adapters/share';
 import { HttpFailure } from '../../service/http/http_failure';
 import { asSent, fakeSession } from '../../testing/fake_session';
 import { Endpoints } from '../../service/http/endpoints';
-import { ContactsController, INVITE_DELAY_MS } from './contacts_controller';
+import { ContactsController, INVITE_DELAY_MS, readTypedNumber } from './contacts_controller';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -38,6 +39,7 @@ function setup({
   reply = async (): Promise<Partial<InvitationResponse>> => ({ result: 'SUCCESS' }),
   session = fakeSession(),
   args = { productId: 42, deepLinkUrl: 'https://gavlin.test/product?product_id=42' } as unknown,
+  share = async (_text: string): Promise<ShareOutcome> => 'shared',
 } = {}) {
   const log: string[] = [];
   const sent: InvitationRequest[] = [];
@@ -68,6 +70,12 @@ function setup({
       success: (m) => void log.push(`success ${m}`),
     },
     closeScreen: () => void log.push('close'),
+    share: {
+      share: async (text) => {
+        log.push(`share ${text}`);
+        return share(text);
+      },
+    },
   });
   controller.onInit();
   return { controller, log, sent, reads: () => reads };
@@ -261,6 +269,88 @@ describe('ContactsController: selection and invitation', () => {
     void controller.sendInvitation();
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]!.productId).toBe('');
+    controller.onClose();
+  });
+});
+
+describe('ContactsController: without an address book', () => {
+  it.each([
+    ['0911 234 567', '+251911234567'],
+    ['911234567', '+251911234567'],
+    [' +251 91 123 4567 ', '+251911234567'],
+    ['+251-911-234-567', '+251911234567'],
+    ['+1 202 555 0123', '+12025550123'],
+    ['12345', undefined],
+    ['+251911', undefined],
+    ['0911abc567', undefined],
+    ['', undefined],
+  ])('reads the typed number %j as %s', (typed, expected) => {
+    expect(readTypedNumber(typed)?.number).toBe(expected);
+  });
+
+  it('typed numbers join the list ticked, once each, and are sent; a bad one is said and kept to correct', async () => {
+    const { controller, sent, log } = setup({ permission: 'unavailable' });
+    await vi.waitFor(() => expect(controller.isUnavailable).toBe(true));
+    expect(controller.canInvite).toBe(false);
+
+    controller.numberController.setText('0911 23');
+    controller.addTypedNumber();
+    expect(controller.numberError).toBe(
+      'Enter a valid phone number, for example 0911 234 567 or +251 911 234 567',
+    );
+    expect(controller.numberController.text).toBe('0911 23');
+    expect(controller.contactList).toEqual([]);
+    controller.clearNumberError();
+    expect(controller.numberError).toBeUndefined();
+
+    for (const typed of ['0911 234 567', '+251 91 123 4567', '+44 7911 123456']) {
+      controller.numberController.setText(typed);
+      controller.addTypedNumber();
+    }
+    expect(controller.numberController.text).toBe('');
+    expect(controller.contactList.map((c) => [c.displayName, c.phoneNumber, c.invited])).toEqual([
+      ['+251 91 123 4567', '+251911234567', true],
+      ['+44 7911 123456', '+447911123456', true],
+    ]);
+    expect(controller.canInvite).toBe(true);
+
+    const sending = controller.sendInvitation();
+    await vi.advanceTimersByTimeAsync(INVITE_DELAY_MS);
+    await sending;
+    expect(sent[0]!.invitationList.map((c) => [c.phoneNumber, c.firstName, c.otherInfo])).toEqual([
+      ['+251911234567', '', 'con'],
+      ['+447911123456', '', 'con'],
+    ]);
+    expect(log).toContain('success Invitation Success');
+    controller.onClose();
+  });
+
+  it.each([
+    ['shared', []],
+    ['copied', ['success Link copied. Paste it wherever you want to share it.']],
+  ] as const)('shares the short invitation link with the sender (%s)', async (outcome, notices) => {
+    const { controller, log } = setup({
+      permission: 'unavailable',
+      session: fakeSession({ authToken: 'token', userData: { firstName: 'Selam' } }),
+      share: async () => outcome,
+    });
+    await controller.shareInvitationLink();
+    expect(log).toEqual([
+      'share Selam sends you this link\nshort:https://gavlin.test/product?product_id=42',
+      ...notices,
+    ]);
+    expect(controller.isSharingLink).toBe(false);
+    controller.onClose();
+  });
+
+  it('a share that fails says so and frees the button', async () => {
+    const { controller, log } = setup({
+      permission: 'unavailable',
+      share: async () => Promise.reject(new Error('no clipboard')),
+    });
+    await controller.shareInvitationLink();
+    expect(log.at(-1)).toBe('error Something went wrong');
+    expect(controller.isSharingLink).toBe(false);
     controller.onClose();
   });
 });

@@ -1,16 +1,21 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { parsePhoneNumberFromString } from 'libphonenumber-js/min';
 import { Invitation } from '../../data/invitation/invitation';
 import { InvitationRequest } from '../../data/invitation/invitation_request';
 import type { Notices } from '../../overlays/notices';
 import { commonTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import type { ContactsPermission, ContactsSource, DeviceContact } from '../../platform/adapters/contacts';
+import type { ShareFacility } from '../../platform/adapters/share';
 import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
 import { readArgMap } from '../../platform/route_names';
 import { callService } from '../../service/api_responses/call_service';
 import type { Session } from '../../service/authentication/session';
 import type { InvitationService } from '../../service/invitation/invitation_service';
+import { sharedText } from '../../blocks/share/share_product_controller';
+import { shareTexts } from '../../blocks/share/share_texts';
+import { TextEditingController } from '../../kit/custom_text_field';
 import { contactsTexts } from './contacts_texts';
 
 /** The success message waits this long, and the screen closes as long again after it. */
@@ -26,6 +31,20 @@ export interface ContactsDependencies {
   notices: Notices;
   /** Closes this screen, only while it is still the one shown. */
   closeScreen: () => void;
+  /** Where the address book cannot be read, the invitation link goes through the platform's share facility. */
+  share: ShareFacility;
+}
+
+/**
+ * A typed or pasted phone number in its international form ("+251911000001"), read as an Ethiopian number
+ * when it has no country code ("0911 000 001"); undefined when it is not a valid number.
+ */
+export function readTypedNumber(text: string): { number: string; shown: string } | undefined {
+  const typed = text.trim();
+  if (!/^[+\d][\d\s\-().]*$/.test(typed)) return undefined;
+  const parsed = parsePhoneNumberFromString(typed, 'ET');
+  if (!parsed?.isValid()) return undefined;
+  return { number: parsed.number, shown: parsed.formatInternational() };
 }
 
 /**
@@ -43,6 +62,12 @@ export class ContactsController extends BaseController {
   selectedContacts: Invitation[] = [];
   readonly productId: number | undefined;
   readonly deepLinkUrl: string | undefined;
+  /** The number typed or pasted where the address book cannot be read. */
+  readonly numberController = new TextEditingController();
+  /** The message under the number field. */
+  numberError: string | undefined = undefined;
+  /** The invitation link is being made and handed to the share facility. */
+  isSharingLink = false;
   private loaded = false;
 
   constructor(private readonly deps: ContactsDependencies) {
@@ -52,11 +77,13 @@ export class ContactsController extends BaseController {
       typeof args.productId === 'number' && Number.isInteger(args.productId) ? args.productId : undefined;
     this.deepLinkUrl =
       typeof args.deepLinkUrl === 'string' && args.deepLinkUrl !== '' ? args.deepLinkUrl : undefined;
-    makeObservable(this, {
+    makeObservable<ContactsController, 'setSharingLink'>(this, {
       isLoading: observable,
       isSending: observable,
       isPermissionGranted: observable,
       isUnavailable: observable,
+      numberError: observable,
+      isSharingLink: observable,
       contactList: observableShallow,
       selectedContacts: observableShallow,
       handleLoading: action,
@@ -64,6 +91,9 @@ export class ContactsController extends BaseController {
       selectContact: action,
       setPermission: action,
       appendContact: action,
+      addTypedNumber: action,
+      clearNumberError: action,
+      setSharingLink: action,
     });
   }
 
@@ -71,9 +101,9 @@ export class ContactsController extends BaseController {
     void this.handleLoadContacts();
   }
 
-  /** The Invite button's condition. */
+  /** The Invite button's condition: contacts read with the permission, or numbers typed without an address book. */
   get canInvite(): boolean {
-    return this.contactList.length > 0 && this.isPermissionGranted && !this.isLoading;
+    return this.contactList.length > 0 && (this.isPermissionGranted || this.isUnavailable) && !this.isLoading;
   }
 
   async handleLoadContacts(): Promise<void> {
@@ -158,6 +188,65 @@ export class ContactsController extends BaseController {
       this.deps.notices.error(t(commonTexts.somethingWentWrong));
     } finally {
       if (!this.closed) this.handleLoading();
+    }
+  }
+
+  /**
+   * "Add number": a valid typed or pasted number joins the list, ticked; a number already there is ticked
+   * again. Anything else is said under the field and stays there to be corrected.
+   */
+  addTypedNumber(): void {
+    const typed = readTypedNumber(this.numberController.text);
+    if (!typed) {
+      this.numberError = t(contactsTexts.invalidNumber);
+      return;
+    }
+    this.numberError = undefined;
+    let index = this.contactList.findIndex((c) => c.phoneNumber === typed.number);
+    if (index < 0) {
+      this.contactList.push(
+        Invitation.create({
+          displayName: typed.shown,
+          firstName: '',
+          phoneNumber: typed.number,
+          emailAddress: '',
+          otherInfo: 'con',
+          invited: false,
+        }),
+      );
+      index = this.contactList.length - 1;
+    }
+    this.selectContact(index, true);
+    this.numberController.setText('');
+  }
+
+  /** The number is being corrected: its message goes. */
+  clearNumberError(): void {
+    this.numberError = undefined;
+  }
+
+  private setSharingLink(value: boolean): void {
+    this.isSharingLink = value;
+  }
+
+  /** "Share invitation link": the short link, with the sender's name, to the platform's share facility. */
+  async shareInvitationLink(): Promise<void> {
+    const deepLinkUrl = this.deepLinkUrl;
+    if (this.isSharingLink || !deepLinkUrl) return;
+    this.setSharingLink(true);
+    try {
+      const link = await this.deps.createShareLink(deepLinkUrl);
+      if (this.closed) return;
+      const firstName = this.deps.session.authToken
+        ? (this.deps.session.userData?.firstName ?? undefined)
+        : undefined;
+      const outcome = await this.deps.share.share(sharedText(firstName, link));
+      if (outcome === 'copied' && !this.closed) this.deps.notices.success(t(shareTexts.copied));
+    } catch (error) {
+      debugLog('invitation link not shared', error);
+      if (!this.closed) this.deps.notices.error(t(commonTexts.somethingWentWrong));
+    } finally {
+      if (!this.closed) this.setSharingLink(false);
     }
   }
 

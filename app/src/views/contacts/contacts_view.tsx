@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { IonFooter } from '../../kit/ion_footer';
-import { peopleCircleOutline } from 'ionicons/icons';
+import { callOutline, peopleCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { PageFrame } from '../../kit/page_frame';
 import { t } from '../../l10n/tr';
@@ -10,6 +10,7 @@ import { AppIcon } from '../../kit/app_icon';
 import { PrimaryButton, SecondaryButton } from '../../kit/buttons';
 import { CustomCircleAvatar } from '../../kit/custom_circle_avatar';
 import { CustomShimmer } from '../../kit/custom_shimmer';
+import { CustomTextField } from '../../kit/custom_text_field';
 import { AppColors, TextStyles } from '../../kit/styles';
 import { ContactsController } from './contacts_controller';
 import { contactsTexts } from './contacts_texts';
@@ -37,28 +38,8 @@ const Centred = ({ children, testId }: { children: string; testId: string }) => 
   </div>
 );
 
-const ContactsBody = observer(function ContactsBody({ controller }: { controller: ContactsController }) {
-  if (!controller.deepLinkUrl) return <Centred testId="contacts-no-link">{t(contactsTexts.noLink)}</Centred>;
-  if (controller.isUnavailable)
-    return <Centred testId="contacts-unavailable">{t(contactsTexts.unavailable)}</Centred>;
-  if (!controller.isPermissionGranted) {
-    return (
-      <div data-testid="contacts-consent" style={{ padding: 24, textAlign: 'center' }}>
-        <AppIcon icon={peopleCircleOutline} size={120} color={AppColors.brand} />
-        <h2 style={TextStyles.headlineText2}>{t(contactsTexts.consentTitle)}</h2>
-        <p style={TextStyles.normalText2}>{t(contactsTexts.consentText)}</p>
-      </div>
-    );
-  }
-  if (controller.isLoading) {
-    return (
-      <div style={{ padding: 16 }}>
-        <ContactShimmer />
-      </div>
-    );
-  }
-  if (controller.contactList.length === 0)
-    return <Centred testId="contacts-empty">{t(contactsTexts.noContacts)}</Centred>;
+/** The rows of the contacts shown, each with its tick (one selection per phone number). */
+const ContactRows = observer(function ContactRows({ controller }: { controller: ContactsController }) {
   return (
     <ul style={{ listStyle: 'none', margin: 0, padding: '0 16px' }} data-testid="contacts-list">
       {controller.contactList.map((contact, index) => {
@@ -98,6 +79,87 @@ const ContactsBody = observer(function ContactsBody({ controller }: { controller
       })}
     </ul>
   );
+});
+
+/**
+ * A device whose address book cannot be read: the user types or pastes the numbers to invite, or shares the
+ * invitation link through the platform instead.
+ */
+const WithoutAddressBook = observer(function WithoutAddressBook({
+  controller,
+}: {
+  controller: ContactsController;
+}) {
+  return (
+    <div data-testid="contacts-without-book">
+      <div style={{ padding: '24px 16px 8px', textAlign: 'center' }}>
+        <p style={TextStyles.boldTitle1} data-testid="contacts-unavailable">
+          {t(contactsTexts.unavailable)}
+        </p>
+        <p style={TextStyles.normalText2}>{t(contactsTexts.unavailableHelp)}</p>
+      </div>
+      <div style={{ display: 'grid', justifyItems: 'center', gap: 8, padding: '0 16px' }}>
+        <CustomTextField
+          controller={controller.numberController}
+          hintText={t(contactsTexts.phoneNumber)}
+          prefixIcon={callOutline}
+          keyboardType="phone"
+          autoComplete="tel"
+          testId="contacts-number"
+          errorText={controller.numberError}
+          errorTestId="contacts-number-error"
+          onChanged={() => controller.clearNumberError()}
+          onFieldSubmitted={() => controller.addTypedNumber()}
+        />
+        <PrimaryButton
+          height={44}
+          width={180}
+          text={t(contactsTexts.addNumber)}
+          testId="contacts-add-number"
+          onPressed={() => controller.addTypedNumber()}
+        />
+      </div>
+      {controller.contactList.length > 0 && <ContactRows controller={controller} />}
+      <p style={{ ...TextStyles.normalText2, textAlign: 'center', margin: '16px 0 4px' }}>
+        {t(contactsTexts.or)}
+      </p>
+      <div className="gv-center" style={{ paddingBottom: 16 }}>
+        <PrimaryButton
+          height={44}
+          width={240}
+          text={t(contactsTexts.shareLink)}
+          testId="contacts-share-link"
+          loadingFlag={() => controller.isSharingLink}
+          showLoading
+          onPressed={() => controller.shareInvitationLink()}
+        />
+      </div>
+    </div>
+  );
+});
+
+const ContactsBody = observer(function ContactsBody({ controller }: { controller: ContactsController }) {
+  if (!controller.deepLinkUrl) return <Centred testId="contacts-no-link">{t(contactsTexts.noLink)}</Centred>;
+  if (controller.isUnavailable) return <WithoutAddressBook controller={controller} />;
+  if (!controller.isPermissionGranted) {
+    return (
+      <div data-testid="contacts-consent" style={{ padding: 24, textAlign: 'center' }}>
+        <AppIcon icon={peopleCircleOutline} size={120} color={AppColors.brand} />
+        <h2 style={TextStyles.headlineText2}>{t(contactsTexts.consentTitle)}</h2>
+        <p style={TextStyles.normalText2}>{t(contactsTexts.consentText)}</p>
+      </div>
+    );
+  }
+  if (controller.isLoading) {
+    return (
+      <div style={{ padding: 16 }}>
+        <ContactShimmer />
+      </div>
+    );
+  }
+  if (controller.contactList.length === 0)
+    return <Centred testId="contacts-empty">{t(contactsTexts.noContacts)}</Centred>;
+  return <ContactRows controller={controller} />;
 });
 
 const ContactsScreen = observer(function ContactsScreen() {

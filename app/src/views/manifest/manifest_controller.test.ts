@@ -41,6 +41,29 @@ describe('ManifestController', () => {
     );
   });
 
+  it('names that are digits keep their place in the order received', () => {
+    const { controller } = setup({
+      manifest: {
+        ...manifest,
+        productItem: { Teff: 20, '2024': 4, Coffee: 12, '7': 1 },
+        productOrder: ['Teff', '2024', 'Coffee', '7', 'Not listed'],
+      },
+    });
+    expect(controller.entries).toEqual([
+      ['Teff', 20],
+      ['2024', 4],
+      ['Coffee', 12],
+      ['7', 1],
+    ]);
+    // Without the order received, the object's own order.
+    expect(manifestEntries(controller.manifest)).toEqual([
+      ['7', 1],
+      ['2024', 4],
+      ['Teff', 20],
+      ['Coffee', 12],
+    ]);
+  });
+
   it('confirms with service type 1, status 2, the shop and the one manifest, then closes with "Delivery Confirmed"', async () => {
     const { controller, deps } = setup();
     await controller.updateManifest();

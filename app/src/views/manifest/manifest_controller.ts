@@ -19,19 +19,36 @@ export interface ManifestDependencies {
   navigator: { back(result?: unknown): void };
 }
 
-/** The products of a delivery manifest, in the order received. */
-export function manifestEntries(manifest: ManifestModel | undefined): [string, number][] {
-  return Object.entries(manifest?.productItem ?? {});
+/**
+ * The products of a delivery manifest, in the order received: `order` holds the names as the answer wrote
+ * them (an object lists names that are digits first); names it misses follow in the object's order.
+ */
+export function manifestEntries(
+  manifest: ManifestModel | undefined,
+  order: readonly string[] = [],
+): [string, number][] {
+  const items = manifest?.productItem ?? {};
+  const names = [...new Set([...order.filter((name) => Object.hasOwn(items, name)), ...Object.keys(items)])];
+  return names.map((name) => [name, items[name]!]);
+}
+
+/** The names in the order received, from the route's argument ("productOrder"), when it has them. */
+function productOrderOf(args: unknown): string[] {
+  const order = (args as { productOrder?: unknown } | null | undefined)?.productOrder;
+  return Array.isArray(order) ? order.filter((name): name is string => typeof name === 'string') : [];
 }
 
 /** One delivery manifest and the confirmation that it arrived. */
 export class ManifestController extends BaseController {
   readonly manifest: ManifestModel | undefined;
+  /** The products as rows, in the order received. */
+  readonly entries: [string, number][];
   isLoading = false;
 
   constructor(private readonly deps: ManifestDependencies) {
     super();
     this.manifest = ManifestModel.tryFromJson(deps.manifest);
+    this.entries = manifestEntries(this.manifest, productOrderOf(deps.manifest));
     makeObservable<ManifestController, 'setLoading'>(this, { isLoading: observable, setLoading: action });
   }
 

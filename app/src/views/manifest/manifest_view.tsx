@@ -5,13 +5,13 @@ import { useController } from '../../platform/use_controller';
 import { PrimaryButton } from '../../kit/buttons';
 import { Divider } from '../../kit/custom_list_tile';
 import { TextStyles } from '../../kit/styles';
-import { ManifestController, manifestEntries } from './manifest_controller';
+import { ManifestController } from './manifest_controller';
 import { manifestTexts } from './manifest_texts';
 
 const ManifestBody = observer(function ManifestBody() {
   const controller = useController(ManifestController);
   const manifest = controller.manifest;
-  const entries = manifestEntries(manifest);
+  const entries = controller.entries;
   return (
     <div
       style={{

@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { PageFrame } from '../../kit/page_frame';
-import type { CartModel } from '../../data/cart_model/cart_model';
-import { currencyOf } from '../../data/product/product_model';
 import type { PurchaseOrderModel } from '../../data/order_model/purchase_order_model';
 import { Utils } from '../../platform/utils';
 import { shopAddress, shopPhone } from '../../blocks/share/receiver_message';
@@ -10,50 +8,13 @@ import { sortedPriceLines } from '../../data/checkout_model/checkout_response';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
 import { PrimaryButton } from '../../kit/buttons';
-import { CustomFadeInNetworkImage } from '../../kit/custom_fade_in_network_image';
 import { CustomShimmer } from '../../kit/custom_shimmer';
 import { Divider } from '../../kit/custom_list_tile';
 import { AppColors, TextStyles } from '../../kit/styles';
 import { CurrencyFormattedPriceWidget } from '../../kit/currency_formatted_price_widget';
+import { PurchaseHistoryProductList } from '../../blocks/order/purchase_history_product_list';
 import { PurchaseHistoryViewController } from './purchase_history_view_controller';
 import { purchaseHistoryTexts } from './purchase_history_texts';
-
-/** One product of an order, with the order's status. */
-function PurchaseHistoryCard({ order, item }: { order: PurchaseOrderModel; item: CartModel }) {
-  const product = item.product;
-  return (
-    <div data-testid="history-product" data-product-id={item.productId}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}>
-        <CustomFadeInNetworkImage
-          imageUrl={product?.imageUrl1 ?? ''}
-          width={50}
-          height={100}
-          style={{ borderRadius: 8, flex: '0 0 auto' }}
-        />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-          <span style={TextStyles.boldTitle1}>{product?.name ?? ''}</span>
-          <CurrencyFormattedPriceWidget
-            amount={product?.unitPrice ?? 0}
-            currency={product ? currencyOf(product) : 'USD'}
-            quantity={item.quantity ?? 0}
-            textStyle={TextStyles.normalText}
-          />
-          <span
-            data-testid="history-status"
-            style={{ display: 'flex', alignItems: 'center', gap: 6, ...TextStyles.normalText }}
-          >
-            <span
-              aria-hidden="true"
-              style={{ width: 8, height: 8, borderRadius: 4, background: AppColors.brand }}
-            />
-            {Utils.describeOrderStatus(order.status ?? 'UNKNOWN')}
-          </span>
-        </div>
-      </div>
-      <Divider />
-    </div>
-  );
-}
 
 /** The order's currency, as the checkout priced it: the order's own, else its first product's. */
 const currencyOfOrder = (order: PurchaseOrderModel): string =>
@@ -100,9 +61,7 @@ const OrderReceipt = observer(function OrderReceipt({
         </div>
       )}
       <Divider />
-      {(order.cartItems ?? []).map((item, i) => (
-        <PurchaseHistoryCard key={item.productId ?? i} order={order} item={item} />
-      ))}
+      <PurchaseHistoryProductList order={order} items={order.cartItems ?? []} />
       {lines.map((line, i) => (
         <div key={line.lineItemId ?? i}>
           {i > 0 && <Divider />}

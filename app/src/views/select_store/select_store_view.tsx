@@ -39,6 +39,7 @@ const StoreMap = observer(function StoreMap({ controller }: { controller: Select
       center={start}
       zoom={14}
       markers={markers}
+      fitMarkers
       height="45vh"
       label={t(selectStoreTexts.map)}
       testId="store-map"

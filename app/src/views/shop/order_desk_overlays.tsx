@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { PurchaseOrderModel } from '../../data/order_model/purchase_order_model';
 import { DialogHelpers } from '../../overlays/dialog_helpers';
+import { PurchaseHistoryProductList } from '../../blocks/order/purchase_history_product_list';
 import { Utils } from '../../platform/utils';
 import { t } from '../../l10n/tr';
 import { AppIcon } from '../../kit/app_icon';
@@ -10,36 +11,6 @@ import { PrimaryButton } from '../../kit/buttons';
 import { AppColors, TextStyles } from '../../kit/styles';
 import { plainDecimal, type OrderDeskOverlays, type ShopController } from './shop_controller';
 import { shopTexts } from './shop_texts';
-
-const OrderItems = observer(function OrderItems({ order }: { order: PurchaseOrderModel }) {
-  const items = order.cartItems ?? [];
-  return (
-    <ul style={{ listStyle: 'none', margin: 0, padding: '8px 0 0' }} data-testid="order-items">
-      {items.map((item, index) => (
-        <li
-          key={item.productId ?? `i${index}`}
-          data-product-id={item.productId}
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            gap: 8,
-            padding: '6px 0',
-            ...TextStyles.normalText2,
-          }}
-        >
-          <span>
-            {item.product?.name ?? ''} × {item.quantity ?? 0}
-          </span>
-          {item.amount !== undefined && (
-            <span>
-              {Utils.currencyFormatter(item.amount, item.currencyType ?? order.currencyType ?? 'USD')}
-            </span>
-          )}
-        </li>
-      ))}
-    </ul>
-  );
-});
 
 const OrderSheet = observer(function OrderSheet({
   controller,
@@ -116,7 +87,11 @@ const OrderSheet = observer(function OrderSheet({
         </span>
         <AppIcon icon={expanded ? chevronUp : chevronDown} color={AppColors.grey} size={20} />
       </button>
-      {expanded && <OrderItems order={order} />}
+      {expanded && (
+        <div data-testid="order-items">
+          <PurchaseHistoryProductList order={order} items={order.cartItems ?? []} />
+        </div>
+      )}
       <div style={{ flex: 1, minHeight: 24 }} />
       <div className="gv-center">
         <PrimaryButton
@@ -173,7 +148,7 @@ export function orderDeskOverlays(controller: () => ShopController): OrderDeskOv
         (close) => (
           <OrderSheet controller={controller()} order={order} shopId={shopId} close={() => close()} />
         ),
-        { label: 'order-sheet' },
+        { label: 'order-sheet', cornerRadius: 30 },
       ),
     openCashDialog: async (order, shopId) =>
       helpers().overlays.open<void>({ kind: 'dialog', dismissible: true, label: 'cash-dialog' }, () => (

@@ -56,7 +56,8 @@ function setup(overrides: Partial<ShopDependencies> = {}) {
         async () =>
           ({
             ...ok,
-            manifestList: [{ manifestId: 17, storeId: 1, productItem: { Tea: 2 } }],
+            manifestList: [{ manifestId: 17, storeId: 1, productItem: { Tea: 2, '5': 1 } }],
+            productOrders: [['Tea', '5']],
           }) as ManifestListResponse,
       ),
     },
@@ -277,7 +278,8 @@ describe('ShopController manifest search', () => {
     expect(deps.navigator.toNamed).toHaveBeenCalledWith('/manifest', {
       manifestId: 17,
       storeId: 1,
-      productItem: { Tea: 2 },
+      productItem: { Tea: 2, '5': 1 },
+      productOrder: ['Tea', '5'],
     });
   });
 

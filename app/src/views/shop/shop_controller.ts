@@ -9,7 +9,7 @@ import type { Notices } from '../../overlays/notices';
 import { t } from '../../l10n/tr';
 import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
-import { Routes } from '../../platform/route_names';
+import { Routes, type ManifestArgs } from '../../platform/route_names';
 import { callService } from '../../service/api_responses/call_service';
 import type { ManifestService } from '../../service/manifest/manifest_service';
 import type { OrderService } from '../../service/order/order_service';
@@ -243,7 +243,9 @@ export class ShopController extends BaseController {
       debugLog('manifest search answered without a manifest');
       return;
     }
-    void this.deps.navigator.toNamed(Routes.manifest, manifest);
+    const productOrder = outcome.data.productOrders?.[0];
+    const args: ManifestArgs = productOrder ? { ...manifest, productOrder: [...productOrder] } : manifest;
+    void this.deps.navigator.toNamed(Routes.manifest, args);
   }
 
   /** "Add Pickup Shop", and the edit icon of a shop that may be edited. */
