@@ -1,5 +1,4 @@
 import { defineConfig, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -51,6 +50,22 @@ function lateCopies(): Plugin {
   };
 }
 
+/**
+ * The renderer is Preact through its React compatibility layer: every import of
+ * React, React DOM and the JSX runtime (ours, Ionic React's, the router's,
+ * MobX's) reaches `preact/compat`. The build, the development server and the
+ * unit tests (`vitest.config.ts`) share this one table, so every test runs what
+ * ships. TypeScript still checks against React's types, which compat follows.
+ */
+export const rendererAliases = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+];
+
 /** The brand colour 0xFF792D3D. */
 const brand = '#792D3D';
 
@@ -81,8 +96,11 @@ function cacheHeaders(): Plugin {
 }
 
 export default defineConfig({
+  resolve: { alias: rendererAliases },
+  // JSX compiles to the automatic runtime, which the aliases above point at Preact. There is no
+  // fast refresh: the development server reloads the page when a file changes.
+  oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   plugins: [
-    react(),
     cacheHeaders(),
     lateCopies(),
     // The service worker exists only in builds (the development server never registers one).
