@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { InitRequest } from '../../data/init/init_request';
+import type { InitRequest } from '../../data/init/init_request';
 import type { InitResponse } from '../../data/init/init_response';
-import { UserModel } from '../../data/user_model/user_model';
+import type { UserModel } from '../../data/user_model/user_model';
+import { tryReadUser, writeUser } from '../../data/user_model/user_direct';
 import type { SecureStore } from '../../platform/adapters/key_value_store';
 import { SOMETHING_WENT_WRONG } from '../../l10n/common_texts';
 import { BaseController } from '../../platform/base_controller';
@@ -145,12 +146,7 @@ export class AuthController extends BaseController {
   private async retryHandshake(token: string): Promise<void> {
     let response: InitResponse | undefined;
     try {
-      const request = InitRequest.create({
-        authToken: token,
-        serviceType: 3,
-        deviceId: this.initData.deviceId,
-      });
-      response = await this.initService.initStart(request);
+      response = await this.initService.initStart(this.initRequest(token));
     } catch (error) {
       if (!isHttpFailure(error)) debugLog('handshake retry failed', error);
       return;
@@ -181,18 +177,17 @@ export class AuthController extends BaseController {
 
   /** Sends the handshake with `token`; nothing after a transport failure (its message is shown). */
   async initStart(token: string): Promise<InitResponse | undefined> {
-    const request = InitRequest.create({
-      authToken: token,
-      serviceType: 3,
-      deviceId: this.initData.deviceId,
-    });
     try {
-      return await this.initService.initStart(request);
+      return await this.initService.initStart(this.initRequest(token));
     } catch (error) {
       if (!isHttpFailure(error)) throw error;
       this.report(NetworkExceptions.fromNetworkError(error).message);
       return undefined;
     }
+  }
+
+  private initRequest(token: string): InitRequest {
+    return { authToken: token, serviceType: 3, deviceId: this.initData.deviceId };
   }
 
   /** Makes `user` the signed-in user and keeps its token (or removes the stored one when it has none). */
@@ -209,7 +204,7 @@ export class AuthController extends BaseController {
     this.stopRetrying = undefined;
     this.setAuthenticated(false);
     await this._deleteAuthToken();
-    this.setUserData(UserModel.create({}));
+    this.setUserData({});
   }
 
   async _saveAuthToken(token: string | undefined | null): Promise<void> {
@@ -230,7 +225,7 @@ export class AuthController extends BaseController {
   private async keepUser(user: UserModel): Promise<void> {
     if (user.authToken === undefined || user.authToken === null) return;
     try {
-      const record = UserModel.toJson({ ...user, authToken: undefined, password: undefined });
+      const record = writeUser({ ...user, authToken: undefined, password: undefined });
       await this.storage.write(SESSION_USER_KEY, JSON.stringify(record));
     } catch (error) {
       debugLog('user record not kept', error);
@@ -240,7 +235,7 @@ export class AuthController extends BaseController {
   private async readKeptUser(): Promise<UserModel | undefined> {
     try {
       const text = await this.storage.read(SESSION_USER_KEY);
-      return text === undefined ? undefined : UserModel.tryFromJson(JSON.parse(text));
+      return text === undefined ? undefined : tryReadUser(JSON.parse(text));
     } catch (error) {
       debugLog('kept user unreadable', error);
       return undefined;

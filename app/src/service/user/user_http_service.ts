@@ -1,5 +1,5 @@
-import { UserRequest } from '../../data/user_model/user_request';
-import { UserResponse } from '../../data/user_model/user_response';
+import type { UserRequest } from '../../data/user_model/user_request';
+import type { UserResponse } from '../../data/user_model/user_response';
 import type { HttpService } from '../http/http_service';
 import { Endpoints, send, type Endpoint } from '../http/endpoints';
 
@@ -41,7 +41,13 @@ export class UserHttpServiceImpl implements UserHttpService {
     return this.post(Endpoints.userEditPhone, request);
   }
 
-  private post(endpoint: Endpoint, request: UserRequest): Promise<UserResponse> {
+  // The service is made at start-up, but only the sign-in and account screens call it: its records
+  // (and the schemas behind them) load with the first call, not with the first screen.
+  private async post(endpoint: Endpoint, request: UserRequest): Promise<UserResponse> {
+    const [{ UserRequest }, { UserResponse }] = await Promise.all([
+      import('../../data/user_model/user_request'),
+      import('../../data/user_model/user_response'),
+    ]);
     return send(this.httpService, endpoint, UserRequest.toJson(request), UserResponse);
   }
 }
