@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { Routes } from '../src/routes/route_names';
+import { Routes } from '../src/platform/route_names';
 import { API, API_ORIGIN, expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
 import { openRoute, signInByPhone } from './session_helpers';
 

@@ -1,6 +1,6 @@
 import { expect, type Page, type Request } from '@playwright/test';
 import { devOtp, visiblePage } from './helpers';
-import type { RouteName } from '../src/routes/route_names';
+import type { RouteName } from '../src/platform/route_names';
 
 /** The national digits of an Ethiopian number ("+251911000001" → "911000001"). */
 export const nationalOf = (phone: string) => phone.replace(/^\+251/, '');

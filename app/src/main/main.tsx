@@ -1,8 +1,8 @@
 import './theme.css';
-import '../widgets/styles.css';
+import '../kit/styles.css';
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
-import { Settings } from '../helper/settings';
+import { Settings } from '../platform/settings';
 import { captureInitialLink } from '../platform/adapters/links';
 import { debugLog } from '../platform/debug_log';
 import { installBackGuard } from '../platform/back_guard';
@@ -19,7 +19,7 @@ import { initServices } from './main_services';
 import { installRoutes, MyApp } from './my_app';
 import { installOverlays, Overlays } from './overlays';
 import { registerServiceWorker } from './service_worker';
-import { DialogHelpers, ResponseMessage } from '../helper/dialog_helpers';
+import { DialogHelpers, ResponseMessage } from '../overlays/dialog_helpers';
 
 /** Firebase Analytics when a Firebase project is configured, otherwise the recording sink. */
 async function createAnalytics(): Promise<AnalyticsSink> {

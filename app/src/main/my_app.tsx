@@ -13,12 +13,12 @@ import {
 } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { AppPages } from '../routes/app_pages';
-import { latestRouteEntry } from '../routes/use_route_entry';
+import { latestRouteEntry } from '../platform/use_route_entry';
 import { debugLog } from '../platform/debug_log';
 import { deferBinding, navigation, type DeferredBinding } from '../platform/navigation';
 import { servicesReady } from '../platform/services_ready';
 import type { RouteDef } from '../routes/route_def';
-import { Routes } from '../routes/route_names';
+import { Routes } from '../platform/route_names';
 import { useController } from '../platform/use_controller';
 import { AnalyticsService } from '../service/analytics_service/analytics_service';
 import { LanguageService } from '../service/language/language_service';

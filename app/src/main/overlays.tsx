@@ -1,4 +1,4 @@
-import { DialogHelpers, OverlayHost, ResponseMessage } from '../helper/dialog_helpers';
+import { DialogHelpers, OverlayHost, ResponseMessage } from '../overlays/dialog_helpers';
 import { setErrorReporter } from '../service/api_responses/call_service';
 
 /** Failed calls show their message in the error snack bar. */

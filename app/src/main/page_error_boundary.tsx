@@ -3,9 +3,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { commonTexts } from '../l10n/common_texts';
 import { t } from '../l10n/tr';
-import { useLatestEntryKey } from '../routes/use_route_entry';
-import { PrimaryButton } from '../widgets/buttons';
-import { TextStyles } from '../widgets/styles';
+import { useLatestEntryKey } from '../platform/use_route_entry';
+import { PrimaryButton } from '../kit/buttons';
+import { TextStyles } from '../kit/styles';
 
 export interface PageErrorBoundaryProps {
   /** The route the page belongs to. */

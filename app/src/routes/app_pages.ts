@@ -6,7 +6,7 @@ import { ProductRoutes } from './product_routes';
 import { RedirectRoute } from './redirect_routes';
 import { deferBinding } from '../platform/navigation';
 import type { RouteDef } from './route_def';
-import { Routes, type RouteName } from './route_names';
+import { Routes, type RouteName } from '../platform/route_names';
 import { UserRoute } from './user_routes';
 
 const page = (

@@ -14,10 +14,10 @@ import { ContactsBinding } from '../views/contacts/contacts_binding';
 import { ContactsController } from '../views/contacts/contacts_controller';
 import { CreateNewPasswordBinding } from '../views/create_new_password/create_new_password_binding';
 import { CreateNewPasswordController } from '../views/create_new_password/create_new_password_controller';
-import { OrderProcessViewController } from '../views/order_process/order_process_view_controller';
+import { OrderProcessViewController } from '../blocks/order/order_process_view_controller';
 import { PurchaseSuccessBinding } from '../views/purchase_success/purchase_success_binding';
 import { PurchaseSuccessController } from '../views/purchase_success/purchase_success_controller';
-import { Routes, type CheckoutArgs, type RouteName } from './route_names';
+import { Routes, type CheckoutArgs, type RouteName } from '../platform/route_names';
 
 afterEach(() => registry.reset());
 

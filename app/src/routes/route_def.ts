@@ -1,6 +1,6 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
 import type { Binding, DeferredBinding } from '../platform/navigation';
-import type { RouteName } from './route_names';
+import type { RouteName } from '../platform/route_names';
 
 /** One named route: its screen (loaded on demand) and the binding that registers what it needs. */
 export interface RouteDef {

@@ -2,8 +2,8 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { MemoryRouter } from 'react-router-dom';
-import { DialogHelpers } from '../helper/dialog_helpers';
-import { OverlayHostView } from '../helper/overlay_host';
+import { DialogHelpers } from '../overlays/dialog_helpers';
+import { OverlayHostView } from '../overlays/overlay_host';
 import { NavigationService, type Binding, type RouteEntry } from '../platform/navigation';
 import { registry } from '../platform/registry';
 

@@ -1,5 +1,5 @@
-import { Settings } from '../../helper/settings';
-import { snackBarNotices } from '../../helper/notices';
+import { Settings } from '../../platform/settings';
+import { snackBarNotices } from '../../overlays/notices';
 import { NominatimGeocoder } from '../../platform/adapters/geocoder';
 import { navigation, type RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';

@@ -3,23 +3,23 @@ import { AddressModel } from '../../data/store_model/address_model';
 import { StoreModel, type StoreStatus } from '../../data/store_model/store_model';
 import { StoreRequest } from '../../data/store_model/store_request';
 import { fileTypeOf } from '../../data/upload/upload_request_model';
-import { Validator, type FieldValidator } from '../../extensions/validator';
-import type { Notices } from '../../helper/notices';
-import { Utils } from '../../helper/utils';
+import { Validator, type FieldValidator } from '../../kit/validator';
+import type { Notices } from '../../overlays/notices';
+import { Utils } from '../../platform/utils';
 import { t } from '../../l10n/tr';
 import type { Geocoder } from '../../platform/adapters/geocoder';
 import type { PickedPhoto } from '../../platform/adapters/photo_picker';
 import type { PositionPick } from '../../platform/adapters/location';
 import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
-import { Routes } from '../../routes/route_names';
+import { Routes } from '../../platform/route_names';
 import { callService } from '../../service/api_responses/call_service';
 import { NetworkExceptions } from '../../service/api_responses/network_exceptions';
 import { isHttpFailure } from '../../service/http/http_failure';
 import type { PartnerShopsRefresh } from '../../service/store/partner_shops_refresh';
 import type { StoreService } from '../../service/store/store_service';
 import type { UploadService } from '../../service/upload/upload_service';
-import { FormState, TextEditingController } from '../../widgets/custom_text_field';
+import { FormState, TextEditingController } from '../../kit/custom_text_field';
 import { addShopTexts } from './add_shop_texts';
 
 /** The folder of the shop photos in storage. */

@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { t } from '../../l10n/tr';
 import { categoryTexts } from './category_texts';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { TextStyles } from '../../widgets/styles';
+import { Routes } from '../../platform/route_names';
+import { IconWidgetHelper } from '../../kit/platform_icons';
+import { TextStyles } from '../../kit/styles';
 import { CategoryViewController } from './category_view_controller';
 
 /** The categories of the loaded catalogue. No screen opens this route. */

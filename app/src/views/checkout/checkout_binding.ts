@@ -6,7 +6,7 @@ import { HttpServiceImpl } from '../../service/http/http_service';
 import { OrderServiceImpl } from '../../service/order/order_service';
 import { ReceiverServiceImpl } from '../../service/receiver/receiver_service';
 import { StoreServiceImpl } from '../../service/store/store_service';
-import { OrderProcessViewController } from '../order_process/order_process_view_controller';
+import { OrderProcessViewController } from '../../blocks/order/order_process_view_controller';
 import { CheckoutController } from './checkout_controller';
 
 /** The checkout screen for the priced order of the route argument. */

@@ -15,7 +15,7 @@ import { debugLog } from '../../platform/debug_log';
 import { callService, type Outcome } from '../../service/api_responses/call_service';
 import type { ReceiverService } from '../../service/receiver/receiver_service';
 import type { StoreService } from '../../service/store/store_service';
-import type { CheckoutArgs } from '../../routes/route_names';
+import type { CheckoutArgs } from '../../platform/route_names';
 
 /** The submission as the checkout screen drives it (the order process of the run). */
 export interface OrderSubmission {

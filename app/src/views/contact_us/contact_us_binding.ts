@@ -1,7 +1,7 @@
-import { DialogHelpers, ResponseMessage } from '../../helper/dialog_helpers';
+import { DialogHelpers, ResponseMessage } from '../../overlays/dialog_helpers';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import { Routes } from '../../routes/route_names';
+import { Routes } from '../../platform/route_names';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { ContactUsServiceImpl } from '../../service/contact_us/contact_us_service';
 import { HttpServiceImpl } from '../../service/http/http_service';

@@ -3,12 +3,12 @@ import { chatbubbleEllipsesOutline, heart, mailOutline, personOutline, textOutli
 import { observer } from 'mobx-react-lite';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { AppIcon } from '../../widgets/app_icon';
-import { PrimaryButton } from '../../widgets/buttons';
-import { CustomTextField } from '../../widgets/custom_text_field';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { AppColors, TextStyles } from '../../widgets/styles';
+import { Routes } from '../../platform/route_names';
+import { AppIcon } from '../../kit/app_icon';
+import { PrimaryButton } from '../../kit/buttons';
+import { CustomTextField } from '../../kit/custom_text_field';
+import { IconWidgetHelper } from '../../kit/platform_icons';
+import { AppColors, TextStyles } from '../../kit/styles';
 import { ContactUsController } from './contact_us_controller';
 import { contactUsTexts } from './contact_us_texts';
 

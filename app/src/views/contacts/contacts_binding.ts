@@ -1,5 +1,5 @@
-import { snackBarNotices } from '../../helper/notices';
-import { Utils } from '../../helper/utils';
+import { snackBarNotices } from '../../overlays/notices';
+import { Utils } from '../../platform/utils';
 import { contactsSource } from '../../platform/adapters/contacts';
 import { navigation, type RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { Invitation } from '../../data/invitation/invitation';
 import { InvitationRequest } from '../../data/invitation/invitation_request';
-import type { Notices } from '../../helper/notices';
+import type { Notices } from '../../overlays/notices';
 import { commonTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import type { ContactsPermission, ContactsSource, DeviceContact } from '../../platform/adapters/contacts';
 import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
-import { readArgMap } from '../../routes/route_names';
+import { readArgMap } from '../../platform/route_names';
 import { callService } from '../../service/api_responses/call_service';
 import type { AuthController } from '../../service/authentication/auth_controller';
 import type { InvitationService } from '../../service/invitation/invitation_service';

@@ -4,11 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { commonTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { PrimaryButton } from '../../widgets/buttons';
-import { CustomForm, CustomTextField } from '../../widgets/custom_text_field';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { TextStyles } from '../../widgets/styles';
+import { Routes } from '../../platform/route_names';
+import { PrimaryButton } from '../../kit/buttons';
+import { CustomForm, CustomTextField } from '../../kit/custom_text_field';
+import { IconWidgetHelper } from '../../kit/platform_icons';
+import { TextStyles } from '../../kit/styles';
 import { CreateNewPasswordController } from './create_new_password_controller';
 import { createNewPasswordTexts } from './create_new_password_texts';
 

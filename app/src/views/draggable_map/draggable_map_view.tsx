@@ -1,14 +1,14 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { LoadingHelper } from '../../helper/loading_helper';
+import { LoadingHelper } from '../../kit/loading_helper';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { useLatestEntryKey } from '../../routes/use_route_entry';
-import { PrimaryButton } from '../../widgets/buttons';
-import { MapWidget } from '../../widgets/map';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { TextStyles } from '../../widgets/styles';
+import { Routes } from '../../platform/route_names';
+import { useLatestEntryKey } from '../../platform/use_route_entry';
+import { PrimaryButton } from '../../kit/buttons';
+import { MapWidget } from '../../blocks/map';
+import { IconWidgetHelper } from '../../kit/platform_icons';
+import { TextStyles } from '../../kit/styles';
 import { DraggableMapController } from './draggable_map_controller';
 import { draggableMapTexts } from './draggable_map_texts';
 

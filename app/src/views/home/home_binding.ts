@@ -1,7 +1,7 @@
 import { registry } from '../../platform/registry';
 import { servicesReady } from '../../platform/services_ready';
 import { InitData } from '../../service/init/init_data';
-import { CartViewController } from '../cart/cart_view_controller';
+import { CartViewController } from '../../blocks/cart/cart_view_controller';
 import { ProductBinding } from '../product/product_binding';
 import { ProductController } from '../product/product_controller';
 import { HomeViewController } from './home_view_controller';

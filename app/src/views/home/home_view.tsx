@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonFooter } from '../../widgets/ion_footer';
+import { IonFooter } from '../../kit/ion_footer';
 import { add, cartOutline, homeOutline, settingsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useFirstScreenDrawn } from '../../platform/first_screen';
@@ -8,10 +8,10 @@ import { accessibilityTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import { homeTexts } from './home_texts';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { AppIcon } from '../../widgets/app_icon';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { AppColors, TextStyles } from '../../widgets/styles';
+import { Routes } from '../../platform/route_names';
+import { AppIcon } from '../../kit/app_icon';
+import { IconWidgetHelper } from '../../kit/platform_icons';
+import { AppColors, TextStyles } from '../../kit/styles';
 import { HomeViewController } from './home_view_controller';
 import './home_view.css';
 

@@ -4,10 +4,10 @@ import { t } from '../../l10n/tr';
 import { loginTexts } from './login_texts';
 import { navigation } from '../../platform/navigation';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { PrimaryButton } from '../../widgets/buttons';
-import { CustomTextField } from '../../widgets/custom_text_field';
-import { AppColors, TextStyles } from '../../widgets/styles';
+import { Routes } from '../../platform/route_names';
+import { PrimaryButton } from '../../kit/buttons';
+import { CustomTextField } from '../../kit/custom_text_field';
+import { AppColors, TextStyles } from '../../kit/styles';
 import { pickCountry } from './country_picker';
 import { LoginController } from './login_controller';
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ManifestModel } from '../../data/manifest/manifest_model';
 import { ManifestRequest } from '../../data/manifest/manifest_request';
-import type { Notices } from '../../helper/notices';
+import type { Notices } from '../../overlays/notices';
 import { t } from '../../l10n/tr';
 import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';

@@ -2,12 +2,12 @@ import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from
 import { observer } from 'mobx-react-lite';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { useLatestEntryKey } from '../../routes/use_route_entry';
-import { PrimaryButton } from '../../widgets/buttons';
-import { Divider } from '../../widgets/custom_list_tile';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { TextStyles } from '../../widgets/styles';
+import { Routes } from '../../platform/route_names';
+import { useLatestEntryKey } from '../../platform/use_route_entry';
+import { PrimaryButton } from '../../kit/buttons';
+import { Divider } from '../../kit/custom_list_tile';
+import { IconWidgetHelper } from '../../kit/platform_icons';
+import { TextStyles } from '../../kit/styles';
 import { ManifestController, manifestEntries } from './manifest_controller';
 import { manifestTexts } from './manifest_texts';
 

@@ -1,4 +1,4 @@
-import { DialogHelpers, ResponseMessage } from '../../helper/dialog_helpers';
+import { DialogHelpers, ResponseMessage } from '../../overlays/dialog_helpers';
 import { navigation, type RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { AnalyticsService } from '../../service/analytics_service/analytics_service';

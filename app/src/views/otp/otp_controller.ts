@@ -5,7 +5,7 @@ import { UserRequest } from '../../data/user_model/user_request';
 import { t } from '../../l10n/tr';
 import { otpTexts } from './otp_texts';
 import { BaseController } from '../../platform/base_controller';
-import { PASS_CHECKING_AUTH, Routes, type CreateNewPasswordArgs } from '../../routes/route_names';
+import { PASS_CHECKING_AUTH, Routes, type CreateNewPasswordArgs } from '../../platform/route_names';
 import type { AnalyticsService } from '../../service/analytics_service/analytics_service';
 import { callService } from '../../service/api_responses/call_service';
 import type { AuthController } from '../../service/authentication/auth_controller';

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { t } from '../../l10n/tr';
 import { otpTexts } from './otp_texts';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { PrimaryButton } from '../../widgets/buttons';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { AppColors, TextStyles } from '../../widgets/styles';
+import { Routes } from '../../platform/route_names';
+import { PrimaryButton } from '../../kit/buttons';
+import { IconWidgetHelper } from '../../kit/platform_icons';
+import { AppColors, TextStyles } from '../../kit/styles';
 import { OtpBoxes } from './otp_boxes';
 import { OTPController } from './otp_controller';
 

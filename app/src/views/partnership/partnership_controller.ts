@@ -1,5 +1,5 @@
 import { BaseController } from '../../platform/base_controller';
-import { Routes } from '../../routes/route_names';
+import { Routes } from '../../platform/route_names';
 
 export interface PartnershipDependencies {
   navigator: { toNamed(name: string, args?: unknown): Promise<unknown> };

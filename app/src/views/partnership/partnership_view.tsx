@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import type { Text } from '../../l10n/tr';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { AppColors, TextStyles } from '../../widgets/styles';
+import { Routes } from '../../platform/route_names';
+import { IconWidgetHelper } from '../../kit/platform_icons';
+import { AppColors, TextStyles } from '../../kit/styles';
 import { PartnershipController } from './partnership_controller';
 import { partnershipTexts } from './partnership_texts';
 

@@ -3,12 +3,12 @@ import { mailOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { PrimaryButton } from '../../widgets/buttons';
-import { CustomForm, CustomTextField } from '../../widgets/custom_text_field';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { TextStyles } from '../../widgets/styles';
-import { SkipToHomeButton } from '../../widgets/third_party_login/skip_to_home_button';
+import { Routes } from '../../platform/route_names';
+import { PrimaryButton } from '../../kit/buttons';
+import { CustomForm, CustomTextField } from '../../kit/custom_text_field';
+import { IconWidgetHelper } from '../../kit/platform_icons';
+import { TextStyles } from '../../kit/styles';
+import { SkipToHomeButton } from '../../blocks/third_party_login/skip_to_home_button';
 import { PasswordResetController } from './password_reset_controller';
 import { passwordResetTexts } from './password_reset_texts';
 

@@ -7,7 +7,7 @@ import { CategoryServiceImpl } from '../../service/category/category_service';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { ProductServiceImpl } from '../../service/product/product_service';
 import { installCatalogueQuotaSource } from '../add_to_cart/quota';
-import { CartViewController } from '../cart/cart_view_controller';
+import { CartViewController } from '../../blocks/cart/cart_view_controller';
 import { HomeViewController } from '../home/home_view_controller';
 import { ProductController } from './product_controller';
 

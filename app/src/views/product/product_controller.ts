@@ -14,7 +14,7 @@ import type { ProductModel } from '../../data/product/product_model';
 import { ProductRequest } from '../../data/product/product_request';
 import type { ProductResponse } from '../../data/product/product_response';
 import { BaseController } from '../../platform/base_controller';
-import { browserFrames, easeIn, type FrameClock } from '../../helper/easing';
+import { browserFrames, easeIn, type FrameClock } from '../../kit/easing';
 import { debugLog } from '../../platform/debug_log';
 import { callService } from '../../service/api_responses/call_service';
 import type { CategoryService } from '../../service/category/category_service';

@@ -3,9 +3,9 @@ import { registry } from '../../platform/registry';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { ProductServiceImpl } from '../../service/product/product_service';
 import { CatalogueStore } from '../../service/catalogue_store/catalogue_store';
-import { dialogNotices } from '../cart/cart_notices';
-import { CartViewController } from '../cart/cart_view_controller';
-import { OrderProcessViewController } from '../order_process/order_process_view_controller';
+import { dialogNotices } from '../../blocks/cart/cart_notices';
+import { CartViewController } from '../../blocks/cart/cart_view_controller';
+import { OrderProcessViewController } from '../../blocks/order/order_process_view_controller';
 import { ProductController } from '../product/product_controller';
 import { ProductDescriptionViewController } from './product_description_view_controller';
 

@@ -7,9 +7,9 @@ import { debugLog } from '../../platform/debug_log';
 import { callService } from '../../service/api_responses/call_service';
 import type { ProductService } from '../../service/product/product_service';
 import { QuantityStepper } from '../add_to_cart/quantity_stepper';
-import type { CartNotices } from '../cart/cart_notices';
-import type { CartViewController } from '../cart/cart_view_controller';
-import type { OrderProcessViewController } from '../order_process/order_process_view_controller';
+import type { CartNotices } from '../../blocks/cart/cart_notices';
+import type { CartViewController } from '../../blocks/cart/cart_view_controller';
+import type { OrderProcessViewController } from '../../blocks/order/order_process_view_controller';
 import type { ProductController } from '../product/product_controller';
 
 export type DescriptionState =

@@ -1,12 +1,12 @@
-import { createAccountActions } from '../../helper/account_actions_factory';
-import { Settings } from '../../helper/settings';
-import { Utils } from '../../helper/utils';
+import { createAccountActions } from '../../blocks/account/account_actions_factory';
+import { Settings } from '../../platform/settings';
+import { Utils } from '../../platform/utils';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { reportError } from '../../service/api_responses/call_service';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { InitData } from '../../service/init/init_data';
-import { showCurrencySheet, showLanguageSheet } from '../../widgets/settings_lists';
+import { showCurrencySheet, showLanguageSheet } from '../../blocks/settings/settings_lists';
 import { ProfileViewController } from './profile_view_controller';
 
 export function createProfileViewController(): ProfileViewController {

@@ -17,13 +17,13 @@ import {
 import { observer } from 'mobx-react-lite';
 import { isEnglish, t, type Text } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { AppIcon } from '../../widgets/app_icon';
-import { PrimaryButton } from '../../widgets/buttons';
-import { CustomListTile, CustomListTileType } from '../../widgets/custom_list_tile';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { ProfileInfo } from '../../widgets/profile_info';
-import { AppColors, TextStyles } from '../../widgets/styles';
+import { Routes } from '../../platform/route_names';
+import { AppIcon } from '../../kit/app_icon';
+import { PrimaryButton } from '../../kit/buttons';
+import { CustomListTile, CustomListTileType } from '../../kit/custom_list_tile';
+import { IconWidgetHelper } from '../../kit/platform_icons';
+import { ProfileInfo } from '../../kit/profile_info';
+import { AppColors, TextStyles } from '../../kit/styles';
 import { AMHARIC_FOOTER_END, profileTexts } from './profile_texts';
 import { ProfileViewController, type ProfileEntry } from './profile_view_controller';
 

@@ -3,7 +3,7 @@ import { canAddReceiver, type UserModel } from '../../data/user_model/user_model
 import type { VersionInfo } from '../../data/init/version_info';
 import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
-import { HIDE_LOGIN_VIEW, Routes, type RouteName } from '../../routes/route_names';
+import { HIDE_LOGIN_VIEW, Routes, type RouteName } from '../../platform/route_names';
 import type { AccountActions } from '../../service/user/account_actions';
 import { PRIVACY_PAGE, TERMS_PAGE } from './profile_texts';
 

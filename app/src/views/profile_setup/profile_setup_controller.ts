@@ -1,17 +1,17 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { UserModel } from '../../data/user_model/user_model';
 import { UserRequest } from '../../data/user_model/user_request';
-import { Validator } from '../../extensions/validator';
+import { Validator } from '../../kit/validator';
 import { SOMETHING_WENT_WRONG } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import { profileSetupTexts } from './profile_setup_texts';
 import { BaseController } from '../../platform/base_controller';
-import { Routes } from '../../routes/route_names';
+import { Routes } from '../../platform/route_names';
 import { callService } from '../../service/api_responses/call_service';
 import type { AuthController } from '../../service/authentication/auth_controller';
 import type { UserHttpService } from '../../service/user/user_http_service';
-import { TextEditingController } from '../../widgets/custom_text_field';
-import { PASS_CHECKING_AUTH } from '../../routes/route_names';
+import { TextEditingController } from '../../kit/custom_text_field';
+import { PASS_CHECKING_AUTH } from '../../platform/route_names';
 
 export type ProfileField = 'firstName' | 'lastName' | 'email';
 

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { registry } from '../../platform/registry';
-import { Routes } from '../../routes/route_names';
+import { Routes } from '../../platform/route_names';
 import { renderScreen } from '../../testing/render_screen';
 import { ProfileSetupController } from './profile_setup_controller';
 import ProfileSetupView from './profile_setup_view';

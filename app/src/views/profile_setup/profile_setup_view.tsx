@@ -4,10 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { t } from '../../l10n/tr';
 import { profileSetupTexts } from './profile_setup_texts';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { PrimaryButton } from '../../widgets/buttons';
-import { CustomTextField } from '../../widgets/custom_text_field';
-import { TextStyles } from '../../widgets/styles';
+import { Routes } from '../../platform/route_names';
+import { PrimaryButton } from '../../kit/buttons';
+import { CustomTextField } from '../../kit/custom_text_field';
+import { TextStyles } from '../../kit/styles';
 import { profileHints, ProfileSetupController } from './profile_setup_controller';
 
 const ProfileSetupView = observer(function ProfileSetupView() {

@@ -1,13 +1,13 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { h, w } from '../../extensions/size';
+import { h, w } from '../../kit/size';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { PrimaryButton } from '../../widgets/buttons';
-import { CustomListTile, Divider } from '../../widgets/custom_list_tile';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { AppColors, TextStyles } from '../../widgets/styles';
+import { Routes } from '../../platform/route_names';
+import { PrimaryButton } from '../../kit/buttons';
+import { CustomListTile, Divider } from '../../kit/custom_list_tile';
+import { IconWidgetHelper } from '../../kit/platform_icons';
+import { AppColors, TextStyles } from '../../kit/styles';
 import { promotionTexts } from './promotion_texts';
 import { PromotionViewController } from './promotion_view_controller';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Promotion } from '../../data/init/promotion';
-import type { ShareItem } from '../../helper/share/share_item';
+import type { ShareItem } from '../../blocks/share/share_item';
 import { PromotionViewController } from './promotion_view_controller';
 
 const promotion = (id: number, promotionType: Promotion['promotionType'] = 'INSTALL'): Promotion =>

@@ -1,7 +1,7 @@
 import type { Promotion } from '../../data/init/promotion';
 import { PromotionType } from '../../data/init/promotion';
 import type { UserModel } from '../../data/user_model/user_model';
-import type { ShareItem } from '../../helper/share/share_item';
+import type { ShareItem } from '../../blocks/share/share_item';
 import { BaseController } from '../../platform/base_controller';
 
 export interface PromotionViewDependencies {

@@ -1,6 +1,6 @@
 import { navigation, type RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import { PASS_CHECKING_AUTH, Routes } from '../../routes/route_names';
+import { PASS_CHECKING_AUTH, Routes } from '../../platform/route_names';
 import { HomeViewController } from '../home/home_view_controller';
 import { PurchaseSuccessController } from './purchase_success_controller';
 

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { t } from '../../l10n/tr';
-import { Routes } from '../../routes/route_names';
-import { useRouteController } from '../../routes/use_route_controller';
-import { PrimaryButton } from '../../widgets/buttons';
-import { TextStyles } from '../../widgets/styles';
+import { Routes } from '../../platform/route_names';
+import { useRouteController } from '../../platform/use_route_controller';
+import { PrimaryButton } from '../../kit/buttons';
+import { TextStyles } from '../../kit/styles';
 import { PurchaseSuccessController } from './purchase_success_controller';
 import { purchaseSuccessTexts } from './purchase_success_texts';
 

@@ -18,7 +18,7 @@ export function ReceiverListBinding(): void {
         report: reportError,
         // The sheets load with their first opening.
         openAddReceiver: async (options) =>
-          (await import('../../helper/order_sheets')).OrderSheets.showAddReceiverDialog(options),
+          (await import('../../blocks/order/order_sheets')).OrderSheets.showAddReceiverDialog(options),
       }),
   );
 }

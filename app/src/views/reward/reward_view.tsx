@@ -1,15 +1,15 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonFooter } from '../../widgets/ion_footer';
+import { IonFooter } from '../../kit/ion_footer';
 import { observer } from 'mobx-react-lite';
-import { LoadingHelper } from '../../helper/loading_helper';
-import { Utils } from '../../helper/utils';
+import { LoadingHelper } from '../../kit/loading_helper';
+import { Utils } from '../../platform/utils';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { useLatestEntryKey } from '../../routes/use_route_entry';
-import { PrimaryButton } from '../../widgets/buttons';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { AppColors, TextStyles } from '../../widgets/styles';
+import { Routes } from '../../platform/route_names';
+import { useLatestEntryKey } from '../../platform/use_route_entry';
+import { PrimaryButton } from '../../kit/buttons';
+import { IconWidgetHelper } from '../../kit/platform_icons';
+import { AppColors, TextStyles } from '../../kit/styles';
 import { rewardTexts } from './reward_texts';
 import { RewardViewController, type ShownReward } from './reward_view_controller';
 

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Reward } from '../../data/reward/reward';
 import { RewardRequest } from '../../data/reward/reward_request';
 import type { UserResponse } from '../../data/user_model/user_response';
-import type { Notices } from '../../helper/notices';
+import type { Notices } from '../../overlays/notices';
 import { t } from '../../l10n/tr';
 import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';

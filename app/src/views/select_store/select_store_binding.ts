@@ -4,7 +4,7 @@ import { reportError } from '../../service/api_responses/call_service';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { StoreServiceImpl } from '../../service/store/store_service';
-import { CartViewController } from '../cart/cart_view_controller';
+import { CartViewController } from '../../blocks/cart/cart_view_controller';
 import { SelectStoreController } from './select_store_controller';
 
 export function SelectStoreBinding(): void {

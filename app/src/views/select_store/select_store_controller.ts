@@ -7,7 +7,7 @@ import { t } from '../../l10n/tr';
 import { BaseController } from '../../platform/base_controller';
 import { callService } from '../../service/api_responses/call_service';
 import type { StoreService } from '../../service/store/store_service';
-import type { LatLng, MapMarkerPicture } from '../../widgets/map';
+import type { LatLng, MapMarkerPicture } from '../../blocks/map';
 
 export interface SelectStoreDependencies {
   stores: Pick<StoreService, 'getStores'>;

@@ -1,18 +1,18 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonFooter } from '../../widgets/ion_footer';
+import { IonFooter } from '../../kit/ion_footer';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import type { StoreModel } from '../../data/store_model/store_model';
-import { LoadingHelper } from '../../helper/loading_helper';
+import { LoadingHelper } from '../../kit/loading_helper';
 import { t } from '../../l10n/tr';
-import { Routes } from '../../routes/route_names';
-import { useRouteController } from '../../routes/use_route_controller';
-import { PrimaryButton } from '../../widgets/buttons';
-import { CustomFadeInNetworkImage } from '../../widgets/custom_fade_in_network_image';
-import { MapWidget, type MapMarker } from '../../widgets/map';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { AppColors, TextStyles, withOpacity } from '../../widgets/styles';
+import { Routes } from '../../platform/route_names';
+import { useRouteController } from '../../platform/use_route_controller';
+import { PrimaryButton } from '../../kit/buttons';
+import { CustomFadeInNetworkImage } from '../../kit/custom_fade_in_network_image';
+import { MapWidget, type MapMarker } from '../../blocks/map';
+import { IconWidgetHelper } from '../../kit/platform_icons';
+import { AppColors, TextStyles, withOpacity } from '../../kit/styles';
 import { SelectStoreController, storePosition } from './select_store_controller';
 import { selectStoreTexts } from './select_store_texts';
 

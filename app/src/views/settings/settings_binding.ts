@@ -1,4 +1,4 @@
-import { createAccountActions } from '../../helper/account_actions_factory';
+import { createAccountActions } from '../../blocks/account/account_actions_factory';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { AuthController } from '../../service/authentication/auth_controller';

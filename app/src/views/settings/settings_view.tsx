@@ -3,11 +3,11 @@ import { chatbubblesOutline, logOutOutline, notificationsOutline, settingsOutlin
 import { observer } from 'mobx-react-lite';
 import { t, type Text } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { AppIcon } from '../../widgets/app_icon';
-import { CustomListTile, CustomListTileType } from '../../widgets/custom_list_tile';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { AppColors, TextStyles } from '../../widgets/styles';
+import { Routes } from '../../platform/route_names';
+import { AppIcon } from '../../kit/app_icon';
+import { CustomListTile, CustomListTileType } from '../../kit/custom_list_tile';
+import { IconWidgetHelper } from '../../kit/platform_icons';
+import { AppColors, TextStyles } from '../../kit/styles';
 import { settingsTexts } from './settings_texts';
 import { SettingsViewController } from './settings_view_controller';
 

@@ -1,5 +1,5 @@
 import { BaseController } from '../../platform/base_controller';
-import { Routes, type RouteName } from '../../routes/route_names';
+import { Routes, type RouteName } from '../../platform/route_names';
 import type { AccountActions } from '../../service/user/account_actions';
 
 export interface SettingsViewDependencies {

@@ -3,7 +3,7 @@ import type { ManifestListResponse } from '../../data/manifest/manifest_list_res
 import type { OrderListRequest } from '../../data/order_model/order_list_request';
 import type { OrderListResponse } from '../../data/order_model/order_list_response';
 import type { StoreResponse } from '../../data/store_model/store_response';
-import type { OverlayHandle } from '../../helper/overlay_stack';
+import type { OverlayHandle } from '../../overlays/overlay_stack';
 import { setInterfaceLanguage } from '../../l10n/tr';
 import { HttpFailure } from '../../service/http/http_failure';
 import { makeOrder, makeStore } from '../../testing/fixtures';

@@ -4,18 +4,18 @@ import { OrderListRequest } from '../../data/order_model/order_list_request';
 import type { PurchaseOrderModel } from '../../data/order_model/purchase_order_model';
 import { StoreRequest } from '../../data/store_model/store_request';
 import { StoreStatus, type StoreModel } from '../../data/store_model/store_model';
-import type { OverlayHandle } from '../../helper/overlay_stack';
-import type { Notices } from '../../helper/notices';
+import type { OverlayHandle } from '../../overlays/overlay_stack';
+import type { Notices } from '../../overlays/notices';
 import { t } from '../../l10n/tr';
 import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
-import { Routes } from '../../routes/route_names';
+import { Routes } from '../../platform/route_names';
 import { callService } from '../../service/api_responses/call_service';
 import type { ManifestService } from '../../service/manifest/manifest_service';
 import type { OrderService } from '../../service/order/order_service';
 import type { PartnerShopsRefresh } from '../../service/store/partner_shops_refresh';
 import type { StoreService } from '../../service/store/store_service';
-import { TextEditingController } from '../../widgets/custom_text_field';
+import { TextEditingController } from '../../kit/custom_text_field';
 import { shopTexts } from './shop_texts';
 
 /** The order sheet and the cash dialog over it, drawn by the screen (loaded with their first opening). */

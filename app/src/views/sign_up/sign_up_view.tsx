@@ -3,11 +3,11 @@ import { callOutline, eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline 
 import { observer } from 'mobx-react-lite';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { PrimaryButton } from '../../widgets/buttons';
-import { CustomForm, CustomTextField } from '../../widgets/custom_text_field';
-import { AppColors, TextStyles } from '../../widgets/styles';
-import { ThirdPartyLoginView } from '../../widgets/third_party_login/third_party_login_view';
+import { Routes } from '../../platform/route_names';
+import { PrimaryButton } from '../../kit/buttons';
+import { CustomForm, CustomTextField } from '../../kit/custom_text_field';
+import { AppColors, TextStyles } from '../../kit/styles';
+import { ThirdPartyLoginView } from '../../blocks/third_party_login/third_party_login_view';
 import { SignUpController } from './sign_up_controller';
 import { signUpTexts } from './sign_up_texts';
 

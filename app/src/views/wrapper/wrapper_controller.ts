@@ -1,13 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { DeepLinkRoute } from '../../common/enums';
-import { Utils } from '../../helper/utils';
+import { DeepLinkRoute } from '../../platform/enums';
+import { Utils } from '../../platform/utils';
 import type { IntegrityCheck } from '../../platform/adapters/integrity';
 import { onAppLink, takeInitialLink } from '../../platform/adapters/links';
 import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
 import type { AuthController } from '../../service/authentication/auth_controller';
 import type { InitData } from '../../service/init/init_data';
-import { PASS_CHECKING_AUTH, Routes } from '../../routes/route_names';
+import { PASS_CHECKING_AUTH, Routes } from '../../platform/route_names';
 
 /** The argument the sign-in flows give "/wrapper" after they have signed the user in. */
 export { PASS_CHECKING_AUTH };

@@ -2,10 +2,10 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { latestRouteEntry } from '../../routes/use_route_entry';
+import { Routes } from '../../platform/route_names';
+import { latestRouteEntry } from '../../platform/use_route_entry';
 import { AuthController } from '../../service/authentication/auth_controller';
-import { AppColors } from '../../widgets/colors';
+import { AppColors } from '../../kit/colors';
 import { WrapperController } from './wrapper_controller';
 // Drawn by every signed-out start: it comes with the first bundle, not after it.
 import { SplashScreenBody } from '../splash_screen/splash_screen_view';
