@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -13,39 +14,36 @@ process.env.VITE_APP_VERSION ??= version;
 // Ionic component would land in the first bundle. Their CSS keeps its effects.
 const sideEffectFree = /node_modules\/(@ionic\/(react|core)|ionicons)\//;
 
-const laterIonic = /src[\\/]overlays[\\/]ionic_later\.ts$/;
-const appSource = /[\\/]app[\\/]src[\\/]/;
-const COPY = '\0gavlin-copy:';
+const ICON = '\0gavlin-icon:';
 
 /**
- * Ionic React and the icon set are each one module: whatever one screen takes
- * from them is loaded with the first screen. In builds, two kinds of importer
- * get a copy of their own, which loads with them: `overlays/ionic_later.ts` (the
- * Ionic components the first screen never draws) gets a copy of Ionic React,
- * and each source file gets a copy of the icon set holding only the icons it
- * uses. The copies share everything they import (Ionic's core, React).
+ * Icons are imported one per module (`import cartOutline from 'ionicons/icons/cartOutline'`): the
+ * icon set is a single module, and a module lands in one chunk, so one icon any screen uses would
+ * load with the first screen. Each such import is a module holding that one icon's picture, in the
+ * build, the development server and the unit tests alike (one module graph everywhere).
  */
-function lateCopies(): Plugin {
+export function iconPerModule(): Plugin {
+  let icons: Map<string, string> | undefined;
   return {
-    name: 'gavlin-late-copies',
-    apply: 'build',
+    name: 'gavlin-icon-per-module',
     enforce: 'pre',
-    resolveId(source, importer) {
-      if (!importer || importer.startsWith(COPY)) return null;
-      if (source === '@ionic/react' && laterIonic.test(importer)) return `${COPY}@ionic/react`;
-      if (source === 'ionicons/icons' && appSource.test(importer)) return `${COPY}ionicons/icons:${importer}`;
-      return null;
+    resolveId(source) {
+      const name = /^ionicons\/icons\/(\w+)$/.exec(source)?.[1];
+      return name ? `${ICON}${name}` : null;
     },
     async load(id) {
-      if (!id.startsWith(COPY)) return null;
-      const name = id.slice(COPY.length).split(':')[0];
-      const original = await this.resolve(
-        name,
-        fileURLToPath(new URL('./src/main/main.tsx', import.meta.url)),
-      );
-      if (!original) throw new Error(`${name} not found`);
-      const code = readFileSync(original.id.split('?')[0], 'utf8').replace(/\/\/# sourceMappingURL=.*$/m, '');
-      return { code, moduleSideEffects: false };
+      if (!id.startsWith(ICON)) return null;
+      if (!icons) {
+        // The package's CommonJS file: the development server would resolve its pre-bundled copy.
+        const text = readFileSync(createRequire(import.meta.url).resolve('ionicons/icons'), 'utf8');
+        icons = new Map();
+        for (const [, key, value] of text.matchAll(/^(?:export const |exports\.)(\w+) = ("[^\n]*");?$/gm))
+          icons.set(key, value);
+      }
+      const name = id.slice(ICON.length);
+      const value = icons.get(name);
+      if (value === undefined) throw new Error(`ionicons has no icon "${name}"`);
+      return { code: `export default ${value};`, moduleSideEffects: false };
     },
   };
 }
@@ -102,7 +100,7 @@ export default defineConfig({
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   plugins: [
     cacheHeaders(),
-    lateCopies(),
+    iconPerModule(),
     // The service worker exists only in builds (the development server never registers one).
     VitePWA({
       registerType: 'prompt',

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { rendererAliases } from './vite.config';
+import { iconPerModule, rendererAliases } from './vite.config';
 
 /**
  * The unit tests render with the renderer that ships (Preact, see `rendererAliases`). The
@@ -7,6 +7,7 @@ import { rendererAliases } from './vite.config';
  * `@testing-library/react` is its Preact counterpart, which renders through the same Preact.
  */
 export default defineConfig({
+  plugins: [iconPerModule()],
   resolve: {
     alias: [
       ...rendererAliases,
@@ -31,8 +32,6 @@ export default defineConfig({
           /@lit\/react/,
           /mobx-react-lite/,
           /react-router/,
-          /react-leaflet/,
-          /@react-leaflet/,
           /@testing-library\/preact/,
         ],
       },

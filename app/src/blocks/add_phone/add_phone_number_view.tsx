@@ -1,4 +1,4 @@
-import { callOutline } from 'ionicons/icons';
+import callOutline from 'ionicons/icons/callOutline';
 import { observer } from 'mobx-react-lite';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';

@@ -1,5 +1,10 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { add, callOutline, locationOutline, personOutline, search, storefrontOutline } from 'ionicons/icons';
+import add from 'ionicons/icons/add';
+import callOutline from 'ionicons/icons/callOutline';
+import locationOutline from 'ionicons/icons/locationOutline';
+import personOutline from 'ionicons/icons/personOutline';
+import search from 'ionicons/icons/search';
+import storefrontOutline from 'ionicons/icons/storefrontOutline';
 import { observer } from 'mobx-react-lite';
 import { SizeConfig } from '../../kit/screen_util';
 import { t } from '../../l10n/tr';

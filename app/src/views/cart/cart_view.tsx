@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { trashOutline } from 'ionicons/icons';
+import trashOutline from 'ionicons/icons/trashOutline';
 import { observer } from 'mobx-react-lite';
 import { currencyOf, type ProductModel } from '../../data/product/product_model';
 import { AnimationHelper } from '../../overlays/dialog_helpers';

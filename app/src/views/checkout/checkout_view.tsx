@@ -1,6 +1,9 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { IonFooter } from '../../kit/ion_footer';
-import { bagHandleOutline, cardOutline, giftOutline, listOutline } from 'ionicons/icons';
+import bagHandleOutline from 'ionicons/icons/bagHandleOutline';
+import cardOutline from 'ionicons/icons/cardOutline';
+import giftOutline from 'ionicons/icons/giftOutline';
+import listOutline from 'ionicons/icons/listOutline';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { PaymentMethod, paymentMethodName } from '../../data/checkout_model/payment_method';

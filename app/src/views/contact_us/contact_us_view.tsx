@@ -1,5 +1,9 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { chatbubbleEllipsesOutline, heart, mailOutline, personOutline, textOutline } from 'ionicons/icons';
+import chatbubbleEllipsesOutline from 'ionicons/icons/chatbubbleEllipsesOutline';
+import heart from 'ionicons/icons/heart';
+import mailOutline from 'ionicons/icons/mailOutline';
+import personOutline from 'ionicons/icons/personOutline';
+import textOutline from 'ionicons/icons/textOutline';
 import { observer } from 'mobx-react-lite';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';

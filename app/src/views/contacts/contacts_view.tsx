@@ -1,6 +1,6 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { IonFooter } from '../../kit/ion_footer';
-import { peopleCircleOutline } from 'ionicons/icons';
+import peopleCircleOutline from 'ionicons/icons/peopleCircleOutline';
 import { observer } from 'mobx-react-lite';
 import { t } from '../../l10n/tr';
 import { navigation } from '../../platform/navigation';

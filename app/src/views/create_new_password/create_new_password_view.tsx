@@ -1,5 +1,7 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
+import eyeOffOutline from 'ionicons/icons/eyeOffOutline';
+import eyeOutline from 'ionicons/icons/eyeOutline';
+import lockClosedOutline from 'ionicons/icons/lockClosedOutline';
 import { observer } from 'mobx-react-lite';
 import { commonTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';

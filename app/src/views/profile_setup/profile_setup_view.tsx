@@ -1,5 +1,7 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { callOutline, mailOutline, personOutline } from 'ionicons/icons';
+import callOutline from 'ionicons/icons/callOutline';
+import mailOutline from 'ionicons/icons/mailOutline';
+import personOutline from 'ionicons/icons/personOutline';
 import { observer } from 'mobx-react-lite';
 import { t } from '../../l10n/tr';
 import { profileSetupTexts } from './profile_setup_texts';

@@ -1,6 +1,6 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { IonFooter } from '../../kit/ion_footer';
-import { ellipsisVertical } from 'ionicons/icons';
+import ellipsisVertical from 'ionicons/icons/ellipsisVertical';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { ReceiverModel } from '../../data/receiver_model/receiver_model';

@@ -1,5 +1,8 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { chatbubblesOutline, logOutOutline, notificationsOutline, settingsOutline } from 'ionicons/icons';
+import chatbubblesOutline from 'ionicons/icons/chatbubblesOutline';
+import logOutOutline from 'ionicons/icons/logOutOutline';
+import notificationsOutline from 'ionicons/icons/notificationsOutline';
+import settingsOutline from 'ionicons/icons/settingsOutline';
 import { observer } from 'mobx-react-lite';
 import { t, type Text } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';

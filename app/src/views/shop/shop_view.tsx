@@ -1,5 +1,8 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronDown, chevronUp, create, search } from 'ionicons/icons';
+import chevronDown from 'ionicons/icons/chevronDown';
+import chevronUp from 'ionicons/icons/chevronUp';
+import create from 'ionicons/icons/create';
+import search from 'ionicons/icons/search';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { StoreModel } from '../../data/store_model/store_model';
