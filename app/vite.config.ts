@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, runnerImport, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -64,6 +64,45 @@ export const rendererAliases = [
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
 ];
 
+/** Style sheets imported by the modules the first paint is built from mean nothing in Node. */
+function noStyles(): Plugin {
+  const EMPTY = '\0gavlin-no-style';
+  return {
+    name: 'gavlin-no-styles',
+    enforce: 'pre',
+    resolveId: (source) => (source.endsWith('.css') ? EMPTY : null),
+    load: (id) => (id === EMPTY ? 'export {};' : null),
+  };
+}
+
+/**
+ * Writes the signed-out first screen into `index.html` (see
+ * `views/splash_screen/splash_first_paint.ts`): both languages as templates, and
+ * the rules of its frame. The page's own script paints one of them before any
+ * module runs. Built from the splash screen's texts and styles on every build and
+ * every start of the development server.
+ */
+function firstPaint(): Plugin {
+  return {
+    name: 'gavlin-first-paint',
+    async transformIndexHtml(html) {
+      const { module } = await runnerImport<typeof import('./src/views/splash_screen/splash_first_paint')>(
+        fileURLToPath(new URL('./src/views/splash_screen/splash_first_paint.ts', import.meta.url)),
+        { configFile: false, plugins: [iconPerModule(), noStyles()], resolve: { alias: rendererAliases } },
+      );
+      const templates = ([0, 1] as const)
+        .map(
+          (language) =>
+            `<template id="gv-first-paint-${language ? 'am' : 'en'}">${module.splashFirstPaintHtml(language)}</template>`,
+        )
+        .join('');
+      return html
+        .replace('<!-- first-paint-style -->', `<style>${module.FIRST_PAINT_CSS}</style>`)
+        .replace('<!-- first-paint -->', templates);
+    },
+  };
+}
+
 /** The brand colour 0xFF792D3D. */
 const brand = '#792D3D';
 
@@ -101,6 +140,7 @@ export default defineConfig({
   plugins: [
     cacheHeaders(),
     iconPerModule(),
+    firstPaint(),
     // The service worker exists only in builds (the development server never registers one).
     VitePWA({
       registerType: 'prompt',

@@ -6,6 +6,7 @@ import { tryReadUser, writeUser } from '../../data/user_model/user_direct';
 import type { SecureStore } from '../../platform/adapters/key_value_store';
 import { SOMETHING_WENT_WRONG } from '../../l10n/common_texts';
 import { BaseController } from '../../platform/base_controller';
+import { keepSignedInFlag } from '../../platform/early_taps';
 import { debugLog } from '../../platform/debug_log';
 import type { AnalyticsService } from '../analytics_service/analytics_service';
 import { NetworkExceptions } from '../api_responses/network_exceptions';
@@ -86,6 +87,8 @@ export class AuthController extends BaseController {
   /** Signs the running client in or out; nothing stored changes. */
   setAuthenticated(value: boolean): void {
     this.authenticated = value;
+    // The next start paints the signed-out first screen from the page itself only when nobody is kept.
+    keepSignedInFlag(value);
   }
 
   setUserData(user: UserModel | undefined): void {
