@@ -40,6 +40,10 @@ export interface CheckAuthOptions {
   checkAuth?: boolean;
 }
 
+/** The service refused the token: the only answer that signs a kept user out. */
+const isRefusal = (response: InitResponse): boolean =>
+  response.result !== 'SUCCESS' && (response.errors ?? []).includes('UNAUTHORIZED');
+
 /**
  * The one owner of the session: whether a user is signed in, who it is, and the
  * session token (kept between runs in the secure store).
@@ -107,10 +111,21 @@ export class AuthController extends BaseController {
     if (checkAuth) this.setCheckingAuth(true);
     try {
       const token = authToken ?? (await this.readStoredToken()) ?? '';
+      // A start-up check decides from what the device keeps and does not wait for the handshake:
+      // no token shows the splash screen at once, a token with its kept user the home frame at
+      // once. The handshake still runs (start data, the fresh user record); only its refusal
+      // ("UNAUTHORIZED") signs that user out.
+      if (checkAuth && authToken === undefined && (await this.resumeFromDevice(token))) {
+        this.setCheckingAuth(false);
+      }
       const response = await this.initStart(token);
       if (!response) {
         // The service could not be reached: a known session goes on with what the device kept.
         await this.resumeWithoutService(token);
+        return;
+      }
+      if (this.authenticated && this.authToken === token && isRefusal(response)) {
+        this.setAuthenticated(false);
         return;
       }
       await this.applyHandshake(response);
@@ -121,6 +136,19 @@ export class AuthController extends BaseController {
     } finally {
       if (checkAuth) this.setCheckingAuth(false);
     }
+  }
+
+  /**
+   * What the device keeps decides the first screen: true when it did (no token, or a
+   * token with its kept user, who is then signed in).
+   */
+  private async resumeFromDevice(token: string): Promise<boolean> {
+    if (token === '') return true;
+    const kept = await this.readKeptUser();
+    if (!kept) return false;
+    this.setUserData({ ...kept, authToken: token });
+    this.setAuthenticated(true);
+    return true;
   }
 
   /**
@@ -157,7 +185,7 @@ export class AuthController extends BaseController {
     this.stopRetrying?.();
     this.stopRetrying = undefined;
     if (this.authToken !== token) return;
-    if (response.result !== 'SUCCESS' && (response.errors ?? []).includes('UNAUTHORIZED')) {
+    if (isRefusal(response)) {
       this.setAuthenticated(false);
       return;
     }
