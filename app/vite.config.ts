@@ -204,7 +204,18 @@ export default defineConfig({
     strictPort: true,
     watch: { ignored: ['**/test-output/**', '**/.data/**'] },
   },
-  preview: { host: '127.0.0.1', port: 5173, strictPort: true },
+  // GAVLIN_PREVIEW_API serves the stand-in under the preview's own origin (a build made with
+  // VITE_API_ORIGIN=same-origin), as a production host would: no request needs a CORS preflight.
+  preview: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: true,
+    proxy: process.env.GAVLIN_PREVIEW_API
+      ? Object.fromEntries(
+          ['/tolvu', '/__dev', '/health'].map((path) => [path, process.env.GAVLIN_PREVIEW_API!]),
+        )
+      : undefined,
+  },
   build: {
     target: 'es2022',
     // The page asks for no script before its waiting view is painted (on a slow network some forty

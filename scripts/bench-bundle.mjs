@@ -25,7 +25,8 @@ const build = spawnSync('npx', ['vite', 'build'], {
   stdio: 'inherit',
   env: {
     ...process.env,
-    VITE_API_ORIGIN: `http://127.0.0.1:${apiPort}`,
+    // The API under the app's own origin (the preview forwards it to the stand-in): no CORS preflights.
+    VITE_API_ORIGIN: 'same-origin',
     VITE_WEB_BASE_URL: `http://127.0.0.1:${previewPort}/`,
   },
 });
@@ -61,7 +62,7 @@ start(
 start(
   'npx',
   ['vite', 'preview', '--host', '127.0.0.1', '--port', String(previewPort), '--strictPort'],
-  {},
+  { GAVLIN_PREVIEW_API: `http://127.0.0.1:${apiPort}` },
   app,
 );
 await waitFor(`http://127.0.0.1:${previewPort}/`);
