@@ -122,7 +122,7 @@ for (let run = 1; run <= runs; run++) {
   // Polled rather than awaited one after the other: a build without a painted splash still gives its figure.
   let paintedAt;
   for (;;) {
-    if (paintedAt === undefined && (await page.locator('[data-first-paint-host]').isVisible()))
+    if (paintedAt === undefined && (await page.locator('[data-first-paint]').isVisible()))
       paintedAt = performance.now() - started;
     if (await page.locator('.ion-page [data-testid="splash-login"]').isVisible()) break;
     if (performance.now() - started > 120_000) throw new Error('no splash screen within 120 s');
