@@ -1,8 +1,8 @@
-import { defineConfig, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
+import { defineConfig, runnerImport, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -20,39 +20,91 @@ if (process.env.APP_PORT) process.env.VITE_WEB_BASE_URL ??= `http://127.0.0.1:${
 // Ionic component would land in the first bundle. Their CSS keeps its effects.
 const sideEffectFree = /node_modules\/(@ionic\/(react|core)|ionicons)\//;
 
-const laterIonic = /src[\\/]overlays[\\/]ionic_later\.ts$/;
-const appSource = /[\\/]app[\\/]src[\\/]/;
-const COPY = '\0gavlin-copy:';
+const ICON = '\0gavlin-icon:';
 
 /**
- * Ionic React and the icon set are each one module: whatever one screen takes
- * from them is loaded with the first screen. In builds, two kinds of importer
- * get a copy of their own, which loads with them: `overlays/ionic_later.ts` (the
- * Ionic components the first screen never draws) gets a copy of Ionic React,
- * and each source file gets a copy of the icon set holding only the icons it
- * uses. The copies share everything they import (Ionic's core, React).
+ * Icons are imported one per module (`import cartOutline from 'ionicons/icons/cartOutline'`): the
+ * icon set is a single module, and a module lands in one chunk, so one icon any screen uses would
+ * load with the first screen. Each such import is a module holding that one icon's picture, in the
+ * build, the development server and the unit tests alike (one module graph everywhere).
  */
-function lateCopies(): Plugin {
+export function iconPerModule(): Plugin {
+  let icons: Map<string, string> | undefined;
   return {
-    name: 'gavlin-late-copies',
-    apply: 'build',
+    name: 'gavlin-icon-per-module',
     enforce: 'pre',
-    resolveId(source, importer) {
-      if (!importer || importer.startsWith(COPY)) return null;
-      if (source === '@ionic/react' && laterIonic.test(importer)) return `${COPY}@ionic/react`;
-      if (source === 'ionicons/icons' && appSource.test(importer)) return `${COPY}ionicons/icons:${importer}`;
-      return null;
+    resolveId(source) {
+      const name = /^ionicons\/icons\/(\w+)$/.exec(source)?.[1];
+      return name ? `${ICON}${name}` : null;
     },
     async load(id) {
-      if (!id.startsWith(COPY)) return null;
-      const name = id.slice(COPY.length).split(':')[0];
-      const original = await this.resolve(
-        name,
-        fileURLToPath(new URL('./src/main/main.tsx', import.meta.url)),
+      if (!id.startsWith(ICON)) return null;
+      if (!icons) {
+        // The package's CommonJS file: the development server would resolve its pre-bundled copy.
+        const text = readFileSync(createRequire(import.meta.url).resolve('ionicons/icons'), 'utf8');
+        icons = new Map();
+        for (const [, key, value] of text.matchAll(/^(?:export const |exports\.)(\w+) = ("[^\n]*");?$/gm))
+          icons.set(key, value);
+      }
+      const name = id.slice(ICON.length);
+      const value = icons.get(name);
+      if (value === undefined) throw new Error(`ionicons has no icon "${name}"`);
+      return { code: `export default ${value};`, moduleSideEffects: false };
+    },
+  };
+}
+
+/**
+ * The renderer is Preact through its React compatibility layer: every import of
+ * React, React DOM and the JSX runtime (ours, Ionic React's, the router's,
+ * MobX's) reaches `preact/compat`. The build, the development server and the
+ * unit tests (`vitest.config.ts`) share this one table, so every test runs what
+ * ships. TypeScript still checks against React's types, which compat follows.
+ */
+export const rendererAliases = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+];
+
+/** Style sheets imported by the modules the first paint is built from mean nothing in Node. */
+function noStyles(): Plugin {
+  const EMPTY = '\0gavlin-no-style';
+  return {
+    name: 'gavlin-no-styles',
+    enforce: 'pre',
+    resolveId: (source) => (source.endsWith('.css') ? EMPTY : null),
+    load: (id) => (id === EMPTY ? 'export {};' : null),
+  };
+}
+
+/**
+ * Writes the signed-out first screen into `index.html` (see
+ * `views/splash_screen/splash_first_paint.ts`): both languages as templates, and
+ * the rules of its frame. The page's own script paints one of them before any
+ * module runs. Built from the splash screen's texts and styles on every build and
+ * every start of the development server.
+ */
+function firstPaint(): Plugin {
+  return {
+    name: 'gavlin-first-paint',
+    async transformIndexHtml(html) {
+      const { module } = await runnerImport<typeof import('./src/views/splash_screen/splash_first_paint')>(
+        fileURLToPath(new URL('./src/views/splash_screen/splash_first_paint.ts', import.meta.url)),
+        { configFile: false, plugins: [iconPerModule(), noStyles()], resolve: { alias: rendererAliases } },
       );
-      if (!original) throw new Error(`${name} not found`);
-      const code = readFileSync(original.id.split('?')[0], 'utf8').replace(/\/\/# sourceMappingURL=.*$/m, '');
-      return { code, moduleSideEffects: false };
+      const templates = ([0, 1] as const)
+        .map(
+          (language) =>
+            `<template id="gv-first-paint-${language ? 'am' : 'en'}">${module.splashFirstPaintHtml(language)}</template>`,
+        )
+        .join('');
+      return html
+        .replace('<!-- first-paint-style -->', `<style>${module.FIRST_PAINT_CSS}</style>`)
+        .replace('<!-- first-paint -->', templates);
     },
   };
 }
@@ -87,10 +139,14 @@ function cacheHeaders(): Plugin {
 }
 
 export default defineConfig({
+  resolve: { alias: rendererAliases },
+  // JSX compiles to the automatic runtime, which the aliases above point at Preact. There is no
+  // fast refresh: the development server reloads the page when a file changes.
+  oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   plugins: [
-    react(),
     cacheHeaders(),
-    lateCopies(),
+    iconPerModule(),
+    firstPaint(),
     // The service worker exists only in builds (the development server never registers one).
     VitePWA({
       registerType: 'prompt',
@@ -155,7 +211,18 @@ export default defineConfig({
     strictPort: true,
     watch: { ignored: ['**/test-output/**', '**/.data/**'] },
   },
-  preview: { host: '127.0.0.1', port: 5173, strictPort: true },
+  // GAVLIN_PREVIEW_API serves the stand-in under the preview's own origin (a build made with
+  // VITE_API_ORIGIN=same-origin), as a production host would: no request needs a CORS preflight.
+  preview: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: true,
+    proxy: process.env.GAVLIN_PREVIEW_API
+      ? Object.fromEntries(
+          ['/tolvu', '/__dev', '/health'].map((path) => [path, process.env.GAVLIN_PREVIEW_API!]),
+        )
+      : undefined,
+  },
   build: {
     target: 'es2022',
     // The page asks for no script before its waiting view is painted (on a slow network some forty

@@ -25,7 +25,8 @@ const build = spawnSync('npx', ['vite', 'build'], {
   stdio: 'inherit',
   env: {
     ...process.env,
-    VITE_API_ORIGIN: `http://127.0.0.1:${apiPort}`,
+    // The API under the app's own origin (the preview forwards it to the stand-in): no CORS preflights.
+    VITE_API_ORIGIN: 'same-origin',
     VITE_WEB_BASE_URL: `http://127.0.0.1:${previewPort}/`,
   },
 });
@@ -61,7 +62,7 @@ start(
 start(
   'npx',
   ['vite', 'preview', '--host', '127.0.0.1', '--port', String(previewPort), '--strictPort'],
-  {},
+  { GAVLIN_PREVIEW_API: `http://127.0.0.1:${apiPort}` },
   app,
 );
 await waitFor(`http://127.0.0.1:${previewPort}/`);
@@ -72,7 +73,8 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
 const page = await browser.newPage();
-// Each file with the moment it was asked for; the first screen is drawn when the splash's login button shows.
+// Each file with the moment it was asked for. The first screen answers a tap once the app's own splash
+// screen shows its login button (the page's painted copy has no test id and only keeps a tap).
 const requested = new Map();
 page.on('request', (request) => {
   const url = new URL(request.url());
@@ -115,8 +117,11 @@ console.log(
   `after the first screen: ${kb(later.js)} gzip JS, ${kb(later.css)} gzip CSS (${laterPaths.length} files)`,
 );
 console.log(`whole build:  ${kb(whole.js)} gzip JS, ${kb(whole.css)} gzip CSS (${all.length} files)`);
+// The budget holds the build: over it, the script fails (`.ci/run` runs it after the build).
+const BUDGET = 150 * 1024;
+const over = first.js > BUDGET;
 console.log(
-  `budget: first-screen JS at most 150 KB gzip (${((first.js / (150 * 1024)) * 100).toFixed(0)} % used)`,
+  `budget: first-screen JS at most 150 KB gzip before the first screen answers a tap: ${kb(first.js)} (${((first.js / BUDGET) * 100).toFixed(0)} % used)${over ? ' — OVER BUDGET' : ''}`,
 );
 stopAll();
-process.exit(0);
+process.exit(over ? 1 : 0);

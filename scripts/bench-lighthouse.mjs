@@ -26,7 +26,8 @@ const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel
   stdio: 'inherit',
   env: {
     ...process.env,
-    VITE_API_ORIGIN: `http://127.0.0.1:${apiPort}`,
+    // The API under the app's own origin (the preview forwards it to the stand-in): no CORS preflights.
+    VITE_API_ORIGIN: 'same-origin',
     VITE_WEB_BASE_URL: `http://127.0.0.1:${previewPort}/`,
     VITE_CACHE_DIR: join(work, 'vite-cache'),
   },
@@ -60,7 +61,7 @@ start(
     outDir,
     '--bypass-lock',
   ],
-  {},
+  { GAVLIN_PREVIEW_API: `http://127.0.0.1:${apiPort}` },
   app,
 );
 await waitFor(`http://127.0.0.1:${previewPort}/`);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { Routes, HIDE_LOGIN_VIEW, PASS_CHECKING_AUTH } from '../src/platform/route_names';
 import { devOtp, expectAccessible, visiblePage, withStoredSetting } from './helpers';
 import {
@@ -9,6 +9,17 @@ import {
   signInByPhone,
   typeCode,
 } from './session_helpers';
+
+/** Holds the app's code back until the returned function is called, so the page alone is on screen. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/src\/main\/main\.tsx|\/assets\/index-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
 
 test.describe('first start', () => {
   test('shows the splash screen in English with an empty token in the handshake', async ({ page }) => {
@@ -23,6 +34,35 @@ test.describe('first start', () => {
     expect(query.get('authToken')).toBe('');
     expect(query.get('serviceType')).toBe('3');
     await expectAccessible(page, 'splash screen');
+  });
+
+  test('the page paints the splash screen before the app has loaded, and a tap on it is carried out', async ({
+    page,
+  }) => {
+    const release = await holdAppCode(page);
+    // The page's load waits for the app's code: only the response is waited for.
+    await page.goto('/', { waitUntil: 'commit' });
+    const painted = page.locator('[data-first-paint-host]');
+    await expect(painted).toContainText('Welcome');
+    await expect(painted.getByRole('button', { name: 'Language' })).toBeVisible();
+    await expectAccessible(page, 'painted splash screen');
+    await painted.getByRole('button', { name: 'Login' }).click();
+    release();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(visiblePage(page).getByTestId('login-submit')).toBeVisible();
+    await expect(painted).toHaveCount(0);
+  });
+
+  test('a device with a signed-in user paints the waiting view, never the splash screen', async ({
+    page,
+  }) => {
+    await signInByPhone(page, '+251911000001');
+    const release = await holdAppCode(page);
+    await page.reload({ waitUntil: 'commit' });
+    await expect(page.locator('.gv-boot')).toBeVisible();
+    await expect(page.locator('[data-first-paint-host]')).toHaveCount(0);
+    release();
+    await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
   });
 
   test('a stored "am" shows the splash screen in Amharic', async ({ page }) => {

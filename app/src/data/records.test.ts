@@ -10,6 +10,8 @@ import { ContactInfoModel } from './store_model/contact_info_model';
 import { PartnerServiceModel } from './store_model/partner_service_model';
 import { Promotion } from './init/promotion';
 import { InitResponse } from './init/init_response';
+import { readInitResponse } from './init/init_response_reader';
+import { tryReadUser, writeUser } from './user_model/user_direct';
 import { UserModel, authTypeFromCode, canAddReceiver } from './user_model/user_model';
 import { PurchaseOrderModel } from './order_model/purchase_order_model';
 import { OrderListResponse } from './order_model/order_list_response';
@@ -35,74 +37,138 @@ const promotion = {
 
 type Reader = { recordName: string; fromJson(json: unknown): unknown };
 
+const unreadable: [string, Reader, unknown][] = [
+  ['product status outside the table', ProductModel, { status: 'SOLD_OUT' }],
+  [
+    'remainingQuota key not decimal',
+    ProductResponse,
+    { productList: [], featuredProductList: [], remainingQuota: { x1: 2 } },
+  ],
+  [
+    'remainingQuota value not integer',
+    ProductResponse,
+    { productList: [], featuredProductList: [], remainingQuota: { '1': 1.5 } },
+  ],
+  ['missing productList', ProductResponse, { result: 'FAILED', featuredProductList: [], remainingQuota: {} }],
+  ['store status 7', StoreModel, { storeName: 'A', status: 7 }],
+  ['store answer without merchantList', StoreResponse, { storeList: [] }],
+  [
+    'contact info missing a text',
+    ContactInfoModel,
+    { primaryContactInfo: 'a', primaryPhoneNumber: '1', secondaryContactInfo: 'b' },
+  ],
+  ['partner type outside the table', PartnerServiceModel, { type: 'COURIER' }],
+  ['promotion without offerName', Promotion, { ...promotion, offerName: undefined }],
+  ['promotion type UNKNOWN', Promotion, { ...promotion, promotionType: 'UNKNOWN' }],
+  [
+    'init answer with a bad promotion',
+    InitResponse,
+    { result: 'SUCCESS', promotionList: [{ ...promotion, locale: 3 }] },
+  ],
+  ['user role 1200', UserModel, { userRoles: [1000, 1200] }],
+  ['user createdOn not a date-time', UserModel, { createdOn: 'yesterday' }],
+  ['user createdOn a bare number', UserModel, { createdOn: '1' }],
+  ['store createdOn with slashes', StoreModel, { createdOn: '2030/01/01' }],
+  ['order createdOn a date alone', PurchaseOrderModel, { createdOn: '2030-01-01' }],
+  ['promotion expiresOn with slashes', Promotion, { ...promotion, expiresOn: '2030/01/01 10:00' }],
+  [
+    'promotion expiresOn a day that does not exist',
+    Promotion,
+    { ...promotion, expiresOn: '2030-02-30T25:00:00Z' },
+  ],
+  ['order status outside the table', PurchaseOrderModel, { status: 'SHIPPED' }],
+  ['pair without product', CartItemProductPair, { cartItem: {} }],
+  [
+    'intent missing a secret',
+    CheckoutResponse,
+    { quenvoPaymentIntent: { clientSecret: 'a', ephemeralKeySecret: 'b', customerId: 'c' } },
+  ],
+  ['payment type not a text', CheckoutResponse, { availablePaymentTypes: ['CASH', 2] }],
+  [
+    'receiver answer without receivers',
+    ReceiverResponse,
+    { result: 'FAILED', errors: ['RECIPIENT_NOT_FOUND'] },
+  ],
+  ['contact-us answer without contactUs', ContactUsResponse, { errors: [], result: 'SUCCESS' }],
+  ['contact-us answer without result', ContactUsResponse, { errors: [], contactUs: {} }],
+  ['upload answer without upload', UploadResponseModel, { result: 'SUCCESS' }],
+  [
+    'checkout request with payment method 5',
+    CheckoutRequest,
+    { cartItemList: [], recipientId: 1, paymentMethod: 5, pickUpLocationId: 2 },
+  ],
+];
+
 describe('unreadable records', () => {
-  const cases: [string, Reader, unknown][] = [
-    ['product status outside the table', ProductModel, { status: 'SOLD_OUT' }],
-    [
-      'remainingQuota key not decimal',
-      ProductResponse,
-      { productList: [], featuredProductList: [], remainingQuota: { x1: 2 } },
-    ],
-    [
-      'remainingQuota value not integer',
-      ProductResponse,
-      { productList: [], featuredProductList: [], remainingQuota: { '1': 1.5 } },
-    ],
-    [
-      'missing productList',
-      ProductResponse,
-      { result: 'FAILED', featuredProductList: [], remainingQuota: {} },
-    ],
-    ['store status 7', StoreModel, { storeName: 'A', status: 7 }],
-    ['store answer without merchantList', StoreResponse, { storeList: [] }],
-    [
-      'contact info missing a text',
-      ContactInfoModel,
-      { primaryContactInfo: 'a', primaryPhoneNumber: '1', secondaryContactInfo: 'b' },
-    ],
-    ['partner type outside the table', PartnerServiceModel, { type: 'COURIER' }],
-    ['promotion without offerName', Promotion, { ...promotion, offerName: undefined }],
-    ['promotion type UNKNOWN', Promotion, { ...promotion, promotionType: 'UNKNOWN' }],
-    [
-      'init answer with a bad promotion',
-      InitResponse,
-      { result: 'SUCCESS', promotionList: [{ ...promotion, locale: 3 }] },
-    ],
-    ['user role 1200', UserModel, { userRoles: [1000, 1200] }],
-    ['user createdOn not a date-time', UserModel, { createdOn: 'yesterday' }],
-    ['user createdOn a bare number', UserModel, { createdOn: '1' }],
-    ['store createdOn with slashes', StoreModel, { createdOn: '2030/01/01' }],
-    ['order createdOn a date alone', PurchaseOrderModel, { createdOn: '2030-01-01' }],
-    ['promotion expiresOn with slashes', Promotion, { ...promotion, expiresOn: '2030/01/01 10:00' }],
-    [
-      'promotion expiresOn a day that does not exist',
-      Promotion,
-      { ...promotion, expiresOn: '2030-02-30T25:00:00Z' },
-    ],
-    ['order status outside the table', PurchaseOrderModel, { status: 'SHIPPED' }],
-    ['pair without product', CartItemProductPair, { cartItem: {} }],
-    [
-      'intent missing a secret',
-      CheckoutResponse,
-      { quenvoPaymentIntent: { clientSecret: 'a', ephemeralKeySecret: 'b', customerId: 'c' } },
-    ],
-    ['payment type not a text', CheckoutResponse, { availablePaymentTypes: ['CASH', 2] }],
-    [
-      'receiver answer without receivers',
-      ReceiverResponse,
-      { result: 'FAILED', errors: ['RECIPIENT_NOT_FOUND'] },
-    ],
-    ['contact-us answer without contactUs', ContactUsResponse, { errors: [], result: 'SUCCESS' }],
-    ['contact-us answer without result', ContactUsResponse, { errors: [], contactUs: {} }],
-    ['upload answer without upload', UploadResponseModel, { result: 'SUCCESS' }],
-    [
-      'checkout request with payment method 5',
-      CheckoutRequest,
-      { cartItemList: [], recipientId: 1, paymentMethod: 5, pickUpLocationId: 2 },
-    ],
-  ];
-  it.each(cases)('%s', (_label, reader, json) => {
+  it.each(unreadable)('%s', (_label, reader, json) => {
     expect(() => reader.fromJson(json)).toThrow(RecordFormatError);
+  });
+});
+
+describe('the start answer read by hand', () => {
+  // Every bad promotion, user or start answer above, as the start answer carries it.
+  const asStartAnswer = (reader: Reader, json: unknown): unknown => {
+    if (reader === Promotion) return { result: 'SUCCESS', promotionList: [null, json] };
+    if (reader === UserModel) return { result: 'SUCCESS', user: json };
+    return json;
+  };
+  const bad = unreadable
+    .filter(([, reader]) => [Promotion, UserModel, InitResponse].includes(reader as never))
+    .map(([label, reader, json]) => [label, asStartAnswer(reader, json)] as const);
+  bad.push(
+    ['user id a fraction', { user: { id: 1.5 } }],
+    ['version info with client type WINDOWS', { versionInfo: { clientType: 'WINDOWS' } }],
+    ['errors not a list', { errors: 'UNAUTHORIZED' }],
+    ['promotion list not a list', { promotionList: {} }],
+    ['promotion with a null id', { promotionList: [{ ...promotion, id: null }] }],
+    ['an answer that is a list', []],
+  );
+
+  it.each(bad)('refuses %s as the schema does', (_label, json) => {
+    expect(() => InitResponse.fromJson(json)).toThrow(RecordFormatError);
+    expect(() => readInitResponse(json)).toThrow(RecordFormatError);
+  });
+
+  it.each([
+    ['an empty answer', {}],
+    ['null members', { errors: null, result: null, user: null, promotionList: null, timestamp: null }],
+    [
+      'a signed-in user with roles, promotions and version info',
+      {
+        errors: [null, 'X'],
+        result: 'SUCCESS',
+        errorCodes: [null, 4],
+        user: {
+          id: 4,
+          uid: 'u4',
+          firstName: 'Abebe',
+          lastName: null,
+          authType: 2,
+          createdOn: '2024-05-01T10:00:00.000Z',
+          authToken: 't',
+          userRoles: [1000, 1100],
+          unknownMember: 'dropped',
+        },
+        promotionList: [null, { ...promotion, minInstallCount: 3, redemptionLimit: null }],
+        versionInfo: { clientType: 'ANDROID', warningMessage: 'update' },
+        timestamp: '1700000000',
+        extra: true,
+      },
+    ],
+  ])('reads %s as the schema does', (_label, json) => {
+    expect(readInitResponse(json)).toEqual(InitResponse.fromJson(json));
+  });
+
+  it('writes and reads the kept user as the user record does', () => {
+    const user = UserModel.fromJson({
+      id: 4,
+      firstName: 'A',
+      createdOn: '2024-05-01T10:00:00Z',
+      userRoles: [1100],
+    });
+    expect(writeUser(user)).toStrictEqual(UserModel.toJson(user));
+    expect(tryReadUser(JSON.parse(JSON.stringify(writeUser(user))))).toEqual(user);
+    expect(tryReadUser({ userRoles: [1200] })).toBeUndefined();
   });
 });
 

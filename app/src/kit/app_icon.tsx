@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 /**
- * An icon from the bundled ionicons set (`import { cartOutline } from 'ionicons/icons'`),
+ * An icon from the bundled ionicons set (`import cartOutline from 'ionicons/icons/cartOutline'`),
  * drawn inline so it takes its colour from `color` and shows at once (no fetch).
  * Only the package's own icon constants are passed here.
  */

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { cartOutline } from 'ionicons/icons';
+import cartOutline from 'ionicons/icons/cartOutline';
 import { Spinner } from './loading_helper';
 import { AppIcon } from './app_icon';
 import { FitText } from './fit_text';

@@ -6,6 +6,16 @@ import { readWatched, type Watched } from './observable_value';
 import { AppColors } from './styles';
 
 const TRANSITION_MS = 800;
+
+/** The pager's height unless given; the page's painted first screen uses it too. */
+export const CAROUSEL_HEIGHT = '42vh';
+
+/** The page marks: the current one a bar, the others dots (also painted by the page itself). */
+export const IndicatorMarks = {
+  row: { height: 10, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: r(5) },
+  current: { width: 30, height: 10, borderRadius: 20, background: AppColors.brand },
+  other: { width: 10, height: 10, borderRadius: '50%', background: AppColors.grey },
+} as const satisfies Record<string, React.CSSProperties>;
 /** Fast-out-slow-in: cubic-bezier(0.4, 0, 0.2, 1). */
 function fastOutSlowIn(t: number): number {
   // Solve the bezier for x = t by bisection, then give y.
@@ -51,7 +61,7 @@ export function CustomCarouselSlider({
   itemBuilder,
   onPageChanged,
   autoPlay = false,
-  height = '42vh',
+  height = CAROUSEL_HEIGHT,
   label,
 }: CustomCarouselSliderProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -125,29 +135,16 @@ export const CustomCarouselSliderIndicator = observer(function CustomCarouselSli
   const current = readWatched(currentPage);
   if (pageCount < 2) return null;
   return (
-    <div
-      style={{ height: 10, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: r(5) }}
-      data-testid="carousel-indicator"
-    >
+    <div style={IndicatorMarks.row} data-testid="carousel-indicator">
       {Array.from({ length: pageCount }, (_, i) =>
         i === current ? (
           <span
             key={i}
             data-mark="current"
-            style={{
-              width: 30,
-              height: 10,
-              borderRadius: 20,
-              background: AppColors.brand,
-              transition: 'width 200ms',
-            }}
+            style={{ ...IndicatorMarks.current, transition: 'width 200ms' }}
           />
         ) : (
-          <span
-            key={i}
-            data-mark="other"
-            style={{ width: 10, height: 10, borderRadius: '50%', background: AppColors.grey }}
-          />
+          <span key={i} data-mark="other" style={IndicatorMarks.other} />
         ),
       )}
     </div>

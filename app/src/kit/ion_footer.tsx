@@ -14,7 +14,7 @@ declare module 'react' {
 
 /**
  * Ionic's page footer, drawn from its element directly: taken from Ionic React,
- * it would load with the first screen, which has none (see `ionic_later.ts`).
+ * it would load with the first screen, which has none (see `overlays/ion_overlay_elements.tsx`).
  */
 export function IonFooter({ className, ...rest }: HTMLAttributes<HTMLElement>) {
   return <ion-footer class={className} {...rest} />;

@@ -1,5 +1,8 @@
 import type { CSSProperties } from 'react';
-import { arrowBack, chevronBack, shareOutline, shareSocial } from 'ionicons/icons';
+import arrowBack from 'ionicons/icons/arrowBack';
+import chevronBack from 'ionicons/icons/chevronBack';
+import shareOutline from 'ionicons/icons/shareOutline';
+import shareSocial from 'ionicons/icons/shareSocial';
 import { accessibilityTexts } from '../l10n/common_texts';
 import { t } from '../l10n/tr';
 import { navigation } from '../platform/navigation';

@@ -5,6 +5,8 @@ import { StrictMode } from 'react';
 import { Settings } from '../platform/settings';
 import { captureInitialLink } from '../platform/adapters/links';
 import { debugLog } from '../platform/debug_log';
+import { takeFirstPaint } from '../platform/early_taps';
+import { Routes } from '../platform/route_names';
 import { installBackGuard } from '../platform/back_guard';
 import { afterFirstScreen } from '../platform/first_screen';
 import { servicesReady, setLaterServices } from '../platform/services_ready';
@@ -38,6 +40,9 @@ async function createAnalytics(): Promise<AnalyticsSink> {
 export async function main(): Promise<void> {
   // Every start passes the wrapper; the address the app was opened with is kept as the initial link.
   const firstRoute = captureInitialLink();
+  // The page paints the splash screen only for a start at the app's own address; any other first
+  // route draws its own screen, so the painted one goes at once.
+  if (firstRoute !== Routes.wrapper && firstRoute !== Routes.splashScreen) takeFirstPaint();
   const [platform, analytics] = await Promise.all([createPlatform(), createAnalytics()]);
   setPlatform(platform);
   const services = await initServices({ platform, analytics, apiBaseUrl: Settings.apiBaseUrl });

@@ -17,6 +17,10 @@ import { OrderProcessViewController, type OrderSheets } from '../blocks/order/or
 import { snackBarNotices } from '../overlays/notices';
 import type { PlatformAdapters } from '../platform/platform';
 import type { Registry } from '../platform/registry';
+// The user records load with this step, before any screen that signs in or edits the account is
+// bound: `UserHttpServiceImpl` then finds them loaded, even if the network has gone since.
+import '../data/user_model/user_request';
+import '../data/user_model/user_response';
 import type { HttpServiceImpl } from '../service/http/http_service';
 
 /** What the second start-up step builds on: the first step's registry, platform and HTTP service. */

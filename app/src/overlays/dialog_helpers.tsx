@@ -9,7 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { warning } from 'ionicons/icons';
+import warning from 'ionicons/icons/warning';
 import { observer } from 'mobx-react-lite';
 import { DialogAction, ResponseMessage } from '../platform/enums';
 import { commonTexts } from '../l10n/common_texts';

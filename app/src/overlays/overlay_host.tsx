@@ -1,7 +1,7 @@
-import { IonModal, IonToast } from './ionic_later';
+import { IonModalElement as IonModal, IonToastElement as IonToast } from './ion_overlay_elements';
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { checkmarkCircle } from 'ionicons/icons';
+import checkmarkCircle from 'ionicons/icons/checkmarkCircle';
 import type { OverlayEntry, OverlayStack } from './overlay_stack';
 import type { ToastQueue } from './toast_queue';
 

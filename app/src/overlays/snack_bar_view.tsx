@@ -1,4 +1,6 @@
-import { alertCircle, checkmarkCircle, warning } from 'ionicons/icons';
+import alertCircle from 'ionicons/icons/alertCircle';
+import checkmarkCircle from 'ionicons/icons/checkmarkCircle';
+import warning from 'ionicons/icons/warning';
 import { observer } from 'mobx-react-lite';
 import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import type { ResponseMessage } from '../platform/enums';

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { takeFirstPaint } from './early_taps';
 
 /**
  * The moment the first screen (the splash screen, the home frame or the
@@ -23,9 +24,16 @@ export function markFirstScreenDrawn(): void {
   waiting.clear();
 }
 
-/** For the screens that can be the first one: marks it drawn once they are on screen. */
+/**
+ * For the screens that can be the first one: marks it drawn once they are on
+ * screen, and takes the page's painted first screen away. A screen that carries
+ * out the tap kept from that page takes it before (`takeFirstPaint`).
+ */
 export function useFirstScreenDrawn(): void {
-  useEffect(() => markFirstScreenDrawn(), []);
+  useEffect(() => {
+    takeFirstPaint();
+    markFirstScreenDrawn();
+  }, []);
 }
 
 const whenIdle = (work: () => void): (() => void) => {

@@ -22,10 +22,19 @@ function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
+/** `VITE_API_ORIGIN` for an API served under the app's own origin. */
+export const SAME_ORIGIN = 'same-origin';
+
 export const Settings = {
-  /** Origin of the service; the API base address is this origin followed by "/tolvu/api/". */
+  /**
+   * Origin of the service; the API base address is this origin followed by "/tolvu/api/". The
+   * value "same-origin" is the page's own origin: a host that serves the API under the app's
+   * origin spares every request its CORS preflight (a round trip each on a cold start).
+   */
   get apiOrigin(): string {
-    return withoutTrailingSlash(read('VITE_API_ORIGIN', 'http://127.0.0.1:8787'));
+    const origin = read('VITE_API_ORIGIN', 'http://127.0.0.1:8787');
+    if (origin === SAME_ORIGIN) return globalThis.location?.origin ?? '';
+    return withoutTrailingSlash(origin);
   },
   get apiBaseUrl(): string {
     return `${Settings.apiOrigin}/tolvu/api/`;

@@ -1,4 +1,5 @@
-import { callOutline, keypadOutline } from 'ionicons/icons';
+import callOutline from 'ionicons/icons/callOutline';
+import keypadOutline from 'ionicons/icons/keypadOutline';
 import { observer } from 'mobx-react-lite';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';

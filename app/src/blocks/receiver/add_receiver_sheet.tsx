@@ -1,4 +1,5 @@
-import { call, person } from 'ionicons/icons';
+import call from 'ionicons/icons/call';
+import person from 'ionicons/icons/person';
 import { observer } from 'mobx-react-lite';
 import { t } from '../../l10n/tr';
 import { SizeConfig } from '../../kit/screen_util';

@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { RecordFormatError } from './record_error';
 
 /**
  * Wire records.
@@ -24,15 +25,7 @@ export type Shape = Record<string, Schema>;
 export type OutputOf<S extends Shape> = z.output<z.ZodMiniObject<S>>;
 export type InputOf<S extends Shape> = z.input<z.ZodMiniObject<S>>;
 
-export class RecordFormatError extends Error {
-  constructor(
-    readonly recordName: string,
-    readonly issues: string,
-  ) {
-    super(`${recordName} could not be read: ${issues}`);
-    this.name = 'RecordFormatError';
-  }
-}
+export { RecordFormatError };
 
 /** A member that may be absent: missing or null reads as undefined; written as null. */
 export function absent<T extends Schema>(schema: T) {

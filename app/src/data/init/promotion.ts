@@ -1,14 +1,9 @@
 import { absent, int, oneOf, record, text, type RecordOf } from '../common/record';
 import { isoDateTime } from '../codes';
 
-/** `PromotionType`: the member `unknown` is written as "COMPLETED". */
-export const PromotionTypeValues = ['COMPLETED', 'INSTALL', 'GIFT_RECEIVER_PROMO'] as const;
-export type PromotionType = (typeof PromotionTypeValues)[number];
-export const PromotionType = {
-  unknown: 'COMPLETED',
-  install: 'INSTALL',
-  giftReceiverPromo: 'GIFT_RECEIVER_PROMO',
-} as const satisfies Record<string, PromotionType>;
+import { PromotionTypeValues } from './init_codes';
+
+export { PromotionType, PromotionTypeValues } from './init_codes';
 
 export const Promotion = record('Promotion', {
   id: int(),

@@ -1,7 +1,8 @@
 import { absent, oneOf, record, text, type RecordOf } from '../common/record';
 
-export const ClientTypeValues = ['UNKNOWN', 'ANDROID', 'IOS'] as const;
-export type ClientType = (typeof ClientTypeValues)[number];
+import { ClientTypeValues } from './init_codes';
+
+export { ClientTypeValues, type ClientType } from './init_codes';
 
 export const VersionInfo = record('VersionInfo', {
   clientType: absent(oneOf(ClientTypeValues)),

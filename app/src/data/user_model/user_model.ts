@@ -1,29 +1,16 @@
 import { absent, int, list, record, text, type RecordOf } from '../common/record';
 import { isoDateTime, oneOfCodes } from '../codes';
+import { RoleCodes } from './user_roles';
 
-/** `Role` codes; any other code makes the user record unreadable. */
-export const Role = { ORDER_FOR_OTHERS: 1000, ADD_RECEIVER: 1100 } as const;
-export type Role = (typeof Role)[keyof typeof Role];
-export const RoleCodes = [1000, 1100] as const;
-
-/** `AuthType` members in index order, with the code written in "authType". */
-export const AuthTypeValues = ['facebook', 'google', 'apple', 'quenvo'] as const;
-export type AuthType = (typeof AuthTypeValues)[number];
-export const AuthTypeCode: Record<AuthType, number> = { facebook: 1, google: 2, apple: 3, quenvo: 0 };
-
-/** 1, 2, 3 give facebook, google, apple; 0, any other value or absence give quenvo. */
-export function authTypeFromCode(code: number | undefined): AuthType {
-  switch (code) {
-    case 1:
-      return 'facebook';
-    case 2:
-      return 'google';
-    case 3:
-      return 'apple';
-    default:
-      return 'quenvo';
-  }
-}
+export {
+  AuthTypeCode,
+  AuthTypeValues,
+  authTypeFromCode,
+  canAddReceiver,
+  Role,
+  RoleCodes,
+  type AuthType,
+} from './user_roles';
 
 export const UserModel = record('UserModel', {
   id: absent(int()),
@@ -43,7 +30,3 @@ export const UserModel = record('UserModel', {
   userRoles: absent(list(oneOfCodes(RoleCodes))),
 });
 export type UserModel = RecordOf<typeof UserModel>;
-
-/** True when the user's roles contain ADD_RECEIVER. */
-export const canAddReceiver = (user: Pick<UserModel, 'userRoles'> | undefined): boolean =>
-  user?.userRoles?.includes(Role.ADD_RECEIVER) ?? false;

@@ -231,6 +231,63 @@ describe('AuthController: a start without the service', () => {
     expect(device.stop).toHaveBeenCalled();
   });
 
+  describe('the start-up check decides before the handshake answers', () => {
+    /** A handshake that answers only when told to. */
+    function held() {
+      let answer!: (response: Partial<InitResponse>) => void;
+      const promise = new Promise<Partial<InitResponse>>((resolve) => (answer = resolve));
+      return { promise, answer };
+    }
+
+    it('no stored token: the splash screen at once', async () => {
+      const handshake = held();
+      const { auth, sent } = setup({ answer: () => handshake.promise });
+      const running = auth.checkAuth();
+      await vi.waitFor(() => expect(sent).toHaveLength(1));
+      expect(auth.isCheckingAuth).toBe(false);
+      expect(auth.authenticated).toBe(false);
+      handshake.answer({ result: 'SUCCESS', promotionList: [promotion(1)] });
+      await running;
+    });
+
+    it.each([
+      ['a refusal signs the kept user out', { result: 'FAILURE', errors: ['UNAUTHORIZED'] }, false],
+      ['another failure keeps the kept user', { result: 'FAILURE', errors: ['SERVER_ERROR'] }, true],
+      [
+        'a success keeps the user, with the fresh record',
+        { result: 'SUCCESS', user: user('tok', { id: 7, firstName: 'Fresh' }) },
+        true,
+      ],
+    ] as const)(
+      'a stored token and its kept user: the home frame at once; %s',
+      async (_label, response, signedIn) => {
+        const handshake = held();
+        const device = await knownDevice(() => handshake.promise);
+        const running = device.auth.checkAuth();
+        await vi.waitFor(() => expect(device.sent).toHaveLength(1));
+        expect(device.auth.isCheckingAuth).toBe(false);
+        expect(device.auth.authenticated).toBe(true);
+        expect(device.auth.userData?.id).toBe(7);
+        handshake.answer(response as Partial<InitResponse>);
+        await running;
+        expect(device.auth.authenticated).toBe(signedIn);
+        if ('user' in response) expect(device.auth.userData?.firstName).toBe('Fresh');
+      },
+    );
+
+    it('a stored token without a kept user waits for the handshake', async () => {
+      const handshake = held();
+      const { auth, sent } = setup({ stored: 'tok', answer: () => handshake.promise });
+      const running = auth.checkAuth();
+      await vi.waitFor(() => expect(sent).toHaveLength(1));
+      expect(auth.isCheckingAuth).toBe(true);
+      handshake.answer({ result: 'SUCCESS', user: user('tok') });
+      await running;
+      expect(auth.isCheckingAuth).toBe(false);
+      expect(auth.authenticated).toBe(true);
+    });
+  });
+
   it('without a kept user record a transport failure leaves the user signed out', async () => {
     const { auth } = setup({ stored: 'tok', answer: offline });
     await auth.checkAuth();

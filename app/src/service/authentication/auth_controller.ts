@@ -1,10 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { InitRequest } from '../../data/init/init_request';
+import type { InitRequest } from '../../data/init/init_request';
 import type { InitResponse } from '../../data/init/init_response';
-import { UserModel } from '../../data/user_model/user_model';
+import type { UserModel } from '../../data/user_model/user_model';
+import { tryReadUser, writeUser } from '../../data/user_model/user_direct';
 import type { SecureStore } from '../../platform/adapters/key_value_store';
 import { SOMETHING_WENT_WRONG } from '../../l10n/common_texts';
 import { BaseController } from '../../platform/base_controller';
+import { keepSignedInFlag } from '../../platform/early_taps';
 import { debugLog } from '../../platform/debug_log';
 import type { AnalyticsService } from '../analytics_service/analytics_service';
 import { NetworkExceptions } from '../api_responses/network_exceptions';
@@ -32,6 +34,9 @@ export interface AuthControllerDeps {
   whenOnline?: (retry: () => void) => () => void;
 }
 
+/** The service refused the token: the only answer that signs a kept user out. */
+const isRefusal = (response: InitResponse): boolean =>
+  response.result !== 'SUCCESS' && (response.errors ?? []).includes('UNAUTHORIZED');
 /**
  * The one owner of the session: whether a user is signed in, who it is, and the
  * session token (kept between runs in the secure store).
@@ -79,6 +84,8 @@ export class AuthController extends BaseController implements Session {
   /** Signs the running client in or out; nothing stored changes. */
   setAuthenticated(value: boolean): void {
     this.authenticated = value;
+    // The next start paints the signed-out first screen from the page itself only when nobody is kept.
+    keepSignedInFlag(value);
   }
 
   setUserData(user: UserModel | undefined): void {
@@ -97,10 +104,21 @@ export class AuthController extends BaseController implements Session {
     if (checkAuth) this.setCheckingAuth(true);
     try {
       const token = authToken ?? (await this.readStoredToken()) ?? '';
+      // A start-up check decides from what the device keeps and does not wait for the handshake:
+      // no token shows the splash screen at once, a token with its kept user the home frame at
+      // once. The handshake still runs (start data, the fresh user record); only its refusal
+      // ("UNAUTHORIZED") signs that user out.
+      if (checkAuth && authToken === undefined && (await this.resumeFromDevice(token))) {
+        this.setCheckingAuth(false);
+      }
       const response = await this.initStart(token);
       if (!response) {
         // The service could not be reached: a known session goes on with what the device kept.
         await this.resumeWithoutService(token);
+        return;
+      }
+      if (this.authenticated && this.authToken === token && isRefusal(response)) {
+        this.setAuthenticated(false);
         return;
       }
       await this.applyHandshake(response);
@@ -111,6 +129,19 @@ export class AuthController extends BaseController implements Session {
     } finally {
       if (checkAuth) this.setCheckingAuth(false);
     }
+  }
+
+  /**
+   * What the device keeps decides the first screen: true when it did (no token, or a
+   * token with its kept user, who is then signed in).
+   */
+  private async resumeFromDevice(token: string): Promise<boolean> {
+    if (token === '') return true;
+    const kept = await this.readKeptUser();
+    if (!kept) return false;
+    this.setUserData({ ...kept, authToken: token });
+    this.setAuthenticated(true);
+    return true;
   }
 
   /**
@@ -139,12 +170,7 @@ export class AuthController extends BaseController implements Session {
   private async retryHandshake(token: string): Promise<void> {
     let response: InitResponse | undefined;
     try {
-      const request = InitRequest.create({
-        authToken: token,
-        serviceType: 3,
-        deviceId: this.initData.deviceId,
-      });
-      response = await this.initService.initStart(request);
+      response = await this.initService.initStart(this.initRequest(token));
     } catch (error) {
       if (!isHttpFailure(error)) debugLog('handshake retry failed', error);
       return;
@@ -152,7 +178,7 @@ export class AuthController extends BaseController implements Session {
     this.stopRetrying?.();
     this.stopRetrying = undefined;
     if (this.authToken !== token) return;
-    if (response.result !== 'SUCCESS' && (response.errors ?? []).includes('UNAUTHORIZED')) {
+    if (isRefusal(response)) {
       this.setAuthenticated(false);
       return;
     }
@@ -175,18 +201,17 @@ export class AuthController extends BaseController implements Session {
 
   /** Sends the handshake with `token`; nothing after a transport failure (its message is shown). */
   async initStart(token: string): Promise<InitResponse | undefined> {
-    const request = InitRequest.create({
-      authToken: token,
-      serviceType: 3,
-      deviceId: this.initData.deviceId,
-    });
     try {
-      return await this.initService.initStart(request);
+      return await this.initService.initStart(this.initRequest(token));
     } catch (error) {
       if (!isHttpFailure(error)) throw error;
       this.report(NetworkExceptions.fromNetworkError(error).message);
       return undefined;
     }
+  }
+
+  private initRequest(token: string): InitRequest {
+    return { authToken: token, serviceType: 3, deviceId: this.initData.deviceId };
   }
 
   /** Makes `user` the signed-in user and keeps its token (or removes the stored one when it has none). */
@@ -203,7 +228,7 @@ export class AuthController extends BaseController implements Session {
     this.stopRetrying = undefined;
     this.setAuthenticated(false);
     await this._deleteAuthToken();
-    this.setUserData(UserModel.create({}));
+    this.setUserData({});
   }
 
   async _saveAuthToken(token: string | undefined | null): Promise<void> {
@@ -224,7 +249,7 @@ export class AuthController extends BaseController implements Session {
   private async keepUser(user: UserModel): Promise<void> {
     if (user.authToken === undefined || user.authToken === null) return;
     try {
-      const record = UserModel.toJson({ ...user, authToken: undefined, password: undefined });
+      const record = writeUser({ ...user, authToken: undefined, password: undefined });
       await this.storage.write(SESSION_USER_KEY, JSON.stringify(record));
     } catch (error) {
       debugLog('user record not kept', error);
@@ -234,7 +259,7 @@ export class AuthController extends BaseController implements Session {
   private async readKeptUser(): Promise<UserModel | undefined> {
     try {
       const text = await this.storage.read(SESSION_USER_KEY);
-      return text === undefined ? undefined : UserModel.tryFromJson(JSON.parse(text));
+      return text === undefined ? undefined : tryReadUser(JSON.parse(text));
     } catch (error) {
       debugLog('kept user unreadable', error);
       return undefined;

@@ -1,4 +1,5 @@
-import { canAddReceiver, type UserModel } from '../../data/user_model/user_model';
+import type { UserModel } from '../../data/user_model/user_model';
+import { canAddReceiver } from '../../data/user_model/user_roles';
 import type { AuthController } from './auth_controller';
 
 /** Role questions about the signed-in user. */

@@ -55,6 +55,20 @@ describe('CartStore', () => {
     });
   });
 
+  it('a catalogue shown before the kept cart has been read still gets the cart back', async () => {
+    const texts = new MemoryTextStore();
+    const first = run(texts, 'id:1');
+    await first.store.settled;
+    first.put(makeCart(a, 2), makeCart(c, 1));
+    await first.store.settled;
+
+    // The home frame shows at once: the product tab reports its list while the kept cart is still being read.
+    const second = run(texts, 'id:1');
+    second.store.productsShown(productResponse([a, c], {}), true);
+    await second.store.settled;
+    expect(second.quantities()).toEqual({ '1': 2, '3': 1 });
+  });
+
   it('entries restored from a kept catalogue are checked again by the fresh one', async () => {
     const texts = new MemoryTextStore();
     const first = run(texts, 'id:1');

@@ -33,6 +33,9 @@ export class CartStore {
   private keptFor: string | undefined;
   /** Entries read from the device that wait for the catalogue. */
   private waiting: { account: string; entries: CartModel[] } | undefined;
+  /** The last product list the product tab showed. */
+  private lastShown:
+    { response: Pick<ProductResponse, 'productList' | 'remainingQuota'>; fresh: boolean } | undefined;
   /** Ids restored from the device that a fresh catalogue has not yet confirmed. */
   private unconfirmed = new Set<string>();
   private readonly disposers: IReactionDisposer[] = [];
@@ -65,6 +68,7 @@ export class CartStore {
   productsShown(response: Pick<ProductResponse, 'productList' | 'remainingQuota'>, fresh: boolean): void {
     const map = this.map;
     if (!map) return;
+    this.lastShown = { response, fresh };
     const account = this.deps.account();
     let changes: CartCheck | undefined;
     runInAction(() => {
@@ -122,6 +126,9 @@ export class CartStore {
         : [];
     });
     this.waiting = { account, entries };
+    // The product tab may have shown its list before the kept cart was read (a start that shows the
+    // home frame at once): restore against that list now instead of waiting for the next one.
+    if (this.lastShown) this.productsShown(this.lastShown.response, this.lastShown.fresh);
   }
 
   private save(): void {

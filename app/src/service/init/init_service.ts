@@ -1,6 +1,7 @@
-import { InitRequest } from '../../data/init/init_request';
-import { InitResponse } from '../../data/init/init_response';
-import { InstallClaimRequest } from '../../data/init/install_claim_request';
+import type { InitRequest } from '../../data/init/init_request';
+import type { InitResponse } from '../../data/init/init_response';
+import { readInitResponse } from '../../data/init/init_response_reader';
+import type { InstallClaimRequest } from '../../data/init/install_claim_request';
 import type { HttpService } from '../http/http_service';
 import { Endpoints, send } from '../http/endpoints';
 
@@ -15,11 +16,18 @@ export interface InitService {
 export class InitServiceImpl implements InitService {
   constructor(readonly httpService: HttpService) {}
 
+  // Both run on the first screen: their records are written and read by hand (the same members,
+  // in the same order, as `InitRequest` and `InstallClaimRequest`; the answer by `readInitResponse`).
   initStart(request: InitRequest): Promise<InitResponse> {
-    return send(this.httpService, Endpoints.initStart, InitRequest.toJson(request), InitResponse);
+    const query = {
+      authToken: request.authToken ?? null,
+      serviceType: request.serviceType,
+      deviceId: request.deviceId,
+    };
+    return send(this.httpService, Endpoints.initStart, query, { fromJson: readInitResponse });
   }
 
   async installClaim(request: InstallClaimRequest): Promise<void> {
-    await this.httpService.postRequest(Endpoints.promoClaim.path, InstallClaimRequest.toJson(request));
+    await this.httpService.postRequest(Endpoints.promoClaim.path, { signature: request.signature });
   }
 }

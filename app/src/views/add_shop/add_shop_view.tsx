@@ -1,4 +1,9 @@
-import { add, callOutline, locationOutline, personOutline, search, storefrontOutline } from 'ionicons/icons';
+import add from 'ionicons/icons/add';
+import callOutline from 'ionicons/icons/callOutline';
+import locationOutline from 'ionicons/icons/locationOutline';
+import personOutline from 'ionicons/icons/personOutline';
+import search from 'ionicons/icons/search';
+import storefrontOutline from 'ionicons/icons/storefrontOutline';
 import { observer } from 'mobx-react-lite';
 import { PageFrame } from '../../kit/page_frame';
 import { SizeConfig } from '../../kit/screen_util';

@@ -1,4 +1,5 @@
-import { add, remove } from 'ionicons/icons';
+import add from 'ionicons/icons/add';
+import remove from 'ionicons/icons/remove';
 import { observer } from 'mobx-react-lite';
 import type { ProductModel } from '../../data/product/product_model';
 import { accessibilityTexts } from '../../l10n/common_texts';

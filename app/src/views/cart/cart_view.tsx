@@ -1,4 +1,4 @@
-import { trashOutline } from 'ionicons/icons';
+import trashOutline from 'ionicons/icons/trashOutline';
 import { observer } from 'mobx-react-lite';
 import { PageFrame } from '../../kit/page_frame';
 import { currencyOf, type ProductModel } from '../../data/product/product_model';

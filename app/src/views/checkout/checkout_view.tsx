@@ -1,4 +1,7 @@
-import { bagHandleOutline, cardOutline, giftOutline, listOutline } from 'ionicons/icons';
+import bagHandleOutline from 'ionicons/icons/bagHandleOutline';
+import cardOutline from 'ionicons/icons/cardOutline';
+import giftOutline from 'ionicons/icons/giftOutline';
+import listOutline from 'ionicons/icons/listOutline';
 import { observer } from 'mobx-react-lite';
 import { PageFrame } from '../../kit/page_frame';
 import type { ReactNode } from 'react';

@@ -1,4 +1,8 @@
-import { chatbubbleEllipsesOutline, heart, mailOutline, personOutline, textOutline } from 'ionicons/icons';
+import chatbubbleEllipsesOutline from 'ionicons/icons/chatbubbleEllipsesOutline';
+import heart from 'ionicons/icons/heart';
+import mailOutline from 'ionicons/icons/mailOutline';
+import personOutline from 'ionicons/icons/personOutline';
+import textOutline from 'ionicons/icons/textOutline';
 import { observer } from 'mobx-react-lite';
 import { PageFrame } from '../../kit/page_frame';
 import { t } from '../../l10n/tr';

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { IonFooter } from '../../kit/ion_footer';
-import { callOutline, peopleCircleOutline } from 'ionicons/icons';
+import callOutline from 'ionicons/icons/callOutline';
+import peopleCircleOutline from 'ionicons/icons/peopleCircleOutline';
 import { observer } from 'mobx-react-lite';
 import { PageFrame } from '../../kit/page_frame';
 import { t } from '../../l10n/tr';

@@ -1,4 +1,6 @@
-import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
+import eyeOffOutline from 'ionicons/icons/eyeOffOutline';
+import eyeOutline from 'ionicons/icons/eyeOutline';
+import lockClosedOutline from 'ionicons/icons/lockClosedOutline';
 import { observer } from 'mobx-react-lite';
 import { PageFrame } from '../../kit/page_frame';
 import { commonTexts } from '../../l10n/common_texts';

@@ -1,6 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { IonFooter } from '../../kit/ion_footer';
-import { add, cartOutline, homeOutline, settingsOutline } from 'ionicons/icons';
+import add from 'ionicons/icons/add';
+import cartOutline from 'ionicons/icons/cartOutline';
+import homeOutline from 'ionicons/icons/homeOutline';
+import settingsOutline from 'ionicons/icons/settingsOutline';
 import { observer } from 'mobx-react-lite';
 import { useFirstScreenDrawn } from '../../platform/first_screen';
 import { Suspense } from 'react';

@@ -1,4 +1,4 @@
-import { mailOutline } from 'ionicons/icons';
+import mailOutline from 'ionicons/icons/mailOutline';
 import { observer } from 'mobx-react-lite';
 import { PageFrame } from '../../kit/page_frame';
 import { t } from '../../l10n/tr';

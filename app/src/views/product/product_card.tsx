@@ -1,5 +1,5 @@
 import { memo, type CSSProperties } from 'react';
-import { cartOutline } from 'ionicons/icons';
+import cartOutline from 'ionicons/icons/cartOutline';
 import { currencyOf, getPrice, ProductStatus, type ProductModel } from '../../data/product/product_model';
 import { r } from '../../kit/size';
 import { Utils } from '../../platform/utils';

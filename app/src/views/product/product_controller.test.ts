@@ -119,6 +119,24 @@ describe('ProductController', () => {
     expect(getProducts).toHaveBeenCalledTimes(2);
   });
 
+  it('asks for the categories and the products side by side, and selects the first category when both are in', async () => {
+    let answerCategories!: () => void;
+    const { controller, getProducts } = setup({
+      categoryService: {
+        getCategories: () =>
+          new Promise((resolve) => (answerCategories = () => resolve(categoryResponse([1, 2, 3])))),
+      },
+    });
+    const running = controller.initalize();
+    // The product list is asked for while the category answer is still out.
+    await vi.waitFor(() => expect(getProducts).toHaveBeenCalledTimes(1));
+    expect(controller.isLoading).toBe(true);
+    answerCategories();
+    await running;
+    expect(controller.selectedTabIndex).toBe(0);
+    expect(ids(controller.tabProducts)).toEqual([1, 3]);
+  });
+
   it('sends a null token when signed out', async () => {
     const { controller, getProducts, deps } = setup({ session: fakeSession() });
     await controller.initalize();

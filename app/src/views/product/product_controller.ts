@@ -180,7 +180,7 @@ export class ProductController extends BaseController {
     this.isLoading = !this.isLoading;
   }
 
-  /** Empties the cart and loads categories, then products, then selects the first category. */
+  /** Empties the cart, loads categories and products side by side, then selects the first category. */
   async initalize(): Promise<void> {
     runInAction(() => {
       this.initializing = true;
@@ -191,9 +191,8 @@ export class ProductController extends BaseController {
       runInAction(() => (this.listServiceType = 1));
       // The kept catalogue shows at once; the fresh answers replace it when they arrive.
       const kept = this.showKeptCatalogue();
-      await this.loadCategories();
-      if (this.closed) return;
-      await this.loadProducts(1);
+      // The two lists do not depend on each other: both requests go out at once.
+      await Promise.all([this.loadCategories(), this.loadProducts(1)]);
       await kept;
       if (this.closed) return;
       const first = this.categories[0];

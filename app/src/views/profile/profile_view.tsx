@@ -1,18 +1,16 @@
-import {
-  cashOutline,
-  chatbubblesOutline,
-  chevronForward,
-  giftOutline,
-  helpCircleOutline,
-  informationCircleOutline,
-  languageOutline,
-  logOutOutline,
-  megaphoneOutline,
-  peopleOutline,
-  receiptOutline,
-  storefrontOutline,
-  trashOutline,
-} from 'ionicons/icons';
+import cashOutline from 'ionicons/icons/cashOutline';
+import chatbubblesOutline from 'ionicons/icons/chatbubblesOutline';
+import chevronForward from 'ionicons/icons/chevronForward';
+import giftOutline from 'ionicons/icons/giftOutline';
+import helpCircleOutline from 'ionicons/icons/helpCircleOutline';
+import informationCircleOutline from 'ionicons/icons/informationCircleOutline';
+import languageOutline from 'ionicons/icons/languageOutline';
+import logOutOutline from 'ionicons/icons/logOutOutline';
+import megaphoneOutline from 'ionicons/icons/megaphoneOutline';
+import peopleOutline from 'ionicons/icons/peopleOutline';
+import receiptOutline from 'ionicons/icons/receiptOutline';
+import storefrontOutline from 'ionicons/icons/storefrontOutline';
+import trashOutline from 'ionicons/icons/trashOutline';
 import { observer } from 'mobx-react-lite';
 import { PageFrame } from '../../kit/page_frame';
 import { isEnglish, t, type Text } from '../../l10n/tr';

@@ -1,4 +1,6 @@
-import { callOutline, mailOutline, personOutline } from 'ionicons/icons';
+import callOutline from 'ionicons/icons/callOutline';
+import mailOutline from 'ionicons/icons/mailOutline';
+import personOutline from 'ionicons/icons/personOutline';
 import { observer } from 'mobx-react-lite';
 import { PageFrame } from '../../kit/page_frame';
 import { t } from '../../l10n/tr';

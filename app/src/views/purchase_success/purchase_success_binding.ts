@@ -1,6 +1,6 @@
 import { navigation, type RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import { Routes } from '../../platform/route_names';
+import { PASS_CHECKING_AUTH, Routes } from '../../platform/route_names';
 import { HomeViewController } from '../home/home_view_controller';
 import { showTellReceiverDialog } from '../../blocks/share/open_tell_receiver';
 import { PurchaseSuccessController } from './purchase_success_controller';
@@ -18,7 +18,10 @@ export function PurchaseSuccessBinding(entry: RouteEntry<typeof Routes.purchaseS
             registry.tryFind(ProductController)?.initalize(),
           ),
         selectFirstTab: () => registry.tryFind(HomeViewController)?.changePage(0),
-        replaceWithHome: () => void navigation.offNamed(Routes.home),
+        // The order started from the wrapper's home frame, which is still on the stack: a "/home" on
+        // top would draw a second home frame over it. The whole stack becomes the wrapper again,
+        // already signed in, so one home frame shows and the wrapper's link listener starts anew.
+        replaceWithHome: () => void navigation.offAllNamed(Routes.wrapper, PASS_CHECKING_AUTH),
         tellReceiver: showTellReceiverDialog,
       }),
   );

@@ -10,7 +10,7 @@ export interface PurchaseSuccessDependencies {
   restartCatalogue: () => void;
   /** Shows the first tab of the home frame. */
   selectFirstTab: () => void;
-  /** Replaces this screen with the home frame. */
+  /** Leaves this screen for the one home frame (the wrapper's, signed in). */
   replaceWithHome: () => void;
   /** Opens the "Tell the receiver" sheet for the order. */
   tellReceiver: (input: { order: PurchaseOrderModel; shop?: StoreModel }) => void;

@@ -1,4 +1,4 @@
-import { ellipsisVertical } from 'ionicons/icons';
+import ellipsisVertical from 'ionicons/icons/ellipsisVertical';
 import { observer } from 'mobx-react-lite';
 import { PageFrame } from '../../kit/page_frame';
 import { useEffect, useRef, useState } from 'react';

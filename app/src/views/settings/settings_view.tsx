@@ -1,4 +1,7 @@
-import { chatbubblesOutline, logOutOutline, notificationsOutline, settingsOutline } from 'ionicons/icons';
+import chatbubblesOutline from 'ionicons/icons/chatbubblesOutline';
+import logOutOutline from 'ionicons/icons/logOutOutline';
+import notificationsOutline from 'ionicons/icons/notificationsOutline';
+import settingsOutline from 'ionicons/icons/settingsOutline';
 import { observer } from 'mobx-react-lite';
 import { PageFrame } from '../../kit/page_frame';
 import { t, type Text } from '../../l10n/tr';

@@ -1,4 +1,6 @@
-import { closeCircleOutline, chevronDown, chevronUp } from 'ionicons/icons';
+import closeCircleOutline from 'ionicons/icons/closeCircleOutline';
+import chevronDown from 'ionicons/icons/chevronDown';
+import chevronUp from 'ionicons/icons/chevronUp';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { PurchaseOrderModel } from '../../data/order_model/purchase_order_model';

@@ -1,4 +1,7 @@
-import { chevronDown, chevronUp, create, search } from 'ionicons/icons';
+import chevronDown from 'ionicons/icons/chevronDown';
+import chevronUp from 'ionicons/icons/chevronUp';
+import create from 'ionicons/icons/create';
+import search from 'ionicons/icons/search';
 import { observer } from 'mobx-react-lite';
 import { PageFrame } from '../../kit/page_frame';
 import { useState } from 'react';

@@ -1,4 +1,8 @@
-import { callOutline, eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
+import callOutline from 'ionicons/icons/callOutline';
+import eyeOffOutline from 'ionicons/icons/eyeOffOutline';
+import eyeOutline from 'ionicons/icons/eyeOutline';
+import lockClosedOutline from 'ionicons/icons/lockClosedOutline';
+import mailOutline from 'ionicons/icons/mailOutline';
 import { observer } from 'mobx-react-lite';
 import { PageFrame } from '../../kit/page_frame';
 import { t } from '../../l10n/tr';

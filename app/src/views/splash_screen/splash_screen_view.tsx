@@ -1,6 +1,8 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { language as languageIcon } from 'ionicons/icons';
+import languageIcon from 'ionicons/icons/language';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { takeFirstPaint } from '../../platform/early_taps';
 import { useFirstScreenDrawn } from '../../platform/first_screen';
 import { h, r } from '../../kit/size';
 import { accessibilityTexts } from '../../l10n/common_texts';
@@ -18,6 +20,13 @@ import { IconWidgetHelper } from '../../kit/platform_icons';
 import { TextStyles } from '../../kit/styles';
 import './splash_screen.css';
 import { HIDE_LOGIN_VIEW, SplashScreenController } from './splash_screen_controller';
+
+/** The language list, whose code loads with its first opening. */
+function openLanguageSheet(): void {
+  void DialogHelpers.getInstance()
+    .openLoaded(() => import('../../blocks/settings/settings_lists'))
+    .then((lists) => lists?.showLanguageSheet());
+}
 
 /** One page of the introduction. */
 export const SplashScreenCarouselItem = observer(function SplashScreenCarouselItem({
@@ -53,6 +62,13 @@ export const SplashScreenBody = observer(function SplashScreenBody({
   explanation?: boolean;
 }) {
   const controller = useController(SplashScreenController);
+  // A tap made on the page's painted copy of this screen, before the app was ready, is carried out now.
+  useEffect(() => {
+    const tap = takeFirstPaint();
+    if (explanation) return;
+    if (tap === 'login') void navigation.toNamed(Routes.login);
+    else if (tap === 'language') openLanguageSheet();
+  }, [explanation]);
   useFirstScreenDrawn();
   return (
     <>
@@ -68,12 +84,7 @@ export const SplashScreenBody = observer(function SplashScreenBody({
               <IonButton
                 data-testid="splash-language"
                 aria-label={t(accessibilityTexts.language)}
-                // The language list loads with its first opening.
-                onClick={() =>
-                  void DialogHelpers.getInstance()
-                    .openLoaded(() => import('../../blocks/settings/settings_lists'))
-                    .then((lists) => lists?.showLanguageSheet())
-                }
+                onClick={openLanguageSheet}
               >
                 <AppIcon icon={languageIcon} />
               </IonButton>

@@ -1,0 +1,148 @@
+#!/usr/bin/env node
+// First visit on a slow network: a production build behind a delay proxy that holds every request
+// (pages, scripts, pictures, API calls and any preflight) for 2 s before passing it on, in a fresh
+// Chromium profile (no cache, no service worker). The browser's own network emulation is not used:
+// it does not delay preflights. Prints, per run and as the median, the time from navigation to the
+// page's painted splash screen (taps are kept from then on) and to the app's own splash screen
+// answering taps, against the goal of a usable splash within 8 s. It measures; it asserts nothing.
+// The proxy serves the API under the app's origin (as the README's hosting section describes);
+// BENCH_CROSS_ORIGIN=1 puts the API behind a second delayed proxy on another origin instead (port
+// BENCH_API_PROXY_PORT, else BENCH_WEB_PORT + 1), preflights and all, as a build that talks to the service directly does.
+// BENCH_RUNS (3), BENCH_DELAY_MS (2000); BENCH_API_PORT / BENCH_APP_PORT / BENCH_WEB_PORT move the ports.
+import { spawnSync } from 'node:child_process';
+import { createServer, request as forward } from 'node:http';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
+import { start, stopAll, waitFor } from './processes.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const app = join(root, 'app');
+const apiPort = Number(process.env.BENCH_API_PORT ?? 8799);
+const previewPort = Number(process.env.BENCH_APP_PORT ?? 4181);
+const proxyPort = Number(process.env.BENCH_WEB_PORT ?? 4182);
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const delayMs = Number(process.env.BENCH_DELAY_MS ?? 2000);
+const GOAL_MS = 8000;
+const crossOrigin = process.env.BENCH_CROSS_ORIGIN === '1';
+const apiProxyPort = Number(process.env.BENCH_API_PROXY_PORT ?? proxyPort + 1);
+const apiOrigin = `http://127.0.0.1:${crossOrigin ? apiProxyPort : proxyPort}`;
+const work = mkdtempSync(join(tmpdir(), 'gavlin-first-visit-'));
+const outDir = join(work, 'dist');
+
+const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], {
+  cwd: app,
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    VITE_API_ORIGIN: apiOrigin,
+    VITE_WEB_BASE_URL: `http://127.0.0.1:${proxyPort}/`,
+    VITE_CACHE_DIR: join(work, 'vite-cache'),
+  },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+process.on('exit', stopAll);
+start(
+  'npx',
+  ['tsx', 'src/main.ts'],
+  {
+    GAVLIN_DEV: '1',
+    PORT: String(apiPort),
+    CORS_ORIGINS: `http://127.0.0.1:${proxyPort}`,
+    DATABASE_PATH: join(work, 'b.sqlite'),
+  },
+  join(root, 'server'),
+);
+start(
+  'npx',
+  [
+    'vite',
+    'preview',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(previewPort),
+    '--strictPort',
+    '--outDir',
+    outDir,
+  ],
+  {},
+  app,
+);
+await waitFor(`http://127.0.0.1:${previewPort}/`);
+await waitFor(`http://127.0.0.1:${apiPort}/health`);
+
+// Every request waits `delayMs` before it is passed on, as on a link with that round trip; the
+// API's paths go to the stand-in, everything else to the preview of the build.
+const apiPaths = /^\/(tolvu|__dev|health)(\/|$)/;
+function delayProxy(port, apiOnly) {
+  const server = createServer((incoming, outgoing) => {
+    setTimeout(() => {
+      const target = apiOnly || apiPaths.test(incoming.url ?? '') ? apiPort : previewPort;
+      const upstream = forward(
+        {
+          host: '127.0.0.1',
+          port: target,
+          path: incoming.url,
+          method: incoming.method,
+          headers: { ...incoming.headers, host: `127.0.0.1:${target}` },
+        },
+        (answer) => {
+          outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(outgoing);
+        },
+      );
+      upstream.on('error', () => outgoing.writeHead(502).end());
+      incoming.pipe(upstream);
+    }, delayMs);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+const proxies = [await delayProxy(proxyPort, false)];
+if (crossOrigin) proxies.push(await delayProxy(apiProxyPort, true));
+
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+});
+const painted = [];
+const usable = [];
+for (let run = 1; run <= runs; run++) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const started = performance.now();
+  await page.goto(`http://127.0.0.1:${proxyPort}/`, { waitUntil: 'commit', timeout: 120_000 });
+  // Polled rather than awaited one after the other: a build without a painted splash still gives its figure.
+  let paintedAt;
+  for (;;) {
+    if (paintedAt === undefined && (await page.locator('[data-first-paint]').isVisible()))
+      paintedAt = performance.now() - started;
+    if (await page.locator('.ion-page [data-testid="splash-login"]').isVisible()) break;
+    if (performance.now() - started > 120_000) throw new Error('no splash screen within 120 s');
+    await page.waitForTimeout(50);
+  }
+  const usableAt = performance.now() - started;
+  painted.push(paintedAt ?? usableAt);
+  usable.push(usableAt);
+  console.log(
+    `run ${run}: painted splash ${paintedAt === undefined ? 'none' : `${(paintedAt / 1000).toFixed(2)} s`}, app's splash answering taps ${(usableAt / 1000).toFixed(2)} s`,
+  );
+  await context.close();
+}
+await browser.close();
+for (const proxy of proxies) proxy.close();
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+console.log(
+  `median of ${runs} with ${delayMs} ms per request (API ${crossOrigin ? 'on another origin' : 'under the app origin'}): first splash on screen ${(median(painted) / 1000).toFixed(2)} s, ` +
+    `app's splash answering taps ${(median(usable) / 1000).toFixed(2)} s (goal: usable splash ≤ ${GOAL_MS / 1000} s)`,
+);
+stopAll();
+process.exit(0);
