@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { API_ORIGIN, expectAccessible, visiblePage } from './helpers';
-import { signInByPhone } from './session_helpers';
+import { signInByPhoneOnScreens } from './session_helpers';
 
 // The service worker exists only in builds: these tests serve a production build of their own.
 const previewPort = process.env.E2E_PREVIEW_PORT ?? '5174';
@@ -129,7 +129,8 @@ test.describe('the installed app', () => {
     page,
     context,
   }) => {
-    await signInByPhone(page, CUSTOMER);
+    // A build has no source modules to keep a session with: it signs in on the screens.
+    await signInByPhoneOnScreens(page, CUSTOMER);
     await expect(card(page, 1)).toBeVisible();
     await expect
       // Installing stores the whole build first: on a busy machine that takes a while.
