@@ -26,7 +26,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   outputDir: process.env.E2E_OUTPUT_DIR ?? './test-output/playwright',
   globalSetup: './e2e/global_setup.ts',
-  fullyParallel: false,
+  // Tests are shared out one by one, so a long file does not hold the end of the run back.
+  fullyParallel: true,
   workers: workerCount(),
   retries: 0,
   timeout: 60_000,

@@ -16,6 +16,8 @@ let preview: ChildProcess | undefined;
 let outDir = '';
 
 test.use({ baseURL: origin });
+// One build for the file: its tests run one after another on one worker.
+test.describe.configure({ mode: 'default' });
 
 test.beforeAll(async () => {
   test.setTimeout(240_000);
