@@ -30,7 +30,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: workerCount(),
   retries: 0,
-  timeout: 60_000,
+  // The longest tests take about 40 s beside the other workers; on a machine busy with more, twice that.
+  timeout: 120_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? './test-output/e2e-results.json' }]],
   use: {
