@@ -65,6 +65,18 @@ async function animationsEnded(page: Page): Promise<void> {
   });
 }
 
+/**
+ * A snack bar sliding in or out. One that has slid out stays in the page, see-through, until the
+ * queue removes it a moment later: its text would be judged as white on white.
+ */
+const SLIDING_SNACK_BAR = '[data-testid="snack-bar"]:is([data-phase="entering"], [data-phase="leaving"])';
+
+/** Waits until nothing slides or fades: no snack bar on its way in or out, no animation that ends running. */
+async function stillness(page: Page): Promise<void> {
+  await expect(page.locator(SLIDING_SNACK_BAR)).toHaveCount(0);
+  await animationsEnded(page);
+}
+
 type MovementWatch = { moved: boolean; stop: () => void };
 const watchKey = '__e2eMovementWatch';
 
@@ -87,18 +99,21 @@ async function watchMovement(page: Page): Promise<void> {
 
 /** Whether something started to slide or fade since `watchMovement`, or still does; stops watching. */
 async function movedSinceWatch(page: Page): Promise<boolean> {
-  return page.evaluate((key) => {
-    const watch = (window as unknown as Record<string, MovementWatch | undefined>)[key];
-    watch?.stop();
-    const running = document
-      .getAnimations()
-      .some(
-        (animation) =>
-          animation.playState === 'running' &&
-          Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
-      );
-    return running || (watch?.moved ?? false);
-  }, watchKey);
+  return page.evaluate(
+    ([key, sliding]) => {
+      const watch = (window as unknown as Record<string, MovementWatch | undefined>)[key];
+      watch?.stop();
+      const running = document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' &&
+            Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
+        );
+      return running || (watch?.moved ?? false) || document.querySelector(sliding) !== null;
+    },
+    [watchKey, SLIDING_SNACK_BAR] as const,
+  );
 }
 
 /** Checks the page with axe-core: no critical or serious violation (WCAG 2.2 AA rules). */
@@ -107,7 +122,7 @@ export async function expectAccessible(page: Page, what = 'page'): Promise<void>
   // Colours are judged on a still page. Something that starts to move while axe looks (a snack
   // bar that a late answer brings) makes what it saw half faded in: it looks again once that has ended.
   const look = async () => {
-    await animationsEnded(page);
+    await stillness(page);
     await watchMovement(page);
     const results = await new AxeBuilder({ page })
       .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
