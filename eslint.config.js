@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { ROOMS } from './scripts/rooms.mjs';
 
 /**
  * The layers of the client (docs/architecture.md, "Layers and what may import
@@ -16,73 +17,46 @@ const APP = 'app/src';
 /** Tests may use the fixtures and fakes of `testing/` wherever they live. */
 const TESTS = ['**/*.test.{ts,tsx}'];
 
-/** Matches a relative import that reaches one of `folders` of `app/src` from a file `depth` folders below it. */
-function reaching(depth, folders) {
-  const up = depth === 0 ? '\\./' : `(\\.\\./){${depth}}`;
-  return `^${up}(${folders.join('|')})(/|$)`;
-}
+/**
+ * The rooms of the client, lowest first (docs/architecture.md, "Layers and what may import what").
+ * A file may import from its own room and the rooms below it, never from a room above, not even a
+ * type: `import type` of a higher room ties the lower one to it just the same. `testing/` is for
+ * tests only. Within `views/`, one screen never imports another screen's controller (rule below).
+ */
+/** Rooms that sit side by side, neither above the other. */
+const SIDE_BY_SIDE = { data: ['l10n'], l10n: ['data'] };
 
-/** The same rule for files one and two folders deep (e.g. `service/x.ts` and `service/http/x.ts`). */
-function layer(folder, forbidden, message) {
-  return [
-    {
-      files: [`${APP}/${folder}/*.{ts,tsx}`],
-      ignores: TESTS,
-      rules: {
-        'no-restricted-imports': ['error', { patterns: [{ regex: reaching(1, forbidden), message }] }],
+const roomRules = {
+  files: [`${APP}/**/*.{ts,tsx}`],
+  plugins: { 'import-x': importX },
+  settings: {
+    ...importX.flatConfigs.typescript.settings,
+    'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'app/tsconfig.json' })],
+  },
+  rules: {
+    'import-x/no-restricted-paths': [
+      'error',
+      {
+        zones: ROOMS.flatMap(([room, holds], index) => {
+          const above = ROOMS.slice(index + 1).map(([r]) => r);
+          const forbidden = [...above, ...(SIDE_BY_SIDE[room] ?? [])];
+          return [
+            ...forbidden.map((other) => ({
+              target: `./${APP}/${room}`,
+              from: `./${APP}/${other}`,
+              message: `${room}/ holds ${holds}; it never imports ${other}/, which sits above it.`,
+            })),
+            {
+              target: `./${APP}/${room}`,
+              from: `./${APP}/testing`,
+              message: 'testing/ holds the fixtures and fakes of tests: only tests import it.',
+            },
+          ];
+        }).map((zone) => (zone.from.endsWith('/testing') ? { ...zone, except: [] } : zone)),
       },
-    },
-    {
-      files: [`${APP}/${folder}/*/*.{ts,tsx}`],
-      ignores: TESTS,
-      rules: {
-        'no-restricted-imports': ['error', { patterns: [{ regex: reaching(2, forbidden), message }] }],
-      },
-    },
-    {
-      files: [`${APP}/${folder}/*/*/*.{ts,tsx}`],
-      ignores: TESTS,
-      rules: {
-        'no-restricted-imports': ['error', { patterns: [{ regex: reaching(3, forbidden), message }] }],
-      },
-    },
-  ];
-}
-
-const EVERY_FOLDER = [
-  'common',
-  'extensions',
-  'helper',
-  'l10n',
-  'main',
-  'platform',
-  'routes',
-  'service',
-  'testing',
-  'views',
-  'widgets',
-];
-
-const layerRules = [
-  ...layer(
-    'data',
-    EVERY_FOLDER,
-    'data/ holds only the wire records: it imports nothing of the app (it is shared with the stand-in).',
-  ),
-  ...layer(
-    'l10n',
-    EVERY_FOLDER.filter((f) => f !== 'l10n').concat('data'),
-    'l10n/ is a leaf: it imports nothing of the app.',
-  ),
-  ...layer(
-    'service',
-    ['views', 'main', 'testing'],
-    'service/ never imports a screen or the entry folder: pass what it needs in through its constructor.',
-  ),
-  ...['common', 'extensions', 'helper', 'widgets', 'platform'].flatMap((folder) =>
-    layer(folder, ['views', 'main', 'testing'], `${folder}/ never imports a screen or the entry folder.`),
-  ),
-];
+    ],
+  },
+};
 
 export default tseslint.config(
   {
@@ -127,7 +101,12 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
-  ...layerRules,
+  roomRules,
+  {
+    // Tests may use the fixtures and fakes of testing/ wherever they live.
+    files: TESTS.map((t) => `${APP}/${t}`),
+    rules: { 'import-x/no-restricted-paths': 'off' },
+  },
   {
     // One screen never imports another screen's controller: share through a service or a widget,
     // and name the other controller only as a type (`Pick<>` of a dependency). Bindings wire screens

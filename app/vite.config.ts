@@ -14,14 +14,14 @@ process.env.VITE_APP_VERSION ??= version;
 // Ionic component would land in the first bundle. Their CSS keeps its effects.
 const sideEffectFree = /node_modules\/(@ionic\/(react|core)|ionicons)\//;
 
-const laterIonic = /src[\\/]widgets[\\/]ionic_later\.ts$/;
+const laterIonic = /src[\\/]overlays[\\/]ionic_later\.ts$/;
 const appSource = /[\\/]app[\\/]src[\\/]/;
 const COPY = '\0gavlin-copy:';
 
 /**
  * Ionic React and the icon set are each one module: whatever one screen takes
  * from them is loaded with the first screen. In builds, two kinds of importer
- * get a copy of their own, which loads with them: `widgets/ionic_later.ts` (the
+ * get a copy of their own, which loads with them: `overlays/ionic_later.ts` (the
  * Ionic components the first screen never draws) gets a copy of Ionic React,
  * and each source file gets a copy of the icon set holding only the icons it
  * uses. The copies share everything they import (Ionic's core, React).

@@ -1,5 +1,5 @@
 import { expect, type Page, type Locator } from '@playwright/test';
-import { Routes, type RouteName } from '../src/routes/route_names';
+import { Routes, type RouteName } from '../src/platform/route_names';
 
 /** The stand-in the browser tests talk to. */
 export const API_ORIGIN = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '8787'}`;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Routes } from '../src/routes/route_names';
+import { Routes } from '../src/platform/route_names';
 import { expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
 import { openRoute } from './session_helpers';
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Routes } from '../src/routes/route_names';
+import { Routes } from '../src/platform/route_names';
 import { devOtp, expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
 import { currentRoute, openRoute, requestCode, signInByPhone } from './session_helpers';
 

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { Routes } from '../src/routes/route_names';
+import { Routes } from '../src/platform/route_names';
 import { API, API_ORIGIN, expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
 import { openRoute, signInByPhone } from './session_helpers';
 
@@ -125,8 +125,9 @@ test.describe('ordering', () => {
     await orderFromCart(page);
 
     const shops = pageOf(page, Routes.selectStore);
-    await expect(shops.getByTestId('store-row')).toHaveCount(4);
+    await expect(shops.getByTestId('store-row')).toHaveCount(5);
     await expect(shops.getByTestId('store-next')).toHaveAttribute('aria-disabled', 'true');
+    // The kiosk gave no position: it is in the list only.
     await expect(shops.locator('[data-marker-id]')).toHaveCount(4);
     await expectAccessible(page, 'pickup shops');
     await chooseShop(page, 2, 'list');

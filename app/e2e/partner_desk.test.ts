@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Routes } from '../src/routes/route_names';
+import { Routes } from '../src/platform/route_names';
 import { expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
 import { openRoute, signInByPhone } from './session_helpers';
 
@@ -193,5 +193,44 @@ test.describe('order desk', () => {
     await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
     await openDeskFromPartnership(page);
     await expect(pageOf(page, Routes.shop).locator('[data-store-id="3"]')).toBeVisible();
+  });
+  test('each message at the desk tells the latest action, not one queued before it', async ({ page }) => {
+    await signInByPhone(page, OTHER_PARTNER);
+    await openDeskFromPartnership(page);
+    const merkato = await expand(page, 3);
+    // Three searches for numbers that wait nowhere: each answer takes the place of the one before.
+    for (const number of ['GV-NONE01', 'GV-NONE02', 'GV-NONE03']) {
+      await merkato.getByTestId('search-order').fill(number);
+      await merkato.getByTestId('search-order-button').click();
+      await expect(snackBar(page)).toHaveText(/^(Order not found|No order found)$/);
+    }
+    await expect(snackBar(page)).toHaveCount(1);
+    // The order found opens its sheet; "Yes" is answered by its own message at once, not after the old ones.
+    await merkato.getByTestId('search-order').fill('GV-DEMO003');
+    await merkato.getByTestId('search-order-button').click();
+    const sheet = page.getByTestId('order-sheet');
+    await sheet.getByTestId('confirm-purchase').click();
+    // Every bar that comes on screen from the "Yes" on.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { barTexts: string[] }).barTexts = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes) {
+            if (!(node instanceof HTMLElement)) continue;
+            const bar = node.matches('[data-testid="snack-bar"]')
+              ? node
+              : node.querySelector('[data-testid="snack-bar"]');
+            if (bar) seen.push(bar.textContent ?? '');
+          }
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await page.getByTestId('cash-dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(snackBar(page)).toHaveText('Order Confirmed');
+    await expect(sheet).toBeHidden();
+    expect(await page.evaluate(() => (window as unknown as { barTexts: string[] }).barTexts)).toEqual([
+      'Order Confirmed',
+    ]);
+    await expectAccessible(page, 'order desk after the confirmation');
   });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { Routes } from '../src/routes/route_names';
+import { Routes } from '../src/platform/route_names';
 import { expectAccessible, pageOf, visiblePage } from './helpers';
 import { signInByPhone } from './session_helpers';
 

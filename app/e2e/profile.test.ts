@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Routes } from '../src/routes/route_names';
+import { Routes } from '../src/platform/route_names';
 import { API, devOtp, expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
 import { openRoute, requestCode, signInByPhone, typeCode } from './session_helpers';
 
@@ -27,11 +27,16 @@ async function openProfileTab(page: Page) {
 async function createAccount(page: Page, phone: string): Promise<void> {
   await page.request.post(`${API}otp/send`, { data: { phoneNumber: phone, countryCode: 'ET' } });
   const otp = await devOtp(page, phone);
-  await page.request.post(`${API}otp/verify`, { data: { phoneNumber: phone, countryCode: 'ET', otp } });
+  const verified = await page.request.post(`${API}otp/verify`, {
+    data: { phoneNumber: phone, countryCode: 'ET', otp },
+  });
+  // Sign-up attaches the number only with the proof that this client typed its code.
+  const { phoneProof } = (await verified.json()) as { phoneProof: string };
   const created = await page.request.post(`${API}user/editprofile`, {
     data: {
       authToken: null,
       serviceType: 3,
+      otp: phoneProof,
       user: {
         firstName: 'Temp',
         lastName: 'User',
@@ -48,6 +53,10 @@ test.describe('profile screen', () => {
   test('signed out: the sign-in prompt, the entries of everyone, the badge and the footer', async ({
     page,
   }) => {
+    // This copy of the app tells the stand-in it is an old version, so that the service warns about it.
+    await page.route('**/tolvu/api/init/start?**', (route) =>
+      route.continue({ headers: { ...route.request().headers(), 'app-version': '0.0.1' } }),
+    );
     await page.goto('/');
     await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
     await openRoute(page, Routes.profileView);
@@ -139,7 +148,7 @@ test.describe('profile screen', () => {
     await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
   });
 
-  test('signing out empties the cart and reloads the quotas; the next account starts on Home with an empty cart', async ({
+  test('signing out empties the cart and asks for no quotas; the next account starts on Home with an empty cart and its own quotas', async ({
     page,
   }) => {
     const quotaTokens: string[] = [];
@@ -158,9 +167,9 @@ test.describe('profile screen', () => {
     );
     const profile = await openProfileTab(page);
     await profile.locator('[data-entry="logout"]').click();
+    const beforeSignOut = quotaTokens.length;
     await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
     await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
-    await expect.poll(() => quotaTokens.at(-1)).toBe('');
 
     await requestCode(page, RECEIVER_ROLE);
     await typeCode(page, await devOtp(page, RECEIVER_ROLE));
@@ -169,6 +178,8 @@ test.describe('profile screen', () => {
     await expect(page.getByTestId('tab-cart').locator('[data-cart-count]')).toHaveCount(0);
     await expect.poll(() => quotaTokens.filter((token) => token !== '').length).toBe(2);
     expect(new Set(quotaTokens.filter((token) => token !== '')).size).toBe(2);
+    // Nothing was asked for without a session in between: signing out sends no catalogue request.
+    expect(quotaTokens.slice(beforeSignOut)).not.toContain('');
   });
 
   test('signed in with the receiver role: Receiver List is there and opens its screen', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, type Page, type Request } from '@playwright/test';
 import { API, devOtp, visiblePage } from './helpers';
-import type { RouteName } from '../src/routes/route_names';
+import type { OpenArgs, RouteName } from '../src/platform/route_names';
 
 /** The national digits of an Ethiopian number ("+251911000001" → "911000001"). */
 export const nationalOf = (phone: string) => phone.replace(/^\+251/, '');
@@ -131,15 +131,19 @@ export async function currentRoute(page: Page): Promise<{ name: string | undefin
   });
 }
 
-/** Opens a route by name with an argument, as a control of the app would. */
-export async function openRoute(page: Page, name: RouteName, args?: unknown): Promise<void> {
+/** Opens a route by name with the argument it takes, as a control of the app would. */
+export async function openRoute<N extends RouteName>(
+  page: Page,
+  name: N,
+  ...[args]: OpenArgs<N>
+): Promise<void> {
   await page.evaluate(
     async ([routeName, routeArgs]) => {
       const modulePath = '/src/platform/navigation.ts';
       const { navigation } = (await import(
         /* @vite-ignore */ modulePath
       )) as typeof import('../src/platform/navigation');
-      void navigation.toNamed(routeName as string, routeArgs);
+      void navigation.toNamed(routeName as RouteName, routeArgs as never);
     },
     [name, args] as const,
   );

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { expect, test, type Page } from '@playwright/test';
-import { Routes } from '../src/routes/route_names';
+import { Routes } from '../src/platform/route_names';
 import { expectAccessible, pageOf, visiblePage } from './helpers';
 import { currentRoute, openRoute, signInByPhone } from './session_helpers';
 
@@ -182,8 +182,10 @@ test.describe('promotions and the share sheet', () => {
     await signInByPhone(page, CUSTOMER);
     // Make the short-link step fail, as an unreachable link service would.
     await page.evaluate(async () => {
-      const modulePath = '/src/helper/utils.ts';
-      const { Utils } = (await import(/* @vite-ignore */ modulePath)) as typeof import('../src/helper/utils');
+      const modulePath = '/src/platform/utils.ts';
+      const { Utils } = (await import(
+        /* @vite-ignore */ modulePath
+      )) as typeof import('../src/platform/utils');
       Utils.createShareLink = () => Promise.reject(new Error('link service unreachable'));
     });
     const card = page.getByTestId('product-grid').getByTestId('product-card').first();

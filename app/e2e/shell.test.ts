@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { Routes, HIDE_LOGIN_VIEW, PASS_CHECKING_AUTH } from '../src/routes/route_names';
+import { Routes, HIDE_LOGIN_VIEW, PASS_CHECKING_AUTH } from '../src/platform/route_names';
 import { devOtp, expectAccessible, visiblePage, withStoredSetting } from './helpers';
 import {
   currentRoute,

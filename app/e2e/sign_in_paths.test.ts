@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Routes, type RouteName } from '../src/routes/route_names';
+import { Routes, type RouteName } from '../src/platform/route_names';
 import { API_ORIGIN, expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
 import { devOtp } from './helpers';
 import { openRoute, requestCode, typeCode } from './session_helpers';

@@ -9,6 +9,20 @@ declare module 'autocannon' {
       body?: string;
       /** Stop after this many requests instead of after `duration`. */
       amount?: number;
+      /** Requests sent in turn; `setupRequest` may change each before it goes out. */
+      requests?: {
+        method?: string;
+        path?: string;
+        headers?: Record<string, string>;
+        body?: string;
+        setupRequest?: (request: Request) => Request;
+      }[];
+    }
+    interface Request {
+      method?: string;
+      path?: string;
+      headers?: Record<string, string>;
+      body?: string;
     }
     interface Stats {
       average: number;

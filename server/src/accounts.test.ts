@@ -1,3 +1,4 @@
+import appPackage from '../../app/package.json' with { type: 'json' };
 import { createPrivateKey, generateKeyPairSync, sign } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
@@ -147,9 +148,10 @@ describe('accounts', () => {
   });
 
   it('signs up by e-mail only with a number proven by a code, then recovers the password', async () => {
-    const signUp = (phone: string, email: string) =>
+    const signUp = (phone: string, email: string, proof?: string) =>
       s.post('user/editprofile', {
         serviceType: 3,
+        otp: proof ?? null,
         user: userRecord({
           firstName: 'New',
           lastName: 'User',
@@ -162,8 +164,10 @@ describe('accounts', () => {
       'PHONE_NUMBER_INVALID',
     ]);
     await send('+251922000111');
-    await verify('922000111', await devCode('+251922000111'));
-    const created = UserResponse.fromJson((await signUp('0922000111', 'new@example.com')).json);
+    const { phoneProof } = OtpResponse.fromJson(
+      (await verify('922000111', await devCode('+251922000111'))).json,
+    );
+    const created = UserResponse.fromJson((await signUp('0922000111', 'new@example.com', phoneProof)).json);
     expect(created.user).toMatchObject({ phoneNumber: '+251922000111', emailAddress: 'new@example.com' });
     const hash = (
       s.app.gavlin.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(created.user!.id) as {
@@ -323,14 +327,14 @@ describe('accounts', () => {
         await s.get(
           'init/start',
           { authToken: '', serviceType: 3, deviceId: '' },
-          { 'app-version': '0.9.0', 'client-type': 'Android' },
+          { 'app-version': '0.0.9', 'client-type': 'Android' },
         )
       ).json,
     );
     expect(anon).toMatchObject({
       result: 'SUCCESS',
       user: undefined,
-      versionInfo: { clientType: 'ANDROID', latestVersion: '1.0.0' },
+      versionInfo: { clientType: 'ANDROID', latestVersion: appPackage.version },
     });
     expect(anon.versionInfo?.warningMessage).toMatch(/newer version/);
     const bad = InitResponse.fromJson(

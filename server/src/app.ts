@@ -205,6 +205,7 @@ function stripUndefined(o: object): Partial<Settings> {
     'firebaseProjectId',
     'latestAppVersion',
     'otpSendsPerHour',
+    'openCheckoutsPerUser',
   ];
   const out: Record<string, unknown> = {};
   for (const k of keys) {

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -22,6 +23,8 @@ export interface Settings {
   otpSendsPerHour: number;
   /** Calls one client address may make per window, by kind of call (see `defaultClientLimits`). */
   clientLimits: ClientLimits;
+  /** Checkouts one user may hold unsubmitted; a new one beyond this drops the oldest. */
+  openCheckoutsPerUser: number;
 }
 
 export type ClientLimitKind =
@@ -32,9 +35,20 @@ export type ClientLimitKind =
   | 'invite'
   | 'uploadUrl'
   | 'installClaim'
-  | 'referrerClaims';
+  | 'referrerClaims'
+  | 'deviceStart'
+  | 'otpSendAll'
+  | 'otpSendCountry'
+  | 'contactUs'
+  | 'contactUsUser'
+  | 'contactMessages'
+  | 'uploadBytes';
 
-/** Most calls of one kind per window; "referrerClaims" counts per inviting user, the others per client address. */
+/**
+ * Most calls of one kind per window. Per client address (IPv6 by its /64) unless said otherwise:
+ * "referrerClaims" counts per inviting user, "contactUsUser" per signed-in user, "otpSendAll" and
+ * "contactMessages" over all clients, "otpSendCountry" per country of the recipient, "uploadBytes" counts bytes.
+ */
 export type ClientLimits = Record<ClientLimitKind, { max: number; windowMs: number }>;
 
 const HOUR = 3_600_000;
@@ -47,7 +61,18 @@ export const defaultClientLimits: ClientLimits = {
   invite: { max: 20, windowMs: HOUR },
   uploadUrl: { max: 60, windowMs: HOUR },
   installClaim: { max: 10, windowMs: HOUR },
-  referrerClaims: { max: 50, windowMs: 24 * HOUR },
+  // An honest referrer's day: a few friends installing the app, well under what a promotion ever rewards.
+  referrerClaims: { max: 10, windowMs: 24 * HOUR },
+  // New devices recorded by "init/start"; a household or an office behind one address stays well below.
+  deviceStart: { max: 20, windowMs: HOUR },
+  // Codes sent to phones by everyone, and to the numbers of one country: a text channel costs per message.
+  otpSendAll: { max: 1_000, windowMs: HOUR },
+  otpSendCountry: { max: 300, windowMs: HOUR },
+  contactUs: { max: 10, windowMs: HOUR },
+  contactUsUser: { max: 10, windowMs: HOUR },
+  contactMessages: { max: 1_000, windowMs: 24 * HOUR },
+  // Picture bytes stored per address: ten full-size pictures an hour.
+  uploadBytes: { max: 20 * 1024 * 1024, windowMs: HOUR },
 };
 
 /**
@@ -77,6 +102,30 @@ export function clientLimitsFromEnv(env: NodeJS.ProcessEnv): ClientLimits {
   return limits;
 }
 
+function positiveInteger(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`${name} is not a positive whole number: ${raw}`);
+  return n;
+}
+
+/**
+ * The version of the app in this repository: the default latest version, so that an app built from the same
+ * sources is never told to update.
+ */
+export function appVersion(): string {
+  try {
+    const app = JSON.parse(fs.readFileSync(path.join(serverRoot, '..', 'app', 'package.json'), 'utf8')) as {
+      version?: unknown;
+    };
+    if (typeof app.version === 'string' && /^\d+(\.\d+)*/.test(app.version)) return app.version;
+  } catch {
+    // No app beside this service: no version is newer than any.
+  }
+  return '0.0.0';
+}
+
 export const defaultDatabasePath = path.join(serverRoot, '.data', 'gavlin.sqlite');
 
 /** Reads the settings from the environment. Secrets have development defaults only with GAVLIN_DEV=1. */
@@ -103,8 +152,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     uploadSigningSecret: env.UPLOAD_SIGNING_SECRET ?? randomBytes(32).toString('hex'),
     uploadMaxBytes: Number.parseInt(env.UPLOAD_MAX_BYTES ?? String(2 * 1024 * 1024), 10),
     firebaseProjectId: env.FIREBASE_PROJECT_ID || undefined,
-    latestAppVersion: env.LATEST_APP_VERSION ?? '1.0.0',
+    latestAppVersion: env.LATEST_APP_VERSION ?? appVersion(),
     otpSendsPerHour: Number.parseInt(env.OTP_SENDS_PER_HOUR ?? '5', 10) || 5,
     clientLimits: clientLimitsFromEnv(env),
+    openCheckoutsPerUser: positiveInteger(env, 'OPEN_CHECKOUTS_PER_USER', 20),
   };
 }

@@ -50,6 +50,7 @@ export interface ProductCache {
 export interface ProductRow {
   id: number;
   name: string;
+  name_am: string | null;
   category_id: number | null;
   status: string;
   max_order_quota: number;
@@ -73,13 +74,21 @@ export const absoluteUrl = (ctx: Context, url: string): string =>
 
 export const isoNow = (ctx: Context): string => new Date(ctx.now()).toISOString();
 
-export function issueSession(ctx: Context, userId: number): string {
+/** A new session; `clientAddress` is where it began (install claims from there credit nobody). */
+export function issueSession(ctx: Context, userId: number, clientAddress: string | null = null): string {
   const token = newToken();
   ctx.db
     .prepare(
-      'INSERT INTO sessions (token_hash, user_id, created_on, expires_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
+      'INSERT INTO sessions (token_hash, user_id, created_on, expires_at, last_used_at, client_address) VALUES (?, ?, ?, ?, ?, ?)',
     )
-    .run(sha256Hex(token), userId, isoNow(ctx), ctx.now() + SESSION_DAYS * 86_400_000, ctx.now());
+    .run(
+      sha256Hex(token),
+      userId,
+      isoNow(ctx),
+      ctx.now() + SESSION_DAYS * 86_400_000,
+      ctx.now(),
+      clientAddress,
+    );
   return token;
 }
 
@@ -137,10 +146,48 @@ export const isAmharic = (http: FastifyRequest): boolean =>
     .toLowerCase()
     .includes('am');
 
-/** All listed products in one currency, written once and kept until the catalogue changes. */
-export function productCache(ctx: Context, currency: string): ProductCache {
-  const cached = ctx.productCache.get(currency);
+export type CatalogueLanguage = 'en' | 'am';
+
+/** The client's own forms: the country before the language. */
+const CLIENT_LANGUAGE_FORMS: Record<string, CatalogueLanguage> = { 'et-am': 'am', 'us-en': 'en' };
+
+/**
+ * The catalogue's language from the "Accept-Language" header: the most wanted of Amharic and English
+ * ("am", "am-ET", the client's "et-am"; "en", "en-US", "us-en"), English for any other.
+ */
+export function catalogueLanguage(http: FastifyRequest): CatalogueLanguage {
+  const header = http.headers['accept-language'];
+  const ranges = String(Array.isArray(header) ? header.join(',') : (header ?? ''))
+    .split(',')
+    .map((part, index) => {
+      const [tag = '', ...params] = part.trim().toLowerCase().split(';');
+      const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+      return { tag: tag.trim(), q: q === undefined ? 1 : Number(q), index };
+    })
+    .filter((r) => r.tag && r.q > 0)
+    .sort((a, b) => b.q - a.q || a.index - b.index);
+  for (const { tag } of ranges) {
+    const own = CLIENT_LANGUAGE_FORMS[tag];
+    if (own) return own;
+    const primary = tag.split('-')[0];
+    if (primary === 'am' || primary === 'en') return primary;
+  }
+  return 'en';
+}
+
+/**
+ * All listed products in one currency and language, written once and kept until the catalogue changes. A
+ * product or category without an Amharic text shows its English one.
+ */
+export function productCache(
+  ctx: Context,
+  currency: string,
+  language: CatalogueLanguage = 'en',
+): ProductCache {
+  const key = `${currency}:${language}`;
+  const cached = ctx.productCache.get(key);
   if (cached) return cached;
+  const am = language === 'am';
   const products = ctx.db
     .prepare(
       `SELECT p.*, pp.currency, pp.unit_price, pp.actual_price, pp.friendly_price, pp.price_description
@@ -149,6 +196,7 @@ export function productCache(ctx: Context, currency: string): ProductCache {
     )
     .all(currency) as (ProductRow & {
     description: string | null;
+    description_am: string | null;
     images: string;
     friendly_price: number | null;
     price_description: string | null;
@@ -157,12 +205,13 @@ export function productCache(ctx: Context, currency: string): ProductCache {
   })[];
   const categories = new Map(
     (
-      ctx.db.prepare('SELECT id, name, img_url FROM categories').all() as {
+      ctx.db.prepare('SELECT id, name, name_am, img_url FROM categories').all() as {
         id: number;
         name: string;
+        name_am: string | null;
         img_url: string | null;
       }[]
-    ).map((c) => [c.id, c]),
+    ).map((c) => [c.id, { ...c, name: (am && c.name_am) || c.name }]),
   );
   const links = new Map<number, { id: number; category_id: number }[]>();
   for (const l of ctx.db
@@ -183,8 +232,8 @@ export function productCache(ctx: Context, currency: string): ProductCache {
     const productLinks = links.get(p.id) ?? [];
     const model = ProductModel.create({
       id: p.id,
-      name: p.name,
-      description: p.description ?? undefined,
+      name: (am && p.name_am) || p.name,
+      description: (am && p.description_am) || (p.description ?? undefined),
       priceDescription: p.price_description ?? undefined,
       imageUrl1: images[0],
       imageUrl2: images[1],
@@ -221,19 +270,32 @@ export function productCache(ctx: Context, currency: string): ProductCache {
     rowById: new Map(rows.map((r) => [r.id, r])),
     featured: rows.filter((r) => r.featured),
   };
-  ctx.productCache.set(currency, cache);
+  ctx.productCache.set(key, cache);
   return cache;
 }
 
-/** Units of each product that the user has ordered in submitted orders. */
+/**
+ * Units of each product that the user has ordered in submitted orders, kept per user and product as orders are
+ * submitted (`addOrderedUnits`), so that a long history costs nothing here.
+ */
 export function orderedUnits(ctx: Context, userId: number): Map<number, number> {
   const rows = ctx.db
-    .prepare(
-      `SELECT i.product_id, SUM(i.quantity) AS units FROM order_items i JOIN orders o ON o.id = i.order_id
-       WHERE o.user_id = ? AND o.submitted_on IS NOT NULL AND o.status != 'PAYMENT_FAILED' GROUP BY i.product_id`,
-    )
+    .prepare('SELECT product_id, units FROM ordered_units WHERE user_id = ?')
     .all(userId) as { product_id: number; units: number }[];
   return new Map(rows.map((r) => [r.product_id, r.units]));
+}
+
+/** Counts the units of a submitted order towards the user's quotas. */
+export function addOrderedUnits(
+  ctx: Context,
+  userId: number,
+  lines: { productId: number; quantity: number }[],
+) {
+  const add = ctx.db.prepare(
+    `INSERT INTO ordered_units (user_id, product_id, units) VALUES (?, ?, ?)
+     ON CONFLICT (user_id, product_id) DO UPDATE SET units = units + excluded.units`,
+  );
+  for (const l of lines) add.run(userId, l.productId, l.quantity);
 }
 
 /** The product's limit minus what the user has ordered; -1 means no limit. */

@@ -118,6 +118,7 @@ describe('numbers and addresses without proof', () => {
       (
         await s.post('user/editprofile', {
           serviceType: 3,
+          otp: verified.phoneProof,
           user: userRecord({
             firstName: 'Real',
             lastName: 'Owner',

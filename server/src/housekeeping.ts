@@ -8,6 +8,9 @@ export const UNUSED_UPLOAD_TTL_MS = 24 * 3_600_000;
 /** Install claims are accepted for this long after the start that handed out their timestamp. */
 export const DEVICE_START_TTL_MS = 24 * 3_600_000;
 
+/** A shop's desk may change the status of an order for this long after looking it up by number. */
+export const DESK_LOOKUP_TTL_MS = 24 * 3_600_000;
+
 const DAY = 86_400_000;
 
 /** Removes what has run out: unsubmitted checkouts, ended sessions, old counters and codes, unused uploads. */
@@ -28,8 +31,11 @@ export function housekeeping(ctx: Context): Record<string, number> {
       .run(now - DEVICE_START_TTL_MS).changes;
     removed.codes = db.prepare('DELETE FROM otp_codes WHERE created_at <= ?').run(now - DAY).changes;
     removed.phoneProofs = db
-      .prepare('DELETE FROM phone_verifications WHERE verified_at <= ?')
+      .prepare('DELETE FROM phone_proofs WHERE verified_at <= ?')
       .run(now - DAY).changes;
+    removed.deskLookups = db
+      .prepare('DELETE FROM desk_lookups WHERE looked_up_at <= ?')
+      .run(now - DESK_LOOKUP_TTL_MS).changes;
     removed.uploads = removeUnusedUploads(ctx, now);
   })();
   return removed;

@@ -188,6 +188,7 @@ describe('checkout and submission', () => {
       [2, false],
       [3, true],
       [4, false],
+      [5, true],
     ]);
     expect(stores.storeList[0]!.storeAddress?.latitude).toBeCloseTo(9.01, 1);
     const one = StoreResponse.fromJson(
@@ -444,9 +445,9 @@ describe('pickup shops and what belongs together', () => {
       StoreResponse.fromJson(
         (await s.post('store/list', { authToken: customer, serviceType: 3, cartItems: cart(items) })).json,
       ).storeList.map((x) => x.hasSufficientInventory);
-    // Shop 4 holds 3 of product 5, shop 2 none (odd id), shop 3 10 (first half).
-    expect(await flags([[5, 3]])).toEqual([true, false, true, true]);
-    expect(await flags([[5, 4]])).toEqual([true, false, true, false]);
+    // Shop 4 holds 3 of product 5, shop 2 none (odd id), shop 3 10 (first half), the kiosk 5 (first dozen).
+    expect(await flags([[5, 3]])).toEqual([true, false, true, true, true]);
+    expect(await flags([[5, 4]])).toEqual([true, false, true, false, true]);
     const byId = StoreResponse.fromJson(
       (await s.post('store/list', { authToken: customer, serviceType: 3, merchantIds: [4] })).json,
     );

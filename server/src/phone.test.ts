@@ -86,15 +86,14 @@ describe('phone numbers of every country', () => {
       ['IN', '9876543210'],
     ];
     for (const [country, typed] of numbers) {
-      expect(await signInByCode(country, typed), country).toMatchObject({
-        result: 'SUCCESS',
-        user: undefined,
-      });
+      const verified = await signInByCode(country, typed);
+      expect(verified, country).toMatchObject({ result: 'SUCCESS', user: undefined });
       // The sign-up form has no country: the number is typed as on the login screen.
       const signUp = UserResponse.fromJson(
         (
           await s.post('user/editprofile', {
             serviceType: 3,
+            otp: verified.phoneProof,
             user: userRecord({
               firstName: 'Abroad',
               lastName: country,

@@ -35,6 +35,11 @@ export function t(text: Text): string {
   return isEnglish() ? text[0] : text[1];
 }
 
+/** Picks the form of a catalogue text in a given language (a message for someone who reads another one). */
+export function textIn(language: InterfaceLanguage, text: Text): string {
+  return language === 'am' ? text[1] : text[0];
+}
+
 /** Declares a screen's catalogue; the type keeps every entry a pair. */
 export function defineTexts<T extends TextCatalogue>(texts: T): T {
   return texts;

@@ -1,8 +1,8 @@
 import './theme.css';
-import '../widgets/styles.css';
+import '../kit/styles.css';
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
-import { Settings } from '../helper/settings';
+import { Settings } from '../platform/settings';
 import { captureInitialLink } from '../platform/adapters/links';
 import { debugLog } from '../platform/debug_log';
 import { installBackGuard } from '../platform/back_guard';
@@ -19,7 +19,7 @@ import { initServices } from './main_services';
 import { installRoutes, MyApp } from './my_app';
 import { installOverlays, Overlays } from './overlays';
 import { registerServiceWorker } from './service_worker';
-import { DialogHelpers, ResponseMessage } from '../helper/dialog_helpers';
+import { snackBarNotices } from '../overlays/notices';
 
 /** Firebase Analytics when a Firebase project is configured, otherwise the recording sink. */
 async function createAnalytics(): Promise<AnalyticsSink> {
@@ -48,15 +48,11 @@ export async function main(): Promise<void> {
     reloadQuotas: () =>
       void import('../views/product/product_controller').then(({ ProductController }) => {
         // Only a catalogue already built can hold quotas of another session; one built later loads with this one.
-        const catalogue = registry.peek(ProductController);
-        const token = registry.find(AuthController).authToken ?? null;
-        if (catalogue?.isLoaded && (catalogue.productRequest?.authToken || null) !== (token || null)) {
-          void catalogue.loadProducts(catalogue.listServiceType);
-        }
+        registry.tryFind(ProductController)?.reloadIfSessionChanged();
       }),
     showHomeTab: () =>
       void import('../views/home/home_view_controller').then(({ HomeViewController }) =>
-        registry.peek(HomeViewController)?.changePage(0),
+        registry.tryFind(HomeViewController)?.changePage(0),
       ),
   });
   await registry.find(LanguageService).loadStoredLanguage();
@@ -78,12 +74,7 @@ export async function main(): Promise<void> {
   // The cart, the catalogue and the order process load while the first screen is looked at.
   afterFirstScreen(() => void servicesReady().catch((error: unknown) => debugLog('later services', error)));
   // The installed app's files: registered once the first screen is drawn and the browser is idle.
-  afterFirstScreen(
-    () =>
-      void registerServiceWorker((message) =>
-        DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.success),
-      ),
-  );
+  afterFirstScreen(() => void registerServiceWorker(snackBarNotices.success));
 }
 
 void main();

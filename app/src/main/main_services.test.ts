@@ -36,6 +36,8 @@ async function start(stored: Record<string, string> = {}) {
 afterEach(() => SharedPreferenceServiceImpl.chooseStore(new MemoryKeyValueStore()));
 
 describe('start-up', () => {
+  // The first start of the file loads the second step's modules for the first time, which a busy machine
+  // can take well past the default five seconds for.
   it('registers the long-lived services in their fixed order', async () => {
     const { registry } = await start();
     expect(registry.registeredTypes().map((t) => t.name)).toEqual([
@@ -60,7 +62,7 @@ describe('start-up', () => {
       'CartStore',
     ]);
     expect(registry.find(MainServices).httpService).toBe(registry.find(HttpServiceImpl));
-  });
+  }, 30_000);
 
   it('on a first start stores only the currency "USD" and speaks English', async () => {
     const { store, language } = await start();

@@ -13,8 +13,8 @@ import { LanguageService } from '../service/language/language_service';
 import { SharedPreferenceServiceImpl } from '../service/shared_preference/shared_preference_service';
 import { UserHttpServiceImpl } from '../service/user/user_http_service';
 import { debugLog } from '../platform/debug_log';
+import { snackBarNotices } from '../overlays/notices';
 import type { ConnectivitySource } from '../platform/adapters/connectivity';
-import { reportError } from '../service/api_responses/call_service';
 
 export interface MainServicesOptions {
   platform: PlatformAdapters;
@@ -107,10 +107,12 @@ export class MainServices implements Lifecycle {
         initService: () => initService,
         initData: () => initData,
         analytics: () => analytics,
-        report: reportError,
+        report: snackBarNotices.error,
         whenOnline: (retry) => whenOnline(this.options.platform.connectivity, retry),
       }),
     );
+    // Every request that carries the session token takes it from here as it is sent.
+    this.httpService.useSession(auth);
     // An "UNAUTHORIZED" answer ends the session; the transport itself keeps no session policy.
     setUnauthorizedHandler(() => auth.setAuthenticated(false));
     this.registry.put(UserHttpServiceImpl, new UserHttpServiceImpl(this.httpService));

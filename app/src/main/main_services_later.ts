@@ -1,8 +1,7 @@
-import { DialogHelpers, ResponseMessage } from '../helper/dialog_helpers';
+import { DialogHelpers } from '../overlays/dialog_helpers';
 import { MemoryTextStore, type TextStore } from '../platform/adapters/text_store';
 import { navigation } from '../platform/navigation';
 import { AnalyticsService } from '../service/analytics_service/analytics_service';
-import { reportError } from '../service/api_responses/call_service';
 import { AuthController } from '../service/authentication/auth_controller';
 import { CartStore } from '../service/cart_store/cart_store';
 import { CatalogueStore } from '../service/catalogue_store/catalogue_store';
@@ -11,21 +10,28 @@ import { CheckoutServiceImpl } from '../service/checkout/checkout_service';
 import { InitData } from '../service/init/init_data';
 import { OrderServiceImpl } from '../service/order/order_service';
 import { ReceiverServiceImpl } from '../service/receiver/receiver_service';
-import { dialogNotices } from '../views/cart/cart_notices';
-import { CartViewController } from '../views/cart/cart_view_controller';
+import { dialogNotices } from '../blocks/cart/cart_notices';
+import { CartViewController } from '../blocks/cart/cart_view_controller';
 import { HomeViewController } from '../views/home/home_view_controller';
-import {
-  OrderProcessViewController,
-  type OrderSheets,
-} from '../views/order_process/order_process_view_controller';
-import type { MainServices } from './main_services';
+import { OrderProcessViewController, type OrderSheets } from '../blocks/order/order_process_view_controller';
+import { snackBarNotices } from '../overlays/notices';
+import type { PlatformAdapters } from '../platform/platform';
+import type { Registry } from '../platform/registry';
+import type { HttpServiceImpl } from '../service/http/http_service';
+
+/** What the second start-up step builds on: the first step's registry, platform and HTTP service. */
+export interface FirstStepServices {
+  readonly registry: Registry;
+  readonly httpService: HttpServiceImpl;
+  readonly options: { readonly platform: Pick<PlatformAdapters, 'textStore'> };
+}
 
 /**
  * The second step of start-up: the cart, the catalogue and the order process,
  * for the whole run. What the device keeps between runs (the catalogue answers
  * and the cart) is registered last.
  */
-export function initLaterServices(main: MainServices): void {
+export function initLaterServices(main: FirstStepServices): void {
   const texts = main.options.platform.textStore ?? new MemoryTextStore();
   const catalogueStore = new CatalogueStore(texts);
   const cartStore = initializePages(main, texts);
@@ -36,14 +42,14 @@ export function initLaterServices(main: MainServices): void {
   main.registry.put(CartStore, cartStore, { permanent: true });
 }
 
-function initializePages(main: MainServices, texts: TextStore): CartStore {
+function initializePages(main: FirstStepServices, texts: TextStore): CartStore {
   const { registry } = main;
   registry.put(CheckoutServiceImpl, new CheckoutServiceImpl(main.httpService), { permanent: true });
   const auth = registry.find(AuthController);
   const cartStore = new CartStore({
     store: texts,
     account: () => accountOf(auth.userData),
-    notify: (message) => DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.warning),
+    notify: snackBarNotices.warning,
   });
   registry.put(
     CartViewController,
@@ -68,20 +74,20 @@ function initializePages(main: MainServices, texts: TextStore): CartStore {
   return cartStore;
 }
 
-function initOrderProcess(main: MainServices): void {
+function initOrderProcess(main: FirstStepServices): void {
   const { registry } = main;
   registry.put(
     OrderProcessViewController,
     new OrderProcessViewController({
       cart: registry.find(CartViewController),
-      auth: registry.find(AuthController),
+      session: registry.find(AuthController),
       receivers: new ReceiverServiceImpl(main.httpService),
       checkout: registry.find(CheckoutServiceImpl),
       orders: registry.find(OrderServiceImpl),
       analytics: registry.find(AnalyticsService),
       navigation,
       sheets: orderSheets,
-      report: reportError,
+      notices: snackBarNotices,
       // Every product list of the client asks for service type 1.
       listServiceType: () => 1,
     }),
@@ -97,7 +103,7 @@ function accountOf(user: { id?: number; uid?: string } | undefined): string | un
 }
 
 /** The order sheets load with the first order, not with the first screen. */
-const loadSheets = () => import('../helper/order_sheets').then((m) => m.OrderSheets);
+const loadSheets = () => import('../blocks/order/order_sheets').then((m) => m.OrderSheets);
 const orderSheets: OrderSheets = {
   showOrderProcessDialog: () => DialogHelpers.getInstance().showOrderProcessDialog(),
   selectReceiver: async () => (await loadSheets()).selectReceiver(),

@@ -1,4 +1,4 @@
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
 import {
@@ -7,24 +7,28 @@ import {
   useCallback,
   useEffect,
   useMemo,
-  useRef,
+  useState,
   type ErrorInfo,
   type ReactNode,
 } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { AppPages } from '../routes/app_pages';
-import { latestRouteEntry } from '../routes/use_route_entry';
 import { debugLog } from '../platform/debug_log';
-import { deferBinding, navigation, type DeferredBinding } from '../platform/navigation';
+import {
+  deferBinding,
+  navigation,
+  type Binding,
+  type DeferredBinding,
+  type RouteEntry,
+} from '../platform/navigation';
 import { servicesReady } from '../platform/services_ready';
 import type { RouteDef } from '../routes/route_def';
-import { Routes } from '../routes/route_names';
-import { useController } from '../platform/use_controller';
+import { PASS_CHECKING_AUTH, Routes, type RouteName } from '../platform/route_names';
+import { RouteEntryContext, useController } from '../platform/use_controller';
 import { AnalyticsService } from '../service/analytics_service/analytics_service';
 import { LanguageService } from '../service/language/language_service';
 import { NavigationBridge } from './navigation_bridge';
 import { GuardedPage } from './page_error_boundary';
-import { PASS_CHECKING_AUTH } from '../views/wrapper/wrapper_controller';
 import { getThemeData } from './theme';
 
 setupIonicReact({ mode: 'md' });
@@ -34,17 +38,48 @@ function backToHome(): void {
   void navigation.offAllNamed(Routes.wrapper, PASS_CHECKING_AUTH);
 }
 
+/** Holds a screen back until the binding of its opening has loaded and run. */
+function BindingReady({ entry, children }: { entry: RouteEntry; children: ReactNode }) {
+  if (entry.ready) use(entry.ready);
+  return children;
+}
+
 /**
- * Holds a screen back until the binding of its route has loaded and run. A screen
- * the browser reaches without an entry on the navigation stack stays empty until
- * its route is opened (the navigation bridge shows the current route instead).
+ * The page of one route: Ionic's page, marked with the route (`data-page`),
+ * stays while its content is drawn for the latest opening of the route, keyed
+ * by that entry, so each opening draws its screen afresh with the controllers
+ * its binding registered (`useController` reads them from the entry), also
+ * where Ionic keeps the page mounted between openings. While the route is
+ * being removed the content keeps the entry it drew. A page the browser
+ * reaches without an opening on the navigation stack stays empty (the
+ * navigation bridge shows the current route instead).
  */
-const RouteReady = observer(function RouteReady({ name, children }: { name: string; children: ReactNode }) {
-  const entry = latestRouteEntry(name);
-  const opened = useRef(false);
-  if (entry) opened.current = true;
-  if (entry?.ready) use(entry.ready);
-  return opened.current ? children : null;
+const RoutePage = observer(function RoutePage({
+  def,
+  report,
+}: {
+  def: RouteDef;
+  report: (route: string, error: unknown, info: ErrorInfo) => void;
+}) {
+  const latest = navigation.latestEntry(def.name);
+  const [drawn, setDrawn] = useState(latest);
+  if (latest && latest !== drawn) setDrawn(latest);
+  const entry = latest ?? drawn;
+  if (!entry) return null;
+  const Screen = def.component;
+  return (
+    <IonPage data-page={def.name}>
+      <RouteEntryContext key={entry.key} value={entry}>
+        <GuardedPage route={def.name} report={report} home={backToHome}>
+          <Suspense fallback={null}>
+            <BindingReady entry={entry}>
+              <Screen />
+            </BindingReady>
+          </Suspense>
+        </GuardedPage>
+      </RouteEntryContext>
+    </IonPage>
+  );
 });
 
 /** The interface root: the route table, the language and the theme. */
@@ -71,24 +106,13 @@ export const MyApp = observer(function MyApp({ overlays }: { overlays?: React.Re
       <IonReactRouter>
         <NavigationBridge onRoute={screenView} />
         <IonRouterOutlet>
-          {AppPages.routes.map((def) => {
-            const Screen = def.component;
-            return (
-              <Route
-                key={def.name}
-                path={def.name}
-                element={
-                  <GuardedPage route={def.name} report={reportPageError} home={backToHome}>
-                    <Suspense fallback={null}>
-                      <RouteReady name={def.name}>
-                        <Screen />
-                      </RouteReady>
-                    </Suspense>
-                  </GuardedPage>
-                }
-              />
-            );
-          })}
+          {AppPages.routes.map((def) => (
+            <Route
+              key={def.name}
+              path={def.name}
+              element={<RoutePage def={def} report={reportPageError} />}
+            />
+          ))}
           <Route path="*" element={<Navigate to={AppPages.initial} replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
@@ -98,10 +122,12 @@ export const MyApp = observer(function MyApp({ overlays }: { overlays?: React.Re
 });
 
 /** The routes of the first screen; every other one waits for the services of the second start-up step. */
-const FIRST_SCREEN_ROUTES: ReadonlySet<string> = new Set([Routes.wrapper, Routes.splashScreen]);
+const FIRST_SCREEN_ROUTES: ReadonlySet<RouteName> = new Set([Routes.wrapper, Routes.splashScreen]);
 
 /** `binding` (if any), run once the later services are there. */
-function afterLaterServices(binding: RouteDef['binding']): DeferredBinding {
+function afterLaterServices<N extends RouteName>(
+  binding: Binding<N> | DeferredBinding<N> | undefined,
+): DeferredBinding<N> {
   return deferBinding(async () => {
     await servicesReady();
     if (!binding) return () => undefined;
@@ -109,12 +135,21 @@ function afterLaterServices(binding: RouteDef['binding']): DeferredBinding {
   });
 }
 
+/** Declares the binding of one route with the navigation service. */
+function installRoute<N extends RouteName>(
+  name: N,
+  binding: Binding<N> | DeferredBinding<N> | undefined,
+): void {
+  if (FIRST_SCREEN_ROUTES.has(name)) {
+    if (binding) navigation.setBinding(name, binding);
+  } else navigation.setBinding(name, afterLaterServices(binding));
+}
+
 /** Declares each route's binding with the navigation service and starts the stack at the first route. */
 export function installRoutes(firstRoute: string = AppPages.initial): void {
-  for (const def of AppPages.routes) {
-    if (FIRST_SCREEN_ROUTES.has(def.name)) {
-      if (def.binding) navigation.setBinding(def.name, def.binding);
-    } else navigation.setBinding(def.name, afterLaterServices(def.binding));
-  }
-  navigation.start(firstRoute);
+  // Each definition pairs a route with a binding for its argument type (`RouteDef`).
+  for (const def of AppPages.routes)
+    installRoute<RouteName>(def.name, def.binding as Binding | DeferredBinding | undefined);
+  // The first route is the wrapper or a development page: neither takes an argument.
+  navigation.start(firstRoute as RouteName);
 }

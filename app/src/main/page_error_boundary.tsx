@@ -1,11 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { commonTexts } from '../l10n/common_texts';
 import { t } from '../l10n/tr';
-import { useLatestEntryKey } from '../routes/use_route_entry';
-import { PrimaryButton } from '../widgets/buttons';
-import { TextStyles } from '../widgets/styles';
+import { useRouteEntry } from '../platform/use_controller';
+import { PrimaryButton } from '../kit/buttons';
+import { TextStyles } from '../kit/styles';
 
 export interface PageErrorBoundaryProps {
   /** The route the page belongs to. */
@@ -25,28 +25,26 @@ interface State {
   opening?: string;
 }
 
-/** The page shown instead of one that failed to draw. */
+/** The content shown instead of a page's that failed to draw (inside the route's page). */
 const BrokenPage = observer(function BrokenPage({ route, home }: { route: string; home: () => void }) {
   return (
-    <IonPage data-page={route} data-testid="page-error">
-      <IonContent>
-        <main
-          className="gv-center"
-          style={{ height: '100%', flexDirection: 'column', gap: 24, padding: 24, textAlign: 'center' }}
-        >
-          <h1 role="alert" style={{ ...TextStyles.boldTitle1, margin: 0 }}>
-            {t(commonTexts.somethingWentWrong)}
-          </h1>
-          <PrimaryButton
-            height={44}
-            width={200}
-            text={t(commonTexts.backToHome)}
-            onPressed={home}
-            testId="page-error-home"
-          />
-        </main>
-      </IonContent>
-    </IonPage>
+    <IonContent data-testid="page-error" data-route={route}>
+      <main
+        className="gv-center"
+        style={{ height: '100%', flexDirection: 'column', gap: 24, padding: 24, textAlign: 'center' }}
+      >
+        <h1 role="alert" style={{ ...TextStyles.boldTitle1, margin: 0 }}>
+          {t(commonTexts.somethingWentWrong)}
+        </h1>
+        <PrimaryButton
+          height={44}
+          width={200}
+          text={t(commonTexts.backToHome)}
+          onPressed={home}
+          testId="page-error-home"
+        />
+      </main>
+    </IonContent>
   );
 });
 
@@ -80,8 +78,8 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, State> 
   }
 }
 
-/** The boundary of one route's page, reset for each new opening of the route. */
+/** The boundary of one route's page, reset for each new opening of the route (the entry it draws). */
 export const GuardedPage = observer(function GuardedPage(props: Omit<PageErrorBoundaryProps, 'opening'>) {
-  const opening = useLatestEntryKey(props.route);
+  const opening = useRouteEntry()?.key;
   return <PageErrorBoundary {...props} opening={opening} />;
 });

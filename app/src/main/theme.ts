@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { r } from '../extensions/size';
-import { AppColors } from '../widgets/colors';
+import { r } from '../kit/size';
+import { AppColors } from '../kit/colors';
 
 /** The one light theme, as Ionic's CSS variables, from the app's colours. */
 export function getThemeData(): CSSProperties {

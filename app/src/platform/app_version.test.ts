@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Utils } from '../helper/utils';
+import { Utils } from './utils';
 import { versionName } from './app_version';
 
 describe('versionName', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BackGuard, type BackGuardWindow } from './back_guard';
+import type { RouteName } from './route_names';
 
 /** A browser history of paths; `pop(to)` moves as the back or forward button would and fires "popstate". */
 function fakeWindow(paths: string[]) {
@@ -53,7 +54,12 @@ function setup(history: string[], stack: string[], hasOverlay = false) {
   const closed: string[] = [];
   const navigation = {
     hasOverlay,
-    stack: stack.map((name, i) => ({ key: `r${i}`, name, args: undefined, resolve: () => undefined })),
+    stack: stack.map((name, i) => ({
+      key: `r${i}`,
+      name: name as RouteName,
+      args: undefined,
+      resolve: () => undefined,
+    })),
     back: () => void closed.push('top overlay'),
   };
   const guard = new BackGuard(navigation, browser.win);

@@ -27,7 +27,7 @@ function setup() {
 describe('NavigationService', () => {
   it('opens a route with an argument and hands back the result it is closed with', async () => {
     const { nav, calls } = setup();
-    const result = nav.toNamed<string>('/otp', { phone: '911' });
+    const result = nav.toNamed<'/otp', string>('/otp', { phone: '911' });
     expect(nav.currentRoute).toBe('/otp');
     expect(nav.arguments()).toEqual({ phone: '911' });
     nav.back('verified');
@@ -66,7 +66,7 @@ describe('NavigationService', () => {
     nav.setBinding('/login', () => registry.put(ScreenController, new ScreenController()));
     void nav.toNamed('/login');
     const controller = registry.find(ScreenController);
-    void nav.offNamed('/otp');
+    void nav.offNamed('/otp', {});
     expect(controller.closed).toBe(true);
     expect(registry.isRegistered(ScreenController)).toBe(false);
 
@@ -80,7 +80,7 @@ describe('NavigationService', () => {
   it('follows the browser going back by itself and resolves the removed routes', async () => {
     const { nav } = setup();
     const pending = nav.toNamed('/cart');
-    void nav.toNamed('/checkout');
+    void nav.toNamed('/select-store');
     nav.syncFromRouter('/wrapper');
     await expect(pending).resolves.toBeUndefined();
     expect(nav.stack.map((e) => e.name)).toEqual(['/wrapper']);
@@ -158,5 +158,36 @@ describe('NavigationService', () => {
     expect(registry.isRegistered(ScreenController)).toBe(false);
     void nav.toNamed('/shop');
     expect(registry.isRegistered(ScreenController)).toBe(true);
+  });
+});
+
+describe('typed route arguments', () => {
+  it('a route is opened with the argument its RouteArgs member names, and a binding reads it typed', () => {
+    const { nav, registry } = setup();
+    const seen: string[] = [];
+    nav.setBinding('/create-new-password', (entry) => {
+      // `entry.args` is `CreateNewPasswordArgs` here: no cast to read its members.
+      seen.push(entry.args.emailAddress ?? '', entry.args.OTP_PIN ?? '');
+    });
+    void nav.toNamed('/create-new-password', { emailAddress: 'liya@example.com', OTP_PIN: '123456' });
+    expect(seen).toEqual(['liya@example.com', '123456']);
+    expect(registry.registeredTypes()).toEqual([]);
+
+    // What does not compile (checked by `npm run typecheck`, never run): each line is a fault.
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars
+    const typeFaults = () => {
+      // @ts-expect-error "/checkout" takes its priced order: opening it without one does not compile.
+      void nav.toNamed('/checkout');
+      // @ts-expect-error "/otp" takes `OtpArgs`, not a text.
+      void nav.toNamed('/otp', '911000001');
+      // @ts-expect-error "/login" takes no argument.
+      void nav.offNamed('/login', { phone: '911' });
+      // @ts-expect-error "/purchase-success" takes the stock message, a text.
+      void nav.offAllNamed('/purchase-success', 3);
+      // @ts-expect-error a name that is not a route.
+      void nav.toNamed('/nowhere');
+      // @ts-expect-error a binding for "/contacts" reads `ContactsArgs`, which has no `phone`.
+      nav.setBinding('/contacts', (entry) => void entry.args.phone);
+    };
   });
 });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { debugLog } from './debug_log';
 import { registry as defaultRegistry, type Registry } from './registry';
+import type { ArgsOf, OpenArgs, RouteName } from './route_names';
 
 /** What the navigation service asks of the router underneath (Ionic's, or a fake in tests). */
 export interface RouterAdapter {
@@ -12,25 +13,30 @@ export interface RouterAdapter {
 }
 
 /**
- * A route's binding: constructs and registers what the route needs while it
- * exists. It gets the route's entry, so the controller can take the route's
- * argument through its constructor.
+ * A route's binding: constructs and registers what one opening of the route
+ * needs while it exists. It gets the opening's entry, so the controller takes
+ * the route's argument (typed for route `N`) through its constructor.
  */
-export type Binding = (entry: RouteEntry) => void;
+export type Binding<N extends RouteName = RouteName> = (entry: RouteEntry<N>) => void;
+
+/** Opens route `N` with the argument it takes: navigation's open functions, or a controller's opener. */
+export type RouteOpener<Result = unknown> = <N extends RouteName>(name: N, ...args: OpenArgs<N>) => Result;
 
 /**
  * A binding whose module loads with the route's first opening, so the code of
  * later screens stays out of the first bundle. Once loaded it runs at once.
  */
-export interface DeferredBinding {
-  load(): Promise<Binding>;
-  readonly loaded: Binding | undefined;
+export interface DeferredBinding<N extends RouteName = RouteName> {
+  load(): Promise<Binding<N>>;
+  readonly loaded: Binding<N> | undefined;
 }
 
-export function deferBinding(load: () => Promise<Binding>): DeferredBinding {
-  let pending: Promise<Binding> | undefined;
+export function deferBinding<N extends RouteName>(
+  load: () => Promise<Binding<N>>,
+): DeferredBinding<NoInfer<N>> {
+  let pending: Promise<Binding<N>> | undefined;
   const deferred = {
-    loaded: undefined as Binding | undefined,
+    loaded: undefined as Binding<N> | undefined,
     load: () =>
       (pending ??= load().then(
         (binding) => (deferred.loaded = binding),
@@ -44,10 +50,11 @@ export function deferBinding(load: () => Promise<Binding>): DeferredBinding {
   return deferred;
 }
 
-export interface RouteEntry {
+/** One opening of a route; what its binding registered lives as long as the entry is on the stack. */
+export interface RouteEntry<N extends RouteName = RouteName> {
   readonly key: string;
-  readonly name: string;
-  readonly args: unknown;
+  readonly name: N;
+  readonly args: ArgsOf<N>;
   /** Settles once a deferred binding has run; the screen waits for it. */
   ready?: Promise<void>;
   resolve(result: unknown): void;
@@ -71,7 +78,9 @@ export class NavigationService {
   stack: RouteEntry[] = [];
   private readonly overlays: Overlay[] = [];
   private router: RouterAdapter | undefined;
-  private readonly bindings = new Map<string, Binding | DeferredBinding>();
+  // Each route's binding, stored without its route's argument type (`setBinding` checks it).
+  private readonly bindings = new Map<RouteName, Binding<never> | DeferredBinding<never>>();
+  private readonly closedListeners = new Set<(entry: RouteEntry) => void>();
 
   constructor(private readonly registry: Registry = defaultRegistry) {
     makeObservable<NavigationService, 'remove'>(this, {
@@ -90,7 +99,7 @@ export class NavigationService {
   }
 
   /** Declares the binding of a route name; it runs each time the route is opened. */
-  setBinding(name: string, binding: Binding | DeferredBinding): void {
+  setBinding<N extends RouteName>(name: N, binding: Binding<N> | DeferredBinding<N>): void {
     this.bindings.set(name, binding);
   }
 
@@ -98,8 +107,16 @@ export class NavigationService {
     return this.stack[this.stack.length - 1];
   }
 
-  get currentRoute(): string | undefined {
+  get currentRoute(): RouteName | undefined {
     return this.current?.name;
+  }
+
+  /** The top-most entry of route `name` (observable: reads the stack). */
+  latestEntry<N extends RouteName>(name: N): RouteEntry<N> | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (this.stack[i].name === name) return this.stack[i] as RouteEntry<N>;
+    }
+    return undefined;
   }
 
   /** The argument of the top-most route, or of the route with `key`. */
@@ -109,7 +126,7 @@ export class NavigationService {
   }
 
   /** Opens `name` on top; the promise gives the result it is closed with. Opening the current route again does nothing. */
-  toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  toNamed<N extends RouteName, R = unknown>(name: N, ...[args]: OpenArgs<N>): Promise<R | undefined> {
     if (this.currentRoute === name) return Promise.resolve(undefined);
     return new Promise<R | undefined>((resolve) => {
       const entry = this.enter(name, args, resolve as (r: unknown) => void);
@@ -119,7 +136,7 @@ export class NavigationService {
   }
 
   /** Replaces the top-most route with `name`. */
-  offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  offNamed<N extends RouteName, R = unknown>(name: N, ...[args]: OpenArgs<N>): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       // The replaced route goes first, so the new binding never finds (and keeps) what it registered.
       const top = this.stack.pop();
@@ -131,7 +148,7 @@ export class NavigationService {
   }
 
   /** Replaces the whole stack with `name`. */
-  offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  offAllNamed<N extends RouteName, R = unknown>(name: N, ...[args]: OpenArgs<N>): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const removed = this.stack.splice(0, this.stack.length);
       for (const old of removed.reverse()) this.remove(old, undefined);
@@ -177,7 +194,7 @@ export class NavigationService {
    */
   syncFromRouter(path: string): void {
     if (this.currentRoute === path) return;
-    const index = this.stack.map((e) => e.name).lastIndexOf(path);
+    const index = this.stack.map((e): string => e.name).lastIndexOf(path);
     if (index < 0) {
       if (this.currentRoute !== undefined) this.router?.replace(this.currentRoute);
       return;
@@ -190,18 +207,18 @@ export class NavigationService {
     for (const old of removed.reverse()) this.remove(old, undefined);
   }
 
-  private enter(name: string, args: unknown, resolve: (r: unknown) => void): RouteEntry {
-    const entry: RouteEntry = { key: nextKey(), name, args, resolve };
+  private enter(name: RouteName, args: unknown, resolve: (r: unknown) => void): RouteEntry {
+    const entry = { key: nextKey(), name, args, resolve } as RouteEntry;
+    // The entry is its binding's scope: what the binding registers belongs to this opening.
+    const run = (binding: Binding<never>) => this.registry.withRoute(entry, () => binding(entry as never));
     const binding = this.bindings.get(name);
-    if (typeof binding === 'function') this.registry.withRoute(entry.key, () => binding(entry));
-    else if (binding?.loaded) {
-      const loaded = binding.loaded;
-      this.registry.withRoute(entry.key, () => loaded(entry));
-    } else if (binding) {
+    if (typeof binding === 'function') run(binding);
+    else if (binding?.loaded) run(binding.loaded);
+    else if (binding) {
       entry.ready = binding.load().then(
         (loaded) => {
           // A route closed before its binding arrived registers nothing.
-          if (this.stack.includes(entry)) this.registry.withRoute(entry.key, () => loaded(entry));
+          if (this.stack.includes(entry)) run(loaded);
         },
         (error: unknown) => debugLog(`binding of ${name} not loaded`, error),
       );
@@ -211,11 +228,18 @@ export class NavigationService {
 
   private remove(entry: RouteEntry, result: unknown): void {
     this.registry.disposeRoute(entry.key);
+    for (const listener of this.closedListeners) listener(entry);
     entry.resolve(result);
   }
 
+  /** Calls `listener` with every route removed from the stack; the returned function stops it. */
+  onRouteClosed(listener: (entry: RouteEntry) => void): () => void {
+    this.closedListeners.add(listener);
+    return () => this.closedListeners.delete(listener);
+  }
+
   /** Starts the stack with the first route without touching the router (it shows it already). */
-  start(name: string, args?: unknown): void {
+  start<N extends RouteName>(name: N, ...[args]: OpenArgs<N>): void {
     if (this.stack.length > 0) return;
     this.stack.push(this.enter(name, args, () => undefined));
   }

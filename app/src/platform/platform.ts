@@ -1,5 +1,5 @@
 import { isNativePlatform } from './native_shell';
-import { Settings } from '../helper/settings';
+import { Settings } from './settings';
 import { platformConnectivity, type ConnectivitySource } from './adapters/connectivity';
 import { rootDetectionCheck, setIntegrityCheck } from './adapters/integrity';
 import { IndexedDbTextStore, type TextStore } from './adapters/text_store';

@@ -42,45 +42,64 @@ describe('Registry', () => {
     expect(Recorder.log).toEqual(['init a', 'ready a']);
   });
 
-  it('creates a lazy registration at the first look-up only, once', () => {
+  it('runs a factory only when the type is not registered yet, and its onInit at once', () => {
     const { registry } = setup();
     let built = 0;
-    registry.lazyPut(Recorder, () => {
+    const factory = () => {
       built += 1;
-      return new Recorder('lazy');
-    });
-    expect(built).toBe(0);
-    expect(registry.isRegistered(Recorder)).toBe(true);
-    registry.find(Recorder);
-    registry.find(Recorder);
+      return new Recorder(`made${built}`);
+    };
+    const first = registry.put(Recorder, factory);
+    expect(Recorder.log).toEqual(['init made1']);
+    expect(registry.put(Recorder, factory)).toBe(first);
     expect(built).toBe(1);
-    expect(Recorder.log).toEqual(['init lazy']);
   });
 
-  it('disposes what a route registered, keeps permanent ones, and renews fenix registrations', () => {
+  it('disposes what a route registered and keeps permanent ones', () => {
     const { registry } = setup();
-    let renewals = 0;
-    registry.withRoute('r1', () => {
+    registry.withRoute({ key: 'r1', name: '/a' }, () => {
       registry.put(Recorder, new Recorder('bound'));
       registry.put(Other, new Other('kept'), { permanent: true });
     });
-    class Renewable extends Recorder {}
-    registry.withRoute('r1', () =>
-      registry.lazyPut(Renewable, () => new Renewable(`renewed${++renewals}`), { fenix: true }),
-    );
-    registry.find(Renewable);
     registry.disposeRoute('r1');
     expect(registry.isRegistered(Recorder)).toBe(false);
     expect(registry.find(Other).name).toBe('kept');
     expect(Recorder.log).toContain('close bound');
-    expect(Recorder.log).toContain('close renewed1');
-    expect(registry.find(Renewable).name).toBe('renewed2');
+    expect(Recorder.log).not.toContain('close kept');
+  });
+
+  it('gives each opening of a route its own instances; another route keeps what is registered', () => {
+    const { registry } = setup();
+    const first = registry.withRoute({ key: 'r1', name: '/a' }, () =>
+      registry.put(Recorder, () => new Recorder('a1')),
+    );
+    const lent = registry.withRoute({ key: 'r2', name: '/b' }, () =>
+      registry.put(Recorder, () => new Recorder('b')),
+    );
+    const second = registry.withRoute({ key: 'r3', name: '/a' }, () =>
+      registry.put(Recorder, () => new Recorder('a2')),
+    );
+    expect(lent).toBe(first);
+    expect(second.name).toBe('a2');
+    expect(registry.find(Recorder)).toBe(second);
+    expect([
+      registry.scopeOf('r1', Recorder),
+      registry.scopeOf('r2', Recorder),
+      registry.scopeOf('r3', Recorder),
+    ]).toEqual([first, first, second]);
+    // Closing the later opening shows the earlier one's instance again.
+    registry.disposeRoute('r3');
+    expect(Recorder.log).toEqual(['init a1', 'init a2', 'close a2']);
+    expect(registry.find(Recorder)).toBe(first);
+    expect(registry.scopeOf('r3', Recorder)).toBeUndefined();
+    registry.disposeRoute('r1');
+    expect(registry.isRegistered(Recorder)).toBe(false);
   });
 
   it('leaves registrations made outside a route alone when a route is disposed', () => {
     const { registry } = setup();
     registry.put(Recorder, new Recorder('root'));
-    registry.withRoute('r2', () => registry.put(Recorder, new Recorder('ignored')));
+    registry.withRoute({ key: 'r2', name: '/b' }, () => registry.put(Recorder, new Recorder('ignored')));
     registry.disposeRoute('r2');
     expect(registry.find(Recorder).name).toBe('root');
     expect(Recorder.log).toEqual(['init root']);

@@ -2,14 +2,17 @@
  * The service registry: every long-lived object is registered and found by its
  * type (the class itself is the key).
  *
- * - Registering a type that is already registered keeps the existing instance.
- * - `put` runs `onInit` at once; `lazyPut` runs the factory and `onInit` at the
- *   first look-up.
- * - `onReady` runs after the first frame that follows `onInit`.
- * - A registration made while a route's binding runs (inside `withRoute`) belongs
- *   to that route unless it is permanent; `disposeRoute` removes it, calling
- *   `onClose`. A renewable lazy registration (`fenix`) keeps its factory, so the
- *   next look-up builds a fresh instance.
+ * One rule for every registration: `put` builds the instance at once (given a
+ * factory, it runs it only when the type is not registered yet) and runs its
+ * `onInit` at once; `onReady` runs after the next frame. Registering a type that
+ * is already registered keeps the existing instance and gives it back.
+ *
+ * Route scopes: a registration made while a route's binding runs (inside
+ * `withRoute`) belongs to that opening of the route unless it is permanent, and
+ * `disposeRoute` removes it, calling `onClose`. An earlier opening of the same
+ * route lends nothing: a new opening builds its own instances, which hide the
+ * earlier one's until it closes. `scopeOf` gives what an opening's binding
+ * registered or was handed, so its screen draws that opening's controllers.
  */
 
 export interface Lifecycle {
@@ -27,17 +30,16 @@ export interface RegisterOptions {
   permanent?: boolean;
 }
 
-export interface LazyOptions extends RegisterOptions {
-  /** Keep the factory after disposal so a later look-up builds a new instance. */
-  fenix?: boolean;
+/** One opening of a route: its entry key and its route name. */
+export interface RouteScope {
+  readonly key: string;
+  readonly name: string;
 }
 
 interface Entry {
-  instance?: unknown;
-  factory?: () => unknown;
-  fenix: boolean;
+  instance: unknown;
   permanent: boolean;
-  route?: string;
+  scope?: RouteScope;
 }
 
 export type FrameScheduler = (callback: () => void) => void;
@@ -48,63 +50,53 @@ const defaultScheduler: FrameScheduler = (callback) => {
 };
 
 export class Registry {
-  private readonly entries = new Map<TypeKey<unknown>, Entry>();
-  private currentRoute: string | undefined;
+  /** Per type, its registrations; the last one is the one found. */
+  private readonly entries = new Map<TypeKey<unknown>, Entry[]>();
+  /** Per opening of a route, what its binding registered or was handed, by type. */
+  private readonly scopes = new Map<string, Map<TypeKey<unknown>, unknown>>();
+  private currentScope: RouteScope | undefined;
 
   constructor(private readonly scheduleFrame: FrameScheduler = defaultScheduler) {}
 
-  /** Registers `instance` (unless the type is registered already) and gives back the registered one. */
-  put<T>(type: TypeKey<T>, instance: T, options: RegisterOptions = {}): T {
-    const existing = this.entries.get(type);
-    if (existing) return this.resolve(type, existing) as T;
-    this.entries.set(type, {
-      instance,
-      fenix: false,
-      permanent: options.permanent ?? false,
-      route: options.permanent ? undefined : this.currentRoute,
-    });
-    this.start(instance);
-    return instance;
-  }
-
-  /** Registers a factory that runs at the first look-up. */
-  lazyPut<T>(type: TypeKey<T>, factory: () => T, options: LazyOptions = {}): void {
-    const existing = this.entries.get(type);
-    if (existing && (existing.instance !== undefined || existing.factory)) return;
-    this.entries.set(type, {
-      factory,
-      fenix: options.fenix ?? false,
-      permanent: options.permanent ?? false,
-      route: options.permanent ? undefined : this.currentRoute,
-    });
+  /**
+   * Registers `instance` (or what `factory` builds, run only when needed) unless
+   * the type is registered already, and gives back the registered one.
+   */
+  put<T>(type: TypeKey<T>, instance: T | (() => T), options: RegisterOptions = {}): T {
+    const scope = options.permanent ? undefined : this.currentScope;
+    const existing = this.top(type);
+    if (existing && !this.isEarlierOpening(existing.scope)) {
+      return this.remember(type, existing.instance as T);
+    }
+    const built = typeof instance === 'function' ? (instance as () => T)() : instance;
+    const list = this.entries.get(type) ?? [];
+    list.push({ instance: built, permanent: options.permanent ?? false, scope });
+    this.entries.set(type, list);
+    this.remember(type, built);
+    this.start(built);
+    return built;
   }
 
   /** Registers the result of an asynchronous factory; the instance's `onInit` runs once it is stored. */
   async putAsync<T>(type: TypeKey<T>, factory: () => Promise<T>, options: RegisterOptions = {}): Promise<T> {
-    const existing = this.entries.get(type);
-    if (existing) return this.resolve(type, existing) as T;
+    const existing = this.top(type);
+    if (existing) return existing.instance as T;
     const instance = await factory();
     return this.put(type, instance, options);
   }
 
   find<T>(type: TypeKey<T>): T {
-    const entry = this.entries.get(type);
+    const entry = this.top(type);
     if (!entry) throw new Error(`${type.name} is not registered`);
-    return this.resolve(type, entry) as T;
+    return entry.instance as T;
   }
 
   tryFind<T>(type: TypeKey<T>): T | undefined {
-    return this.entries.has(type) ? this.find(type) : undefined;
-  }
-
-  /** The instance when it has been built already; a lazy registration is never built by this. */
-  peek<T>(type: TypeKey<T>): T | undefined {
-    return this.entries.get(type)?.instance as T | undefined;
+    return this.top(type)?.instance as T | undefined;
   }
 
   isRegistered(type: TypeKey<unknown>): boolean {
-    const entry = this.entries.get(type);
-    return entry !== undefined && (entry.instance !== undefined || entry.factory !== undefined);
+    return this.top(type) !== undefined;
   }
 
   /** The registered types in the order they were registered. */
@@ -112,57 +104,73 @@ export class Registry {
     return [...this.entries.keys()];
   }
 
-  /** Removes a registration (permanent ones only with `force`), calling `onClose` on a built instance. */
+  /** Removes the registration found for `type` (permanent ones only with `force`), calling its `onClose`. */
   delete(type: TypeKey<unknown>, force = false): boolean {
-    const entry = this.entries.get(type);
+    const entry = this.top(type);
     if (!entry || (entry.permanent && !force)) return false;
-    const instance = entry.instance;
-    if (entry.fenix && entry.factory) {
-      entry.instance = undefined;
-    } else {
-      this.entries.delete(type);
-    }
-    if (instance !== undefined) (instance as Lifecycle).onClose?.();
+    this.drop(type, entry);
     return true;
   }
 
-  /** Runs a route's binding so that what it registers belongs to the route `routeKey`. */
-  withRoute<R>(routeKey: string, binding: () => R): R {
-    const previous = this.currentRoute;
-    this.currentRoute = routeKey;
+  /** Runs a route's binding so that what it registers belongs to that opening of the route. */
+  withRoute<R>(scope: RouteScope, binding: () => R): R {
+    const previous = this.currentScope;
+    this.currentScope = scope;
+    if (!this.scopes.has(scope.key)) this.scopes.set(scope.key, new Map());
     try {
       return binding();
     } finally {
-      this.currentRoute = previous;
+      this.currentScope = previous;
     }
   }
 
-  /** Disposes every non-permanent registration made by the route `routeKey`. */
+  /** What the binding of the opening `routeKey` registered or was handed (a kept instance), by type. */
+  scopeOf<T>(routeKey: string, type: TypeKey<T>): T | undefined {
+    return this.scopes.get(routeKey)?.get(type) as T | undefined;
+  }
+
+  /** Disposes every non-permanent registration made by the opening `routeKey`, the latest first. */
   disposeRoute(routeKey: string): void {
-    for (const [type, entry] of [...this.entries]) {
-      if (entry.route === routeKey && !entry.permanent) {
-        if (entry.fenix) entry.route = undefined;
-        this.delete(type);
-      }
+    this.scopes.delete(routeKey);
+    const owned: [TypeKey<unknown>, Entry][] = [];
+    for (const [type, list] of this.entries) {
+      for (const entry of list)
+        if (entry.scope?.key === routeKey && !entry.permanent) owned.push([type, entry]);
     }
+    for (const [type, entry] of owned.reverse()) this.drop(type, entry);
   }
 
-  /** Removes everything, closing each built instance (tests and sign-out of the whole process). */
+  /** Removes everything, closing each instance (tests and sign-out of the whole process). */
   reset(): void {
-    const instances = [...this.entries.values()].map((e) => e.instance).filter((i) => i !== undefined);
+    const instances = [...this.entries.values()].flat().map((e) => e.instance);
     this.entries.clear();
+    this.scopes.clear();
     for (const instance of instances.reverse()) (instance as Lifecycle).onClose?.();
   }
 
-  private resolve(type: TypeKey<unknown>, entry: Entry): unknown {
-    if (entry.instance === undefined) {
-      if (!entry.factory) throw new Error(`${type.name} is not registered`);
-      const instance = entry.factory();
-      entry.instance = instance;
-      if (!entry.fenix) entry.factory = undefined;
-      this.start(instance);
-    }
-    return entry.instance;
+  private top(type: TypeKey<unknown>): Entry | undefined {
+    const list = this.entries.get(type);
+    return list?.[list.length - 1];
+  }
+
+  /** Whether `scope` is another, earlier opening of the route whose binding runs now. */
+  private isEarlierOpening(scope: RouteScope | undefined): boolean {
+    const current = this.currentScope;
+    return !!current && !!scope && scope.name === current.name && scope.key !== current.key;
+  }
+
+  private remember<T>(type: TypeKey<T>, instance: T): T {
+    if (this.currentScope) this.scopes.get(this.currentScope.key)?.set(type, instance);
+    return instance;
+  }
+
+  private drop(type: TypeKey<unknown>, entry: Entry): void {
+    const list = this.entries.get(type);
+    if (!list) return;
+    const index = list.indexOf(entry);
+    if (index >= 0) list.splice(index, 1);
+    if (list.length === 0) this.entries.delete(type);
+    (entry.instance as Lifecycle).onClose?.();
   }
 
   private start(instance: unknown): void {

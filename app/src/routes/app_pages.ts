@@ -5,15 +5,15 @@ import { PartnerRoutes } from './partner_routes';
 import { ProductRoutes } from './product_routes';
 import { RedirectRoute } from './redirect_routes';
 import { deferBinding } from '../platform/navigation';
-import type { RouteDef } from './route_def';
-import { Routes, type RouteName } from './route_names';
+import type { RouteDef, RouteDefOf } from './route_def';
+import { Routes, type RouteName } from '../platform/route_names';
 import { UserRoute } from './user_routes';
 
-const page = (
-  name: RouteName,
+const page = <N extends RouteName>(
+  name: N,
   load: () => Promise<{ default: RouteDef['component'] }>,
-  binding?: RouteDef['binding'],
-): RouteDef => ({
+  binding?: RouteDefOf<N>['binding'],
+): RouteDefOf<N> => ({
   name,
   component: lazy(load as () => Promise<{ default: React.ComponentType }>),
   binding,

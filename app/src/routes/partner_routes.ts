@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import { deferBinding } from '../platform/navigation';
 import type { RouteDef } from './route_def';
-import { Routes } from './route_names';
+import { Routes } from '../platform/route_names';
 
 /** The partner's screens: the partnership entry, the order desk, its manifests, shop registration and the map. */
 export const PartnerRoutes: RouteDef[] = [

@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import { deferBinding } from '../platform/navigation';
 import type { RouteDef } from './route_def';
-import { Routes } from './route_names';
+import { Routes } from '../platform/route_names';
 
 export const ProductRoutes: RouteDef[] = [
   {

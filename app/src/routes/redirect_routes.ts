@@ -5,7 +5,7 @@ import { SplashScreenBinding } from '../views/splash_screen/splash_screen_bindin
 import { WrapperBinding } from '../views/wrapper/wrapper_binding';
 import { deferBinding } from '../platform/navigation';
 import type { RouteDef } from './route_def';
-import { Routes } from './route_names';
+import { Routes } from '../platform/route_names';
 
 export const RedirectRoute: RouteDef[] = [
   // Every start passes the wrapper, and a signed-out one shows the splash screen: both are part of the first bundle.

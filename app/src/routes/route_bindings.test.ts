@@ -14,10 +14,10 @@ import { ContactsBinding } from '../views/contacts/contacts_binding';
 import { ContactsController } from '../views/contacts/contacts_controller';
 import { CreateNewPasswordBinding } from '../views/create_new_password/create_new_password_binding';
 import { CreateNewPasswordController } from '../views/create_new_password/create_new_password_controller';
-import { OrderProcessViewController } from '../views/order_process/order_process_view_controller';
+import { OrderProcessViewController } from '../blocks/order/order_process_view_controller';
 import { PurchaseSuccessBinding } from '../views/purchase_success/purchase_success_binding';
 import { PurchaseSuccessController } from '../views/purchase_success/purchase_success_controller';
-import { Routes, type CheckoutArgs, type RouteName } from './route_names';
+import { Routes, type ArgsOf, type CheckoutArgs, type RouteName } from '../platform/route_names';
 
 afterEach(() => registry.reset());
 
@@ -43,21 +43,32 @@ const checkoutArgs: CheckoutArgs = {
   paymentMethod: PaymentMethod.CASH_ON_DELIVERY,
 };
 
-const cases: Array<{
-  route: RouteName;
-  binding: Binding;
-  args: unknown;
+interface RouteCase<N extends RouteName> {
+  route: N;
+  binding: Binding<N>;
+  args: ArgsOf<N>;
   read: () => unknown;
   expected: unknown;
-}> = [
-  {
+}
+
+/** A case for route `N`: its binding and argument typed for it, opened through the navigation service. */
+const routeCase = <N extends RouteName>(c: RouteCase<N>) => ({
+  ...c,
+  open(navigation: NavigationService) {
+    navigation.setBinding(c.route, c.binding);
+    void navigation.toNamed<RouteName>(c.route, c.args as ArgsOf<RouteName>);
+  },
+});
+
+const cases = [
+  routeCase({
     route: Routes.checkout,
     binding: CheckoutBinding,
     args: checkoutArgs,
     read: () => registry.find(CheckoutController).response,
     expected: priced,
-  },
-  {
+  }),
+  routeCase({
     route: Routes.contacts,
     binding: ContactsBinding,
     args: { productId: 3, deepLinkUrl: 'https://gavlin.example/product?product_id=3' },
@@ -66,8 +77,8 @@ const cases: Array<{
       return [contacts.productId, contacts.deepLinkUrl];
     },
     expected: [3, 'https://gavlin.example/product?product_id=3'],
-  },
-  {
+  }),
+  routeCase({
     route: Routes.createNewPassword,
     binding: CreateNewPasswordBinding,
     args: { emailAddress: 'liya@example.com', OTP_PIN: '123456' },
@@ -76,25 +87,24 @@ const cases: Array<{
       return [create.emailAddress, create.otpPin];
     },
     expected: ['liya@example.com', '123456'],
-  },
-  {
+  }),
+  routeCase({
     route: Routes.purchaseSuccess,
     binding: PurchaseSuccessBinding,
     args: 'Two of the products were short',
     read: () => registry.find(PurchaseSuccessController).message,
     expected: 'Two of the products were short',
-  },
+  }),
 ];
 
 describe('bindings of routes with an argument', () => {
   it.each(cases)(
-    '$route: the controller gets the argument of its own opening, also when first looked up under a later route',
-    ({ route, binding, args, read, expected }) => {
+    '$route: the controller gets the argument of its own opening, also once a later route is open',
+    ({ open, read, expected }) => {
       registerCollaborators();
       const navigation = new NavigationService(registry);
-      navigation.setBinding(route, binding);
       navigation.start(Routes.home);
-      void navigation.toNamed(route, args);
+      open(navigation);
       void navigation.toNamed(Routes.otp, { phone: '911000001', countryCode: 'ET' });
       expect(read()).toEqual(expected);
     },

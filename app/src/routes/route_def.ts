@@ -1,12 +1,15 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
 import type { Binding, DeferredBinding } from '../platform/navigation';
-import type { RouteName } from './route_names';
+import type { RouteName } from '../platform/route_names';
 
-/** One named route: its screen (loaded on demand) and the binding that registers what it needs. */
-export interface RouteDef {
-  name: RouteName;
-  // The screens take no props: they read their route's argument from the navigation service.
+/** One named route `N`: its screen (loaded on demand) and the binding that registers what each opening needs. */
+export interface RouteDefOf<N extends RouteName> {
+  name: N;
+  // The screens take no props: their controllers come from their opening's binding (`useController`).
   component: LazyExoticComponent<ComponentType> | ComponentType;
-  /** Deferred (`deferBinding`) for every screen after the first, so its code loads with it. */
-  binding?: Binding | DeferredBinding;
+  /** Deferred (`deferBinding`) for every screen after the first, so its code loads with it. Typed for `N`'s argument. */
+  binding?: Binding<N> | DeferredBinding<N>;
 }
+
+/** Any route's definition: a route paired with a binding of its own argument type. */
+export type RouteDef = { [N in RouteName]: RouteDefOf<N> }[RouteName];

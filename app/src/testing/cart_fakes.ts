@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import type { CartNotices } from '../views/cart/cart_notices';
-import { CartViewController } from '../views/cart/cart_view_controller';
+import type { CartNotices } from '../blocks/cart/cart_notices';
+import { CartViewController } from '../blocks/cart/cart_view_controller';
 
 /** Notices that record what they were asked to show; `confirm` answers yes. */
 export function fakeNotices() {

@@ -222,7 +222,64 @@ export const migrations: string[] = [
   INSERT INTO invitation_contacts (request_id, display_name, phone, email) SELECT id, display_name, phone, email FROM invitations;
   DROP TABLE invitations;
   `,
+  // Phone proofs held by the client that proved them, numbers an account proved, the address a session began
+  // from, searches that skip open checkouts, units ordered per user and product kept as orders are submitted,
+  // and the orders a shop's desk looked up by number.
+  `
+  DROP TABLE phone_verifications;
+  CREATE TABLE phone_proofs (
+    token_hash TEXT PRIMARY KEY,
+    phone TEXT NOT NULL,
+    verified_at INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  CREATE INDEX phone_proofs_verified ON phone_proofs(verified_at);
+  CREATE TABLE user_phones (
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    phone TEXT NOT NULL,
+    PRIMARY KEY (user_id, phone)
+  ) WITHOUT ROWID;
+  CREATE INDEX user_phones_phone ON user_phones(phone);
+  INSERT INTO user_phones (user_id, phone) SELECT id, phone FROM users WHERE phone IS NOT NULL AND phone_proven = 1;
+  ALTER TABLE sessions ADD COLUMN client_address TEXT;
+  CREATE INDEX sessions_user_address ON sessions(user_id, client_address);
+  DROP INDEX orders_store;
+  -- With the status, a shop's order counts read the index alone.
+  CREATE INDEX orders_store_submitted ON orders(store_id, submitted_on, status);
+  CREATE INDEX orders_user_open ON orders(user_id, created_on) WHERE submitted_on IS NULL;
+  CREATE TABLE ordered_units (
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    product_id INTEGER NOT NULL REFERENCES products(id),
+    units INTEGER NOT NULL,
+    PRIMARY KEY (user_id, product_id)
+  ) WITHOUT ROWID;
+  INSERT INTO ordered_units (user_id, product_id, units)
+    SELECT o.user_id, i.product_id, SUM(i.quantity) FROM order_items i JOIN orders o ON o.id = i.order_id
+    WHERE o.submitted_on IS NOT NULL AND o.status != 'PAYMENT_FAILED' GROUP BY o.user_id, i.product_id;
+  CREATE TABLE desk_lookups (
+    store_id INTEGER NOT NULL REFERENCES stores(id),
+    order_id INTEGER NOT NULL REFERENCES orders(id),
+    looked_up_at INTEGER NOT NULL,
+    PRIMARY KEY (order_id, store_id)
+  ) WITHOUT ROWID;
+  CREATE INDEX desk_lookups_time ON desk_lookups(looked_up_at);
+  `,
+  // The catalogue in Amharic beside English: a missing Amharic text reads as the English one.
+  `
+  ALTER TABLE categories ADD COLUMN name_am TEXT;
+  ALTER TABLE products ADD COLUMN name_am TEXT;
+  ALTER TABLE products ADD COLUMN description_am TEXT;
+  `,
 ];
+
+/** Fills the units each user has ordered per product from the submitted orders (after loading orders in bulk). */
+export function rebuildOrderedUnits(db: Database.Database): void {
+  db.exec(`
+    DELETE FROM ordered_units;
+    INSERT INTO ordered_units (user_id, product_id, units)
+      SELECT o.user_id, i.product_id, SUM(i.quantity) FROM order_items i JOIN orders o ON o.id = i.order_id
+      WHERE o.submitted_on IS NOT NULL AND o.status != 'PAYMENT_FAILED' GROUP BY o.user_id, i.product_id;
+  `);
+}
 
 export function migrate(db: Database.Database): void {
   db.exec(

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import { pictureSvg } from '../lib/pictures';
+import { rebuildOrderedUnits } from './migrations';
 
 /** Fixed times keep the seed deterministic. */
 const SEEDED_ON = '2025-01-15T09:00:00.000Z';
@@ -45,57 +46,65 @@ function putPicture(
   return `/media/${name}`;
 }
 
-const categories = ['Food', 'Drinks', 'Household', 'Gifts', 'Personal care'];
+/** Category names in English and Amharic. */
+export const categories: [string, string][] = [
+  ['Food', 'ምግብ'],
+  ['Drinks', 'መጠጦች'],
+  ['Household', 'የቤት ዕቃዎች'],
+  ['Gifts', 'ስጦታዎች'],
+  ['Personal care', 'የግል ንፅህና'],
+];
 
-const productNames: [string, number][] = [
-  ['Teff flour 5 kg', 1],
-  ['Berbere spice 2 kg', 1],
-  ['Shiro powder 1 kg', 1],
-  ['Lentils 2 kg', 1],
-  ['Rice 5 kg', 1],
-  ['Cooking oil 3 l', 1],
-  ['Pasta 1 kg', 1],
-  ['Sugar 2 kg', 1],
-  ['Honey 500 g', 1],
-  ['Injera basket', 4],
-  ['Coffee beans 1 kg', 2],
-  ['Tea leaves 250 g', 2],
-  ['Mineral water 12 pack', 2],
-  ['Orange juice 1 l', 2],
-  ['Milk powder 900 g', 2],
-  ['Malt drink 6 pack', 2],
-  ['Soft drinks 12 pack', 2],
-  ['Spice tea 100 g', 2],
-  ['Coffee pot (jebena)', 4],
-  ['Coffee cups set', 4],
-  ['Laundry soap 1 kg', 3],
-  ['Dish soap 1 l', 3],
-  ['Charcoal 10 kg', 3],
-  ['Blanket', 3],
-  ['Bed sheets', 3],
-  ['Kitchen towels', 3],
-  ['Cooking pot', 3],
-  ['Thermos flask', 3],
-  ['Solar lamp', 3],
-  ['Water filter', 3],
-  ['Flowers bouquet', 4],
-  ['Chocolate box', 4],
-  ['Birthday cake', 4],
-  ['Gift basket', 4],
-  ['Traditional dress (habesha kemis)', 4],
-  ['Scarf (netela)', 4],
-  ['Toy car', 4],
-  ['School bag', 4],
-  ['Body lotion 400 ml', 5],
-  ['Shampoo 500 ml', 5],
-  ['Toothpaste 3 pack', 5],
-  ['Hand soap 4 pack', 5],
-  ['Baby diapers', 5],
-  ['Baby formula 800 g', 5],
-  ['Hair oil 200 ml', 5],
-  ['Sunscreen 100 ml', 5],
-  ['Perfume 50 ml', 5],
-  ['Razor set', 5],
+/** Product names in English and Amharic, with the product's category. */
+export const productNames: [string, string, number][] = [
+  ['Teff flour 5 kg', 'የጤፍ ዱቄት 5 ኪ.ግ', 1],
+  ['Berbere spice 2 kg', 'በርበሬ 2 ኪ.ግ', 1],
+  ['Shiro powder 1 kg', 'የሽሮ ዱቄት 1 ኪ.ግ', 1],
+  ['Lentils 2 kg', 'ምስር 2 ኪ.ግ', 1],
+  ['Rice 5 kg', 'ሩዝ 5 ኪ.ግ', 1],
+  ['Cooking oil 3 l', 'የምግብ ዘይት 3 ሊትር', 1],
+  ['Pasta 1 kg', 'ፓስታ 1 ኪ.ግ', 1],
+  ['Sugar 2 kg', 'ስኳር 2 ኪ.ግ', 1],
+  ['Honey 500 g', 'ማር 500 ግ', 1],
+  ['Injera basket', 'የእንጀራ መሶብ', 4],
+  ['Coffee beans 1 kg', 'የቡና ፍሬ 1 ኪ.ግ', 2],
+  ['Tea leaves 250 g', 'የሻይ ቅጠል 250 ግ', 2],
+  ['Mineral water 12 pack', 'የታሸገ ውሃ 12 ጥቅል', 2],
+  ['Orange juice 1 l', 'የብርቱካን ጭማቂ 1 ሊትር', 2],
+  ['Milk powder 900 g', 'የዱቄት ወተት 900 ግ', 2],
+  ['Malt drink 6 pack', 'የብቅል መጠጥ 6 ጥቅል', 2],
+  ['Soft drinks 12 pack', 'ለስላሳ መጠጦች 12 ጥቅል', 2],
+  ['Spice tea 100 g', 'የቅመም ሻይ 100 ግ', 2],
+  ['Coffee pot (jebena)', 'ጀበና', 4],
+  ['Coffee cups set', 'የቡና ስኒዎች ስብስብ', 4],
+  ['Laundry soap 1 kg', 'የልብስ ሳሙና 1 ኪ.ግ', 3],
+  ['Dish soap 1 l', 'የዕቃ ማጠቢያ ሳሙና 1 ሊትር', 3],
+  ['Charcoal 10 kg', 'ከሰል 10 ኪ.ግ', 3],
+  ['Blanket', 'ብርድ ልብስ', 3],
+  ['Bed sheets', 'አንሶላ', 3],
+  ['Kitchen towels', 'የወጥ ቤት ፎጣዎች', 3],
+  ['Cooking pot', 'የምግብ ማብሰያ ድስት', 3],
+  ['Thermos flask', 'ቴርሞስ', 3],
+  ['Solar lamp', 'የፀሐይ ኃይል መብራት', 3],
+  ['Water filter', 'የውሃ ማጣሪያ', 3],
+  ['Flowers bouquet', 'የአበባ እቅፍ', 4],
+  ['Chocolate box', 'የቸኮሌት ሳጥን', 4],
+  ['Birthday cake', 'የልደት ኬክ', 4],
+  ['Gift basket', 'የስጦታ ቅርጫት', 4],
+  ['Traditional dress (habesha kemis)', 'የባህል ቀሚስ', 4],
+  ['Scarf (netela)', 'ነጠላ', 4],
+  ['Toy car', 'የመጫወቻ መኪና', 4],
+  ['School bag', 'የትምህርት ቤት ቦርሳ', 4],
+  ['Body lotion 400 ml', 'የሰውነት ቅባት 400 ሚ.ሊ', 5],
+  ['Shampoo 500 ml', 'ሻምፑ 500 ሚ.ሊ', 5],
+  ['Toothpaste 3 pack', 'የጥርስ ሳሙና 3 ጥቅል', 5],
+  ['Hand soap 4 pack', 'የእጅ ሳሙና 4 ጥቅል', 5],
+  ['Baby diapers', 'የሕፃን ዳይፐር', 5],
+  ['Baby formula 800 g', 'የሕፃን ወተት 800 ግ', 5],
+  ['Hair oil 200 ml', 'የፀጉር ዘይት 200 ሚ.ሊ', 5],
+  ['Sunscreen 100 ml', 'የፀሐይ መከላከያ ቅባት 100 ሚ.ሊ', 5],
+  ['Perfume 50 ml', 'ሽቶ 50 ሚ.ሊ', 5],
+  ['Razor set', 'የመላጫ ስብስብ', 5],
 ];
 
 function insertProduct(
@@ -103,6 +112,7 @@ function insertProduct(
   p: {
     id: number;
     name: string;
+    nameAm?: string;
     categoryId: number;
     extraCategories?: number[];
     status: string;
@@ -114,15 +124,18 @@ function insertProduct(
     featured?: boolean;
     images: string[];
     description: string;
+    descriptionAm?: string;
   },
 ): void {
   db.prepare(
-    `INSERT INTO products (id, name, description, category_id, status, max_order_quota, service_fee_rate, featured, images, created_on, updated_by)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
+    `INSERT INTO products (id, name, name_am, description, description_am, category_id, status, max_order_quota, service_fee_rate, featured, images, created_on, updated_by)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
   ).run(
     p.id,
     p.name,
+    p.nameAm ?? null,
     p.description,
+    p.descriptionAm ?? null,
     p.categoryId,
     p.status,
     p.quota,
@@ -169,16 +182,17 @@ export function seedIfEmpty(db: Database.Database): boolean {
 }
 
 function seed(db: Database.Database): void {
-  categories.forEach((name, i) => {
-    db.prepare('INSERT INTO categories (id, name, img_url) VALUES (?, ?, ?)').run(
+  categories.forEach(([name, nameAm], i) => {
+    db.prepare('INSERT INTO categories (id, name, name_am, img_url) VALUES (?, ?, ?, ?)').run(
       i + 1,
       name,
+      nameAm,
       putPicture(db, `category-${i + 1}.svg`, name, i, 0),
     );
   });
 
   const random = prng(42);
-  productNames.forEach(([name, categoryId], index) => {
+  productNames.forEach(([name, nameAm, categoryId], index) => {
     const id = index + 1;
     const usd = Math.round((3 + random() * 60) * 2) / 2;
     const images = [0, 1, 2]
@@ -187,8 +201,10 @@ function seed(db: Database.Database): void {
     insertProduct(db, {
       id,
       name,
+      nameAm,
       categoryId,
       description: `${name}. Delivered to a partner shop in Addis Ababa, where your receiver collects it.`,
+      descriptionAm: `${nameAm}። አዲስ አበባ ውስጥ ወዳለ አጋር ሱቅ ይደርሳል፤ ተቀባይዎ ከዚያ ይወስደዋል።`,
       // Product 1: an actual price that replaces the unit price. Product 2: a friendly price with its text.
       usd,
       actualUsd: id === 1 ? Math.round(usd * 0.8 * 2) / 2 : undefined,
@@ -287,13 +303,25 @@ function seed(db: Database.Database): void {
       SEEDED_ON,
     );
   }
-  // Different inventories: shop 1 holds everything, shop 2 every other product, shop 3 the first half, shop 4 a little.
+  // A kiosk whose owner gave neither a position nor a phone number: not on the map, found in the list only.
+  db.prepare(
+    'INSERT INTO stores (id, owner_id, name, status, address, contact_info, images, created_on) VALUES (?, NULL, ?, 1, ?, NULL, ?, ?)',
+  ).run(
+    5,
+    'Arat Kilo Kiosk',
+    JSON.stringify({ id: 5, name: 'Arat Kilo', city: 'Addis Ababa', street: 'Arat Kilo Square' }),
+    JSON.stringify([putPicture(db, 'shop-5-1.svg', 'Arat Kilo Kiosk', 8, 1)]),
+    SEEDED_ON,
+  );
+  // Different inventories: shop 1 holds everything, shop 2 every other product, shop 3 the first half, shop 4 a
+  // little, the kiosk the first dozen.
   const stock = db.prepare('INSERT INTO store_inventory (store_id, product_id, quantity) VALUES (?, ?, ?)');
   for (let pid = 1; pid <= productNames.length; pid++) {
     stock.run(1, pid, 100);
     if (pid % 2 === 0) stock.run(2, pid, 20);
     if (pid <= productNames.length / 2) stock.run(3, pid, 10);
     stock.run(4, pid, pid % 5 === 0 ? 3 : 0);
+    if (pid <= 12) stock.run(5, pid, 5);
   }
 
   const receiver = db.prepare(
@@ -418,6 +446,10 @@ function seed(db: Database.Database): void {
     'INSERT INTO install_claims (referrer_id, device_id, promotion_id, created_on) VALUES (1, ?, 1, ?)',
   );
   for (let i = 1; i <= 4; i++) claim.run(`seed-device-${i}`, SEEDED_ON);
+  rebuildOrderedUnits(db);
+  db.prepare(
+    'INSERT OR IGNORE INTO user_phones (user_id, phone) SELECT id, phone FROM users WHERE phone IS NOT NULL AND phone_proven = 1',
+  ).run();
 }
 
 /** Adds generated products until the catalogue holds `total` products (for benchmarks). Deterministic. */
@@ -447,7 +479,7 @@ export function growCatalogue(db: Database.Database, total: number): number {
       insertProduct(db, {
         id,
         name: `${words[id % words.length]} ${base[0]} #${id}`,
-        categoryId: base[1],
+        categoryId: base[2],
         description: `Generated catalogue entry ${id}.`,
         status: 'ACTIVE',
         quota: id % 3 === 0 ? -1 : 10,

@@ -83,6 +83,8 @@ export interface EndpointOptions<Q extends Shape, R extends Shape> {
   response: RecordType<R>;
   /** Members that a failure answer must still carry (required lists, for example). */
   onFailure?: Record<string, unknown>;
+  /** Request members taken as these values when the client leaves them out or sends null. */
+  requestDefaults?: Record<string, unknown>;
   /** The answer for a success; may return a ready JSON object instead of the record's members. */
   handle: (
     req: Out<Q>,
@@ -99,6 +101,7 @@ export function readRequest<Q extends Shape>(
   record: RecordType<Q>,
   http: FastifyRequest,
   from: 'query' | 'body',
+  defaults: Record<string, unknown> = {},
 ): Out<Q> {
   let json: unknown;
   if (from === 'query') {
@@ -110,6 +113,11 @@ export function readRequest<Q extends Shape>(
       throw new BadRequest('the request body must be a JSON object');
     }
   }
+  const missing = Object.entries(defaults).filter(
+    ([k]) =>
+      (json as Record<string, unknown>)[k] === undefined || (json as Record<string, unknown>)[k] === null,
+  );
+  if (missing.length) json = { ...(json as object), ...Object.fromEntries(missing) };
   try {
     return record.fromJson(json);
   } catch (e) {
@@ -123,7 +131,12 @@ export function endpoint<Q extends Shape, R extends Shape>(
   options: EndpointOptions<Q, R>,
 ): void {
   const handler = async (http: FastifyRequest, reply: FastifyReply) => {
-    const req = readRequest(options.request, http, options.method === 'GET' ? 'query' : 'body');
+    const req = readRequest(
+      options.request,
+      http,
+      options.method === 'GET' ? 'query' : 'body',
+      options.requestDefaults,
+    );
     try {
       const result = await options.handle(req, http);
       if ('prebuilt' in result) return reply.send(result.prebuilt);

@@ -1,10 +1,31 @@
 import type { FastifyRequest } from 'fastify';
+import { isIPv6 } from 'node:net';
 import type { ClientLimitKind } from '../config';
 import type { Context } from '../context';
 import { BadRequest } from './endpoint';
 
-/** The address a request came from (the socket's peer; no forwarding header is trusted). */
-export const clientAddress = (http: FastifyRequest): string => http.ip || 'unknown';
+/**
+ * The client a request came from, as limits and bindings count it: the socket's peer (no forwarding header is
+ * trusted), an IPv4 address as it stands (also when the socket gives it IPv4-mapped), an IPv6 address by its /64,
+ * the block one subscriber is usually handed.
+ */
+export const clientAddress = (http: FastifyRequest): string => addressKey(http.ip || 'unknown');
+
+export function addressKey(ip: string): string {
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(ip);
+  if (mapped) return mapped[1]!;
+  if (!isIPv6(ip)) return ip;
+  const [head = '', tail = ''] = ip.split('::');
+  const left = head ? head.split(':') : [];
+  const right = tail ? tail.split(':') : [];
+  const groups = ip.includes('::')
+    ? [...left, ...Array<string>(8 - left.length - right.length).fill('0'), ...right]
+    : left;
+  return `${groups
+    .slice(0, 4)
+    .map((g) => Number.parseInt(g, 16).toString(16))
+    .join(':')}::/64`;
+}
 
 /**
  * Counts one call of `kind` for `key` (a client address, or a user for the per-referrer limit) in a fixed window
@@ -17,8 +38,23 @@ export function takeClientLimit(ctx: Context, kind: ClientLimitKind, key: string
   }
 }
 
-/** As `takeClientLimit`, answering false instead of refusing. */
-export function tryClientLimit(ctx: Context, kind: ClientLimitKind, key: string): boolean {
+/** Several limits taken together: none is counted unless all of them allow the call. */
+export function takeClientLimits(ctx: Context, limits: [ClientLimitKind, string][]): void {
+  const allowed = ctx.db.transaction(() => {
+    for (const [kind, key] of limits) if (!tryClientLimit(ctx, kind, key)) throw new Refused();
+  });
+  try {
+    allowed();
+  } catch (e) {
+    if (e instanceof Refused) throw new BadRequest('Too many requests; please try again later.', 429);
+    throw e;
+  }
+}
+
+class Refused extends Error {}
+
+/** As `takeClientLimit`, answering false instead of refusing; `amount` counts several at once (bytes). */
+export function tryClientLimit(ctx: Context, kind: ClientLimitKind, key: string, amount = 1): boolean {
   const { max, windowMs } = ctx.settings.clientLimits[kind];
   const now = ctx.now();
   const windowStart = now - (now % windowMs);
@@ -27,13 +63,13 @@ export function tryClientLimit(ctx: Context, kind: ClientLimitKind, key: string)
     const row = ctx.db
       .prepare('SELECT hits FROM client_limits WHERE bucket = ? AND window_start = ?')
       .get(bucket, windowStart) as { hits: number } | undefined;
-    if ((row?.hits ?? 0) >= max) return false;
+    if ((row?.hits ?? 0) + amount > max) return false;
     ctx.db
       .prepare(
-        `INSERT INTO client_limits (bucket, window_start, expires_at, hits) VALUES (?, ?, ?, 1)
-         ON CONFLICT (bucket, window_start) DO UPDATE SET hits = hits + 1`,
+        `INSERT INTO client_limits (bucket, window_start, expires_at, hits) VALUES (?, ?, ?, ?)
+         ON CONFLICT (bucket, window_start) DO UPDATE SET hits = hits + excluded.hits`,
       )
-      .run(bucket, windowStart, windowStart + windowMs);
+      .run(bucket, windowStart, windowStart + windowMs, amount);
     return true;
   })();
 }

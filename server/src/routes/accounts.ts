@@ -1,9 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { isoNow, issueSession, requireUser, userJson, type Context, type UserRow } from '../context';
+import {
+  isoNow,
+  issueSession,
+  requireUser,
+  userByToken,
+  userJson,
+  type Context,
+  type UserRow,
+} from '../context';
 import { BadRequest, endpoint, ServiceError } from '../lib/endpoint';
 import { countryOfPhone, normalizePhone } from '../lib/phone';
-import { clientAddress, takeClientLimit } from '../lib/limits';
+import { clientAddress, takeClientLimit, takeClientLimits } from '../lib/limits';
 import { hashPassword, newToken, sameText, sha256Hex, sixDigitCode } from '../lib/secrets';
 import { OtpRequest, OtpResponse, UserRequest, UserResponse } from '../records';
 import { verifyIdentityToken } from '../identity';
@@ -12,11 +20,16 @@ export const OTP_TTL_MS = 5 * 60_000;
 export const OTP_MAX_ATTEMPTS = 5;
 /** The default of the OTP_SENDS_PER_HOUR setting. */
 export const OTP_MAX_SENDS_PER_HOUR = 5;
-const PHONE_VERIFICATION_TTL_MS = 30 * 60_000;
+/** A phone proof handed to the client that typed the code may start one account within this time. */
+export const PHONE_PROOF_TTL_MS = 30 * 60_000;
 
 type Purpose = 'phone' | 'email';
 
-function sendCode(ctx: Context, target: string, purpose: Purpose): void {
+/**
+ * Sends a new code to a recipient, at most `otpSendsPerHour` an hour; `beforeSend` takes the limits that only a
+ * code really sent counts against.
+ */
+function sendCode(ctx: Context, target: string, purpose: Purpose, beforeSend?: () => void): void {
   const hourAgo = ctx.now() - 3_600_000;
   const { n } = ctx.db
     .prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE target = ? AND purpose = ? AND created_at > ?')
@@ -27,6 +40,7 @@ function sendCode(ctx: Context, target: string, purpose: Purpose): void {
       429,
     );
   }
+  beforeSend?.();
   const code = sixDigitCode();
   ctx.db.transaction(() => {
     // A new code replaces every earlier one of the same recipient.
@@ -125,19 +139,39 @@ export function createUser(
 }
 
 /**
- * The number typed on the sign-up form, when a one-time code proved it in the last half hour. The form has no
- * country: a number without "+" is read as Ethiopian, or in the country of a recently proven number it matches.
+ * The number typed on the sign-up form, when the phone proof sent with it ("otp") is one that "otp/verify" handed
+ * to this client in the last half hour for that very number. The form has no country: a number without "+" is
+ * read as Ethiopian, or in the country of the proven number.
  */
-function recentlyProvenPhone(ctx: Context, typed: string): string | undefined {
-  const recent = (
-    ctx.db
-      .prepare('SELECT phone FROM phone_verifications WHERE verified_at >= ?')
-      .all(ctx.now() - PHONE_VERIFICATION_TTL_MS) as { phone: string }[]
-  ).map((r) => r.phone);
-  const ethiopian = normalizePhone(typed, 'ET');
-  if (ethiopian && recent.includes(ethiopian)) return ethiopian;
-  return recent.find((proven) => normalizePhone(typed, countryOfPhone(proven)) === proven);
+function provenByProof(
+  ctx: Context,
+  proof: string | undefined,
+  typed: string,
+): { phone: string; proofHash: string } | undefined {
+  if (!proof || proof.length > 200) return undefined;
+  const proofHash = sha256Hex(proof);
+  const row = ctx.db
+    .prepare('SELECT phone FROM phone_proofs WHERE token_hash = ? AND verified_at >= ?')
+    .get(proofHash, ctx.now() - PHONE_PROOF_TTL_MS) as { phone: string } | undefined;
+  if (!row) return undefined;
+  const matches =
+    normalizePhone(typed, 'ET') === row.phone ||
+    normalizePhone(typed, countryOfPhone(row.phone)) === row.phone;
+  return matches ? { phone: row.phone, proofHash } : undefined;
 }
+
+/**
+ * The account proved this number by a code: it is its proven number now, and stays proven for it when the account
+ * changes away and back. Another account that proved it before has lost it.
+ */
+function proveNumber(ctx: Context, userId: number, phone: string): void {
+  ctx.db.prepare('UPDATE users SET phone_proven = 1 WHERE id = ? AND phone = ?').run(userId, phone);
+  ctx.db.prepare('DELETE FROM user_phones WHERE phone = ? AND user_id != ?').run(phone, userId);
+  ctx.db.prepare('INSERT OR IGNORE INTO user_phones (user_id, phone) VALUES (?, ?)').run(userId, phone);
+}
+
+const provedBefore = (ctx: Context, userId: number, phone: string) =>
+  Boolean(ctx.db.prepare('SELECT 1 FROM user_phones WHERE user_id = ? AND phone = ?').get(userId, phone));
 
 const isEmail = (s: string) => s.length <= 254 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(s);
 /** Longest first or last name. */
@@ -156,7 +190,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       takeClientLimit(ctx, 'otpSend', clientAddress(http));
       const phone = normalizePhone(req.phoneNumber, req.countryCode);
       if (!phone) throw new ServiceError(['PHONE_NUMBER_INVALID']);
-      sendCode(ctx, phone, 'phone');
+      // Every code is a paid text message: ceilings over all clients and per country of the recipient.
+      sendCode(ctx, phone, 'phone', () =>
+        takeClientLimits(ctx, [
+          ['otpSendAll', 'all'],
+          ['otpSendCountry', countryOfPhone(phone) ?? 'other'],
+        ]),
+      );
       return { message: 'Code sent' };
     },
   });
@@ -166,21 +206,29 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     path: 'otp/verify',
     request: OtpRequest,
     response: OtpResponse,
-    handle: (req) => {
+    handle: (req, http) => {
       const phone = normalizePhone(req.phoneNumber, req.countryCode);
       if (!phone) throw new ServiceError(['PHONE_NUMBER_INVALID']);
       // The code is checked on its own, so that a wrong attempt is counted even though the answer is a failure.
       checkCode(ctx, phone, 'phone', req.otp ?? undefined);
       return ctx.db.transaction(() => {
+        // Sent with the account's own session (not the code, which the sign-in screen puts there), the code
+        // proves the account's number again.
+        const own = req.authToken && req.authToken !== req.otp ? userByToken(ctx, req.authToken) : undefined;
+        if (own && own.phone === phone) {
+          proveNumber(ctx, own.id, phone);
+          return { user: userJson(userById(ctx, own.id), req.authToken!) };
+        }
         const user = userByProvenPhone(ctx, phone);
         if (!user) {
-          // A number no account has proven: remember that it was proven now, so that sign-up may attach it.
+          // A number no account has proven: the proof goes to this client alone, for its own sign-up, once.
+          const proof = newToken();
           ctx.db
-            .prepare('INSERT OR REPLACE INTO phone_verifications (phone, verified_at) VALUES (?, ?)')
-            .run(phone, ctx.now());
-          return { message: 'No account for this number yet' };
+            .prepare('INSERT INTO phone_proofs (token_hash, phone, verified_at) VALUES (?, ?, ?)')
+            .run(sha256Hex(proof), phone, ctx.now());
+          return { message: 'No account for this number yet', phoneProof: proof };
         }
-        return { user: userJson(user, issueSession(ctx, user.id)) };
+        return { user: userJson(user, issueSession(ctx, user.id, clientAddress(http))) };
       })();
     },
   });
@@ -190,7 +238,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     path: 'user/signin',
     request: UserRequest,
     response: UserResponse,
-    handle: async (req) => {
+    handle: async (req, http) => {
       const token = req.authToken ?? req.user?.authToken;
       if (!token) throw new ServiceError(['AUTHENTICATION_REQUIRED']);
       const identity = await verifyIdentityToken(ctx, token, req.user?.authType);
@@ -224,7 +272,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
             providerSubject: identity.subject,
           });
         }
-        return { user: userJson(user, issueSession(ctx, user.id)) };
+        return { user: userJson(user, issueSession(ctx, user.id, clientAddress(http))) };
       })();
     },
   });
@@ -270,10 +318,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
         if (userByEmail(ctx, email)) throw new ServiceError(['EMAIL_ALREADY_REGISTERED']);
         let phone: string | undefined;
         if (u.phoneNumber) {
-          phone = recentlyProvenPhone(ctx, u.phoneNumber);
-          // Only a number proven by a one-time code may be attached, and only to one account.
-          if (!phone || userByProvenPhone(ctx, phone)) throw new ServiceError(['PHONE_NUMBER_INVALID']);
-          ctx.db.prepare('DELETE FROM phone_verifications WHERE phone = ?').run(phone);
+          // Only a number this client proved by a one-time code may be attached (the proof of "otp/verify" comes
+          // back in "otp"), to one account only; the proof is spent.
+          const proven = provenByProof(ctx, req.otp ?? undefined, u.phoneNumber);
+          if (!proven || userByProvenPhone(ctx, proven.phone))
+            throw new ServiceError(['PHONE_NUMBER_INVALID']);
+          phone = proven.phone;
+          ctx.db.prepare('DELETE FROM phone_proofs WHERE token_hash = ?').run(proven.proofHash);
           releaseUnprovenPhone(ctx, phone);
         }
         const user = createUser(ctx, {
@@ -284,7 +335,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
           lastName,
           passwordHash,
         });
-        return { user: userJson(user, issueSession(ctx, user.id)) };
+        if (phone) proveNumber(ctx, user.id, phone);
+        return { user: userJson(user, issueSession(ctx, user.id, clientAddress(http))) };
       })();
     },
   });
@@ -350,11 +402,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       const phone = req.user?.phoneNumber ? normalizePhone(req.user.phoneNumber.trim(), 'ET') : undefined;
       if (!phone) throw new ServiceError(['PHONE_NUMBER_INVALID']);
       return ctx.db.transaction(() => {
+        // No code comes with this call: the number is kept unproven (it signs into nothing) unless the account
+        // proved it by a code before (and no other account has proven it since).
+        const proven = provedBefore(ctx, user.id, phone) ? 1 : 0;
         const other = userByPhone(ctx, phone);
-        if (other && other.id !== user.id) throw new ServiceError(['PHONE_NUMBER_INVALID']);
-        // No code comes with this call: the number is kept unproven (it signs into nothing) unless it is the
-        // account's own proven number already.
-        const proven = user.phone === phone && user.phone_proven ? 1 : 0;
+        if (other && other.id !== user.id) {
+          if (!proven || other.phone_proven) throw new ServiceError(['PHONE_NUMBER_INVALID']);
+          releaseUnprovenPhone(ctx, phone);
+        }
         ctx.db
           .prepare('UPDATE users SET phone = ?, phone_proven = ? WHERE id = ?')
           .run(phone, proven, user.id);
@@ -379,6 +434,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
           )
           .run(isoNow(ctx), user.id);
         ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(user.id);
+        ctx.db.prepare('DELETE FROM user_phones WHERE user_id = ?').run(user.id);
         ctx.db.prepare('UPDATE receivers SET deleted = 1 WHERE user_id = ?').run(user.id);
       })();
       return {};

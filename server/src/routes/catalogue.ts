@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import {
   absoluteUrl,
+  catalogueLanguage,
   currencyOf,
   orderedUnits,
   productCache,
@@ -38,9 +39,11 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
 
   app.get('category/list', async (http, reply) => {
     const req = readRequest(CategoryRequest, http, 'query');
-    const rows = ctx.db.prepare('SELECT id, name, img_url FROM categories ORDER BY id').all() as {
+    const am = catalogueLanguage(http) === 'am';
+    const rows = ctx.db.prepare('SELECT id, name, name_am, img_url FROM categories ORDER BY id').all() as {
       id: number;
       name: string;
+      name_am: string | null;
       img_url: string | null;
     }[];
     return sendJsonWithValidator(
@@ -49,10 +52,11 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
       success(CategoryResponse, {
         categoryList: page(rows, req.pageIndex, req.pageSize).map((c) => ({
           id: c.id,
-          name: c.name,
+          name: (am && c.name_am) || c.name,
           imgUrl: c.img_url ? absoluteUrl(ctx, c.img_url) : undefined,
         })),
       }),
+      ['Accept-Language'],
     );
   });
 
@@ -60,7 +64,8 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
   // products in the order of the ProductResponse record (checked against it in the tests).
   app.get('product/list', async (http, reply) => {
     const req = readRequest(ProductRequest, http, 'query');
-    const cache = productCache(ctx, currencyOf(http));
+    const language = catalogueLanguage(http);
+    const cache = productCache(ctx, currencyOf(http), language);
     let rows = cache.rows;
     if (req.productIdList) {
       const ids = new Set(
@@ -80,7 +85,10 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
     }
     if (req.searchTerm?.trim()) {
       const term = req.searchTerm.trim().toLowerCase();
-      rows = rows.filter((r) => r.name.toLowerCase().includes(term));
+      // Either name finds the product, whatever the language of the answer.
+      rows = rows.filter(
+        (r) => r.name.toLowerCase().includes(term) || (r.name_am?.toLowerCase().includes(term) ?? false),
+      );
     }
     const listed = page(rows, req.pageIndex, req.pageSize);
     const featured = cache.featured;
@@ -96,6 +104,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
     const etag = validatorOf(
       catalogueDigest(cache),
       currencyOf(http),
+      language,
       listed.map((r) => r.id).join(','),
       JSON.stringify(remaining),
     );
@@ -111,7 +120,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
         featuredProductList: featured.map((r) => cache.byId.get(r.id)),
         remainingQuota: remaining,
       }),
-      ['Accept-Currency'],
+      ['Accept-Currency', 'Accept-Language'],
     );
   });
 }

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
+  addOrderedUnits,
+  catalogueLanguage,
   currencyOf,
   isAmharic,
   isoNow,
@@ -9,7 +11,7 @@ import {
   type Context,
 } from '../context';
 import { endpoint, ServiceError, success } from '../lib/endpoint';
-import { UNSUBMITTED_ORDER_TTL_MS } from '../housekeeping';
+import { DESK_LOOKUP_TTL_MS, UNSUBMITTED_ORDER_TTL_MS } from '../housekeeping';
 import { transactionId } from '../lib/secrets';
 import {
   CheckoutRequest,
@@ -24,7 +26,7 @@ import {
   PurchaseOrderModel,
 } from '../records';
 import { ownReceiver, receiverJson, type ReceiverRow } from './receivers';
-import { ownStore, storeById } from './stores';
+import { ownStore, storeById, storeJson } from './stores';
 import { productCache } from '../context';
 
 interface Line {
@@ -56,6 +58,9 @@ export interface OrderRow {
   submitted_on: string | null;
 }
 
+/** A desk look-up is written again when it is older than this (it counts for a day). */
+const DESK_LOOKUP_REFRESH_MS = 3_600_000;
+
 const cents = (n: number) => Math.round(n * 100) / 100;
 
 /** Most units of one product in one order, also for products without a quota. */
@@ -64,17 +69,21 @@ export const LINE_UNITS_MAX = 1000;
 const fitsAmount = (n: number) => Number.isFinite(n) && Number.isSafeInteger(Math.round(n * 100));
 
 const pairs = (lines: Line[], currency: string) =>
-  lines.map((l) => ({
-    cartItem: {
-      productId: l.productId,
-      quantity: l.quantity,
-      product: ProductModel.fromJson(l.product),
-      amount: l.amount,
-      currencyType: currency,
-      setServiceFee: l.fee,
-    },
-    product: ProductModel.fromJson(l.product),
-  }));
+  lines.map((l) => {
+    // Read once: the answer's record checks both places again when it is written.
+    const product = ProductModel.fromJson(l.product);
+    return {
+      cartItem: {
+        productId: l.productId,
+        quantity: l.quantity,
+        product,
+        amount: l.amount,
+        currencyType: currency,
+        setServiceFee: l.fee,
+      },
+      product,
+    };
+  });
 
 /** The lines of an order; a line kept without its full product record is completed from the catalogue. */
 function orderLines(ctx: Context, o: OrderRow): Line[] {
@@ -90,6 +99,7 @@ export function orderJson(ctx: Context, o: OrderRow): PurchaseOrderModel {
   const lines = orderLines(ctx, o);
   const receiver = ctx.db.prepare('SELECT * FROM receivers WHERE id = ?').get(o.receiver_id) as
     ReceiverRow | undefined;
+  const store = storeById(ctx, o.store_id);
   return PurchaseOrderModel.create({
     id: o.id,
     status: o.status as PurchaseOrderModel['status'],
@@ -102,6 +112,7 @@ export function orderJson(ctx: Context, o: OrderRow): PurchaseOrderModel {
     createdOn: o.submitted_on ?? o.created_on,
     cartItems: pairs(lines, o.currency).map((p) => p.cartItem),
     priceLineItems: JSON.parse(o.price_lines) as PriceLine[],
+    pickUpLocation: store ? storeJson(ctx, store) : undefined,
   });
 }
 
@@ -120,9 +131,10 @@ function priceCart(
   userId: number,
   currency: string,
   cart: { productId?: number; quantity?: number }[],
+  language: 'en' | 'am' = 'en',
 ): Line[] {
   if (cart.length === 0 || cart.length > 100) throw new ServiceError(['INVALID_INPUT']);
-  const cache = productCache(ctx, currency);
+  const cache = productCache(ctx, currency, language);
   const rows = cache.rowById;
   const ordered = orderedUnits(ctx, userId);
   const seen = new Set<number>();
@@ -165,29 +177,38 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
       const store = storeById(ctx, req.pickUpLocationId);
       if (!store || store.status !== 1) throw new ServiceError(['PICKUP_SHOP_NOT_FOUND', 'INVALID_INPUT']);
       const currency = currencyOf(http);
-      const lines = priceCart(ctx, user.id, currency, req.cartItemList);
+      const lines = priceCart(ctx, user.id, currency, req.cartItemList, catalogueLanguage(http));
       const subtotal = lines.reduce((s, l) => s + l.amount, 0);
       const fee = lines.reduce((s, l) => s + l.fee, 0);
       const prices = priceLines(http, subtotal, fee);
       const total = prices[2]!.amount;
       if (!fitsAmount(subtotal + fee)) throw new ServiceError(['QUOTA_EXCEEDED', 'INVALID_INPUT']);
-      const id = Number(
+      const id = ctx.db.transaction(() => {
+        // A user holds a bounded number of open checkouts: a new one beyond them drops the oldest.
         ctx.db
           .prepare(
-            `INSERT INTO orders (user_id, receiver_id, store_id, status, currency, total, lines, price_lines, created_on)
-             VALUES (?, ?, ?, 'STARTED', ?, ?, ?, ?, ?)`,
+            `DELETE FROM orders WHERE id IN (SELECT id FROM orders WHERE user_id = ? AND submitted_on IS NULL
+             ORDER BY created_on DESC, id DESC LIMIT -1 OFFSET ?)`,
           )
-          .run(
-            user.id,
-            receiver.id,
-            store.id,
-            currency,
-            total,
-            JSON.stringify(lines),
-            JSON.stringify(prices),
-            isoNow(ctx),
-          ).lastInsertRowid,
-      );
+          .run(user.id, ctx.settings.openCheckoutsPerUser - 1);
+        return Number(
+          ctx.db
+            .prepare(
+              `INSERT INTO orders (user_id, receiver_id, store_id, status, currency, total, lines, price_lines, created_on)
+             VALUES (?, ?, ?, 'STARTED', ?, ?, ?, ?, ?)`,
+            )
+            .run(
+              user.id,
+              receiver.id,
+              store.id,
+              currency,
+              total,
+              JSON.stringify(lines),
+              JSON.stringify(prices),
+              isoNow(ctx),
+            ).lastInsertRowid,
+        );
+      })();
       return {
         cartItemProductPairList: pairs(lines, currency),
         priceLineItemList: prices,
@@ -242,6 +263,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
             .prepare('INSERT INTO order_items (order_id, product_id, quantity) VALUES (?, ?, ?)')
             .run(order.id, l.productId, l.quantity);
         }
+        addOrderedUnits(ctx, user.id, lines);
         ctx.db
           .prepare(
             "UPDATE orders SET status = 'PAYMENT_COMPLETED', transaction_id = ?, submitted_on = ? WHERE id = ?",
@@ -306,26 +328,39 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
         .map((s) => s.trim().toUpperCase())
         .filter(Boolean);
       if (wanted.length === 0) throw new ServiceError(['PURCHASE_ORDERS_NOT_FOUND']);
+      if (wanted.length > 50) throw new ServiceError(['INVALID_INPUT']);
       const numbers = wanted.map(() => '?').join(',');
       // Status "6" asks for the orders still waiting to be collected (paid or ready, not yet handed over).
       const waitingOnly = req.purchaseOrderStatus === '6';
-      const orders = ctx.db
+      // Order numbers are written in capitals: the look-up goes through their index, whatever the shop holds.
+      const found = ctx.db
         .prepare(
-          `SELECT * FROM orders WHERE store_id = ? AND submitted_on IS NOT NULL
-           AND UPPER(transaction_id) IN (${numbers})
-           ${waitingOnly ? "AND status IN ('PAYMENT_COMPLETED', 'READY_FOR_PICKUP')" : ''} ORDER BY id`,
+          `SELECT * FROM orders WHERE transaction_id IN (${numbers})
+           AND submitted_on IS NOT NULL ORDER BY id`,
         )
-        .all(store.id, ...wanted) as OrderRow[];
+        .all(...wanted) as OrderRow[];
+      const atShop = found.filter((o) => o.store_id === store.id);
+      const orders = waitingOnly
+        ? atShop.filter((o) => o.status === 'PAYMENT_COMPLETED' || o.status === 'READY_FOR_PICKUP')
+        : atShop;
       if (orders.length === 0) {
         // A number of the partner's own (handed over already, or waiting at another of their shops) gives an
         // empty list; unknown numbers and other partners' orders are refused alike, so nothing leaks about them.
-        const own = ctx.db
-          .prepare(
-            `SELECT 1 FROM orders o JOIN stores s ON s.id = o.store_id
-             WHERE s.owner_id = ? AND o.submitted_on IS NOT NULL AND UPPER(o.transaction_id) IN (${numbers}) LIMIT 1`,
-          )
-          .get(user.id, ...wanted);
+        const own = found.some((o) => storeById(ctx, o.store_id)?.owner_id === user.id);
         if (!own) throw new ServiceError(['PURCHASE_ORDERS_NOT_FOUND']);
+      }
+      // The desk may change the status of what it looked up by number (and only that). A look-up of the last
+      // hour is kept as it is, so that searching again writes nothing.
+      const lastLookup = ctx.db.prepare(
+        'SELECT looked_up_at FROM desk_lookups WHERE order_id = ? AND store_id = ?',
+      );
+      const remember = ctx.db.prepare(
+        'INSERT OR REPLACE INTO desk_lookups (store_id, order_id, looked_up_at) VALUES (?, ?, ?)',
+      );
+      for (const o of atShop) {
+        const last = lastLookup.get(o.id, store.id) as { looked_up_at: number } | undefined;
+        if (!last || last.looked_up_at < ctx.now() - DESK_LOOKUP_REFRESH_MS)
+          remember.run(store.id, o.id, ctx.now());
       }
       return { purchaseOrderList: orders.map((o) => orderJson(ctx, o)) };
     },
@@ -348,7 +383,17 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
             .prepare('SELECT * FROM orders WHERE id = ? AND store_id = ? AND submitted_on IS NOT NULL')
             .get(id, store.id) as OrderRow | undefined;
           const numbers = (req.transactionIds ?? []).map((t) => t.trim().toUpperCase());
-          if (!o || (numbers.length > 0 && !numbers.includes((o.transaction_id ?? '').toUpperCase()))) {
+          // Only an order this shop's desk looked up by its number lately: the sequential id alone is not enough.
+          const lookedUp =
+            o &&
+            ctx.db
+              .prepare('SELECT 1 FROM desk_lookups WHERE store_id = ? AND order_id = ? AND looked_up_at > ?')
+              .get(store.id, o.id, ctx.now() - DESK_LOOKUP_TTL_MS);
+          if (
+            !o ||
+            !lookedUp ||
+            (numbers.length > 0 && !numbers.includes((o.transaction_id ?? '').toUpperCase()))
+          ) {
             throw new ServiceError(['PURCHASE_ORDERS_NOT_FOUND']);
           }
           if (o.status === 'PAYMENT_FAILED') throw new ServiceError(['INVALID_INPUT']);

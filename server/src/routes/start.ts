@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { isoNow, requireUser, userByToken, userJson, type Context } from '../context';
-import { endpoint, failure, readRequest, ServiceError } from '../lib/endpoint';
+import { BadRequest, endpoint, failure, readRequest, ServiceError } from '../lib/endpoint';
 import { clientAddress, takeClientLimit, tryClientLimit } from '../lib/limits';
 import { sameText, sha256Hex } from '../lib/secrets';
 import {
@@ -95,11 +95,17 @@ export function registerStartRoutes(app: FastifyInstance, ctx: Context): void {
       },
       timestamp: isoNow(ctx),
     };
-    // The timestamp handed to a device is what its install claim must carry.
+    // The timestamp handed to a device is what its install claim must carry. New devices are recorded up to a
+    // limit per address (the start itself is answered all the same): made-up devices mint no claims.
     if (req.deviceId && req.deviceId.length <= 200) {
-      ctx.db
-        .prepare('INSERT OR IGNORE INTO device_starts (device_id, timestamp, created_at) VALUES (?, ?, ?)')
-        .run(req.deviceId, fields.timestamp, ctx.now());
+      const known = ctx.db
+        .prepare('SELECT 1 FROM device_starts WHERE device_id = ? LIMIT 1')
+        .get(req.deviceId);
+      if (known || tryClientLimit(ctx, 'deviceStart', clientAddress(http))) {
+        ctx.db
+          .prepare('INSERT OR IGNORE INTO device_starts (device_id, timestamp, created_at) VALUES (?, ?, ?)')
+          .run(req.deviceId, fields.timestamp, ctx.now());
+      }
     }
     if (!req.authToken) return reply.send(success(InitResponse, fields));
     const user = userByToken(ctx, req.authToken);
@@ -134,9 +140,13 @@ export function registerStartRoutes(app: FastifyInstance, ctx: Context): void {
       ) {
         throw new ServiceError(['INVALID_INPUT']);
       }
-      const referrer = ctx.db
-        .prepare('SELECT id FROM users WHERE referral_id = ? AND deleted_on IS NULL')
-        .get(referralId) as { id: number } | undefined;
+      // The invitation link names the inviting user by "uid" (older links by the account's referral id).
+      const referrer = (ctx.db
+        .prepare('SELECT id FROM users WHERE uid = ? AND deleted_on IS NULL')
+        .get(referralId) ??
+        ctx.db
+          .prepare('SELECT id FROM users WHERE referral_id = ? AND deleted_on IS NULL')
+          .get(referralId)) as { id: number } | undefined;
       if (!referrer) throw new ServiceError(['INVALID_INPUT']);
       // The secret ships in the client, so the signature alone proves little: the device must have started the
       // app ("init/start") and been handed this very timestamp.
@@ -147,6 +157,12 @@ export function registerStartRoutes(app: FastifyInstance, ctx: Context): void {
       return ctx.db.transaction(() => {
         // One credit per device, whoever invited it first.
         if (ctx.db.prepare('SELECT 1 FROM install_claims WHERE device_id = ?').get(deviceId)) return {};
+        // A claim from an address the inviting user signed in from is his own device or his own doing: it is
+        // answered like any other and credits nobody.
+        const fromReferrer = ctx.db
+          .prepare('SELECT 1 FROM sessions WHERE user_id = ? AND client_address = ? LIMIT 1')
+          .get(referrer.id, clientAddress(http));
+        if (fromReferrer) return {};
         if (!tryClientLimit(ctx, 'referrerClaims', `user:${referrer.id}`))
           throw new ServiceError(['INVALID_INPUT']);
         ctx.db
@@ -192,13 +208,15 @@ export function registerStartRoutes(app: FastifyInstance, ctx: Context): void {
     path: 'invite/send',
     request: InvitationRequest,
     response: InvitationResponse,
+    requestDefaults: { productId: '' },
     handle: (req, http) => {
       takeClientLimit(ctx, 'invite', clientAddress(http));
       const invited = req.invitationList.filter((inv) => inv.invited);
       if (
         req.invitationList.length > INVITE_CONTACTS_MAX ||
         req.deepLink.length > INVITE_LINK_MAX ||
-        !/^\d{1,20}$/.test(req.productId) ||
+        // A promotion's invitation names no product: an absent or empty product id.
+        !/^(\d{1,20})?$/.test(req.productId) ||
         invited.some(
           (inv) =>
             inv.displayName.length > INVITE_TEXT_MAX ||
@@ -252,11 +270,26 @@ export function registerStartRoutes(app: FastifyInstance, ctx: Context): void {
     ) {
       return fail(['INVALID_INPUT']);
     }
+    // Per address, per signed-in user (a session token sent along) and a ceiling on what is stored a day.
+    takeClientLimit(ctx, 'contactUs', clientAddress(http));
+    const token = (http.body as Record<string, unknown>).authToken;
+    const sender = typeof token === 'string' ? userByToken(ctx, token) : undefined;
+    if (sender) takeClientLimit(ctx, 'contactUsUser', `user:${sender.id}`);
+    if (!tryClientLimit(ctx, 'contactMessages', 'all')) {
+      throw new BadRequest('No more messages can be taken today; please try again tomorrow.', 429);
+    }
     ctx.db
       .prepare(
-        'INSERT INTO contact_messages (name, email, title, content, created_on) VALUES (?, ?, ?, ?, ?)',
+        'INSERT INTO contact_messages (user_id, name, email, title, content, created_on) VALUES (?, ?, ?, ?, ?, ?)',
       )
-      .run(m.contactName?.trim() ?? null, m.contactEmail?.trim() ?? null, title, content, isoNow(ctx));
+      .run(
+        sender?.id ?? null,
+        m.contactName?.trim() ?? null,
+        m.contactEmail?.trim() ?? null,
+        title,
+        content,
+        isoNow(ctx),
+      );
     return reply.send(
       ContactUsResponse.toJson(
         ContactUsResponse.create({

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { isoNow, userByToken, type Context } from '../context';
 import { BadRequest, endpoint, ServiceError } from '../lib/endpoint';
-import { clientAddress, takeClientLimit } from '../lib/limits';
+import { clientAddress, takeClientLimit, tryClientLimit } from '../lib/limits';
 import { hmacHex, sameText } from '../lib/secrets';
 import { UploadRequestModel, UploadResponseModel } from '../records';
 
@@ -118,6 +118,17 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Context): void {
         throw new BadRequest('The body is not a JPEG picture.', 415);
       }
       const done = ctx.db.transaction(() => {
+        const open = ctx.db
+          .prepare('SELECT 1 FROM uploads WHERE key = ? AND used = 0 AND expires_at > ?')
+          .get(key, ctx.now());
+        if (!open) return false;
+        // The bytes one address may store within an hour, whatever number of upload addresses it holds.
+        if (!tryClientLimit(ctx, 'uploadBytes', clientAddress(http), body.length)) {
+          throw new BadRequest(
+            'Too many pictures were uploaded from this address; please try again later.',
+            429,
+          );
+        }
         const claimed = ctx.db
           .prepare(
             'UPDATE uploads SET used = 1, uploaded_at = ? WHERE key = ? AND used = 0 AND expires_at > ?',

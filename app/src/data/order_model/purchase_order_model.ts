@@ -4,6 +4,7 @@ import { CartModel } from '../cart_model/cart_model';
 import { PriceLineItem } from '../checkout_model/price_line_item';
 import { ReceiverModel } from '../receiver_model/receiver_model';
 import { serviceTypeMember } from '../store_model/service_type';
+import { StoreModel } from '../store_model/store_model';
 
 /** Order `Status` (JSON text = member name). */
 export const OrderStatusValues = [
@@ -28,5 +29,7 @@ export const PurchaseOrderModel = record('PurchaseOrderModel', {
   createdOn: absent(isoDateTime()),
   cartItems: absent(list(CartModel.schema)),
   priceLineItems: absent(list(PriceLineItem.schema)),
+  /** The pickup shop where the receiver collects the order. */
+  pickUpLocation: absent(StoreModel.schema),
 });
 export type PurchaseOrderModel = RecordOf<typeof PurchaseOrderModel>;

@@ -1,6 +1,6 @@
 import { Contacts } from '@capacitor-community/contacts';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
-import { sortByGivenName, type ContactsPermission, type ContactsSource } from './contacts';
+import { sortByGivenName, type ContactsPermission, type ContactsSource } from './contacts_source';
 
 type PluginState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale' | 'limited';
 

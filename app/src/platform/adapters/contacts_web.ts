@@ -3,7 +3,7 @@ import {
   type ContactsPermission,
   type ContactsSource,
   type DeviceContact,
-} from './contacts';
+} from './contacts_source';
 
 /**
  * An address book handed in by browser tests (development builds only): the

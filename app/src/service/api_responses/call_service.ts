@@ -13,10 +13,6 @@ export function setErrorReporter(reporter: ErrorReporter): void {
   defaultReporter = reporter;
 }
 
-export function reportError(message: string): void {
-  defaultReporter(message);
-}
-
 export type Outcome<R> =
   | { ok: true; data: R }
   | { ok: false; kind: 'envelope' | 'network' | 'unreadable'; message: string; api?: ApiResponse; data?: R };

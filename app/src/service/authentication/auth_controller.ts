@@ -11,6 +11,7 @@ import { NetworkExceptions } from '../api_responses/network_exceptions';
 import { isHttpFailure } from '../http/http_failure';
 import type { InitData } from '../init/init_data';
 import type { InitService } from '../init/init_service';
+import type { CheckAuthOptions, Session } from './session';
 
 /** The key of the session token in the secure store. */
 export const AUTH_TOKEN_KEY = 'authToken';
@@ -31,18 +32,11 @@ export interface AuthControllerDeps {
   whenOnline?: (retry: () => void) => () => void;
 }
 
-export interface CheckAuthOptions {
-  /** The token to start with; the stored one when absent. */
-  authToken?: string | null;
-  /** A start-up check: the wrapper waits while it runs. */
-  checkAuth?: boolean;
-}
-
 /**
  * The one owner of the session: whether a user is signed in, who it is, and the
  * session token (kept between runs in the secure store).
  */
-export class AuthController extends BaseController {
+export class AuthController extends BaseController implements Session {
   authenticated = false;
   isCheckingAuth = false;
   userData: UserModel | undefined = undefined;

@@ -40,14 +40,14 @@ describe('watchSessionScope', () => {
     expect(events).toEqual(['reload quotas']);
   });
 
-  it('signing out shows the first tab and reloads the quotas; the next account gets its own', () => {
+  it('signing out shows the first tab and asks the service nothing; the next account gets its own quotas', () => {
     start();
     signIn('a');
     events.length = 0;
     signOut();
-    expect(events).toEqual(['home tab', 'reload quotas']);
+    expect(events).toEqual(['home tab']);
     signIn('b');
-    expect(events).toEqual(['home tab', 'reload quotas', 'reload quotas']);
+    expect(events).toEqual(['home tab', 'reload quotas']);
   });
 
   it('a refused token changes nothing until someone signs in again', () => {

@@ -3,7 +3,7 @@ import type { UserModel } from '../../data/user_model/user_model';
 
 export interface SessionScopeDependencies {
   session: { readonly authenticated: boolean; readonly userData: Pick<UserModel, 'uid'> | undefined };
-  /** Loads the catalogue's quotas again, for whoever is signed in now. */
+  /** Loads the catalogue's quotas again, for the account signed in now. */
   reloadQuotas(): void;
   /** Shows the first tab of the home frame. */
   showHomeTab(): void;
@@ -13,8 +13,9 @@ export interface SessionScopeDependencies {
  * Keeps the state of one account from reaching the next one signed in on the
  * same run (the cart itself is the cart store's: it empties it at sign-out and
  * for another account). Signing out brings the home frame back to its first
- * tab; every change of the signed-in account, sign-out included, reloads the
- * quotas, which the service counts per account.
+ * tab and sends nothing: the catalogue fetches the quotas again at its next use
+ * (`ProductController.reloadIfSessionChanged`). Signing in to another account
+ * reloads the quotas at once, since the service counts them per account.
  *
  * Gives the function that stops watching.
  */
@@ -30,7 +31,6 @@ export function watchSessionScope(deps: SessionScopeDependencies): () => void {
       if (!now.signedIn && now.uid === undefined) {
         // Signed out (or the account deleted).
         deps.showHomeTab();
-        deps.reloadQuotas();
         return;
       }
       // A refused token keeps the record: the same user may come back.

@@ -1,11 +1,9 @@
 import { reaction, runInAction, type IReactionDisposer, type ObservableMap } from 'mobx';
 import { CartModel } from '../../data/cart_model/cart_model';
-import type { ProductModel } from '../../data/product/product_model';
 import type { ProductResponse } from '../../data/product/product_response';
-import { t } from '../../l10n/tr';
 import type { TextStore } from '../../platform/adapters/text_store';
 import { debugLog } from '../../platform/debug_log';
-import { cartStoreTexts } from './cart_store_texts';
+import { cartCheckNotices, checkCartEntries, type CartCheck } from './cart_check';
 
 const CART_KEY = 'cart';
 
@@ -68,64 +66,29 @@ export class CartStore {
     const map = this.map;
     if (!map) return;
     const account = this.deps.account();
-    let removed = 0;
-    let lowered = 0;
-    // The catalogue by id, made only when a cart entry has to be checked against it.
-    let byId: Map<string, ProductModel> | undefined;
-    const productOf = (key: string): ProductModel | undefined => {
-      if (!byId) {
-        byId = new Map();
-        for (const product of response.productList)
-          if (product.id !== undefined) byId.set(String(product.id), product);
-      }
-      return byId.get(key);
-    };
-    const check = (key: string, entry: CartModel): CartModel | undefined => {
-      const product = productOf(key);
-      if (!product) {
-        removed += 1;
-        return undefined;
-      }
-      const quantity = entry.quantity ?? 1;
-      const limit = response.remainingQuota[key] ?? product.maxOrderQuota;
-      if (limit !== undefined && limit !== -1 && quantity > limit) {
-        if (limit <= 0) {
-          removed += 1;
-          return undefined;
-        }
-        lowered += 1;
-        return { ...entry, quantity: limit, product };
-      }
-      return { ...entry, product };
-    };
+    let changes: CartCheck | undefined;
     runInAction(() => {
       if (this.waiting && this.waiting.account === account) {
-        for (const entry of this.waiting.entries) {
+        // What the user put into the cart in this run stays as it is.
+        const pending = this.waiting.entries.filter((entry) => !map.has(String(entry.productId)));
+        changes = checkCartEntries(pending, response);
+        for (const entry of changes.kept) {
           const key = String(entry.productId);
-          // What the user put into the cart in this run stays as it is.
-          if (map.has(key)) continue;
-          const checked = check(key, entry);
-          if (checked) {
-            map.set(key, checked);
-            this.unconfirmed.add(key);
-          }
+          map.set(key, entry);
+          this.unconfirmed.add(key);
         }
         this.waiting = undefined;
         this.keptFor = account;
       } else if (fresh && this.unconfirmed.size > 0) {
-        for (const key of this.unconfirmed) {
-          const entry = map.get(key);
-          if (!entry) continue;
-          const checked = check(key, entry);
-          if (!checked) map.delete(key);
-          else if (checked.quantity !== entry.quantity) map.set(key, checked);
-        }
+        const restored = [...this.unconfirmed].flatMap((key) => map.get(key) ?? []);
+        changes = checkCartEntries(restored, response);
+        for (const entry of changes.removed) map.delete(String(entry.productId));
+        for (const entry of changes.lowered) map.set(String(entry.productId), entry);
       }
       if (fresh) this.unconfirmed.clear();
     });
     this.save();
-    if (removed > 0) this.deps.notify(t(cartStoreTexts.removed));
-    if (lowered > 0) this.deps.notify(t(cartStoreTexts.lowered));
+    if (changes) for (const notice of cartCheckNotices(changes)) this.deps.notify(notice);
   }
 
   private accountChanged(account: string | undefined, previous: string | undefined): void {

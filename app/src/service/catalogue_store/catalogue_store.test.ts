@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setInterfaceLanguage } from '../../l10n/tr';
 import { ProductResponse } from '../../data/product/product_response';
 import { MemoryTextStore } from '../../platform/adapters/text_store';
 import { CatalogueStore } from './catalogue_store';
@@ -60,4 +61,22 @@ describe('CatalogueStore', () => {
     broken.values.set('catalogue.products', '{"productList": [');
     expect(await new CatalogueStore(broken).keptProducts()).toBeUndefined();
   });
+
+  it('keeps one copy per interface language: a start in Amharic never shows the English names', async () => {
+    const texts = new MemoryTextStore();
+    new CatalogueStore(texts).keepProducts(
+      JSON.stringify(answer([1])),
+      ProductResponse.fromJson(answer([1])),
+    );
+    setInterfaceLanguage('am');
+    const amharic = new CatalogueStore(texts);
+    expect(await amharic.keptProducts()).toBeUndefined();
+    amharic.keepProducts(JSON.stringify(answer([2])), ProductResponse.fromJson(answer([2])));
+    setInterfaceLanguage('en');
+    expect((await new CatalogueStore(texts).keptProducts())?.productList.map((p) => p.id)).toEqual([1]);
+    await amharic.clear();
+    expect([...texts.values.keys()]).toEqual([]);
+  });
 });
+
+afterEach(() => setInterfaceLanguage('en'));

@@ -1,12 +1,19 @@
 import { CategoryResponse } from '../../data/category/category_response';
 import type { ProductModel } from '../../data/product/product_model';
 import type { ProductResponse } from '../../data/product/product_response';
+import { interfaceLanguage } from '../../l10n/tr';
 import type { TextStore } from '../../platform/adapters/text_store';
 import { debugLog } from '../../platform/debug_log';
 import { readProductResponse } from '../product/product_service';
 
-const PRODUCTS_KEY = 'catalogue.products';
-const CATEGORIES_KEY = 'catalogue.categories';
+const PRODUCTS = 'catalogue.products';
+const CATEGORIES = 'catalogue.categories';
+
+/**
+ * The service names products and categories in the interface language, so each language keeps its own
+ * copy: a start in the other language never shows the names of the last one.
+ */
+const keyOf = (base: string, language = interfaceLanguage()) => (language === 'am' ? `${base}.am` : base);
 
 /**
  * The last category and product answers, kept on the device: the product tab
@@ -30,14 +37,14 @@ export class CatalogueStore {
   keepProducts(text: string, response: ProductResponse): void {
     this.products = { text, response: Promise.resolve(response) };
     void this.store
-      .write(PRODUCTS_KEY, text)
+      .write(keyOf(PRODUCTS), text)
       .catch((error: unknown) => debugLog('catalogue not kept', error));
   }
 
   keepCategories(response: CategoryResponse): void {
     const text = JSON.stringify(CategoryResponse.toJson(response));
     void this.store
-      .write(CATEGORIES_KEY, text)
+      .write(keyOf(CATEGORIES), text)
       .catch((error: unknown) => debugLog('categories not kept', error));
   }
 
@@ -50,7 +57,7 @@ export class CatalogueStore {
   async keptProducts(): Promise<ProductResponse | undefined> {
     if (!this.products) {
       // One reading at a time: the start's own and the product tab's are the same.
-      this.reading ??= this.readText(PRODUCTS_KEY).finally(() => (this.reading = undefined));
+      this.reading ??= this.readText(keyOf(PRODUCTS)).finally(() => (this.reading = undefined));
       const text = await this.reading;
       if (text === undefined) return undefined;
       this.products ??= { text, response: this.parseProducts(text) };
@@ -59,7 +66,7 @@ export class CatalogueStore {
   }
 
   async keptCategories(): Promise<CategoryResponse | undefined> {
-    const text = await this.readText(CATEGORIES_KEY);
+    const text = await this.readText(keyOf(CATEGORIES));
     if (text === undefined) return undefined;
     try {
       return CategoryResponse.fromJson(JSON.parse(text));
@@ -83,7 +90,12 @@ export class CatalogueStore {
   /** Forgets the kept answers. */
   async clear(): Promise<void> {
     this.products = undefined;
-    await Promise.all([this.store.delete(PRODUCTS_KEY), this.store.delete(CATEGORIES_KEY)]);
+    await Promise.all(
+      [PRODUCTS, CATEGORIES].flatMap((base) => [
+        this.store.delete(keyOf(base, 'en')),
+        this.store.delete(keyOf(base, 'am')),
+      ]),
+    );
   }
 
   private async readText(key: string): Promise<string | undefined> {

@@ -1,6 +1,6 @@
 import { CheckoutRequest } from '../../data/checkout_model/checkout_request';
 import { CheckoutResponse } from '../../data/checkout_model/checkout_response';
-import { Endpoints } from '../http/endpoints';
+import { Endpoints, request as sendRequest } from '../http/endpoints';
 import type { HttpService } from '../http/http_service';
 
 export interface CheckoutService {
@@ -16,13 +16,12 @@ export class CheckoutServiceImpl implements CheckoutService {
   constructor(readonly httpService: HttpService) {}
 
   async requestCheckout(request: CheckoutRequest): Promise<CheckoutResponse> {
-    const endpoint = Endpoints.orderCheckout;
-    const response = await this.httpService.postRequest(
-      endpoint.path,
+    const response = await sendRequest(
+      this.httpService,
+      Endpoints.orderCheckout,
       CheckoutRequest.toJson(request),
-      false,
       {
-        serviceType: request.serviceType,
+        query: { serviceType: request.serviceType },
       },
     );
     return CheckoutResponse.fromJson(response.data);

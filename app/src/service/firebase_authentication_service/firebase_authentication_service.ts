@@ -1,4 +1,4 @@
-import { Utils } from '../../helper/utils';
+import { Utils } from '../../platform/utils';
 import { debugLog } from '../../platform/debug_log';
 import type { IdentityProvider, ProviderName, ProviderSignIn } from './identity_provider';
 

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Settings } from '../../helper/settings';
+import { Settings } from '../../platform/settings';
 import { debugLog } from '../../platform/debug_log';
 import {
   developmentProvider,

@@ -5,6 +5,7 @@ import { LanguageService } from '../language/language_service';
 import { HttpFailure } from './http_failure';
 import { encodeQuery } from './query';
 import { versionName } from '../../platform/app_version';
+import type { Session } from '../authentication/session';
 
 export interface HttpResponse {
   status: number;
@@ -17,6 +18,11 @@ export interface HttpResponse {
 export type JsonMap = Record<string, unknown>;
 
 export interface HttpService {
+  /**
+   * The session whose token the request builder puts into requests (`send` in
+   * `endpoints.ts`); none until start-up has made it, and in tests that need none.
+   */
+  readonly session?: Session;
   init(): Promise<void>;
   getRequest(path: string, query: JsonMap): Promise<HttpResponse>;
   postRequest(path: string, data: JsonMap, defaultTimeout?: boolean, query?: JsonMap): Promise<HttpResponse>;
@@ -62,6 +68,7 @@ export class HttpServiceImpl implements HttpService {
   private markReady!: () => void;
   private readonly fetchImpl: Fetch;
   private readonly timeouts: { normal: number; long: number };
+  private sessionInUse: Session | undefined;
 
   constructor(private readonly options: HttpServiceOptions) {
     this.ready = new Promise((resolve) => (this.markReady = resolve));
@@ -71,6 +78,15 @@ export class HttpServiceImpl implements HttpService {
 
   get client(): ClientConfig | undefined {
     return this.config;
+  }
+
+  get session(): Session | undefined {
+    return this.sessionInUse;
+  }
+
+  /** Start-up hands over the session once it exists (it needs this client for its own handshake). */
+  useSession(session: Session): void {
+    this.sessionInUse = session;
   }
 
   async init(): Promise<void> {

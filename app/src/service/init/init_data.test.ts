@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Utils } from '../../helper/utils';
+import { Utils } from '../../platform/utils';
 import { InitData, type IntervalTimers } from './init_data';
 
 /** An interval timer driven by hand. */

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { Promotion } from '../../data/init/promotion';
 import type { VersionInfo } from '../../data/init/version_info';
-import { Settings } from '../../helper/settings';
-import { cleanDeviceIdentifier, Utils } from '../../helper/utils';
+import { Settings } from '../../platform/settings';
+import { cleanDeviceIdentifier, Utils } from '../../platform/utils';
 import { debugLog } from '../../platform/debug_log';
 import type { InitService } from './init_service';
 

@@ -5,9 +5,12 @@ import { encodeQuery } from '../http/query';
 import { OrderServiceImpl } from '../order/order_service';
 import { UploadServiceImpl } from '../upload/upload_service';
 import { ManifestServiceImpl } from './manifest_service';
+import { fakeSession } from '../../testing/fake_session';
+import type { Session } from '../authentication/session';
 
 const ok = { result: 'SUCCESS', errors: [], errorCodes: [] };
 
+/** A client whose requests carry the session token "tok", unless the test signs it out. */
 function fakeHttp(data: unknown, status = 200) {
   const calls: {
     method: string;
@@ -17,7 +20,8 @@ function fakeHttp(data: unknown, status = 200) {
     query?: JsonMap;
     url?: string;
   }[] = [];
-  const http: HttpService = {
+  const http: HttpService & { session: Session } = {
+    session: fakeSession({ authToken: 'tok' }),
     init: async () => undefined,
     getRequest: async (path, query) => {
       calls.push({ method: 'GET', path, query });
@@ -38,7 +42,7 @@ function fakeHttp(data: unknown, status = 200) {
 describe('the services of the order desk', () => {
   it('searches an order with the shop twice, the number, status "6" and the token, in this order', async () => {
     const { http, calls } = fakeHttp({ ...ok, purchaseOrderList: [] });
-    await new OrderServiceImpl(http).searchOrder('tok', '2', '2', 'GV-1');
+    await new OrderServiceImpl(http).searchOrder('2', '2', 'GV-1');
     expect(calls[0].path).toBe('order/search');
     expect(encodeQuery(calls[0].query!)).toBe(
       'pickupLocationIds=2&transactionIds=GV-1&pickupShopPartnerId=2&purchaseOrderStatus=6&authToken=tok',
@@ -48,7 +52,6 @@ describe('the services of the order desk', () => {
   it('confirms an order with a long POST and the token as query parameter', async () => {
     const { http, calls } = fakeHttp({ ...ok });
     const request = OrderListRequest.create({
-      authToken: 'tok',
       orderIds: [1],
       purchaseOrderStatuses: ['FULFILLED'],
     });
@@ -72,7 +75,7 @@ describe('the services of the order desk', () => {
       ...ok,
       manifestList: [{ manifestId: 17, storeId: 1, productItem: { Tea: 1 } }],
     });
-    const answer = await new ManifestServiceImpl(http).searchStoreManifest('tok', 17, 1);
+    const answer = await new ManifestServiceImpl(http).searchStoreManifest(17, 1);
     expect(calls[0]).toEqual({
       method: 'GET',
       path: 'manifest/search/17',
@@ -84,7 +87,7 @@ describe('the services of the order desk', () => {
   it('confirms a manifest with a long POST, the token also in the query', async () => {
     const { http, calls } = fakeHttp({ ...ok });
     await new ManifestServiceImpl(http).updateManifest({
-      authToken: 'tok',
+      authToken: '',
       serviceType: 1,
       purchaseOrderList: undefined,
       status: 2,
@@ -111,8 +114,11 @@ describe('UploadServiceImpl', () => {
   it('announces one "fileTypes" per photo and the stores folder, with the session token when there is one', async () => {
     const { http, calls } = fakeHttp({ ...ok, upload: [] });
     const service = new UploadServiceImpl(http);
+    const signedIn = http.session;
+    http.session = fakeSession();
     await service.getUrl({ fileTypes: ['jpg', 'jpg'], folderName: 'etolvu/Stores' });
-    await service.getUrl({ fileTypes: ['jpg'], folderName: 'etolvu/Stores' }, 'tok');
+    http.session = signedIn;
+    await service.getUrl({ fileTypes: ['jpg'], folderName: 'etolvu/Stores' });
     expect(calls[0].path).toBe('upload/get-url');
     expect(encodeQuery(calls[0].query!)).toBe('fileTypes=jpg&fileTypes=jpg&folderName=etolvu%2FStores');
     expect(encodeQuery(calls[1].query!)).toBe('fileTypes=jpg&folderName=etolvu%2FStores&authToken=tok');

@@ -3,7 +3,7 @@ import { OrderListResponse } from '../../data/order_model/order_list_response';
 import { OrderSearchRequest } from '../../data/order_model/order_search_request';
 import { OrderSubmitRequest } from '../../data/order_model/order_submit_request';
 import { OrderSubmitResponse } from '../../data/order_model/order_submit_response';
-import { Endpoints, send } from '../http/endpoints';
+import { Endpoints, request as sendRequest, send } from '../http/endpoints';
 import type { HttpService } from '../http/http_service';
 
 /** The status filter the order desk's search always sends. */
@@ -20,12 +20,11 @@ export interface OrderService {
    * the shop's id goes as "pickupLocationIds" and "pickupShopPartnerId".
    */
   searchOrder(
-    authToken: string,
     pickupLocationIds: string,
     pickupShopPartnerId: string,
     transactionId: string,
   ): Promise<OrderListResponse>;
-  /** POST "order/update-status" (long time-out) with the token also as query parameter. */
+  /** POST "order/update-status" (long time-out) with the session token also as query parameter. */
   updateOrderStatus(request: OrderListRequest): Promise<OrderListResponse>;
 }
 
@@ -46,7 +45,6 @@ export class OrderServiceImpl implements OrderService {
   }
 
   async searchOrder(
-    authToken: string,
     pickupLocationIds: string,
     pickupShopPartnerId: string,
     transactionId: string,
@@ -56,21 +54,17 @@ export class OrderServiceImpl implements OrderService {
       transactionIds: transactionId,
       pickupShopPartnerId,
       purchaseOrderStatus: ORDER_DESK_STATUS,
-      authToken,
+      authToken: undefined,
     });
-    const response = await this.httpService.getRequest(Endpoints.orderSearch.path, query);
+    const response = await sendRequest(this.httpService, Endpoints.orderSearch, query);
     return OrderListResponse.fromJson(response.data);
   }
 
   async updateOrderStatus(request: OrderListRequest): Promise<OrderListResponse> {
-    const endpoint = Endpoints.orderUpdateStatus;
-    const response = await this.httpService.postRequest(
-      endpoint.path,
+    const response = await sendRequest(
+      this.httpService,
+      Endpoints.orderUpdateStatus,
       OrderListRequest.toJson(request),
-      !endpoint.long,
-      {
-        authToken: request.authToken,
-      },
     );
     return OrderListResponse.fromJson(response.data);
   }

@@ -9,12 +9,14 @@ import { makeCart, makeProduct, makeReceiver } from '../../testing/fixtures';
 import { CheckoutServiceImpl } from '../checkout/checkout_service';
 import type { HttpService, JsonMap } from '../http/http_service';
 import { ReceiverServiceImpl } from '../receiver/receiver_service';
+import { fakeSession } from '../../testing/fake_session';
 import { OrderServiceImpl } from './order_service';
 
 function fakeHttp(data: unknown = { result: 'SUCCESS', receivers: [] }) {
   const calls: { method: string; path: string; body: JsonMap; defaultTimeout?: boolean; query?: JsonMap }[] =
     [];
-  const http: Pick<HttpService, 'getRequest' | 'postRequest'> = {
+  const http: Pick<HttpService, 'getRequest' | 'postRequest' | 'session'> = {
+    session: fakeSession({ authToken: 't' }),
     getRequest: async (path, query) => {
       calls.push({ method: 'GET', path, body: query });
       return { status: 200, data };

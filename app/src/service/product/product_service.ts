@@ -2,7 +2,7 @@ import { RecordFormatError } from '../../data/common/record';
 import { ProductModel } from '../../data/product/product_model';
 import { ProductRequest } from '../../data/product/product_request';
 import { ProductResponse } from '../../data/product/product_response';
-import { Endpoints } from '../http/endpoints';
+import { Endpoints, request as sendRequest } from '../http/endpoints';
 import { isHttpFailure } from '../http/http_failure';
 import type { HttpResponse, HttpService } from '../http/http_service';
 
@@ -17,8 +17,11 @@ export interface KeptProducts {
 }
 
 export interface ProductService {
-  /** GET "product/list" with the request as query parameters. */
-  getProducts(request: ProductRequest): Promise<ProductResponse>;
+  /**
+   * GET "product/list" with the request as query parameters and the session token;
+   * `signedOut` sends "authToken" "" instead, as a client without a session would.
+   */
+  getProducts(request: ProductRequest, options?: { signedOut?: boolean }): Promise<ProductResponse>;
 }
 
 /** Products read per slice before the reader lets the interface draw. */
@@ -117,11 +120,18 @@ export class ProductServiceImpl implements ProductService {
     private readonly kept?: KeptProducts,
   ) {}
 
-  async getProducts(request: ProductRequest): Promise<ProductResponse> {
-    const endpoint = Endpoints.productList;
+  async getProducts(
+    request: ProductRequest,
+    options: { signedOut?: boolean } = {},
+  ): Promise<ProductResponse> {
     let response: HttpResponse;
     try {
-      response = await this.httpService.getRequest(endpoint.path, ProductRequest.toJson(request));
+      response = await sendRequest(
+        this.httpService,
+        Endpoints.productList,
+        ProductRequest.toJson(request),
+        options.signedOut ? { token: 'empty' } : {},
+      );
     } catch (error) {
       const offline = unreachable(error) ? await this.fromKeptCatalogue(request) : undefined;
       if (offline) return offline;

@@ -4,11 +4,13 @@ import { StoreRequest } from '../../data/store_model/store_request';
 import { makeCart, makeProduct, makeStore } from '../../testing/fixtures';
 import type { HttpService, JsonMap } from '../http/http_service';
 import { StoreModel } from '../../data/store_model/store_model';
+import { fakeSession } from '../../testing/fake_session';
 import { StoreServiceImpl } from './store_service';
 
 function fakeHttp(data: unknown) {
   const calls: { method: string; path: string; body: JsonMap; defaultTimeout?: boolean }[] = [];
-  const http: Pick<HttpService, 'getRequest' | 'postRequest'> = {
+  const http: Pick<HttpService, 'getRequest' | 'postRequest' | 'session'> = {
+    session: fakeSession({ authToken: 't' }),
     getRequest: async (path, query) => {
       calls.push({ method: 'GET', path, body: query });
       return { status: 200, data };

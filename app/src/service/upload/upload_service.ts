@@ -7,9 +7,9 @@ import type { HttpService } from '../http/http_service';
 export interface UploadService {
   /**
    * GET "upload/get-url": one upload and download address per announced file type, in order.
-   * The session token goes along, so the addresses are bound to the signed-in account.
+   * The session token goes along when there is one, so the addresses are bound to the signed-in account.
    */
-  getUrl(request: UploadRequestModel, authToken?: string | null): Promise<UploadResponseModel>;
+  getUrl(request: UploadRequestModel): Promise<UploadResponseModel>;
   /**
    * PUTs the JPEG bytes to the full upload address. True for status 200, false for any
    * other success status; a failure status or a broken connection throws the transport error.
@@ -20,10 +20,13 @@ export interface UploadService {
 export class UploadServiceImpl implements UploadService {
   constructor(readonly httpService: HttpService) {}
 
-  getUrl(request: UploadRequestModel, authToken?: string | null): Promise<UploadResponseModel> {
-    const query = UploadRequestModel.toJson(request);
-    if (authToken) query.authToken = authToken;
-    return send(this.httpService, Endpoints.uploadGetUrl, query, UploadResponseModel);
+  getUrl(request: UploadRequestModel): Promise<UploadResponseModel> {
+    return send(
+      this.httpService,
+      Endpoints.uploadGetUrl,
+      UploadRequestModel.toJson(request),
+      UploadResponseModel,
+    );
   }
 
   async uploadImage(uploadUrl: string, picture: Blob): Promise<boolean> {

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { UserRequest } from '../../data/user_model/user_request';
+import { UserRequest } from '../../data/user_model/user_request';
+import { asSent, fakeSession } from '../../testing/fake_session';
+import { Endpoints } from '../http/endpoints';
+import type { JsonMap } from '../http/http_service';
 import type { UserResponse } from '../../data/user_model/user_response';
 import { HttpFailure } from '../http/http_failure';
 import { AccountActions, type AccountActionsDependencies } from './account_actions';
@@ -10,14 +13,14 @@ function setup({
 }: { answer?: 'yes' | 'no'; reply?: () => Promise<Partial<UserResponse>> } = {}) {
   const events: string[] = [];
   const asked: { title: string; content: string; warning?: string }[] = [];
-  const sent: UserRequest[] = [];
+  const sent: JsonMap[] = [];
   const reports: string[] = [];
-  const auth = { authToken: 'tok-1', logout: vi.fn(async () => void events.push('logout')) };
+  const auth = fakeSession({ authToken: 'tok-1' }, { logout: vi.fn(async () => void events.push('logout')) });
   const deps: AccountActionsDependencies = {
-    auth,
+    session: auth,
     userService: {
       deactivateAccount: async (request) => {
-        sent.push(request);
+        sent.push(asSent(Endpoints.userDelete, auth, UserRequest.toJson(request)));
         events.push('delete sent');
         return ((await reply?.()) ?? { result: 'SUCCESS', errors: [], errorCodes: [] }) as UserResponse;
       },

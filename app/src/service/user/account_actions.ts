@@ -2,12 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 import { UserRequest } from '../../data/user_model/user_request';
 import { t } from '../../l10n/tr';
 import { callService } from '../api_responses/call_service';
-import type { AuthController } from '../authentication/auth_controller';
+import type { Session } from '../authentication/session';
 import { accountTexts } from './account_texts';
 import type { UserHttpService } from './user_http_service';
 
 export interface AccountActionsDependencies {
-  auth: Pick<AuthController, 'authToken' | 'logout'>;
+  session: Session;
   userService: Pick<UserHttpService, 'deactivateAccount'>;
   /** The yes/no dialog; true only after "Yes". */
   confirm(title: string, content: string, warning?: string): Promise<boolean>;
@@ -31,7 +31,7 @@ export class AccountActions {
   /** Asks, then ends the session on "Yes". */
   async handleLogout(): Promise<void> {
     const yes = await this.deps.confirm(t(accountTexts.logoutTitle), t(accountTexts.logoutQuestion));
-    if (yes) await this.deps.auth.logout();
+    if (yes) await this.deps.session.logout();
   }
 
   /** Asks with the warning box, then deletes the account on "Yes". */
@@ -54,12 +54,12 @@ export class AccountActions {
     if (this.isDeleting) return false;
     this.setDeleting(true);
     try {
-      const request = UserRequest.create({ authToken: this.deps.auth.authToken ?? null, serviceType: 3 });
+      const request = UserRequest.create({ serviceType: 3 });
       const outcome = await callService(() => this.deps.userService.deactivateAccount(request), {
         report: this.deps.report,
       });
       if (!outcome.ok) return false;
-      await this.deps.auth.logout();
+      await this.deps.session.logout();
       return true;
     } finally {
       this.setDeleting(false);

@@ -2,6 +2,7 @@ import { UserRequest } from '../../data/user_model/user_request';
 import { UserResponse } from '../../data/user_model/user_response';
 import type { HttpService } from '../http/http_service';
 import { Endpoints, send, type Endpoint } from '../http/endpoints';
+import { phoneProof } from '../otp_service/phone_proof';
 
 /** The user endpoints ("user/…"): each a POST of a `UserRequest` giving a `UserResponse`. */
 export interface UserHttpService {
@@ -29,8 +30,13 @@ export class UserHttpServiceImpl implements UserHttpService {
     return this.post(Endpoints.userChangePassword, request);
   }
 
-  editProfile(request: UserRequest): Promise<UserResponse> {
-    return this.post(Endpoints.userEditProfile, request);
+  async editProfile(request: UserRequest): Promise<UserResponse> {
+    // A sign-up (no session yet) with a phone number sends the proof of the code typed for it.
+    const proof =
+      !request.authToken && request.user?.phoneNumber && !request.otp ? phoneProof.peek() : undefined;
+    const response = await this.post(Endpoints.userEditProfile, proof ? { ...request, otp: proof } : request);
+    if (proof && response.result === 'SUCCESS') phoneProof.take();
+    return response;
   }
 
   deactivateAccount(request: UserRequest): Promise<UserResponse> {

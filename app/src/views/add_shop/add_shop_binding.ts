@@ -1,8 +1,9 @@
-import { Settings } from '../../helper/settings';
-import { snackBarNotices } from '../../helper/notices';
+import { Settings } from '../../platform/settings';
+import { snackBarNotices } from '../../overlays/notices';
 import { NominatimGeocoder } from '../../platform/adapters/geocoder';
 import { navigation, type RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
+import type { Routes } from '../../platform/route_names';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { PartnerShopsRefresh } from '../../service/store/partner_shops_refresh';
@@ -10,10 +11,10 @@ import { StoreServiceImpl } from '../../service/store/store_service';
 import { UploadServiceImpl } from '../../service/upload/upload_service';
 import { AddShopController } from './add_shop_controller';
 
-export function AddShopBinding(entry: RouteEntry): void {
+export function AddShopBinding(entry: RouteEntry<typeof Routes.addShop>): void {
   const http = registry.find(HttpServiceImpl);
-  const stores =
-    registry.tryFind(StoreServiceImpl) ?? registry.put(StoreServiceImpl, new StoreServiceImpl(http));
+  // Opened from the desk, this is the desk's store service (`put` keeps the registered one).
+  const stores = registry.put(StoreServiceImpl, () => new StoreServiceImpl(http));
   const uploads = registry.put(UploadServiceImpl, new UploadServiceImpl(http));
   registry.put(
     AddShopController,

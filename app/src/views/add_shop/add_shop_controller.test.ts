@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { StoreRequest } from '../../data/store_model/store_request';
+import { StoreRequest } from '../../data/store_model/store_request';
+import { UploadRequestModel } from '../../data/upload/upload_request_model';
 import type { StoreResponse } from '../../data/store_model/store_response';
 import type { UploadResponseModel } from '../../data/upload/upload_response_model';
 import type { PickedPhoto } from '../../platform/adapters/photo_picker';
 import { HttpFailure } from '../../service/http/http_failure';
 import { makeStore } from '../../testing/fixtures';
+import { asSent, fakeSession } from '../../testing/fake_session';
+import { Endpoints } from '../../service/http/endpoints';
 import { AddShopController, type AddShopDependencies } from './add_shop_controller';
 
 const ok = { result: 'SUCCESS', errors: [], errorCodes: [] };
@@ -49,7 +52,7 @@ function setup(overrides: Partial<AddShopDependencies> = {}) {
         return true;
       }),
     },
-    session: { authToken: 'tok', authenticated: true },
+    session: fakeSession({ authToken: 'tok' }),
     notices,
     navigator: {
       back: vi.fn(() => events.push('back')),
@@ -97,13 +100,19 @@ describe('AddShopController: a new shop', () => {
     await controller.getCurrentLocation(9.01, 38.76);
     await controller.handleCreateStore(3);
 
-    expect(deps.uploads.getUrl).toHaveBeenCalledWith(
-      { fileTypes: ['jpg', 'jpg'], folderName: 'etolvu/Stores' },
-      'tok',
-    );
+    const announced = vi.mocked(deps.uploads.getUrl).mock.calls[0]![0];
+    expect(asSent(Endpoints.uploadGetUrl, deps.session, UploadRequestModel.toJson(announced))).toEqual({
+      fileTypes: ['jpg', 'jpg'],
+      folderName: 'etolvu/Stores',
+      authToken: 'tok',
+    });
     expect(events).toEqual(['put https://up/0', 'put https://up/1', 'save', 'back', 'desk reloaded']);
     const request = savedStore(deps);
-    expect(request).toMatchObject({ authToken: 'tok', serviceType: 3, status: 3 });
+    expect(asSent(Endpoints.storeSave, deps.session, StoreRequest.toJson(request))).toMatchObject({
+      authToken: 'tok',
+      serviceType: 3,
+      status: 3,
+    });
     expect(request.store?.id).toBeUndefined();
     expect(request.store).toMatchObject({
       storeName: 'New Shop',
@@ -231,7 +240,7 @@ describe('AddShopController: a new shop', () => {
   });
 
   it('a signed-out session goes to the splash screen and uploads nothing', async () => {
-    const { controller, deps } = setup({ session: { authToken: undefined, authenticated: false } });
+    const { controller, deps } = setup({ session: fakeSession() });
     await withPhotos(controller, 'a.jpg', 'b.jpg');
     await controller.handleCreateStore(4);
     expect(deps.navigator.offAllNamed).toHaveBeenCalledWith('/splash-screen');

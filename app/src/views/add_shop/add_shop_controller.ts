@@ -3,24 +3,26 @@ import { AddressModel } from '../../data/store_model/address_model';
 import { StoreModel, type StoreStatus } from '../../data/store_model/store_model';
 import { StoreRequest } from '../../data/store_model/store_request';
 import { fileTypeOf } from '../../data/upload/upload_request_model';
-import { Validator, type FieldValidator } from '../../extensions/validator';
-import type { Notices } from '../../helper/notices';
-import { Utils } from '../../helper/utils';
+import { Validator, type FieldValidator } from '../../kit/validator';
+import type { Notices } from '../../overlays/notices';
+import { Utils } from '../../platform/utils';
 import { t } from '../../l10n/tr';
 import type { Geocoder } from '../../platform/adapters/geocoder';
 import type { PickedPhoto } from '../../platform/adapters/photo_picker';
 import type { PositionPick } from '../../platform/adapters/location';
 import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
-import { Routes } from '../../routes/route_names';
+import { Routes } from '../../platform/route_names';
 import { callService } from '../../service/api_responses/call_service';
 import { NetworkExceptions } from '../../service/api_responses/network_exceptions';
 import { isHttpFailure } from '../../service/http/http_failure';
 import type { PartnerShopsRefresh } from '../../service/store/partner_shops_refresh';
 import type { StoreService } from '../../service/store/store_service';
 import type { UploadService } from '../../service/upload/upload_service';
-import { FormState, TextEditingController } from '../../widgets/custom_text_field';
+import type { Session } from '../../service/authentication/session';
+import { FormState, TextEditingController } from '../../kit/custom_text_field';
 import { addShopTexts } from './add_shop_texts';
+import type { NavigationService } from '../../platform/navigation';
 
 /** The folder of the shop photos in storage. */
 export const STORE_PHOTO_FOLDER = 'etolvu/Stores';
@@ -36,13 +38,9 @@ export interface AddShopDependencies {
   editedStore: unknown;
   stores: Pick<StoreService, 'createStore'>;
   uploads: Pick<UploadService, 'getUrl' | 'uploadImage'>;
-  session: { readonly authToken: string | null | undefined; readonly authenticated: boolean };
+  session: Session;
   notices: Notices;
-  navigator: {
-    back(result?: unknown): void;
-    toNamed(name: string, args?: unknown): Promise<unknown>;
-    offAllNamed(name: string, args?: unknown): Promise<unknown>;
-  };
+  navigator: Pick<NavigationService, 'back' | 'toNamed' | 'offAllNamed'>;
   /** Opens the photo-source sheet; gives the picked photo, or nothing. */
   choosePhoto(): Promise<PickedPhoto | undefined>;
   geocoder: Pick<Geocoder, 'placesAt'>;
@@ -209,7 +207,6 @@ export class AddShopController extends BaseController {
 
   private request(store: StoreModel, status: SaveStatus): StoreRequest {
     return StoreRequest.create({
-      authToken: this.deps.session.authToken ?? null,
       serviceType: 3,
       store,
       status,
@@ -242,10 +239,10 @@ export class AddShopController extends BaseController {
     try {
       if (!this.checkSession()) return;
       const photos = [...this.photos];
-      const answer = await this.deps.uploads.getUrl(
-        { fileTypes: photos.map((p) => fileTypeOf(p!.name)), folderName: STORE_PHOTO_FOLDER },
-        this.deps.session.authToken,
-      );
+      const answer = await this.deps.uploads.getUrl({
+        fileTypes: photos.map((p) => fileTypeOf(p!.name)),
+        folderName: STORE_PHOTO_FOLDER,
+      });
       const imageUrls: string[] = [];
       for (const [slot, entry] of answer.upload.slice(0, PHOTO_SLOTS).entries()) {
         const photo = photos[slot];

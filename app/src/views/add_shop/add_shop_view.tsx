@@ -1,17 +1,14 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { add, callOutline, locationOutline, personOutline, search, storefrontOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { SizeConfig } from '../../common/screen_util';
+import { PageFrame } from '../../kit/page_frame';
+import { SizeConfig } from '../../kit/screen_util';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { useLatestEntryKey } from '../../routes/use_route_entry';
-import { AppIcon } from '../../widgets/app_icon';
-import { PrimaryButton } from '../../widgets/buttons';
-import { CustomFadeInNetworkImage } from '../../widgets/custom_fade_in_network_image';
-import { CustomForm, CustomTextField, type FormState } from '../../widgets/custom_text_field';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { AppColors, TextStyles, withOpacity } from '../../widgets/styles';
+import { AppIcon } from '../../kit/app_icon';
+import { PrimaryButton } from '../../kit/buttons';
+import { CustomFadeInNetworkImage } from '../../kit/custom_fade_in_network_image';
+import { CustomForm, CustomTextField, type FormState } from '../../kit/custom_text_field';
+import { AppColors, TextStyles, withOpacity } from '../../kit/styles';
 import { AddShopController } from './add_shop_controller';
 import { addShopTexts } from './add_shop_texts';
 
@@ -180,21 +177,10 @@ const addShopTitles = { edit: addShopTexts.titleEdit, add: addShopTexts.titleAdd
 
 /** The form of a new or an edited shop; drawn afresh each time the route opens. */
 const AddShopView = observer(function AddShopView() {
-  const key = useLatestEntryKey(Routes.addShop);
   return (
-    <IonPage data-page={Routes.addShop}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>
-          <IonTitle className="ion-text-center" style={TextStyles.appBarStyle}>
-            <AddShopTitle key={key} />
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <AddShopBody key={key} />
-      </IonContent>
-    </IonPage>
+    <PageFrame title={<AddShopTitle />}>
+      <AddShopBody />
+    </PageFrame>
   );
 });
 

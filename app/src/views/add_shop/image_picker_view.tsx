@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { DialogHelpers } from '../../helper/dialog_helpers';
+import { DialogHelpers } from '../../overlays/dialog_helpers';
 import { t } from '../../l10n/tr';
 import { createPhotoPicker, type PhotoPicker, type PickedPhoto } from '../../platform/adapters/photo_picker';
-import { Divider } from '../../widgets/custom_list_tile';
-import { AppColors, TextStyles } from '../../widgets/styles';
+import { Divider } from '../../kit/custom_list_tile';
+import { AppColors, TextStyles } from '../../kit/styles';
 import { imagePickerTexts } from './add_shop_texts';
 import { ImagePickerController } from './image_picker_controller';
 

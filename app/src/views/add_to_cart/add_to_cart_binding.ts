@@ -1,10 +1,10 @@
 import type { ProductModel } from '../../data/product/product_model';
-import type { SheetRegistration } from '../../helper/dialog_helpers';
+import type { SheetRegistration } from '../../overlays/dialog_helpers';
 import { registry } from '../../platform/registry';
 import { AnalyticsService } from '../../service/analytics_service/analytics_service';
-import { dialogNotices } from '../cart/cart_notices';
-import { CartViewController } from '../cart/cart_view_controller';
-import { OrderProcessViewController } from '../order_process/order_process_view_controller';
+import { dialogNotices } from '../../blocks/cart/cart_notices';
+import { CartViewController } from '../../blocks/cart/cart_view_controller';
+import { OrderProcessViewController } from '../../blocks/order/order_process_view_controller';
 import { AddToCartSheetController } from './add_to_cart_sheet_controller';
 import { catalogueQuotaSource } from './quota';
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ProductModel } from '../../data/product/product_model';
-import { DialogHelpers } from '../../helper/dialog_helpers';
+import { DialogHelpers } from '../../overlays/dialog_helpers';
 import { commonTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { PrimaryButton, PrimaryButtonWithIcon } from '../../widgets/buttons';
-import { TextStyles } from '../../widgets/styles';
+import { PrimaryButton, PrimaryButtonWithIcon } from '../../kit/buttons';
+import { TextStyles } from '../../kit/styles';
 import { addToCartRegistration } from './add_to_cart_binding';
 import { AddToCartSheetController } from './add_to_cart_sheet_controller';
 import { QuantityCounter } from './amount_widget';

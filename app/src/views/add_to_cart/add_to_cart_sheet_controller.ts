@@ -5,9 +5,9 @@ import { t } from '../../l10n/tr';
 import { addToCartTexts } from './add_to_cart_texts';
 import { BaseController } from '../../platform/base_controller';
 import type { AnalyticsService } from '../../service/analytics_service/analytics_service';
-import type { CartNotices } from '../cart/cart_notices';
-import type { CartViewController } from '../cart/cart_view_controller';
-import type { OrderProcessViewController } from '../order_process/order_process_view_controller';
+import type { CartNotices } from '../../blocks/cart/cart_notices';
+import type { CartViewController } from '../../blocks/cart/cart_view_controller';
+import type { OrderProcessViewController } from '../../blocks/order/order_process_view_controller';
 import type { QuotaSource } from './quota';
 import { QuantityStepper } from './quantity_stepper';
 

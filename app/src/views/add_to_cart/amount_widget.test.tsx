@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { makeProduct } from '../../testing/fixtures';
-import { dialogNotices } from '../cart/cart_notices';
+import { dialogNotices } from '../../blocks/cart/cart_notices';
 import { AmountWidget } from './amount_widget';
 import { installCatalogueQuotaSource, QUOTA_LIMIT_MESSAGE } from './quota';
 

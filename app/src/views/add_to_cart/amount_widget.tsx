@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import type { ProductModel } from '../../data/product/product_model';
 import { accessibilityTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
-import { AppColors, TextStyles } from '../../widgets/styles';
-import { Greys } from './palette';
-import { CustomCircleButton } from '../../widgets/custom_circle_button';
-import type { CartViewController } from '../cart/cart_view_controller';
-import { dialogNotices } from '../cart/cart_notices';
+import { AppColors, TextStyles } from '../../kit/styles';
+import { Greys } from '../../kit/palette';
+import { CustomCircleButton } from '../../kit/custom_circle_button';
+import type { CartViewController } from '../../blocks/cart/cart_view_controller';
+import { dialogNotices } from '../../blocks/cart/cart_notices';
 import { catalogueQuotaSource, QUOTA_LIMIT_MESSAGE, quotaAllows } from './quota';
 
 /** Minus, count, plus: the look of every quantity counter. */

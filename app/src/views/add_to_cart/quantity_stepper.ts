@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { emptyCartModel, type CartModel } from '../../data/cart_model/cart_model';
 import type { ProductModel } from '../../data/product/product_model';
-import type { CartNotices } from '../cart/cart_notices';
-import type { CartViewController } from '../cart/cart_view_controller';
+import type { CartNotices } from '../../blocks/cart/cart_notices';
+import type { CartViewController } from '../../blocks/cart/cart_view_controller';
 import { QUOTA_LIMIT_MESSAGE, quotaAllows, type QuotaSource } from './quota';
 
 export interface QuantityStepperDependencies {

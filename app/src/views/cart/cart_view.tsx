@@ -1,21 +1,20 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { PageFrame } from '../../kit/page_frame';
 import { currencyOf, type ProductModel } from '../../data/product/product_model';
-import { AnimationHelper } from '../../helper/dialog_helpers';
-import { Utils } from '../../helper/utils';
+import { AnimationHelper } from '../../overlays/dialog_helpers';
+import { Utils } from '../../platform/utils';
 import { t } from '../../l10n/tr';
-import { cartTexts } from './cart_texts';
+import { cartTexts } from '../../blocks/cart/cart_texts';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { AppIcon } from '../../widgets/app_icon';
-import { PrimaryButton } from '../../widgets/buttons';
-import { CustomFadeInNetworkImage } from '../../widgets/custom_fade_in_network_image';
-import { AppColors, TextStyles } from '../../widgets/styles';
+import { AppIcon } from '../../kit/app_icon';
+import { PrimaryButton } from '../../kit/buttons';
+import { CustomFadeInNetworkImage } from '../../kit/custom_fade_in_network_image';
+import { AppColors, TextStyles } from '../../kit/styles';
 import { AmountWidget } from '../add_to_cart/amount_widget';
-import { Greys } from '../add_to_cart/palette';
-import { CartViewController, lineAmount } from './cart_view_controller';
-import { CurrencyFormattedPriceWidget } from './currency_formatted_price_widget';
+import { Greys } from '../../kit/palette';
+import { CartViewController, lineAmount } from '../../blocks/cart/cart_view_controller';
+import { CurrencyFormattedPriceWidget } from '../../kit/currency_formatted_price_widget';
 
 /** One cart row: picture, name, line price, amount control and the delete icon. */
 export const CartCard = observer(function CartCard({
@@ -147,15 +146,8 @@ export default CartView;
 /** The cart as its own page ("/cart"). */
 export const CartPage = observer(function CartPage() {
   return (
-    <IonPage data-page={Routes.cart}>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{t(cartTexts.title)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <CartView />
-      </IonContent>
-    </IonPage>
+    <PageFrame title={t(cartTexts.title)} back={false}>
+      <CartView />
+    </PageFrame>
   );
 });

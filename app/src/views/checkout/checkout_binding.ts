@@ -1,21 +1,21 @@
 import type { RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import { reportError } from '../../service/api_responses/call_service';
-import { AuthController } from '../../service/authentication/auth_controller';
+import type { Routes } from '../../platform/route_names';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { OrderServiceImpl } from '../../service/order/order_service';
 import { ReceiverServiceImpl } from '../../service/receiver/receiver_service';
 import { StoreServiceImpl } from '../../service/store/store_service';
-import { OrderProcessViewController } from '../order_process/order_process_view_controller';
+import { OrderProcessViewController } from '../../blocks/order/order_process_view_controller';
+import { snackBarNotices } from '../../overlays/notices';
 import { CheckoutController } from './checkout_controller';
 
 /** The checkout screen for the priced order of the route argument. */
-export function CheckoutBinding(entry: RouteEntry): void {
+export function CheckoutBinding(entry: RouteEntry<typeof Routes.checkout>): void {
   const http = () => registry.find(HttpServiceImpl);
-  registry.lazyPut(OrderServiceImpl, () => new OrderServiceImpl(http()));
-  registry.lazyPut(StoreServiceImpl, () => new StoreServiceImpl(http()));
-  registry.lazyPut(ReceiverServiceImpl, () => new ReceiverServiceImpl(http()));
-  registry.lazyPut(
+  registry.put(OrderServiceImpl, () => new OrderServiceImpl(http()));
+  registry.put(StoreServiceImpl, () => new StoreServiceImpl(http()));
+  registry.put(ReceiverServiceImpl, () => new ReceiverServiceImpl(http()));
+  registry.put(
     CheckoutController,
     () =>
       new CheckoutController({
@@ -23,8 +23,7 @@ export function CheckoutBinding(entry: RouteEntry): void {
         receivers: registry.find(ReceiverServiceImpl),
         stores: registry.find(StoreServiceImpl),
         order: registry.find(OrderProcessViewController),
-        authToken: registry.find(AuthController).authToken,
-        report: reportError,
+        notices: snackBarNotices,
       }),
   );
 }

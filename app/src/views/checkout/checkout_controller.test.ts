@@ -12,6 +12,8 @@ import {
   okAnswer,
   refusedAnswer,
 } from '../../testing/fixtures';
+import { fakeSession, viaRequestBuilder } from '../../testing/fake_session';
+import { Endpoints } from '../../service/http/endpoints';
 import { CheckoutController } from './checkout_controller';
 
 const birr = makeProduct({ id: 3, currencyType: 'ETB' });
@@ -50,10 +52,15 @@ function setup(
       }),
     },
     order,
-    authToken: 'tok',
-    report: vi.fn(),
+    notices: { error: vi.fn() },
   };
-  return { c: new CheckoutController(deps), calls, ...deps };
+  const session = fakeSession({ authToken: 'tok' });
+  const c = new CheckoutController({
+    ...deps,
+    receivers: viaRequestBuilder(session, deps.receivers, { searchReceiver: Endpoints.receiverList }),
+    stores: viaRequestBuilder(session, deps.stores, { getStores: Endpoints.storeList }),
+  });
+  return { c, calls, ...deps };
 }
 
 describe('CheckoutController', () => {
@@ -98,7 +105,7 @@ describe('CheckoutController', () => {
       s.receivers.searchReceiver.mockImplementationOnce(fail as never);
       s.c.onInit();
       await vi.waitFor(() => expect(s.c.isLoading).toBe(false));
-      expect(s.report).toHaveBeenCalledWith(message);
+      expect(s.notices.error).toHaveBeenCalledWith(message);
       expect(s.c.receivers).toEqual([]);
       expect(s.c.stores).toEqual([makeStore(4)]);
       expect(s.c.hasOrder).toBe(true);

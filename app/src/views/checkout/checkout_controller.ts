@@ -15,7 +15,8 @@ import { debugLog } from '../../platform/debug_log';
 import { callService, type Outcome } from '../../service/api_responses/call_service';
 import type { ReceiverService } from '../../service/receiver/receiver_service';
 import type { StoreService } from '../../service/store/store_service';
-import type { CheckoutArgs } from '../../routes/route_names';
+import type { Notices } from '../../overlays/notices';
+import type { CheckoutArgs } from '../../platform/route_names';
 
 /** The submission as the checkout screen drives it (the order process of the run). */
 export interface OrderSubmission {
@@ -30,8 +31,8 @@ export interface CheckoutDependencies {
   receivers: Pick<ReceiverService, 'searchReceiver'>;
   stores: Pick<StoreService, 'getStores'>;
   order: OrderSubmission;
-  authToken: string | undefined;
-  report: (message: string) => void;
+  /** Tells the user of a failure (the error snack bar). */
+  notices: Pick<Notices, 'error'>;
 }
 
 export interface OrderLine {
@@ -127,10 +128,7 @@ export class CheckoutController extends BaseController {
 
   async _handleReceiverData(id: number | undefined): Promise<void> {
     if (id === undefined) return;
-    const request = ReceiverSearchRequest.create({
-      authToken: this.deps.authToken ?? null,
-      receiverIdList: id,
-    });
+    const request = ReceiverSearchRequest.create({ receiverIdList: id });
     const outcome = await callService(() => this.deps.receivers.searchReceiver(request), { silent: true });
     if (this.closed) return;
     if (outcome.ok) this.setReceivers(outcome.data.receivers);
@@ -141,7 +139,6 @@ export class CheckoutController extends BaseController {
     if (id === undefined) return;
     // The cart goes along so the service can say whether this shop holds all of it.
     const request = StoreRequest.create({
-      authToken: this.deps.authToken ?? null,
       merchantIds: [id],
       cartItems: [...this.deps.order.cartList],
     });
@@ -156,6 +153,8 @@ export class CheckoutController extends BaseController {
   }
 
   private reportFailure(outcome: Extract<Outcome<unknown>, { ok: false }>): void {
-    this.deps.report(outcome.kind === 'unreadable' ? t(commonTexts.somethingWentWrong) : outcome.message);
+    this.deps.notices.error(
+      outcome.kind === 'unreadable' ? t(commonTexts.somethingWentWrong) : outcome.message,
+    );
   }
 }

@@ -1,21 +1,18 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonFooter } from '../../widgets/ion_footer';
 import { bagHandleOutline, cardOutline, giftOutline, listOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { PageFrame } from '../../kit/page_frame';
 import type { ReactNode } from 'react';
 import { PaymentMethod, paymentMethodName } from '../../data/checkout_model/payment_method';
-import { LoadingHelper } from '../../helper/loading_helper';
-import { Utils } from '../../helper/utils';
+import { LoadingHelper } from '../../kit/loading_helper';
+import { Utils } from '../../platform/utils';
 import { t } from '../../l10n/tr';
-import { Routes } from '../../routes/route_names';
-import { useRouteController } from '../../routes/use_route_controller';
-import { AppIcon } from '../../widgets/app_icon';
-import { PrimaryButton } from '../../widgets/buttons';
-import { Divider } from '../../widgets/custom_list_tile';
-import { ProfileInfo, type ProfileInfoFields } from '../../widgets/profile_info';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { AppColors, TextStyles } from '../../widgets/styles';
-import { CurrencyFormattedPriceWidget } from '../cart/currency_formatted_price_widget';
+import { useController } from '../../platform/use_controller';
+import { AppIcon } from '../../kit/app_icon';
+import { PrimaryButton } from '../../kit/buttons';
+import { Divider } from '../../kit/custom_list_tile';
+import { ProfileInfo, type ProfileInfoFields } from '../../kit/profile_info';
+import { AppColors, TextStyles } from '../../kit/styles';
+import { CurrencyFormattedPriceWidget } from '../../kit/currency_formatted_price_widget';
 import { ItemCard } from '../product/product_card';
 import { CheckoutController } from './checkout_controller';
 import { checkoutTexts } from './checkout_texts';
@@ -158,30 +155,19 @@ const PricePanel = observer(function PricePanel({ controller }: { controller: Ch
 
 /** "/checkout": the priced order to confirm. */
 const CheckoutView = observer(function CheckoutView() {
-  const controller = useRouteController(CheckoutController, Routes.checkout);
+  const controller = useController(CheckoutController);
   return (
-    <IonPage data-page={Routes.checkout}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>
-          <IonTitle className="ion-text-center">{t(checkoutTexts.title)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {controller.isLoading ? (
-          LoadingHelper.showLoading()
-        ) : controller.hasOrder ? (
-          <OrderBlocks controller={controller} />
-        ) : (
-          <p style={{ ...TextStyles.boldTitle1, textAlign: 'center', marginTop: 40 }}>
-            {t(checkoutTexts.nothingToConfirm)}
-          </p>
-        )}
-      </IonContent>
-      <IonFooter className="ion-no-border">
-        <PricePanel controller={controller} />
-      </IonFooter>
-    </IonPage>
+    <PageFrame title={t(checkoutTexts.title)} footer={<PricePanel controller={controller} />}>
+      {controller.isLoading ? (
+        LoadingHelper.showLoading()
+      ) : controller.hasOrder ? (
+        <OrderBlocks controller={controller} />
+      ) : (
+        <p style={{ ...TextStyles.boldTitle1, textAlign: 'center', marginTop: 40 }}>
+          {t(checkoutTexts.nothingToConfirm)}
+        </p>
+      )}
+    </PageFrame>
   );
 });
 

@@ -1,25 +1,21 @@
-import { DialogHelpers, ResponseMessage } from '../../helper/dialog_helpers';
+import { snackBarNotices } from '../../overlays/notices';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import { Routes } from '../../routes/route_names';
+import { Routes } from '../../platform/route_names';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { ContactUsServiceImpl } from '../../service/contact_us/contact_us_service';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { ContactUsController } from './contact_us_controller';
 
 export function ContactUsBinding(): void {
-  registry.lazyPut(ContactUsServiceImpl, () => new ContactUsServiceImpl(registry.find(HttpServiceImpl)));
-  registry.lazyPut(
+  registry.put(ContactUsServiceImpl, () => new ContactUsServiceImpl(registry.find(HttpServiceImpl)));
+  registry.put(
     ContactUsController,
     () =>
       new ContactUsController({
         session: registry.find(AuthController),
         contactUsService: registry.find(ContactUsServiceImpl),
-        notices: {
-          success: (message) =>
-            DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.success),
-          error: (message) => DialogHelpers.getInstance().showSnackBarMessage(message, ResponseMessage.error),
-        },
+        notices: snackBarNotices,
         close: () => {
           if (navigation.currentRoute === Routes.contactUs) navigation.back();
         },

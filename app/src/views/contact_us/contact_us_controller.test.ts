@@ -3,6 +3,7 @@ import type { ContactUsRequest } from '../../data/contact_us/contact_us_request'
 import type { ContactUsResponse } from '../../data/contact_us/contact_us_response';
 import type { UserModel } from '../../data/user_model/user_model';
 import { HttpFailure } from '../../service/http/http_failure';
+import { fakeSession } from '../../testing/fake_session';
 import { CONTACT_US_CLOSE_DELAY_MS, ContactUsController } from './contact_us_controller';
 
 const saved = (request: ContactUsRequest) =>
@@ -21,7 +22,7 @@ function setup({
   const successes: string[] = [];
   const errors: string[] = [];
   const close = vi.fn();
-  const session = { authenticated: user !== undefined, userData: user };
+  const session = fakeSession({ authenticated: user !== undefined, userData: user });
   const controller = new ContactUsController({
     session,
     contactUsService: {

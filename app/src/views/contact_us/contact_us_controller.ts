@@ -1,29 +1,24 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ContactUsModel } from '../../data/contact_us/contact_us_model';
 import { ContactUsRequest } from '../../data/contact_us/contact_us_request';
-import type { UserModel } from '../../data/user_model/user_model';
-import { Validator } from '../../extensions/validator';
-import { Utils } from '../../helper/utils';
+import { Validator } from '../../kit/validator';
+import { Utils } from '../../platform/utils';
 import { t } from '../../l10n/tr';
 import { BaseController } from '../../platform/base_controller';
 import { callService } from '../../service/api_responses/call_service';
 import type { ContactUsService } from '../../service/contact_us/contact_us_service';
-import { TextEditingController } from '../../widgets/custom_text_field';
+import { TextEditingController } from '../../kit/custom_text_field';
+import type { Session } from '../../service/authentication/session';
+import type { Notices } from '../../overlays/notices';
 import { contactUsTexts } from './contact_us_texts';
 
 /** The screen closes this long after the thank-you message. */
 export const CONTACT_US_CLOSE_DELAY_MS = 4000;
 
-export interface ContactUsNotices {
-  success(message: string): void;
-  error(message: string): void;
-}
+export type ContactUsNotices = Pick<Notices, 'success' | 'error'>;
 
 export interface ContactUsDependencies {
-  session: {
-    readonly authenticated: boolean;
-    readonly userData: Pick<UserModel, 'firstName' | 'lastName' | 'emailAddress'> | undefined;
-  };
+  session: Session;
   contactUsService: Pick<ContactUsService, 'sendContactUsMessage'>;
   notices: ContactUsNotices;
   /** Closes the screen (only while it is still the one shown). */

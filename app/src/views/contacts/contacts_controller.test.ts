@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { InvitationRequest } from '../../data/invitation/invitation_request';
+import { InvitationRequest } from '../../data/invitation/invitation_request';
 import type { InvitationResponse } from '../../data/invitation/invitation_response';
 import type { ContactsPermission, DeviceContact } from '../../platform/adapters/contacts';
 import { HttpFailure } from '../../service/http/http_failure';
-import { ContactsController, INVITE_DELAY_MS, type ContactsDependencies } from './contacts_controller';
+import { asSent, fakeSession } from '../../testing/fake_session';
+import { Endpoints } from '../../service/http/endpoints';
+import { ContactsController, INVITE_DELAY_MS } from './contacts_controller';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -34,10 +36,7 @@ function setup({
   answer = 'granted' as ContactsPermission,
   contacts = book,
   reply = async (): Promise<Partial<InvitationResponse>> => ({ result: 'SUCCESS' }),
-  auth = {
-    authToken: undefined as string | undefined,
-    userData: undefined as ContactsDependencies['auth']['userData'],
-  },
+  session = fakeSession(),
   args = { productId: 42, deepLinkUrl: 'https://gavlin.test/product?product_id=42' } as unknown,
 } = {}) {
   const log: string[] = [];
@@ -53,11 +52,15 @@ function setup({
     },
     invitationService: {
       sendInvitation: async (request) => {
-        sent.push(request);
+        sent.push(
+          InvitationRequest.fromJson(
+            asSent(Endpoints.inviteSend, session, InvitationRequest.toJson(request)),
+          ),
+        );
         return (await reply()) as InvitationResponse;
       },
     },
-    auth,
+    session,
     createShareLink: async (link) => `short:${link}`,
     notices: {
       error: (m) => void log.push(`error ${m}`),
@@ -193,7 +196,9 @@ describe('ContactsController: selection and invitation', () => {
   });
 
   it('a signed-in inviter is named by the first name; the token is never sent', async () => {
-    const { controller, sent } = setup({ auth: { authToken: 'session', userData: { firstName: 'Sara' } } });
+    const { controller, sent } = setup({
+      session: fakeSession({ authToken: 'session', userData: { firstName: 'Sara' } }),
+    });
     await ready(controller);
     controller.selectContact(0, true);
     void controller.sendInvitation();

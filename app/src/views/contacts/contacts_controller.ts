@@ -1,15 +1,15 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { Invitation } from '../../data/invitation/invitation';
 import { InvitationRequest } from '../../data/invitation/invitation_request';
-import type { Notices } from '../../helper/notices';
+import type { Notices } from '../../overlays/notices';
 import { commonTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import type { ContactsPermission, ContactsSource, DeviceContact } from '../../platform/adapters/contacts';
 import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
-import { readArgMap } from '../../routes/route_names';
+import { readArgMap } from '../../platform/route_names';
 import { callService } from '../../service/api_responses/call_service';
-import type { AuthController } from '../../service/authentication/auth_controller';
+import type { Session } from '../../service/authentication/session';
 import type { InvitationService } from '../../service/invitation/invitation_service';
 import { contactsTexts } from './contacts_texts';
 
@@ -21,7 +21,7 @@ export interface ContactsDependencies {
   args: unknown;
   contacts: ContactsSource;
   invitationService: Pick<InvitationService, 'sendInvitation'>;
-  auth: Pick<AuthController, 'authToken' | 'userData'>;
+  session: Session;
   createShareLink: (link: string) => Promise<string>;
   notices: Notices;
   /** Closes this screen, only while it is still the one shown. */
@@ -180,7 +180,7 @@ export class ContactsController extends BaseController {
     if (this.isSending) return;
     this.handleIsSending();
     try {
-      const token = this.deps.auth.authToken;
+      const token = this.deps.session.authToken;
       if (this.selectedContacts.length === 0) {
         this.deps.notices.warning(t(contactsTexts.selectOne));
         return;
@@ -190,7 +190,7 @@ export class ContactsController extends BaseController {
         this.deps.notices.error(t(contactsTexts.noLink));
         return;
       }
-      const inviterName = token ? (this.deps.auth.userData?.firstName ?? 'Anonymous') : 'Anonymous';
+      const inviterName = token ? (this.deps.session.userData?.firstName ?? 'Anonymous') : 'Anonymous';
       let deepLink: string;
       try {
         deepLink = await this.deps.createShareLink(deepLinkUrl);
@@ -200,7 +200,6 @@ export class ContactsController extends BaseController {
         return;
       }
       const request = InvitationRequest.create({
-        authToken: '',
         serviceType: 3,
         inviterName,
         deepLink,

@@ -1,18 +1,16 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonFooter } from '../../widgets/ion_footer';
+import { IonContent } from '@ionic/react';
+import { IonFooter } from '../../kit/ion_footer';
 import { peopleCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { PageFrame } from '../../kit/page_frame';
 import { t } from '../../l10n/tr';
 import { navigation } from '../../platform/navigation';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { useLatestEntryKey } from '../../routes/use_route_entry';
-import { AppIcon } from '../../widgets/app_icon';
-import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
-import { CustomCircleAvatar } from '../../widgets/custom_circle_avatar';
-import { CustomShimmer } from '../../widgets/custom_shimmer';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { AppColors, TextStyles } from '../../widgets/styles';
+import { AppIcon } from '../../kit/app_icon';
+import { PrimaryButton, SecondaryButton } from '../../kit/buttons';
+import { CustomCircleAvatar } from '../../kit/custom_circle_avatar';
+import { CustomShimmer } from '../../kit/custom_shimmer';
+import { AppColors, TextStyles } from '../../kit/styles';
 import { ContactsController } from './contacts_controller';
 import { contactsTexts } from './contacts_texts';
 import './contacts_view.css';
@@ -147,19 +145,11 @@ const ContactsScreen = observer(function ContactsScreen() {
   );
 });
 
-/** Ionic may keep the page mounted when the contacts open again: each opening draws its own controller. */
 const ContactsView = observer(function ContactsView() {
-  const key = useLatestEntryKey(Routes.contacts);
   return (
-    <IonPage data-page={Routes.contacts}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>
-          <IonTitle className="ion-text-center">{t(contactsTexts.title)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <ContactsScreen key={key} />
-    </IonPage>
+    <PageFrame title={t(contactsTexts.title)} ownContent>
+      <ContactsScreen />
+    </PageFrame>
   );
 });
 

@@ -22,7 +22,7 @@ function setup(
         return (await answer()) as UserResponse;
       },
     },
-    navigator: { offAllNamed: async (name) => void moves.push(name) },
+    navigator: { offAllNamed: async (name, ..._args) => void moves.push(name) },
     notices: { error: (m) => void errors.push(m), success: (m) => void successes.push(m) },
   });
   controller.onInit();

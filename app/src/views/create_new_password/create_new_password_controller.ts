@@ -1,15 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 import { UserModel } from '../../data/user_model/user_model';
 import { UserRequest } from '../../data/user_model/user_request';
-import { Validator } from '../../extensions/validator';
-import type { Notices } from '../../helper/notices';
+import { Validator } from '../../kit/validator';
+import type { Notices } from '../../overlays/notices';
 import { t } from '../../l10n/tr';
 import { BaseController } from '../../platform/base_controller';
 import type { NavigationService } from '../../platform/navigation';
-import { readArgMap, Routes } from '../../routes/route_names';
+import { readArgMap, Routes } from '../../platform/route_names';
 import { callService } from '../../service/api_responses/call_service';
 import type { UserHttpService } from '../../service/user/user_http_service';
-import { FormState, TextEditingController } from '../../widgets/custom_text_field';
+import { FormState, TextEditingController } from '../../kit/custom_text_field';
 import { createNewPasswordTexts } from './create_new_password_texts';
 
 /** The splash screen replaces everything this long after the success message. */

@@ -1,18 +1,22 @@
 import { useState, type ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { heart, mailOutline, eyeOutline } from 'ionicons/icons';
 import { registry } from '../../platform/registry';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
 import { LanguageService } from '../../service/language/language_service';
 import { isEnglish, t } from '../../l10n/tr';
 import { devKitTexts } from './dev_kit_texts';
-import { AnimationHelper, DialogHelpers, LoadingHelper, ResponseMessage } from '../../helper/dialog_helpers';
-import { Utils } from '../../helper/utils';
-import { WidgetHelpers } from '../../helper/widget_helpers';
-import { Validator } from '../../extensions/validator';
+import {
+  AnimationHelper,
+  DialogHelpers,
+  LoadingHelper,
+  ResponseMessage,
+} from '../../overlays/dialog_helpers';
+import { Utils } from '../../platform/utils';
+import { WidgetHelpers } from '../../kit/widget_helpers';
+import { Validator } from '../../kit/validator';
 import {
   AppColors,
   CustomCarouselSlider,
@@ -36,7 +40,7 @@ import {
   TextEditingController,
   TextStyles,
   type TextStyleName,
-} from '../../widgets';
+} from '../../kit';
 
 /** Registered while the kit's sample sheet is open, to show the registration ending with it. */
 export class KitSheetController {
@@ -85,7 +89,7 @@ const DevKitView = observer(function DevKitView() {
   const english = isEnglish();
 
   return (
-    <IonPage data-page={Routes.devKit}>
+    <>
       <IonContent>
         <div style={{ padding: 15, paddingBottom: 140 }} data-testid="dev-kit">
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -483,7 +487,7 @@ const DevKitView = observer(function DevKitView() {
           </Section>
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 });
 

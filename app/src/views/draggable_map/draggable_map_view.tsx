@@ -1,14 +1,11 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { LoadingHelper } from '../../helper/loading_helper';
+import { PageFrame } from '../../kit/page_frame';
+import { LoadingHelper } from '../../kit/loading_helper';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { useLatestEntryKey } from '../../routes/use_route_entry';
-import { PrimaryButton } from '../../widgets/buttons';
-import { MapWidget } from '../../widgets/map';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { TextStyles } from '../../widgets/styles';
+import { PrimaryButton } from '../../kit/buttons';
+import { MapWidget } from '../../blocks/map';
+import { TextStyles } from '../../kit/styles';
 import { DraggableMapController } from './draggable_map_controller';
 import { draggableMapTexts } from './draggable_map_texts';
 
@@ -76,18 +73,10 @@ const DraggableMapBody = observer(function DraggableMapBody() {
 
 /** The map screen has no title; its body is drawn afresh for each opening. */
 const DraggableMapView = observer(function DraggableMapView() {
-  const key = useLatestEntryKey(Routes.draggableMap);
   return (
-    <IonPage data-page={Routes.draggableMap}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <DraggableMapBody key={key} />
-      </IonContent>
-    </IonPage>
+    <PageFrame scrollY={false}>
+      <DraggableMapBody />
+    </PageFrame>
   );
 });
 

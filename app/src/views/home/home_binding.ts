@@ -1,22 +1,21 @@
 import { registry } from '../../platform/registry';
 import { servicesReady } from '../../platform/services_ready';
 import { InitData } from '../../service/init/init_data';
-import { CartViewController } from '../cart/cart_view_controller';
+import { CartViewController } from '../../blocks/cart/cart_view_controller';
 import { ProductBinding } from '../product/product_binding';
 import { ProductController } from '../product/product_controller';
 import { HomeViewController } from './home_view_controller';
 
 /** The home frame as its own route: the start-up instance stays in use. */
 export function HomeBinding(): void {
-  if (!registry.isRegistered(HomeViewController)) {
-    registry.put(
-      HomeViewController,
+  registry.put(
+    HomeViewController,
+    () =>
       new HomeViewController({
         cart: registry.find(CartViewController),
         promotions: registry.find(InitData),
       }),
-    );
-  }
+  );
   ProductBinding();
 }
 

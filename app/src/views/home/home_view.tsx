@@ -1,5 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { IonFooter } from '../../widgets/ion_footer';
+import { IonContent } from '@ionic/react';
+import { IonFooter } from '../../kit/ion_footer';
 import { add, cartOutline, homeOutline, settingsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useFirstScreenDrawn } from '../../platform/first_screen';
@@ -8,10 +8,9 @@ import { accessibilityTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import { homeTexts } from './home_texts';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { AppIcon } from '../../widgets/app_icon';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { AppColors, TextStyles } from '../../widgets/styles';
+import { AppIcon } from '../../kit/app_icon';
+import { IconWidgetHelper } from '../../kit/platform_icons';
+import { AppColors, TextStyles } from '../../kit/styles';
 import { HomeViewController } from './home_view_controller';
 import './home_view.css';
 
@@ -145,9 +144,9 @@ export const HomeFrame = observer(function HomeFrame() {
 /** The home frame as its own route ("/home"). */
 const HomeView = observer(function HomeView() {
   return (
-    <IonPage data-page={Routes.home}>
+    <>
       <HomeFrame />
-    </IonPage>
+    </>
   );
 });
 

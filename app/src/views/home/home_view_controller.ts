@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { BaseController } from '../../platform/base_controller';
 import type { InitData } from '../../service/init/init_data';
-import type { CartViewController } from '../cart/cart_view_controller';
+import type { CartViewController } from '../../blocks/cart/cart_view_controller';
 
 /** Scrolls the product list of the home tab to the top (set by the home frame while it is shown). */
 export type ScrollToTop = () => void;

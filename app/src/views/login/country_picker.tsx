@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
-import { DialogHelpers } from '../../helper/dialog_helpers';
+import { DialogHelpers } from '../../overlays/dialog_helpers';
 import { accessibilityTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
-import { TextStyles } from '../../widgets/styles';
+import { TextStyles } from '../../kit/styles';
 import { phoneCountries, type PhoneCountry } from './phone_countries';
 
 /** The searchable country list; gives the chosen country. */

@@ -1,6 +1,6 @@
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import { Routes } from '../../routes/route_names';
+import { Routes } from '../../platform/route_names';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { OtpServiceImpl } from '../../service/otp_service/otp_service';
 import { LoginController } from './login_controller';

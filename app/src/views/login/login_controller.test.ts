@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { OtpRequest } from '../../data/otp/otp_request';
 import type { OtpResponse } from '../../data/otp/otp_response';
 import { setErrorReporter } from '../../service/api_responses/call_service';
+import { asSent, fakeSession } from '../../testing/fake_session';
+import { Endpoints } from '../../service/http/endpoints';
 import { INVALID_MOBILE_NUMBER, LoginController } from './login_controller';
 
 function setup(answer: Partial<OtpResponse> = { result: 'SUCCESS' }) {
@@ -12,7 +14,8 @@ function setup(answer: Partial<OtpResponse> = { result: 'SUCCESS' }) {
   const controller = new LoginController({
     otpService: () => ({
       sendOtp: async (r) => {
-        sent.push(r);
+        // What leaves for "otp/send": no token, whoever is signed in.
+        sent.push(asSent(Endpoints.otpSend, fakeSession({ authToken: 'tok' }), r));
         return answer as OtpResponse;
       },
     }),

@@ -3,7 +3,7 @@ import { OtpRequest } from '../../data/otp/otp_request';
 import { BaseController } from '../../platform/base_controller';
 import { callService } from '../../service/api_responses/call_service';
 import type { OtpService } from '../../service/otp_service/otp_service';
-import { TextEditingController } from '../../widgets/custom_text_field';
+import { TextEditingController } from '../../kit/custom_text_field';
 import { isCountryCode, nationalNumberOf, phoneCountry, type PhoneCountry } from './phone_countries';
 
 export const INVALID_MOBILE_NUMBER = 'Invalid Mobile Number';
@@ -95,7 +95,6 @@ export class LoginController extends BaseController {
       const phone = this.nationalNumber;
       const countryCode = this.countryCode;
       const request = OtpRequest.create({
-        authToken: null,
         phoneNumber: this.completePhoneNumber,
         countryCode,
       });

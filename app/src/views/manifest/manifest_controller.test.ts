@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ManifestListResponse } from '../../data/manifest/manifest_list_response';
 import { HttpFailure } from '../../service/http/http_failure';
+import { asSent, fakeSession } from '../../testing/fake_session';
+import { Endpoints } from '../../service/http/endpoints';
+import { ManifestRequest } from '../../data/manifest/manifest_request';
 import { ManifestController, manifestEntries, type ManifestDependencies } from './manifest_controller';
 
 const ok = { result: 'SUCCESS', errors: [], errorCodes: [] } as ManifestListResponse;
@@ -10,7 +13,7 @@ function setup(overrides: Partial<ManifestDependencies> = {}) {
   const deps: ManifestDependencies = {
     manifest,
     manifests: { updateManifest: vi.fn(async () => ok) },
-    session: { authToken: 'tok' },
+    session: fakeSession({ authToken: 'tok' }),
     notices: { error: vi.fn(), warning: vi.fn(), success: vi.fn() },
     navigator: { back: vi.fn() },
     ...overrides,
@@ -41,10 +44,11 @@ describe('ManifestController', () => {
   it('confirms with service type 1, status 2, the shop and the one manifest, then closes with "Delivery Confirmed"', async () => {
     const { controller, deps } = setup();
     await controller.updateManifest();
-    expect(vi.mocked(deps.manifests.updateManifest).mock.calls[0][0]).toEqual({
+    const sent = vi.mocked(deps.manifests.updateManifest).mock.calls[0][0];
+    expect(asSent(Endpoints.manifestUpdate, deps.session, ManifestRequest.toJson(sent))).toEqual({
       authToken: 'tok',
       serviceType: 1,
-      purchaseOrderList: undefined,
+      purchaseOrderList: null,
       status: 2,
       pickupLocation: 1,
       manifestIds: [17],
@@ -76,7 +80,7 @@ describe('ManifestController', () => {
   it.each([
     ['no shop', { manifest: { manifestId: 17 } }],
     ['no manifest number', { manifest: { storeId: 1 } }],
-    ['no session token', { session: { authToken: undefined } }],
+    ['no session token', { session: fakeSession() }],
   ])('with %s sends nothing', async (_name, overrides) => {
     const { controller, deps } = setup(overrides);
     await controller.updateManifest();

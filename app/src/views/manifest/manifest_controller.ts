@@ -1,19 +1,20 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ManifestModel } from '../../data/manifest/manifest_model';
 import { ManifestRequest } from '../../data/manifest/manifest_request';
-import type { Notices } from '../../helper/notices';
+import type { Notices } from '../../overlays/notices';
 import { t } from '../../l10n/tr';
 import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
 import { callService } from '../../service/api_responses/call_service';
 import type { ManifestService } from '../../service/manifest/manifest_service';
+import type { Session } from '../../service/authentication/session';
 import { manifestTexts } from './manifest_texts';
 
 export interface ManifestDependencies {
   /** The route's argument. */
   manifest: unknown;
   manifests: Pick<ManifestService, 'updateManifest'>;
-  session: { readonly authToken: string | null | undefined };
+  session: Session;
   notices: Notices;
   navigator: { back(result?: unknown): void };
 }
@@ -45,13 +46,11 @@ export class ManifestController extends BaseController {
     try {
       const storeId = this.manifest?.storeId;
       const manifestId = this.manifest?.manifestId;
-      const token = this.deps.session.authToken;
-      if (storeId === undefined || manifestId === undefined || !token) {
+      if (storeId === undefined || manifestId === undefined || !this.deps.session.authToken) {
         debugLog('manifest confirmation without a shop, a manifest number or a session token');
         return;
       }
       const request = ManifestRequest.create({
-        authToken: token,
         serviceType: 1,
         purchaseOrderList: undefined,
         status: 2,

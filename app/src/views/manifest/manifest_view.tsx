@@ -1,13 +1,10 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { PageFrame } from '../../kit/page_frame';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { useLatestEntryKey } from '../../routes/use_route_entry';
-import { PrimaryButton } from '../../widgets/buttons';
-import { Divider } from '../../widgets/custom_list_tile';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { TextStyles } from '../../widgets/styles';
+import { PrimaryButton } from '../../kit/buttons';
+import { Divider } from '../../kit/custom_list_tile';
+import { TextStyles } from '../../kit/styles';
 import { ManifestController, manifestEntries } from './manifest_controller';
 import { manifestTexts } from './manifest_texts';
 
@@ -75,23 +72,11 @@ const ManifestBody = observer(function ManifestBody() {
   );
 });
 
-/** Ionic may keep the page mounted when a manifest opens again: each opening draws its own controller. */
 const ManifestView = observer(function ManifestView() {
-  const key = useLatestEntryKey(Routes.manifest);
   return (
-    <IonPage data-page={Routes.manifest}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>
-          <IonTitle className="ion-text-center" style={TextStyles.appBarStyle}>
-            {t(manifestTexts.title)}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <ManifestBody key={key} />
-      </IonContent>
-    </IonPage>
+    <PageFrame title={t(manifestTexts.title)}>
+      <ManifestBody />
+    </PageFrame>
   );
 });
 

@@ -1,5 +1,5 @@
 import { registry } from '../../platform/registry';
-import { OrderProcessViewController } from './order_process_view_controller';
+import { OrderProcessViewController } from '../../blocks/order/order_process_view_controller';
 
 /** The start-up instance stays in use: the route registers nothing of its own. */
 export function OrderProcessViewBinding(): void {

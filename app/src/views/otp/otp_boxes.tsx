@@ -2,7 +2,7 @@ import { useIonViewDidEnter } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { accessibilityTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
-import { AppColors, TextStyles } from '../../widgets/styles';
+import { AppColors, TextStyles } from '../../kit/styles';
 
 /** Places the first digits of `text` into the boxes from `start` (anything else is dropped); gives the new boxes and the next box to focus. */
 export function fillBoxes(

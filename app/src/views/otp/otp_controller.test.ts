@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { OtpRequest } from '../../data/otp/otp_request';
 import type { OtpResponse } from '../../data/otp/otp_response';
 import { HttpFailure } from '../../service/http/http_failure';
-import { setErrorReporter } from '../../service/api_responses/call_service';
+import { fakeSession } from '../../testing/fake_session';
 import { OTPController, type OTPControllerDeps } from './otp_controller';
 
 function deferred<T>() {
@@ -22,7 +22,6 @@ function setup(
   const logins: string[] = [];
   const notices: string[] = [];
   const errors: string[] = [];
-  setErrorReporter((m) => errors.push(m));
   const controller = new OTPController({
     args: { phone: '911000001', countryCode: 'ET' },
     otpService: () => ({
@@ -35,17 +34,20 @@ function setup(
         return (await answer(r)) as OtpResponse;
       },
     }),
-    authController: () => ({ checkAuth: async (options) => void checks.push(options) }),
+    session: fakeSession({}, { checkAuth: async (options) => void checks.push(options ?? {}) }),
     analyticsService: () => ({ logLogin: (m) => void logins.push(m) }),
     navigator: {
-      toNamed: (name, args) => moves.push(`to ${name}${args ? ' ' + JSON.stringify(args) : ''}`),
-      offNamed: (name, args) => moves.push(`off ${name}${args ? ' ' + JSON.stringify(args) : ''}`),
-      offAllNamed: (name, args) => moves.push(`offAll ${name} ${String(args)}`),
+      toNamed: (name, ...[args]) => moves.push(`to ${name}${args ? ' ' + JSON.stringify(args) : ''}`),
+      offNamed: (name, ...[args]) => moves.push(`off ${name}${args ? ' ' + JSON.stringify(args) : ''}`),
+      offAllNamed: (name, ...[args]) => moves.push(`offAll ${name} ${String(args)}`),
     },
     dialCode: async () => '251',
-    notifySuccess: (m) => void notices.push(m),
     userService: () => ({ sendOTP: async () => ({ result: 'SUCCESS' }) as never }),
-    notifyWarning: (m) => void notices.push(`warning ${m}`),
+    notices: {
+      success: (m) => void notices.push(m),
+      warning: (m) => void notices.push(`warning ${m}`),
+      error: (m) => void errors.push(m),
+    },
     ...overrides,
   });
   controller.onInit();
@@ -157,6 +159,7 @@ describe('OTPController opened by the password reset', () => {
   const recovery = (overrides: Partial<OTPControllerDeps> = {}) => {
     const recoverySends: unknown[] = [];
     const warnings: string[] = [];
+    const successes: string[] = [];
     const result = setup(async () => ({ result: 'SUCCESS' }), {
       args: { emailAddress: 'liya@example.com' },
       userService: () => ({
@@ -165,10 +168,14 @@ describe('OTPController opened by the password reset', () => {
           return { result: 'SUCCESS' } as never;
         },
       }),
-      notifyWarning: (m) => void warnings.push(m),
+      notices: {
+        success: (m) => void successes.push(m),
+        warning: (m) => void warnings.push(m),
+        error: () => undefined,
+      },
       ...overrides,
     });
-    return { ...result, recoverySends, warnings };
+    return { ...result, recoverySends, warnings, notices: successes };
   };
 
   it('takes the six digits without verifying them and opens the new-password screen with both values', async () => {

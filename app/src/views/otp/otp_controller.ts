@@ -5,19 +5,21 @@ import { UserRequest } from '../../data/user_model/user_request';
 import { t } from '../../l10n/tr';
 import { otpTexts } from './otp_texts';
 import { BaseController } from '../../platform/base_controller';
-import { PASS_CHECKING_AUTH, Routes, type CreateNewPasswordArgs } from '../../routes/route_names';
+import { PASS_CHECKING_AUTH, Routes, type CreateNewPasswordArgs } from '../../platform/route_names';
 import type { AnalyticsService } from '../../service/analytics_service/analytics_service';
 import { callService } from '../../service/api_responses/call_service';
-import type { AuthController } from '../../service/authentication/auth_controller';
+import type { Session } from '../../service/authentication/session';
 import type { OtpService } from '../../service/otp_service/otp_service';
+import type { Notices } from '../../overlays/notices';
 import type { UserHttpService } from '../../service/user/user_http_service';
+import type { RouteOpener } from '../../platform/navigation';
 
 export const OTP_LENGTH = 6;
 
 export interface OtpNavigator {
-  toNamed(name: string, args?: unknown): unknown;
-  offNamed(name: string, args?: unknown): unknown;
-  offAllNamed(name: string, args?: unknown): unknown;
+  toNamed: RouteOpener;
+  offNamed: RouteOpener;
+  offAllNamed: RouteOpener;
 }
 
 export interface OTPControllerDeps {
@@ -26,14 +28,12 @@ export interface OTPControllerDeps {
   otpService: () => Pick<OtpService, 'sendOtp' | 'verifyOtp'>;
   /** Sends a new recovery code to an e-mail address ("user/sendotp"). */
   userService: () => Pick<UserHttpService, 'sendOTP'>;
-  authController: () => Pick<AuthController, 'checkAuth'>;
+  session: Session;
   analyticsService: () => Pick<AnalyticsService, 'logLogin'>;
   navigator: OtpNavigator;
   /** The dial code of a two-letter country code ("251" for "ET"); the phone library's by default. */
   dialCode?: (countryCode: string) => Promise<string>;
-  /** The success and the warning snack bars. */
-  notifySuccess: (message: string) => void;
-  notifyWarning: (message: string) => void;
+  notices: Notices;
 }
 
 async function libraryDialCode(countryCode: string): Promise<string> {
@@ -89,10 +89,6 @@ export class OTPController extends BaseController {
 
   private get userService(): Pick<UserHttpService, 'sendOTP'> {
     return this.deps.userService();
-  }
-
-  private get authController(): Pick<AuthController, 'checkAuth'> {
-    return this.deps.authController();
   }
 
   private get analyticsService(): Pick<AnalyticsService, 'logLogin'> {
@@ -152,12 +148,11 @@ export class OTPController extends BaseController {
     this.showLoading();
     try {
       const request = OtpRequest.create({
-        authToken: null,
         phoneNumber: this.phone,
         countryCode: this.countryCode,
         otp: this.otpCode,
       });
-      const outcome = await callService(() => this.otpService.verifyOtp(request));
+      const outcome = await callService(() => this.otpService.verifyOtp(request), this.report);
       if (!outcome.ok || this.closed) return;
       const user = outcome.data.user;
       if (!user) {
@@ -180,7 +175,7 @@ export class OTPController extends BaseController {
       if (this.emailAddress !== undefined) {
         const user = UserModel.create({ emailAddress: this.emailAddress });
         const request = UserRequest.create({ serviceType: 3, user });
-        const sent = await callService(() => this.userService.sendOTP(request));
+        const sent = await callService(() => this.userService.sendOTP(request), this.report);
         if (sent.ok) this.notifySuccess(t(otpTexts.codeSent));
         return;
       }
@@ -192,11 +187,10 @@ export class OTPController extends BaseController {
         dialCode = '';
       }
       const request = OtpRequest.create({
-        authToken: null,
         phoneNumber: `+${dialCode}${this.phone}`,
         countryCode: this.countryCode,
       });
-      const outcome = await callService(() => this.otpService.sendOtp(request));
+      const outcome = await callService(() => this.otpService.sendOtp(request), this.report);
       if (outcome.ok) this.notifySuccess(t(otpTexts.codeSent));
     } finally {
       this.hideLoading();
@@ -205,16 +199,20 @@ export class OTPController extends BaseController {
 
   private async signIn(user: UserModel): Promise<void> {
     // A record without a token must not fall back to a token stored by an earlier account.
-    await this.authController.checkAuth({ checkAuth: false, authToken: user.authToken ?? '' });
+    await this.deps.session.checkAuth({ checkAuth: false, authToken: user.authToken ?? '' });
     this.analyticsService.logLogin(authTypeFromCode(user.authType));
     void this.navigator.offAllNamed(Routes.wrapper, PASS_CHECKING_AUTH);
   }
 
   private notifyWarning(message: string): void {
-    this.deps.notifyWarning(message);
+    this.deps.notices.warning(message);
   }
 
   private notifySuccess(message: string): void {
-    this.deps.notifySuccess(message);
+    this.deps.notices.success(message);
+  }
+
+  private get report() {
+    return { report: this.deps.notices.error };
   }
 }

@@ -1,8 +1,9 @@
 import { BaseController } from '../../platform/base_controller';
-import { Routes } from '../../routes/route_names';
+import { Routes } from '../../platform/route_names';
+import type { NavigationService } from '../../platform/navigation';
 
 export interface PartnershipDependencies {
-  navigator: { toNamed(name: string, args?: unknown): Promise<unknown> };
+  navigator: Pick<NavigationService, 'toNamed'>;
 }
 
 /** The partner's entry screen; its one working option opens the order desk. */

@@ -1,11 +1,9 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { PageFrame } from '../../kit/page_frame';
 import type { Text } from '../../l10n/tr';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { AppColors, TextStyles } from '../../widgets/styles';
+import { AppColors, TextStyles } from '../../kit/styles';
 import { PartnershipController } from './partnership_controller';
 import { partnershipTexts } from './partnership_texts';
 
@@ -37,36 +35,26 @@ function OptionBox({ text, onTap, testId }: { text: Text; onTap?: () => void; te
 const PartnershipView = observer(function PartnershipView() {
   const controller = useController(PartnershipController);
   return (
-    <IonPage data-page={Routes.partnershipView}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>
-          <IonTitle className="ion-text-center" style={TextStyles.appBarStyle}>
-            {t(partnershipTexts.title)}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div
-          style={{
-            minHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 20,
-          }}
-        >
-          <OptionBox
-            text={partnershipTexts.pickupShop}
-            onTap={() => controller.openShop()}
-            testId="partnership-pickup-shop"
-          />
-          <OptionBox text={partnershipTexts.receiveOrders} testId="partnership-receive-orders" />
-          <OptionBox text={partnershipTexts.ordersDelivery} testId="partnership-orders-delivery" />
-        </div>
-      </IonContent>
-    </IonPage>
+    <PageFrame title={t(partnershipTexts.title)}>
+      <div
+        style={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 20,
+        }}
+      >
+        <OptionBox
+          text={partnershipTexts.pickupShop}
+          onTap={() => controller.openShop()}
+          testId="partnership-pickup-shop"
+        />
+        <OptionBox text={partnershipTexts.receiveOrders} testId="partnership-receive-orders" />
+        <OptionBox text={partnershipTexts.ordersDelivery} testId="partnership-orders-delivery" />
+      </div>
+    </PageFrame>
   );
 });
 

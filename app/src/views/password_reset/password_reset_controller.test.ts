@@ -19,7 +19,7 @@ function setup(answer: () => Promise<Partial<UserResponse>>) {
         return (await answer()) as UserResponse;
       },
     },
-    navigator: { toNamed: async (name, args) => void moves.push([name, args]) },
+    navigator: { toNamed: async (name, ...[args]) => void moves.push([name, args]) },
     notices: { error: (m) => void errors.push(m), success: (m) => void successes.push(m) },
   });
   return { controller, sent, moves, errors, successes };

@@ -1,20 +1,20 @@
 import { memo, type CSSProperties } from 'react';
 import { cartOutline } from 'ionicons/icons';
 import { currencyOf, getPrice, ProductStatus, type ProductModel } from '../../data/product/product_model';
-import { r } from '../../extensions/size';
-import { Utils } from '../../helper/utils';
+import { r } from '../../kit/size';
+import { Utils } from '../../platform/utils';
 import { accessibilityTexts, commonTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import { navigation } from '../../platform/navigation';
-import { Routes, type ProductDescriptionArgs } from '../../routes/route_names';
-import { AppIconPicture } from '../../widgets/app_icon';
-import { CustomFadeInNetworkImage } from '../../widgets/custom_fade_in_network_image';
-import { CustomShareButton } from '../../widgets/platform_icons';
-import { AppColors, TextStyles } from '../../widgets/styles';
+import { Routes, type ProductDescriptionArgs } from '../../platform/route_names';
+import { AppIconPicture } from '../../kit/app_icon';
+import { CustomFadeInNetworkImage } from '../../kit/custom_fade_in_network_image';
+import { CustomShareButton } from '../../kit/platform_icons';
+import { AppColors, TextStyles } from '../../kit/styles';
 import { openAddToCartSheet } from '../add_to_cart/add_to_cart_bottom_sheet';
-import { Greys } from '../add_to_cart/palette';
+import { Greys } from '../../kit/palette';
 import { shareProduct } from '../add_to_cart/share_product';
-import { CurrencyFormattedPriceWidget, nonZero } from '../cart/currency_formatted_price_widget';
+import { CurrencyFormattedPriceWidget, nonZero } from '../../kit/currency_formatted_price_widget';
 
 /** The shared-picture tag of a product's picture (card and description). */
 export const pictureTag = (id: number | undefined): string =>

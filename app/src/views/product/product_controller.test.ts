@@ -11,6 +11,8 @@ import {
   type ProductControllerDependencies,
 } from './product_controller';
 import { categoryResponse, makeProduct, productResponse } from '../../testing/fixtures';
+import { asSent, fakeSession } from '../../testing/fake_session';
+import { Endpoints } from '../../service/http/endpoints';
 
 const both = makeProduct({ id: 3, categoryIds: [1, 2] });
 const catalogue = [
@@ -30,9 +32,9 @@ function setup(overrides: Partial<ProductControllerDependencies> = {}, categorie
   const deps: ProductControllerDependencies = {
     productService: { getProducts },
     categoryService: { getCategories },
-    authToken: () => 'token-1',
+    session: fakeSession({ authToken: 'token-1' }),
     clearCart: vi.fn(),
-    report: vi.fn(),
+    notices: { error: vi.fn() },
     ...overrides,
   };
   const controller = new ProductController(deps);
@@ -73,7 +75,7 @@ describe('ProductController', () => {
     );
     expect(getProducts).toHaveBeenCalledTimes(1);
     const sent = getProducts.mock.calls[0]?.[0];
-    expect(sent && ProductRequest.toJson(sent)).toEqual({
+    expect(sent && asSent(Endpoints.productList, deps.session, ProductRequest.toJson(sent))).toEqual({
       authToken: 'token-1',
       searchTerm: null,
       productIdList: null,
@@ -94,9 +96,27 @@ describe('ProductController', () => {
   });
 
   it('sends a null token when signed out', async () => {
-    const { controller, getProducts } = setup({ authToken: () => null });
+    const { controller, getProducts, deps } = setup({ session: fakeSession() });
     await controller.initalize();
-    expect(getProducts.mock.calls[0]?.[0].authToken).toBeNull();
+    const sent = getProducts.mock.calls[0]![0];
+    expect(asSent(Endpoints.productList, deps.session, ProductRequest.toJson(sent)).authToken).toBeNull();
+  });
+
+  it('loads again at its next use only when the quotas were loaded for another session', async () => {
+    const session = fakeSession({ authToken: 'token-1' });
+    const { controller, getProducts } = setup({ session });
+    controller.reloadIfSessionChanged();
+    expect(getProducts).not.toHaveBeenCalled();
+    await controller.initalize();
+    controller.reloadIfSessionChanged();
+    expect(getProducts).toHaveBeenCalledTimes(1);
+    await session.logout();
+    // Signing out itself asks for nothing; the next use of the catalogue does, once.
+    expect(getProducts).toHaveBeenCalledTimes(1);
+    controller.reloadIfSessionChanged();
+    controller.reloadIfSessionChanged();
+    expect(getProducts).toHaveBeenCalledTimes(2);
+    expect(getProducts.mock.calls[1]![0].serviceType).toBe(1);
   });
 
   it('stops without a category but still clears the loading flag', async () => {
@@ -120,7 +140,7 @@ describe('ProductController', () => {
     await controller.loadProducts(1);
     expect(ids(controller.products)).toEqual([1, 2, 3, 4]);
     expect(ids(controller.tabProducts)).toEqual([1, 3]);
-    expect(deps.report).toHaveBeenCalledTimes(1);
+    expect(deps.notices.error).toHaveBeenCalledTimes(1);
   });
 
   it('shows nothing for an unsuccessful answer and keeps the products', async () => {
@@ -132,7 +152,7 @@ describe('ProductController', () => {
       errors: ['X'],
     } as unknown as ProductResponse);
     await controller.loadProducts(1);
-    expect(deps.report).not.toHaveBeenCalled();
+    expect(deps.notices.error).not.toHaveBeenCalled();
     expect(ids(controller.products)).toEqual([1, 2, 3, 4]);
   });
 
@@ -225,7 +245,7 @@ describe('ProductController', () => {
       await controller.initalize();
       expect(ids(controller.categories)).toEqual([1, 2]);
       expect(ids(controller.tabProducts)).toEqual([21]);
-      expect(deps.report).toHaveBeenCalledWith('No internet connection');
+      expect(deps.notices.error).toHaveBeenCalledWith('No internet connection');
     });
 
     it('a kept answer that comes after the fresh one changes nothing', async () => {

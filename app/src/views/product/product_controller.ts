@@ -14,20 +14,22 @@ import type { ProductModel } from '../../data/product/product_model';
 import { ProductRequest } from '../../data/product/product_request';
 import type { ProductResponse } from '../../data/product/product_response';
 import { BaseController } from '../../platform/base_controller';
-import { browserFrames, easeIn, type FrameClock } from '../../helper/easing';
+import { browserFrames, easeIn, type FrameClock } from '../../kit/easing';
 import { debugLog } from '../../platform/debug_log';
 import { callService } from '../../service/api_responses/call_service';
 import type { CategoryService } from '../../service/category/category_service';
 import type { ProductService } from '../../service/product/product_service';
+import type { Session } from '../../service/authentication/session';
+import type { Notices } from '../../overlays/notices';
 import { ProductSearch } from './product_search';
 
 export interface ProductControllerDependencies {
   productService: Pick<ProductService, 'getProducts'>;
   categoryService: Pick<CategoryService, 'getCategories'>;
-  authToken: () => string | null | undefined;
+  session: Session;
   clearCart: () => void;
-  /** Shows an error message (the error snack bar). */
-  report: (message: string) => void;
+  /** Tells the user of a failure (the error snack bar). */
+  notices: Pick<Notices, 'error'>;
   /** The answers kept from the last run, shown while the fresh ones are fetched. */
   kept?: {
     keptCategories(): Promise<CategoryResponse | undefined>;
@@ -101,6 +103,8 @@ export class ProductController extends BaseController {
   pageIndex = 0;
   listServiceType = 1;
   productRequest: ProductRequest | undefined = undefined;
+  /** The session token the shown quotas were loaded for (null: none). */
+  quotasLoadedFor: string | null | undefined = undefined;
   readonly scrollController = new ScrollController();
   /** What the user typed into the search field. */
   searchQuery = '';
@@ -145,8 +149,8 @@ export class ProductController extends BaseController {
   }
 
   /**
-   * Starts loading right after it is built. The tab's first look-up builds it
-   * while the tab draws, so the loading starts after that draw.
+   * Starts loading right after it is built (by the home frame's or the category
+   * list's binding), once the registration that built it has finished.
    */
   onInit(): void {
     queueMicrotask(() => {
@@ -221,23 +225,32 @@ export class ProductController extends BaseController {
       this.freshCategories = true;
       runInAction(() => (this.categories = [...outcome.data.categoryList]));
     } else if (outcome.kind === 'network') {
-      this.services.report(outcome.message);
+      this.services.notices.error(outcome.message);
     } else if (outcome.kind === 'unreadable') {
       throw new Error('category answer could not be read');
     }
   }
 
+  /**
+   * The quotas are counted per account: when the shown ones were loaded for another
+   * session than the current one (the user signed out since), the catalogue loads again.
+   */
+  reloadIfSessionChanged(): void {
+    if (!this.isLoaded || this.quotasLoadedFor === (this.services.session.authToken || null)) return;
+    void this.loadProducts(this.listServiceType);
+  }
+
   /** Loads the whole product list ("pageSize" -1); a failed or unreadable answer leaves the list as it was. */
   async loadProducts(serviceType: number): Promise<void> {
-    const token = this.services.authToken();
+    const token = this.services.session.authToken || null;
     const request = ProductRequest.create({
-      authToken: token ?? null,
       pageIndex: this.pageIndex,
       pageSize: -1,
       serviceType,
     });
     runInAction(() => {
       this.productRequest = request;
+      this.quotasLoadedFor = token;
       this.isLoading = true;
     });
     const outcome = await callService(() => this.services.productService.getProducts(request), {
@@ -261,7 +274,7 @@ export class ProductController extends BaseController {
       } else {
         // Transport failure or an answer that cannot be read: tell the user, keep the grid.
         this.isLoadingMore = false;
-        this.services.report(outcome.message);
+        this.services.notices.error(outcome.message);
       }
       if (!this.initializing) this.isLoading = false;
       this.isLoaded = true;

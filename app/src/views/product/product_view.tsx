@@ -1,9 +1,9 @@
 import { useCallback, useDeferredValue } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LoadingHelper } from '../../helper/dialog_helpers';
+import { LoadingHelper } from '../../overlays/dialog_helpers';
 import { useController } from '../../platform/use_controller';
 import { commonTexts } from '../../l10n/common_texts';
-import { AppColors, TextStyles } from '../../widgets/styles';
+import { AppColors, TextStyles } from '../../kit/styles';
 import { ProductController } from './product_controller';
 import { ProductCard, ProductShimmer } from './product_card';
 import { WindowedGrid } from './product_grid';

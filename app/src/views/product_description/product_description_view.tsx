@@ -1,27 +1,24 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { PageFrame } from '../../kit/page_frame';
 import { currencyOf, ProductStatus, type ProductModel } from '../../data/product/product_model';
 import { accessibilityTexts, commonTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import { productDescriptionTexts } from './product_description_texts';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { latestRouteEntry } from '../../routes/use_route_entry';
-import { PrimaryButton, PrimaryButtonWithIcon } from '../../widgets/buttons';
-import { CustomCarouselSlider } from '../../widgets/custom_carousel_slider';
-import { CustomFadeInNetworkImage } from '../../widgets/custom_fade_in_network_image';
-import { CustomShareButton, IconWidgetHelper } from '../../widgets/platform_icons';
-import { TextStyles } from '../../widgets/styles';
+import { PrimaryButton, PrimaryButtonWithIcon } from '../../kit/buttons';
+import { CustomCarouselSlider } from '../../kit/custom_carousel_slider';
+import { CustomFadeInNetworkImage } from '../../kit/custom_fade_in_network_image';
+import { CustomShareButton } from '../../kit/platform_icons';
+import { TextStyles } from '../../kit/styles';
 import { QuantityCounter } from '../add_to_cart/amount_widget';
-import { Greys } from '../add_to_cart/palette';
+import { Greys } from '../../kit/palette';
 import { shareProduct } from '../add_to_cart/share_product';
-import { CurrencyFormattedPriceWidget, nonZero } from '../cart/currency_formatted_price_widget';
+import { CurrencyFormattedPriceWidget, nonZero } from '../../kit/currency_formatted_price_widget';
 import { pictureTag } from '../product/product_card';
 import { ProductDescriptionViewController } from './product_description_view_controller';
 
-/** The controller of the route entry shown: Ionic may keep the screen mounted when the route opens again. */
 function useDescriptionController(): ProductDescriptionViewController {
-  return useController(ProductDescriptionViewController, latestRouteEntry(Routes.productDescription)?.key);
+  return useController(ProductDescriptionViewController);
 }
 
 const notBusy = () => false;
@@ -146,37 +143,31 @@ const ProductDescriptionView = observer(function ProductDescriptionView() {
   const controller = useDescriptionController();
   const state = controller.state;
   return (
-    <IonPage data-testid="product-description-page" data-page={Routes.productDescription}>
-      <IonHeader>
-        <IonToolbar>
-          <div slot="start">{IconWidgetHelper.backButton()}</div>
-          <IonTitle style={{ ...TextStyles.appBarStyle, textAlign: 'center' }}>
-            {t(productDescriptionTexts.title)}
-          </IonTitle>
-          <div slot="end" style={{ marginRight: 10 }}>
-            {state.kind === 'success' && (
-              <CustomShareButton
-                onTap={() => shareProduct(state.product)}
-                label={t(accessibilityTexts.shareProduct)}
-              />
-            )}
-          </div>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {state.kind === 'loading' && <DescriptionShimmer />}
-        {state.kind === 'empty' && (
-          <div
-            className="gv-center"
-            style={{ height: '100%', ...TextStyles.boldTitle1 }}
-            data-testid="no-data-found"
-          >
-            {t(commonTexts.noDataFound)}
-          </div>
-        )}
-        {state.kind === 'success' && <DescriptionContent controller={controller} product={state.product} />}
-      </IonContent>
-    </IonPage>
+    <PageFrame
+      title={t(productDescriptionTexts.title)}
+      end={
+        <div style={{ marginRight: 10 }}>
+          {state.kind === 'success' && (
+            <CustomShareButton
+              onTap={() => shareProduct(state.product)}
+              label={t(accessibilityTexts.shareProduct)}
+            />
+          )}
+        </div>
+      }
+    >
+      {state.kind === 'loading' && <DescriptionShimmer />}
+      {state.kind === 'empty' && (
+        <div
+          className="gv-center"
+          style={{ height: '100%', ...TextStyles.boldTitle1 }}
+          data-testid="no-data-found"
+        >
+          {t(commonTexts.noDataFound)}
+        </div>
+      )}
+      {state.kind === 'success' && <DescriptionContent controller={controller} product={state.product} />}
+    </PageFrame>
   );
 });
 export default ProductDescriptionView;

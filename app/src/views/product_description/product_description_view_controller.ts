@@ -7,9 +7,9 @@ import { debugLog } from '../../platform/debug_log';
 import { callService } from '../../service/api_responses/call_service';
 import type { ProductService } from '../../service/product/product_service';
 import { QuantityStepper } from '../add_to_cart/quantity_stepper';
-import type { CartNotices } from '../cart/cart_notices';
-import type { CartViewController } from '../cart/cart_view_controller';
-import type { OrderProcessViewController } from '../order_process/order_process_view_controller';
+import type { CartNotices } from '../../blocks/cart/cart_notices';
+import type { CartViewController } from '../../blocks/cart/cart_view_controller';
+import type { OrderProcessViewController } from '../../blocks/order/order_process_view_controller';
 import type { ProductController } from '../product/product_controller';
 
 export type DescriptionState =
@@ -107,7 +107,6 @@ export class ProductDescriptionViewController extends BaseController {
 
   async _fetchProductByProductId(idText: string): Promise<ProductModel | undefined> {
     this._productRequest = ProductRequest.create({
-      authToken: '',
       pageIndex: 0,
       pageSize: 1,
       productIdList: idText,
@@ -131,7 +130,11 @@ export class ProductDescriptionViewController extends BaseController {
   async _fetchProductsFromServer(): Promise<ProductModel | undefined> {
     const request = this._productRequest;
     if (!request) return undefined;
-    const outcome = await callService(() => this.deps.productService.getProducts(request), { silent: true });
+    // A product is fetched as a signed-out client would: the same answer for everyone who opens its link.
+    const outcome = await callService(
+      () => this.deps.productService.getProducts(request, { signedOut: true }),
+      { silent: true },
+    );
     if (!outcome.ok) {
       debugLog('product fetch failed', outcome.kind);
       return undefined;

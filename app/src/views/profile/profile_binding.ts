@@ -1,12 +1,12 @@
-import { createAccountActions } from '../../helper/account_actions_factory';
-import { Settings } from '../../helper/settings';
-import { Utils } from '../../helper/utils';
+import { createAccountActions } from '../../blocks/account/account_actions_factory';
+import { Settings } from '../../platform/settings';
+import { Utils } from '../../platform/utils';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import { reportError } from '../../service/api_responses/call_service';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { InitData } from '../../service/init/init_data';
-import { showCurrencySheet, showLanguageSheet } from '../../widgets/settings_lists';
+import { showCurrencySheet, showLanguageSheet } from '../../blocks/settings/settings_lists';
+import { snackBarNotices } from '../../overlays/notices';
 import { ProfileViewController } from './profile_view_controller';
 
 export function createProfileViewController(): ProfileViewController {
@@ -15,11 +15,11 @@ export function createProfileViewController(): ProfileViewController {
     initData: registry.find(InitData),
     appVersion: () => Utils.getAppVersion(),
     account: createAccountActions(),
-    open: (route, args) => void navigation.toNamed(route, args),
+    open: (route, ...args) => void navigation.toNamed(route, ...args),
     openUrl: (url) => Utils.launchUrl(url),
     chooseLanguage: () => showLanguageSheet(),
     chooseCurrency: () => showCurrencySheet(),
-    report: reportError,
+    notices: snackBarNotices,
     webBaseUrl: Settings.webBaseUrl,
     storePageUrl: Settings.storePageUrl,
   });
@@ -27,10 +27,10 @@ export function createProfileViewController(): ProfileViewController {
 
 /**
  * The profile is the home frame's third tab for the whole run, and the route
- * "/profile-view": both show the one controller, built at its first look-up.
+ * "/profile-view": both show the one controller, built by whichever registers it first.
  */
 export function registerProfileTab(): void {
-  registry.lazyPut(ProfileViewController, createProfileViewController, { permanent: true });
+  registry.put(ProfileViewController, createProfileViewController, { permanent: true });
 }
 
 /** The content of the home frame's third tab: its controller is registered before the view arrives. */

@@ -1,4 +1,3 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import {
   cashOutline,
   chatbubblesOutline,
@@ -15,15 +14,15 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { PageFrame } from '../../kit/page_frame';
 import { isEnglish, t, type Text } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { AppIcon } from '../../widgets/app_icon';
-import { PrimaryButton } from '../../widgets/buttons';
-import { CustomListTile, CustomListTileType } from '../../widgets/custom_list_tile';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { ProfileInfo } from '../../widgets/profile_info';
-import { AppColors, TextStyles } from '../../widgets/styles';
+import { AppIcon } from '../../kit/app_icon';
+import { PrimaryButton } from '../../kit/buttons';
+import { CustomListTile, CustomListTileType } from '../../kit/custom_list_tile';
+import { IconWidgetHelper } from '../../kit/platform_icons';
+import { ProfileInfo } from '../../kit/profile_info';
+import { AppColors, TextStyles } from '../../kit/styles';
 import { AMHARIC_FOOTER_END, profileTexts } from './profile_texts';
 import { ProfileViewController, type ProfileEntry } from './profile_view_controller';
 
@@ -188,16 +187,8 @@ export default ProfileView;
 /** The profile as its own page ("/profile-view"). */
 export const ProfileViewPage = observer(function ProfileViewPage() {
   return (
-    <IonPage data-page={Routes.profileView}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>
-          <IonTitle className="ion-text-center">{t(profileTexts.title)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <ProfileView />
-      </IonContent>
-    </IonPage>
+    <PageFrame title={t(profileTexts.title)}>
+      <ProfileView />
+    </PageFrame>
   );
 });

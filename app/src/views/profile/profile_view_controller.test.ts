@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import type { UserModel } from '../../data/user_model/user_model';
 import type { VersionInfo } from '../../data/init/version_info';
+import { fakeSession } from '../../testing/fake_session';
 import {
   ProfileViewController,
   type ProfileEntry,
@@ -13,7 +14,7 @@ function setup({
   warning,
   openUrl,
 }: { user?: UserModel; warning?: string; openUrl?: (url: string) => Promise<void> } = {}) {
-  const session = observable({ authenticated: user !== undefined, userData: user as UserModel | undefined });
+  const session = fakeSession({ authenticated: user !== undefined, userData: user });
   const initData = observable({
     promotionCount: 3,
     versionInfo: (warning ? { warningMessage: warning } : undefined) as VersionInfo | undefined,
@@ -29,11 +30,11 @@ function setup({
       handleLogout: vi.fn(async () => undefined),
       handleDeactivateAccount: vi.fn(async () => undefined),
     },
-    open: (...args) => opened.push(args),
+    open: (name, ...rest) => void opened.push([name, ...rest]),
     openUrl: openUrl ?? (async (url) => void urls.push(url)),
     chooseLanguage: vi.fn(),
     chooseCurrency: vi.fn(),
-    report: (m) => reports.push(m),
+    notices: { error: (m) => reports.push(m) },
     webBaseUrl: 'https://gavlin.test/',
     storePageUrl: 'https://store.test/gavlin',
   };

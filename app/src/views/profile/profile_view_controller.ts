@@ -3,9 +3,12 @@ import { canAddReceiver, type UserModel } from '../../data/user_model/user_model
 import type { VersionInfo } from '../../data/init/version_info';
 import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
-import { HIDE_LOGIN_VIEW, Routes, type RouteName } from '../../routes/route_names';
+import { HIDE_LOGIN_VIEW, Routes } from '../../platform/route_names';
 import type { AccountActions } from '../../service/user/account_actions';
+import type { Session } from '../../service/authentication/session';
+import type { Notices } from '../../overlays/notices';
 import { PRIVACY_PAGE, TERMS_PAGE } from './profile_texts';
+import type { RouteOpener } from '../../platform/navigation';
 
 /** The rows of the profile menu, in screen order. */
 export type ProfileEntry =
@@ -23,16 +26,17 @@ export type ProfileEntry =
   | 'deleteAccount';
 
 export interface ProfileViewDependencies {
-  session: { readonly authenticated: boolean; readonly userData: UserModel | undefined };
+  session: Session;
   initData: { readonly promotionCount: number; readonly versionInfo: VersionInfo | undefined };
   appVersion(): Promise<string>;
   account: Pick<AccountActions, 'handleLogout' | 'handleDeactivateAccount'>;
-  open(route: RouteName, args?: unknown): void;
+  open: RouteOpener<void>;
   /** Opens an address in the external browser; fails with "Could not launch …". */
   openUrl(url: string): Promise<void>;
   chooseLanguage(): void;
   chooseCurrency(): void;
-  report(message: string): void;
+  /** Tells the user of a failure (the error snack bar). */
+  notices: Pick<Notices, 'error'>;
   /** The product's web site, ending in "/". */
   webBaseUrl: string;
   /** The app's page in the store. */
@@ -153,7 +157,7 @@ export class ProfileViewController extends BaseController {
     try {
       await this.deps.openUrl(url);
     } catch (error) {
-      this.deps.report(error instanceof Error ? error.message : `Could not launch ${url}`);
+      this.deps.notices.error(error instanceof Error ? error.message : `Could not launch ${url}`);
     }
   }
 }

@@ -1,12 +1,13 @@
 import { navigation, type RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import { reportError } from '../../service/api_responses/call_service';
+import type { Routes } from '../../platform/route_names';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { UserHttpServiceImpl } from '../../service/user/user_http_service';
+import { snackBarNotices } from '../../overlays/notices';
 import { ProfileSetupController } from './profile_setup_controller';
 
 /** Profile setup for the user record of the route argument. */
-export function ProfileSetupBinding(entry: RouteEntry): void {
+export function ProfileSetupBinding(entry: RouteEntry<typeof Routes.profileSetup>): void {
   const userService = registry.find(UserHttpServiceImpl);
   const auth = registry.find(AuthController);
   registry.put(
@@ -14,9 +15,9 @@ export function ProfileSetupBinding(entry: RouteEntry): void {
     new ProfileSetupController({
       args: entry.args,
       userService: () => userService,
-      authController: () => auth,
-      replaceWith: (name, args) => navigation.offNamed(name, args),
-      report: reportError,
+      session: auth,
+      replaceWith: (name, ...args) => navigation.offNamed(name, ...args),
+      notices: snackBarNotices,
     }),
   );
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { UserRequest } from '../../data/user_model/user_request';
 import type { UserResponse } from '../../data/user_model/user_response';
 import { setErrorReporter } from '../../service/api_responses/call_service';
+import { fakeSession } from '../../testing/fake_session';
 import { ProfileSetupController } from './profile_setup_controller';
 
 function setup(
@@ -24,9 +25,9 @@ function setup(
         return answer as UserResponse;
       },
     }),
-    authController: () => ({ checkAuth: async (o) => void checks.push(o) }),
-    replaceWith: (name, a) => moves.push(`${name} ${String(a)}`),
-    report: (m) => errors.push(m),
+    session: fakeSession({}, { checkAuth: async (o) => void checks.push(o ?? {}) }),
+    replaceWith: (name, ...[a]) => moves.push(`${name} ${String(a)}`),
+    notices: { error: (m) => errors.push(m) },
   });
   controller.onInit();
   return { controller, sent, checks, moves, errors };

@@ -1,17 +1,19 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { UserModel } from '../../data/user_model/user_model';
 import { UserRequest } from '../../data/user_model/user_request';
-import { Validator } from '../../extensions/validator';
+import { Validator } from '../../kit/validator';
 import { SOMETHING_WENT_WRONG } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import { profileSetupTexts } from './profile_setup_texts';
 import { BaseController } from '../../platform/base_controller';
-import { Routes } from '../../routes/route_names';
+import { Routes } from '../../platform/route_names';
 import { callService } from '../../service/api_responses/call_service';
-import type { AuthController } from '../../service/authentication/auth_controller';
+import type { Session } from '../../service/authentication/session';
 import type { UserHttpService } from '../../service/user/user_http_service';
-import { TextEditingController } from '../../widgets/custom_text_field';
-import { PASS_CHECKING_AUTH } from '../../routes/route_names';
+import { TextEditingController } from '../../kit/custom_text_field';
+import type { Notices } from '../../overlays/notices';
+import { PASS_CHECKING_AUTH } from '../../platform/route_names';
+import type { RouteOpener } from '../../platform/navigation';
 
 export type ProfileField = 'firstName' | 'lastName' | 'email';
 
@@ -19,11 +21,11 @@ export interface ProfileSetupControllerDeps {
   /** The route's argument: the user record of the code screen. */
   args: unknown;
   userService: () => Pick<UserHttpService, 'editProfile'>;
-  authController: () => Pick<AuthController, 'checkAuth'>;
+  session: Session;
   /** Replaces this route with another. */
-  replaceWith: (name: string, args: unknown) => unknown;
-  /** The error snack bar. */
-  report: (message: string) => void;
+  replaceWith: RouteOpener;
+  /** Tells the user of a failure (the error snack bar). */
+  notices: Pick<Notices, 'error'>;
 }
 
 export const profileHints = {
@@ -66,10 +68,6 @@ export class ProfileSetupController extends BaseController {
 
   private get userService(): Pick<UserHttpService, 'editProfile'> {
     return this.deps.userService();
-  }
-
-  private get authController(): Pick<AuthController, 'checkAuth'> {
-    return this.deps.authController();
   }
 
   onInit(): void {
@@ -141,11 +139,11 @@ export class ProfileSetupController extends BaseController {
       const saved = outcome.data.user;
       if (!saved) {
         // Without the user record the session cannot start; the user may press Finish again.
-        this.deps.report(SOMETHING_WENT_WRONG);
+        this.deps.notices.error(SOMETHING_WENT_WRONG);
         return;
       }
       // A record without a token must not fall back to a token stored by an earlier account.
-      await this.authController.checkAuth({ checkAuth: false, authToken: saved.authToken ?? '' });
+      await this.deps.session.checkAuth({ checkAuth: false, authToken: saved.authToken ?? '' });
       void this.deps.replaceWith(Routes.wrapper, PASS_CHECKING_AUTH);
     } finally {
       this.setLoading(false);

@@ -2,9 +2,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { registry } from '../../platform/registry';
-import { Routes } from '../../routes/route_names';
+import { Routes } from '../../platform/route_names';
 import { renderScreen } from '../../testing/render_screen';
 import { ProfileSetupController } from './profile_setup_controller';
+import { fakeSession } from '../../testing/fake_session';
 import ProfileSetupView from './profile_setup_view';
 
 afterEach(() => {
@@ -24,9 +25,9 @@ describe('profile setup screen', () => {
           new ProfileSetupController({
             args: entry.args,
             userService: () => ({ editProfile }),
-            authController: () => ({ checkAuth: async () => undefined }),
+            session: fakeSession(),
             replaceWith: () => undefined,
-            report: () => undefined,
+            notices: { error: () => undefined },
           }),
         ),
     });

@@ -1,21 +1,21 @@
-import { DialogHelpers } from '../../helper/dialog_helpers';
-import { Utils } from '../../helper/utils';
+import { showShareDialog } from '../../blocks/share/open_share';
+import { Utils } from '../../platform/utils';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import { Routes } from '../../routes/route_names';
+import { Routes } from '../../platform/route_names';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { InitData } from '../../service/init/init_data';
 import { PromotionViewController } from './promotion_view_controller';
 
 export function PromotionBinding(): void {
-  registry.lazyPut(
+  registry.put(
     PromotionViewController,
     () =>
       new PromotionViewController({
         initData: registry.find(InitData),
         session: registry.find(AuthController),
         referralLink: (promotionId, referralId) => Utils.createReferralDeepLinkUrl(promotionId, referralId),
-        showShareDialog: (item) => DialogHelpers.getInstance().showShareDialog(item),
+        showShareDialog,
         toSplashScreen: () => void navigation.offAllNamed(Routes.splashScreen),
       }),
   );

@@ -1,13 +1,11 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { h, w } from '../../extensions/size';
+import { PageFrame } from '../../kit/page_frame';
+import { h, w } from '../../kit/size';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { PrimaryButton } from '../../widgets/buttons';
-import { CustomListTile, Divider } from '../../widgets/custom_list_tile';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { AppColors, TextStyles } from '../../widgets/styles';
+import { PrimaryButton } from '../../kit/buttons';
+import { CustomListTile, Divider } from '../../kit/custom_list_tile';
+import { AppColors, TextStyles } from '../../kit/styles';
 import { promotionTexts } from './promotion_texts';
 import { PromotionViewController } from './promotion_view_controller';
 
@@ -15,59 +13,51 @@ const PromotionView = observer(function PromotionView() {
   const controller = useController(PromotionViewController);
   const promotions = controller.promotions;
   return (
-    <IonPage data-page={Routes.promotionView}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>
-          <IonTitle className="ion-text-center">{t(promotionTexts.title)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {promotions.length === 0 ? (
-          <div className="gv-center" style={{ minHeight: '60vh', padding: 20 }}>
-            <p style={{ ...TextStyles.bigAppBarStyle, textAlign: 'center' }} data-testid="promotions-empty">
-              {t(promotionTexts.empty)}
-            </p>
-          </div>
-        ) : (
-          <div role="list" style={{ padding: `0 ${w(5)}px` }}>
-            {promotions.map((promotion, index) => (
-              <div
-                role="listitem"
-                key={promotion.id}
-                data-promotion-id={promotion.id}
-                data-testid="promotion-card"
-              >
-                {index > 0 && <Divider />}
-                <div style={{ padding: `${h(10)}px 0` }}>
-                  <CustomListTile
-                    contentPadding={4}
-                    title={<h2 style={{ ...TextStyles.appBarStyle, margin: 0 }}>{promotion.offerName}</h2>}
-                    subtitle={
-                      // The kit's grey is too faint to read on white; the darker grey of inputs keeps the look.
-                      <span style={{ ...TextStyles.subtitleStyle1, color: AppColors.inputText }}>
-                        {promotion.offerDescription}
-                      </span>
-                    }
-                    trailing={
-                      PromotionViewController.canShare(promotion) ? (
-                        <PrimaryButton
-                          height={h(30)}
-                          width={w(70)}
-                          text={t(promotionTexts.share)}
-                          testId="promotion-share"
-                          onPressed={() => controller.handleShare(promotion)}
-                        />
-                      ) : undefined
-                    }
-                  />
-                </div>
+    <PageFrame title={t(promotionTexts.title)}>
+      {promotions.length === 0 ? (
+        <div className="gv-center" style={{ minHeight: '60vh', padding: 20 }}>
+          <p style={{ ...TextStyles.bigAppBarStyle, textAlign: 'center' }} data-testid="promotions-empty">
+            {t(promotionTexts.empty)}
+          </p>
+        </div>
+      ) : (
+        <div role="list" style={{ padding: `0 ${w(5)}px` }}>
+          {promotions.map((promotion, index) => (
+            <div
+              role="listitem"
+              key={promotion.id}
+              data-promotion-id={promotion.id}
+              data-testid="promotion-card"
+            >
+              {index > 0 && <Divider />}
+              <div style={{ padding: `${h(10)}px 0` }}>
+                <CustomListTile
+                  contentPadding={4}
+                  title={<h2 style={{ ...TextStyles.appBarStyle, margin: 0 }}>{promotion.offerName}</h2>}
+                  subtitle={
+                    // The kit's grey is too faint to read on white; the darker grey of inputs keeps the look.
+                    <span style={{ ...TextStyles.subtitleStyle1, color: AppColors.inputText }}>
+                      {promotion.offerDescription}
+                    </span>
+                  }
+                  trailing={
+                    PromotionViewController.canShare(promotion) ? (
+                      <PrimaryButton
+                        height={h(30)}
+                        width={w(70)}
+                        text={t(promotionTexts.share)}
+                        testId="promotion-share"
+                        onPressed={() => controller.handleShare(promotion)}
+                      />
+                    ) : undefined
+                  }
+                />
               </div>
-            ))}
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+            </div>
+          ))}
+        </div>
+      )}
+    </PageFrame>
   );
 });
 

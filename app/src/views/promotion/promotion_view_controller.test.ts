@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Promotion } from '../../data/init/promotion';
-import type { ShareItem } from '../../helper/share/share_item';
+import type { ShareItem } from '../../blocks/share/share_item';
+import { fakeSession } from '../../testing/fake_session';
 import { PromotionViewController } from './promotion_view_controller';
 
 const promotion = (id: number, promotionType: Promotion['promotionType'] = 'INSTALL'): Promotion =>
@@ -28,7 +29,7 @@ function setup(signedIn = true) {
   ];
   const controller = new PromotionViewController({
     initData: { promotionList: list },
-    session: { authenticated: signedIn, userData: { uid: 'u-7' } },
+    session: fakeSession({ authenticated: signedIn, userData: { uid: 'u-7' } }),
     referralLink: (promoId, referralId) =>
       `https://web.test/invite?referralId=${referralId}&promoId=${promoId}`,
     showShareDialog: (item) => shared.push(item),

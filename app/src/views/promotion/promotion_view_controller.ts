@@ -1,12 +1,12 @@
 import type { Promotion } from '../../data/init/promotion';
 import { PromotionType } from '../../data/init/promotion';
-import type { UserModel } from '../../data/user_model/user_model';
-import type { ShareItem } from '../../helper/share/share_item';
+import type { ShareItem } from '../../blocks/share/share_item';
+import type { Session } from '../../service/authentication/session';
 import { BaseController } from '../../platform/base_controller';
 
 export interface PromotionViewDependencies {
   initData: { readonly promotionList: readonly (Promotion | null)[] };
-  session: { readonly authenticated: boolean; readonly userData: Pick<UserModel, 'uid'> | undefined };
+  session: Session;
   /** The referral link of a promotion for a referral id. */
   referralLink(promotionId: number, referralId: string): string;
   showShareDialog(item: ShareItem): void;

@@ -7,4 +7,10 @@ export const purchaseHistoryTexts = defineTexts({
   emptyTitle: ["Seems like you haven't made any purchase just yet", 'እስካሁን ምንም አይነት ግዢ የፈጸምክ አይመስልም።'],
   emptyHint: ['Explore the home page for products and start sharing', 'ስለምርቶች ዋና ገጹን አስስ እና ማጋራት ጀምር'],
   products: ['Products', 'ምርቶች'],
+  status: ['Status: ', 'ሁኔታ:'],
+  pickupShop: ['Pickup Shop: ', 'ሱቅ:'],
+  receipt: ['Receipt', 'ደረሰኝ'],
+  orderAgain: ['Order again', 'እንደገና እዘዝ'],
+  orderingAgain: ['Checking the catalogue...', 'ካታሎጉ እየተፈተሸ ነው...'],
+  inCart: ["The order's products are in your cart.", 'የትእዛዙ ምርቶች በጋሪዎ ውስጥ ናቸው።'],
 });

@@ -1,12 +1,13 @@
 import { navigation, type RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import { Routes } from '../../routes/route_names';
+import { Routes } from '../../platform/route_names';
 import { HomeViewController } from '../home/home_view_controller';
+import { showTellReceiverDialog } from '../../blocks/share/open_tell_receiver';
 import { PurchaseSuccessController } from './purchase_success_controller';
 
 /** The thank-you screen with the stock message of the route argument. */
-export function PurchaseSuccessBinding(entry: RouteEntry): void {
-  registry.lazyPut(
+export function PurchaseSuccessBinding(entry: RouteEntry<typeof Routes.purchaseSuccess>): void {
+  registry.put(
     PurchaseSuccessController,
     () =>
       new PurchaseSuccessController({
@@ -18,6 +19,7 @@ export function PurchaseSuccessBinding(entry: RouteEntry): void {
           ),
         selectFirstTab: () => registry.tryFind(HomeViewController)?.changePage(0),
         replaceWithHome: () => void navigation.offNamed(Routes.home),
+        tellReceiver: showTellReceiverDialog,
       }),
   );
 }

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ReceiverResponse } from '../../data/receiver_model/receiver_response';
 import { HttpFailure } from '../../service/http/http_failure';
 import { makeReceiver, okAnswer, refusedAnswer } from '../../testing/fixtures';
+import { fakeSession, viaRequestBuilder } from '../../testing/fake_session';
+import { Endpoints } from '../../service/http/endpoints';
 import { ReceiverListController } from './receiver_list_controller';
 
 const offline = () => Promise.reject(new HttpFailure('connectionError'));
@@ -14,11 +16,17 @@ function setup() {
       getReceiverList: vi.fn(async () => answer()),
       deleteReceiver: vi.fn(async () => answer([])),
     },
-    authToken: 'tok',
-    report: vi.fn(),
+    notices: { error: vi.fn() },
     openAddReceiver: vi.fn(async (_options: unknown): Promise<ReceiverResponse | undefined> => answer()),
   };
-  const c = new ReceiverListController(deps);
+  const session = fakeSession({ authToken: 'tok' });
+  const c = new ReceiverListController({
+    ...deps,
+    receivers: viaRequestBuilder(session, deps.receivers, {
+      getReceiverList: Endpoints.receiverList,
+      deleteReceiver: Endpoints.receiverDelete,
+    }),
+  });
   return { c, ...deps, ids: () => c.receiverList.map((r) => r.id) };
 }
 
@@ -38,8 +46,8 @@ describe('ReceiverListController', () => {
     s.receivers.getReceiverList.mockImplementationOnce(reply);
     await s.c.loadReceivers();
     expect(s.c.status.kind).toBe(status);
-    if (report) expect(s.report).toHaveBeenCalledWith(report);
-    else expect(s.report).not.toHaveBeenCalled();
+    if (report) expect(s.notices.error).toHaveBeenCalledWith(report);
+    else expect(s.notices.error).not.toHaveBeenCalled();
   });
 
   it('removes at once, showing the empty text before the service answers for the last receiver', async () => {
@@ -58,7 +66,7 @@ describe('ReceiverListController', () => {
     answerDelete(answer([]));
     await removing;
     expect(s.c.status.kind).toBe('empty');
-    expect(s.report).not.toHaveBeenCalled();
+    expect(s.notices.error).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -77,7 +85,7 @@ describe('ReceiverListController', () => {
       await s.c.manageReceiver('remove', 2);
       expect(s.ids()).toEqual([1, 2, 3]);
       expect(s.c.status).toMatchObject({ kind: 'success' });
-      expect(s.report).toHaveBeenCalledWith(message);
+      expect(s.notices.error).toHaveBeenCalledWith(message);
     },
   );
 

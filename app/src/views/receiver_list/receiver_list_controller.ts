@@ -6,6 +6,7 @@ import { commonTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import { BaseController } from '../../platform/base_controller';
 import { callService, type Outcome } from '../../service/api_responses/call_service';
+import type { Notices } from '../../overlays/notices';
 import type { ReceiverService } from '../../service/receiver/receiver_service';
 
 export type ReceiverListStatus =
@@ -16,8 +17,8 @@ export type ReceiverListStatus =
 
 export interface ReceiverListDependencies {
   receivers: Pick<ReceiverService, 'getReceiverList' | 'deleteReceiver'>;
-  authToken: string | undefined;
-  report: (message: string) => void;
+  /** Tells the user of a failure (the error snack bar). */
+  notices: Pick<Notices, 'error'>;
   /** Opens the add/edit sheet; gives the save answer, or nothing when closed without saving. */
   openAddReceiver: (options: {
     receiverModel?: ReceiverModel;
@@ -55,7 +56,7 @@ export class ReceiverListController extends BaseController {
 
   async loadReceivers(): Promise<void> {
     this.setStatus({ kind: 'loading' });
-    const request = ReceiverRequest.create({ authToken: this.deps.authToken ?? null });
+    const request = ReceiverRequest.create({});
     const outcome = await callService(() => this.deps.receivers.getReceiverList(request), { silent: true });
     if (this.closed) return;
     if (outcome.ok) {
@@ -65,7 +66,7 @@ export class ReceiverListController extends BaseController {
     }
     const message = messageOf(outcome);
     this.setStatus({ kind: 'error', message });
-    this.deps.report(message);
+    this.deps.notices.error(message);
   }
 
   async handleAddReceiver({
@@ -96,7 +97,7 @@ export class ReceiverListController extends BaseController {
     if (index < 0) return;
     const receiver = this.receiverList[index];
     this.setList(this.receiverList.filter((r) => r.id !== id));
-    const request = ReceiverRequest.create({ authToken: this.deps.authToken ?? null, receiver });
+    const request = ReceiverRequest.create({ receiver });
     const outcome = await callService(() => this.deps.receivers.deleteReceiver(request), { silent: true });
     if (this.closed || outcome.ok) return;
     if (!this.receiverList.some((r) => r.id === id)) {
@@ -104,7 +105,7 @@ export class ReceiverListController extends BaseController {
       list.splice(Math.min(index, list.length), 0, receiver);
       this.setList(list);
     }
-    this.deps.report(messageOf(outcome));
+    this.deps.notices.error(messageOf(outcome));
   }
 }
 

@@ -1,21 +1,18 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonFooter } from '../../widgets/ion_footer';
 import { ellipsisVertical } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { PageFrame } from '../../kit/page_frame';
 import { useEffect, useRef, useState } from 'react';
 import type { ReceiverModel } from '../../data/receiver_model/receiver_model';
 import { t } from '../../l10n/tr';
-import { Routes } from '../../routes/route_names';
-import { useRouteController } from '../../routes/use_route_controller';
-import { AppIcon } from '../../widgets/app_icon';
-import { PrimaryButton } from '../../widgets/buttons';
-import { CustomShimmer } from '../../widgets/custom_shimmer';
-import { Divider } from '../../widgets/custom_list_tile';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { ReceiverAvatar } from '../../widgets/receiver/receiver_avatar';
-import { receiverName, receiverPhone } from '../../widgets/receiver/receiver_format';
-import { receiverTexts } from '../../widgets/receiver/receiver_texts';
-import { AppColors, TextStyles } from '../../widgets/styles';
+import { useController } from '../../platform/use_controller';
+import { AppIcon } from '../../kit/app_icon';
+import { PrimaryButton } from '../../kit/buttons';
+import { CustomShimmer } from '../../kit/custom_shimmer';
+import { Divider } from '../../kit/custom_list_tile';
+import { ReceiverAvatar } from '../../blocks/receiver/receiver_avatar';
+import { receiverName, receiverPhone } from '../../blocks/receiver/receiver_format';
+import { receiverTexts } from '../../blocks/receiver/receiver_texts';
+import { AppColors, TextStyles } from '../../kit/styles';
 import { ReceiverListController } from './receiver_list_controller';
 import { receiverListTexts } from './receiver_list_texts';
 
@@ -175,19 +172,11 @@ const Body = observer(function Body({ controller }: { controller: ReceiverListCo
 
 /** "/receiver-list". */
 const ReceiverListView = observer(function ReceiverListView() {
-  const controller = useRouteController(ReceiverListController, Routes.receiverList);
+  const controller = useController(ReceiverListController);
   return (
-    <IonPage data-page={Routes.receiverList}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>
-          <IonTitle className="ion-text-center">{t(receiverListTexts.title)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <Body controller={controller} />
-      </IonContent>
-      <IonFooter className="ion-no-border">
+    <PageFrame
+      title={t(receiverListTexts.title)}
+      footer={
         <div style={{ padding: '8px 16px 16px', display: 'flex', justifyContent: 'center' }}>
           <PrimaryButton
             height={40}
@@ -197,8 +186,10 @@ const ReceiverListView = observer(function ReceiverListView() {
             testId="receiver-list-add"
           />
         </div>
-      </IonFooter>
-    </IonPage>
+      }
+    >
+      <Body controller={controller} />
+    </PageFrame>
   );
 });
 

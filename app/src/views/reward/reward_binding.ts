@@ -1,25 +1,25 @@
-import { DialogHelpers } from '../../helper/dialog_helpers';
-import { snackBarNotices } from '../../helper/notices';
+import { showAddPhoneNumberDialog } from '../../blocks/add_phone/open_add_phone';
+import { snackBarNotices } from '../../overlays/notices';
 import { registry } from '../../platform/registry';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { HttpServiceImpl } from '../../service/http/http_service';
 import { RewardServiceImpl } from '../../service/reward/reward_service';
 import { UserHttpServiceImpl } from '../../service/user/user_http_service';
-import { AddPhoneNumberController } from '../../widgets/add_phone_number/add_phone_number_controller';
+import { AddPhoneNumberController } from '../../blocks/add_phone/add_phone_number_controller';
 import { RewardViewController } from './reward_view_controller';
 
 export function RewardBinding(): void {
-  registry.lazyPut(RewardServiceImpl, () => new RewardServiceImpl(registry.find(HttpServiceImpl)));
-  registry.lazyPut(RewardViewController, () => {
-    const auth = registry.find(AuthController);
+  registry.put(RewardServiceImpl, () => new RewardServiceImpl(registry.find(HttpServiceImpl)));
+  registry.put(RewardViewController, () => {
+    const session = registry.find(AuthController);
     const userService = registry.find(UserHttpServiceImpl);
     return new RewardViewController({
       rewardService: registry.find(RewardServiceImpl),
-      auth,
+      session,
       notices: snackBarNotices,
       addPhoneNumber: () =>
-        DialogHelpers.getInstance().showAddPhoneNumberDialog(
-          (close) => new AddPhoneNumberController({ userService, auth, notices: snackBarNotices, close }),
+        showAddPhoneNumberDialog(
+          (close) => new AddPhoneNumberController({ userService, session, notices: snackBarNotices, close }),
         ),
     });
   });

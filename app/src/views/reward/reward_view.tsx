@@ -1,15 +1,13 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonFooter } from '../../widgets/ion_footer';
+import { IonContent } from '@ionic/react';
+import { IonFooter } from '../../kit/ion_footer';
 import { observer } from 'mobx-react-lite';
-import { LoadingHelper } from '../../helper/loading_helper';
-import { Utils } from '../../helper/utils';
+import { PageFrame } from '../../kit/page_frame';
+import { LoadingHelper } from '../../kit/loading_helper';
+import { Utils } from '../../platform/utils';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { useLatestEntryKey } from '../../routes/use_route_entry';
-import { PrimaryButton } from '../../widgets/buttons';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { AppColors, TextStyles } from '../../widgets/styles';
+import { PrimaryButton } from '../../kit/buttons';
+import { AppColors, TextStyles } from '../../kit/styles';
 import { rewardTexts } from './reward_texts';
 import { RewardViewController, type ShownReward } from './reward_view_controller';
 
@@ -187,19 +185,11 @@ const RewardScreen = observer(function RewardScreen() {
   );
 });
 
-/** Ionic may keep the page mounted when the rewards open again: each opening draws its own controller. */
 const RewardView = observer(function RewardView() {
-  const key = useLatestEntryKey(Routes.rewardView);
   return (
-    <IonPage data-page={Routes.rewardView}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>
-          <IonTitle className="ion-text-center">{t(rewardTexts.title)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <RewardScreen key={key} />
-    </IonPage>
+    <PageFrame title={t(rewardTexts.title)} ownContent>
+      <RewardScreen />
+    </PageFrame>
   );
 });
 

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { RewardRequest } from '../../data/reward/reward_request';
+import { RewardRequest } from '../../data/reward/reward_request';
 import type { RewardResponse } from '../../data/reward/reward_response';
 import type { UserResponse } from '../../data/user_model/user_response';
 import { HttpFailure } from '../../service/http/http_failure';
+import { asSent, fakeSession } from '../../testing/fake_session';
+import { Endpoints } from '../../service/http/endpoints';
 import { RewardViewController } from './reward_view_controller';
 
 const promotion = (redemptionLimit?: number) => ({
@@ -35,19 +37,17 @@ function setup(
 ) {
   const requests: RewardRequest[] = [];
   const errors: string[] = [];
-  const auth = {
-    authenticated: true,
-    authToken: 'session',
-    userData: { phoneNumber } as { phoneNumber?: string },
-  };
+  const auth = fakeSession({ authToken: 'session', userData: { phoneNumber } });
   const controller = new RewardViewController({
     rewardService: {
       getReward: async (request) => {
-        requests.push(request);
+        requests.push(
+          RewardRequest.fromJson(asSent(Endpoints.promoReward, auth, RewardRequest.toJson(request))),
+        );
         return (await answer()) as RewardResponse;
       },
     },
-    auth: auth as never,
+    session: auth,
     addPhoneNumber: sheet,
     notices: { error: (m) => void errors.push(m) },
   });
@@ -109,7 +109,7 @@ describe('RewardViewController', () => {
     expect(controller.status).toEqual({ kind: 'empty' });
     expect(controller.hasPhoneNumber).toBe(false);
     const adding = controller.handleAddPhoneNumber();
-    auth.userData.phoneNumber = '+251911000099';
+    auth.setUserData({ ...auth.userData, phoneNumber: '+251911000099' });
     added({ result: 'SUCCESS' } as UserResponse);
     await adding;
     expect(requests).toHaveLength(1);

@@ -2,12 +2,12 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Reward } from '../../data/reward/reward';
 import { RewardRequest } from '../../data/reward/reward_request';
 import type { UserResponse } from '../../data/user_model/user_response';
-import type { Notices } from '../../helper/notices';
+import type { Notices } from '../../overlays/notices';
 import { t } from '../../l10n/tr';
 import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
 import { callService } from '../../service/api_responses/call_service';
-import type { AuthController } from '../../service/authentication/auth_controller';
+import type { Session } from '../../service/authentication/session';
 import type { RewardService } from '../../service/reward/reward_service';
 import { rewardTexts } from './reward_texts';
 
@@ -31,7 +31,7 @@ export interface ShownReward {
 
 export interface RewardViewDependencies {
   rewardService: Pick<RewardService, 'getReward'>;
-  auth: Pick<AuthController, 'authenticated' | 'authToken' | 'userData'>;
+  session: Session;
   /** Opens the add-phone-number sheet; the answer when a number was saved. */
   addPhoneNumber: () => Promise<UserResponse | undefined>;
   notices: Pick<Notices, 'error'>;
@@ -84,7 +84,7 @@ export class RewardViewController extends BaseController {
   }
 
   checkPhoneNumber(): void {
-    const phone = this.deps.auth.userData?.phoneNumber;
+    const phone = this.deps.session.userData?.phoneNumber;
     if (phone !== undefined && phone !== '') this.hasPhoneNumber = true;
   }
 
@@ -100,8 +100,7 @@ export class RewardViewController extends BaseController {
 
   async getReward(): Promise<void> {
     this.setStatus({ kind: 'loading' });
-    const authToken = this.deps.auth.authenticated ? (this.deps.auth.authToken ?? '') : '';
-    const request = RewardRequest.create({ authToken, serviceType: 3 });
+    const request = RewardRequest.create({ serviceType: 3 });
     const outcome = await callService(() => this.deps.rewardService.getReward(request), {
       report: this.deps.notices.error,
     });

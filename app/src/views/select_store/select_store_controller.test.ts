@@ -3,6 +3,8 @@ import { RecordFormatError } from '../../data/common/record';
 import type { StoreResponse } from '../../data/store_model/store_response';
 import { HttpFailure } from '../../service/http/http_failure';
 import { makeCart, makeProduct, makeStore, okAnswer, refusedAnswer } from '../../testing/fixtures';
+import { fakeSession, viaRequestBuilder } from '../../testing/fake_session';
+import { Endpoints } from '../../service/http/endpoints';
 import { MarkerPictures, SelectStoreController } from './select_store_controller';
 
 const shops = () => [makeStore(1), makeStore(2, { hasSufficientInventory: false })];
@@ -14,11 +16,15 @@ function setup() {
       getStores: vi.fn(async () => okAnswer({ storeList: shops(), merchantList: [] }) as StoreResponse),
     },
     cart: { cartList },
-    authToken: 'tok',
-    report: vi.fn(),
+    notices: { error: vi.fn() },
     close: vi.fn(),
   };
-  return { c: new SelectStoreController(deps), ...deps };
+  const session = fakeSession({ authToken: 'tok' });
+  const c = new SelectStoreController({
+    ...deps,
+    stores: viaRequestBuilder(session, deps.stores, { getStores: Endpoints.storeList }),
+  });
+  return { c, ...deps };
 }
 
 describe('SelectStoreController', () => {
@@ -69,8 +75,8 @@ describe('SelectStoreController', () => {
     await s.c.loadStores();
     expect(s.c.stores).toEqual([]);
     expect(s.c.isLoading).toBe(false);
-    if (message) expect(s.report).toHaveBeenCalledWith(message);
-    else expect(s.report).not.toHaveBeenCalled();
+    if (message) expect(s.notices.error).toHaveBeenCalledWith(message);
+    else expect(s.notices.error).not.toHaveBeenCalled();
   });
 
   it('starts the map over the first shop that has coordinates', async () => {

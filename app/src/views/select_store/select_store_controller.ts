@@ -7,13 +7,14 @@ import { t } from '../../l10n/tr';
 import { BaseController } from '../../platform/base_controller';
 import { callService } from '../../service/api_responses/call_service';
 import type { StoreService } from '../../service/store/store_service';
-import type { LatLng, MapMarkerPicture } from '../../widgets/map';
+import type { Notices } from '../../overlays/notices';
+import type { LatLng, MapMarkerPicture } from '../../blocks/map';
 
 export interface SelectStoreDependencies {
   stores: Pick<StoreService, 'getStores'>;
   cart: { readonly cartList: CartModel[] };
-  authToken: string | undefined;
-  report: (message: string) => void;
+  /** Tells the user of a failure (the error snack bar). */
+  notices: Pick<Notices, 'error'>;
   /** Closes the screen with the chosen shop. */
   close: (store: StoreModel) => void;
 }
@@ -75,15 +76,14 @@ export class SelectStoreController extends BaseController {
   /** Asks for the shops of the whole cart; the answer's list is offered as it comes. */
   async loadStores(): Promise<void> {
     this.setLoading(true);
-    const request = StoreRequest.create({
-      authToken: this.deps.authToken ?? null,
-      cartItems: [...this.deps.cart.cartList],
-    });
+    const request = StoreRequest.create({ cartItems: [...this.deps.cart.cartList] });
     const outcome = await callService(() => this.deps.stores.getStores(request), { silent: true });
     if (this.closed) return;
     if (outcome.ok || outcome.kind === 'envelope') this.setStores(outcome.data?.storeList ?? []);
     else
-      this.deps.report(outcome.kind === 'unreadable' ? t(commonTexts.somethingWentWrong) : outcome.message);
+      this.deps.notices.error(
+        outcome.kind === 'unreadable' ? t(commonTexts.somethingWentWrong) : outcome.message,
+      );
     this.setLoading(false);
   }
 

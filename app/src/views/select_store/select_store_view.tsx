@@ -1,18 +1,15 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonFooter } from '../../widgets/ion_footer';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { PageFrame } from '../../kit/page_frame';
 import { useMemo } from 'react';
 import type { StoreModel } from '../../data/store_model/store_model';
-import { LoadingHelper } from '../../helper/loading_helper';
+import { LoadingHelper } from '../../kit/loading_helper';
 import { t } from '../../l10n/tr';
-import { Routes } from '../../routes/route_names';
-import { useRouteController } from '../../routes/use_route_controller';
-import { PrimaryButton } from '../../widgets/buttons';
-import { CustomFadeInNetworkImage } from '../../widgets/custom_fade_in_network_image';
-import { MapWidget, type MapMarker } from '../../widgets/map';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { AppColors, TextStyles, withOpacity } from '../../widgets/styles';
+import { useController } from '../../platform/use_controller';
+import { PrimaryButton } from '../../kit/buttons';
+import { CustomFadeInNetworkImage } from '../../kit/custom_fade_in_network_image';
+import { MapWidget, type MapMarker } from '../../blocks/map';
+import { AppColors, TextStyles, withOpacity } from '../../kit/styles';
 import { SelectStoreController, storePosition } from './select_store_controller';
 import { selectStoreTexts } from './select_store_texts';
 
@@ -117,33 +114,11 @@ const StoreList = observer(function StoreList({ controller }: { controller: Sele
 
 /** "/select-store": the shops of the cart on a map and in a list; "Next" hands the chosen one back. */
 const SelectStoreView = observer(function SelectStoreView() {
-  const controller = useRouteController(SelectStoreController, Routes.selectStore);
+  const controller = useController(SelectStoreController);
   return (
-    <IonPage data-page={Routes.selectStore}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>
-          <IonTitle className="ion-text-center">{t(selectStoreTexts.title)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {controller.isLoading ? (
-          LoadingHelper.showLoading()
-        ) : controller.stores.length === 0 ? (
-          <div className="gv-center" style={{ height: '100%' }}>
-            <p data-testid="no-stores" style={TextStyles.boldTitle1}>
-              {t(selectStoreTexts.noStores)}
-            </p>
-          </div>
-        ) : (
-          <>
-            <StoreMap controller={controller} />
-            <div style={{ height: 20 }} />
-            <StoreList controller={controller} />
-          </>
-        )}
-      </IonContent>
-      <IonFooter className="ion-no-border">
+    <PageFrame
+      title={t(selectStoreTexts.title)}
+      footer={
         <div style={{ padding: '8px 16px 16px', display: 'flex', justifyContent: 'center' }}>
           <PrimaryButton
             height={40}
@@ -154,8 +129,24 @@ const SelectStoreView = observer(function SelectStoreView() {
             testId="store-next"
           />
         </div>
-      </IonFooter>
-    </IonPage>
+      }
+    >
+      {controller.isLoading ? (
+        LoadingHelper.showLoading()
+      ) : controller.stores.length === 0 ? (
+        <div className="gv-center" style={{ height: '100%' }}>
+          <p data-testid="no-stores" style={TextStyles.boldTitle1}>
+            {t(selectStoreTexts.noStores)}
+          </p>
+        </div>
+      ) : (
+        <>
+          <StoreMap controller={controller} />
+          <div style={{ height: 20 }} />
+          <StoreList controller={controller} />
+        </>
+      )}
+    </PageFrame>
   );
 });
 

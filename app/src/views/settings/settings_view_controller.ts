@@ -1,11 +1,13 @@
 import { BaseController } from '../../platform/base_controller';
-import { Routes, type RouteName } from '../../routes/route_names';
+import { Routes } from '../../platform/route_names';
+import type { Session } from '../../service/authentication/session';
 import type { AccountActions } from '../../service/user/account_actions';
+import type { RouteOpener } from '../../platform/navigation';
 
 export interface SettingsViewDependencies {
-  session: { readonly authenticated: boolean };
+  session: Session;
   account: Pick<AccountActions, 'handleLogout' | 'handleDeactivateAccount'>;
-  open(route: RouteName): void;
+  open: RouteOpener<void>;
 }
 
 /** The settings screen: contact, and the account actions of the profile (with their confirmations). */

@@ -2,12 +2,12 @@ import { closeCircleOutline, chevronDown, chevronUp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { PurchaseOrderModel } from '../../data/order_model/purchase_order_model';
-import { DialogHelpers } from '../../helper/dialog_helpers';
-import { Utils } from '../../helper/utils';
+import { DialogHelpers } from '../../overlays/dialog_helpers';
+import { Utils } from '../../platform/utils';
 import { t } from '../../l10n/tr';
-import { AppIcon } from '../../widgets/app_icon';
-import { PrimaryButton } from '../../widgets/buttons';
-import { AppColors, TextStyles } from '../../widgets/styles';
+import { AppIcon } from '../../kit/app_icon';
+import { PrimaryButton } from '../../kit/buttons';
+import { AppColors, TextStyles } from '../../kit/styles';
 import { plainDecimal, type OrderDeskOverlays, type ShopController } from './shop_controller';
 import { shopTexts } from './shop_texts';
 

@@ -1,4 +1,4 @@
-import { snackBarNotices } from '../../helper/notices';
+import { snackBarNotices } from '../../overlays/notices';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { AuthController } from '../../service/authentication/auth_controller';

@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ManifestListResponse } from '../../data/manifest/manifest_list_response';
-import type { OrderListRequest } from '../../data/order_model/order_list_request';
+import { OrderListRequest } from '../../data/order_model/order_list_request';
+import { StoreRequest } from '../../data/store_model/store_request';
 import type { OrderListResponse } from '../../data/order_model/order_list_response';
 import type { StoreResponse } from '../../data/store_model/store_response';
-import type { OverlayHandle } from '../../helper/overlay_stack';
+import type { OverlayHandle } from '../../overlays/overlay_stack';
 import { setInterfaceLanguage } from '../../l10n/tr';
 import { HttpFailure } from '../../service/http/http_failure';
 import { makeOrder, makeStore } from '../../testing/fixtures';
+import { asSent, fakeSession } from '../../testing/fake_session';
+import { Endpoints } from '../../service/http/endpoints';
 import {
   describeStoreStatus,
   plainDecimal,
@@ -57,7 +60,7 @@ function setup(overrides: Partial<ShopDependencies> = {}) {
           }) as ManifestListResponse,
       ),
     },
-    session: { authToken: 'token-1' },
+    session: fakeSession({ authToken: 'token-1' }),
     notices,
     navigator: { toNamed: vi.fn(async () => undefined) },
     overlays: {
@@ -97,7 +100,10 @@ describe('ShopController shop list', () => {
     expect(controller.stores.map((s) => s.id)).toEqual([1, 2]);
     expect(controller.isLoading).toBe(false);
     const request = vi.mocked(deps.stores.getStorePartners).mock.calls[0][0];
-    expect(request).toMatchObject({ authToken: 'token-1', serviceType: 3 });
+    expect(asSent(Endpoints.storePartner, deps.session, StoreRequest.toJson(request))).toMatchObject({
+      authToken: 'token-1',
+      serviceType: 3,
+    });
   });
 
   it.each([
@@ -138,21 +144,23 @@ describe('ShopController order search and cash confirmation', () => {
     const { controller, deps, sheets, dialogs, notices } = track(setup());
     const searching = controller.searchOrderManifest('2', 2, '  GV-ABC  ');
     await vi.waitFor(() => expect(sheets).toHaveLength(1));
-    expect(deps.orders.searchOrder).toHaveBeenCalledWith('token-1', '2', '2', 'GV-ABC');
+    expect(deps.orders.searchOrder).toHaveBeenCalledWith('2', '2', 'GV-ABC');
     const [order, shopId] = vi.mocked(deps.overlays.openOrderSheet).mock.calls[0];
     expect([order.id, shopId]).toEqual([7, 2]);
 
     await controller.confirmPurchase(order, 2);
     await controller.updateOrder(order.id, 2);
     const request = vi.mocked(deps.orders.updateOrderStatus).mock.calls[0][0] as OrderListRequest;
-    expect(request).toMatchObject({
-      authToken: 'token-1',
-      serviceType: 3,
-      orderIds: [7],
-      transactionIds: ['GV-ABC'],
-      pickupShopPartnerId: 2,
-      purchaseOrderStatuses: ['FULFILLED'],
-    });
+    expect(asSent(Endpoints.orderUpdateStatus, deps.session, OrderListRequest.toJson(request))).toMatchObject(
+      {
+        authToken: 'token-1',
+        serviceType: 3,
+        orderIds: [7],
+        transactionIds: ['GV-ABC'],
+        pickupShopPartnerId: 2,
+        purchaseOrderStatuses: ['FULFILLED'],
+      },
+    );
     expect(dialogs[0].closed && sheets[0].closed).toBe(true);
     expect(notices.success).toHaveBeenCalledWith('Order Confirmed');
     await searching;
@@ -252,7 +260,7 @@ describe('ShopController order search and cash confirmation', () => {
   });
 
   it('sends nothing without a session token', async () => {
-    const { controller, deps } = track(setup({ session: { authToken: undefined } }));
+    const { controller, deps } = track(setup({ session: fakeSession() }));
     await controller.searchOrderManifest('1', 1, 'GV-1');
     await controller.updateOrder(7, 1);
     expect(deps.orders.searchOrder).not.toHaveBeenCalled();
@@ -265,7 +273,7 @@ describe('ShopController manifest search', () => {
     const { controller, deps } = track(setup());
     controller.searchManifestController.setText(' 17 ');
     await controller.searchStoreManifest(3);
-    expect(deps.manifests.searchStoreManifest).toHaveBeenCalledWith('token-1', 17, 3);
+    expect(deps.manifests.searchStoreManifest).toHaveBeenCalledWith(17, 3);
     expect(deps.navigator.toNamed).toHaveBeenCalledWith('/manifest', {
       manifestId: 17,
       storeId: 1,

@@ -4,19 +4,21 @@ import { OrderListRequest } from '../../data/order_model/order_list_request';
 import type { PurchaseOrderModel } from '../../data/order_model/purchase_order_model';
 import { StoreRequest } from '../../data/store_model/store_request';
 import { StoreStatus, type StoreModel } from '../../data/store_model/store_model';
-import type { OverlayHandle } from '../../helper/overlay_stack';
-import type { Notices } from '../../helper/notices';
+import type { OverlayHandle } from '../../overlays/overlay_stack';
+import type { Notices } from '../../overlays/notices';
 import { t } from '../../l10n/tr';
 import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
-import { Routes } from '../../routes/route_names';
+import { Routes } from '../../platform/route_names';
 import { callService } from '../../service/api_responses/call_service';
 import type { ManifestService } from '../../service/manifest/manifest_service';
 import type { OrderService } from '../../service/order/order_service';
 import type { PartnerShopsRefresh } from '../../service/store/partner_shops_refresh';
 import type { StoreService } from '../../service/store/store_service';
-import { TextEditingController } from '../../widgets/custom_text_field';
+import { TextEditingController } from '../../kit/custom_text_field';
+import type { Session } from '../../service/authentication/session';
 import { shopTexts } from './shop_texts';
+import type { NavigationService } from '../../platform/navigation';
 
 /** The order sheet and the cash dialog over it, drawn by the screen (loaded with their first opening). */
 export interface OrderDeskOverlays {
@@ -28,9 +30,9 @@ export interface ShopDependencies {
   stores: Pick<StoreService, 'getStorePartners'>;
   orders: Pick<OrderService, 'searchOrder' | 'updateOrderStatus'>;
   manifests: Pick<ManifestService, 'searchStoreManifest'>;
-  session: { readonly authToken: string | null | undefined };
+  session: Session;
   notices: Notices;
-  navigator: { toNamed(name: string, args?: unknown): Promise<unknown> };
+  navigator: Pick<NavigationService, 'toNamed'>;
   overlays: OrderDeskOverlays;
   /** Other screens ask the desk to reload its shops through it. */
   refresh?: Pick<PartnerShopsRefresh, 'listen'>;
@@ -127,7 +129,7 @@ export class ShopController extends BaseController {
     this.setLoading(true);
     this.setStores([]);
     try {
-      const request = StoreRequest.create({ authToken: this.deps.session.authToken ?? null, serviceType: 3 });
+      const request = StoreRequest.create({ serviceType: 3 });
       const outcome = await callService(() => this.deps.stores.getStorePartners(request), this.report);
       if (this.closed) return;
       if (outcome.ok) this.setStores([...outcome.data.storeList]);
@@ -138,8 +140,7 @@ export class ShopController extends BaseController {
 
   /** Finds a customer's order at the shop by its number (typed with or without blanks around it). */
   async searchOrderManifest(shopIdText: string, shopId: number, orderNumber: string): Promise<void> {
-    const token = this.deps.session.authToken;
-    if (!token) {
+    if (!this.deps.session.authToken) {
       debugLog('order search without a session token');
       return;
     }
@@ -147,7 +148,7 @@ export class ShopController extends BaseController {
     const number = orderNumber.trim();
     this.searching = true;
     const outcome = await callService(
-      () => this.deps.orders.searchOrder(token, shopIdText, shopIdText, number),
+      () => this.deps.orders.searchOrder(shopIdText, shopIdText, number),
       this.report,
     ).finally(() => (this.searching = false));
     if (this.closed || !outcome.ok) return;
@@ -194,15 +195,13 @@ export class ShopController extends BaseController {
   /** "Yes": marks the order delivered; a refusal shows its message and the dialog stays. */
   async updateOrder(orderId: number | undefined, shopId: number): Promise<void> {
     if (this.isConfirming) return;
-    const token = this.deps.session.authToken;
-    if (!token || orderId === undefined) {
+    if (!this.deps.session.authToken || orderId === undefined) {
       debugLog('order confirmation without a session token or an order id');
       return;
     }
     this.setConfirming(true);
     try {
       const request = OrderListRequest.create({
-        authToken: token,
         serviceType: 3,
         orderIds: [orderId],
         transactionIds: [this.searchedNumber],
@@ -228,15 +227,14 @@ export class ShopController extends BaseController {
       this.deps.notices.warning(t(shopTexts.manifestNotWhole));
       return;
     }
-    const token = this.deps.session.authToken;
-    if (!token) {
+    if (!this.deps.session.authToken) {
       debugLog('manifest search without a session token');
       return;
     }
     if (this.searching) return;
     this.searching = true;
     const outcome = await callService(
-      () => this.deps.manifests.searchStoreManifest(token, manifestId, shopId),
+      () => this.deps.manifests.searchStoreManifest(manifestId, shopId),
       this.report,
     ).finally(() => (this.searching = false));
     if (this.closed || !outcome.ok) return;

@@ -1,20 +1,17 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronDown, chevronUp, create, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { PageFrame } from '../../kit/page_frame';
 import { useState } from 'react';
 import type { StoreModel } from '../../data/store_model/store_model';
-import { SizeConfig } from '../../common/screen_util';
-import { LoadingHelper } from '../../helper/loading_helper';
+import { SizeConfig } from '../../kit/screen_util';
+import { LoadingHelper } from '../../kit/loading_helper';
 import { t } from '../../l10n/tr';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { useLatestEntryKey } from '../../routes/use_route_entry';
-import { AppIcon } from '../../widgets/app_icon';
-import { PrimaryButton } from '../../widgets/buttons';
-import { CustomTextField } from '../../widgets/custom_text_field';
-import { Divider } from '../../widgets/custom_list_tile';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { AppColors, TextStyles, withOpacity } from '../../widgets/styles';
+import { AppIcon } from '../../kit/app_icon';
+import { PrimaryButton } from '../../kit/buttons';
+import { CustomTextField } from '../../kit/custom_text_field';
+import { Divider } from '../../kit/custom_list_tile';
+import { AppColors, TextStyles, withOpacity } from '../../kit/styles';
 import { describeStoreStatus, ShopController } from './shop_controller';
 import { shopTexts } from './shop_texts';
 
@@ -160,23 +157,11 @@ const ShopBody = observer(function ShopBody() {
   );
 });
 
-/** Ionic may keep the page mounted when the desk opens again; its content is drawn afresh for each opening. */
 const ShopView = observer(function ShopView() {
-  const key = useLatestEntryKey(Routes.shop);
   return (
-    <IonPage data-page={Routes.shop}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">{IconWidgetHelper.backButton()}</IonButtons>
-          <IonTitle className="ion-text-center" style={TextStyles.appBarStyle}>
-            {t(shopTexts.title)}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <ShopBody key={key} />
-      </IonContent>
-    </IonPage>
+    <PageFrame title={t(shopTexts.title)}>
+      <ShopBody />
+    </PageFrame>
   );
 });
 

@@ -5,8 +5,8 @@ function setup() {
   const moves: Array<[string, string, unknown]> = [];
   const controller = new SignUpController({
     navigator: {
-      toNamed: async (name, args) => void moves.push(['to', name, args]),
-      offNamed: async (name, args) => void moves.push(['off', name, args]),
+      toNamed: async (name, ...[args]) => void moves.push(['to', name, args]),
+      offNamed: async (name, ...[args]) => void moves.push(['off', name, args]),
     },
   });
   const fill = (email: string, phone: string, password: string, confirm: string) => {

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { UserModel } from '../../data/user_model/user_model';
-import { Validator } from '../../extensions/validator';
+import { Validator } from '../../kit/validator';
 import { commonTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import { BaseController } from '../../platform/base_controller';
 import type { NavigationService } from '../../platform/navigation';
-import { Routes } from '../../routes/route_names';
-import { FormState, TextEditingController } from '../../widgets/custom_text_field';
+import { Routes } from '../../platform/route_names';
+import { FormState, TextEditingController } from '../../kit/custom_text_field';
 
 export interface SignUpDependencies {
   navigator: Pick<NavigationService, 'toNamed' | 'offNamed'>;

@@ -9,7 +9,7 @@ export interface SplashPage {
 }
 
 /** The argument that opens the splash screen as an explanation, without "Login". */
-export { HIDE_LOGIN_VIEW } from '../../routes/route_names';
+export { HIDE_LOGIN_VIEW } from '../../platform/route_names';
 
 /** The introduction carousel; its texts keep the language of the moment it was created. */
 export class SplashScreenController extends BaseController {

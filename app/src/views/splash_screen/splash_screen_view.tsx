@@ -1,21 +1,21 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { language as languageIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useFirstScreenDrawn } from '../../platform/first_screen';
-import { h, r } from '../../extensions/size';
+import { h, r } from '../../kit/size';
 import { accessibilityTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import { splashScreenTexts } from './splash_screen_texts';
 import { navigation } from '../../platform/navigation';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { latestRouteEntry } from '../../routes/use_route_entry';
-import { DialogHelpers } from '../../helper/dialog_helpers';
-import { AppIcon } from '../../widgets/app_icon';
-import { PrimaryButton } from '../../widgets/buttons';
-import { CustomCarouselSlider, CustomCarouselSliderIndicator } from '../../widgets/custom_carousel_slider';
-import { IconWidgetHelper } from '../../widgets/platform_icons';
-import { TextStyles } from '../../widgets/styles';
+import { Routes } from '../../platform/route_names';
+import { useRouteEntry } from '../../platform/use_controller';
+import { DialogHelpers } from '../../overlays/dialog_helpers';
+import { AppIcon } from '../../kit/app_icon';
+import { PrimaryButton } from '../../kit/buttons';
+import { CustomCarouselSlider, CustomCarouselSliderIndicator } from '../../kit/custom_carousel_slider';
+import { IconWidgetHelper } from '../../kit/platform_icons';
+import { TextStyles } from '../../kit/styles';
 import './splash_screen.css';
 import { HIDE_LOGIN_VIEW, SplashScreenController } from './splash_screen_controller';
 
@@ -71,7 +71,7 @@ export const SplashScreenBody = observer(function SplashScreenBody({
                 // The language list loads with its first opening.
                 onClick={() =>
                   void DialogHelpers.getInstance()
-                    .openLoaded(() => import('../../widgets/settings_lists'))
+                    .openLoaded(() => import('../../blocks/settings/settings_lists'))
                     .then((lists) => lists?.showLanguageSheet())
                 }
               >
@@ -111,12 +111,12 @@ export const SplashScreenBody = observer(function SplashScreenBody({
 
 /** The splash screen as its own route; "HIDE_LOGIN_VIEW" opens it as an explanation. */
 const SplashScreenView = observer(function SplashScreenView() {
-  // Ionic may keep this page mounted when the route opens again with another argument.
-  const entry = latestRouteEntry(Routes.splashScreen);
+  // Each opening draws its own page, with its own argument.
+  const entry = useRouteEntry<typeof Routes.splashScreen>();
   return (
-    <IonPage data-page={Routes.splashScreen}>
+    <>
       <SplashScreenBody explanation={entry?.args === HIDE_LOGIN_VIEW} />
-    </IonPage>
+    </>
   );
 });
 

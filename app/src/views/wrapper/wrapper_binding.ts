@@ -1,6 +1,7 @@
 import { getIntegrityCheck } from '../../platform/adapters/integrity';
 import { navigation, type RouteEntry } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
+import type { Routes } from '../../platform/route_names';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { InitData } from '../../service/init/init_data';
 import { SplashScreenController } from '../splash_screen/splash_screen_controller';
@@ -11,7 +12,7 @@ import { platformLinks, WrapperController } from './wrapper_controller';
  * entry after sign-in starts afresh) and the splash screen it shows signed out.
  * The home frame it shows signed in brings its own (`home_binding.ts`).
  */
-export function WrapperBinding(entry: RouteEntry): void {
+export function WrapperBinding(entry: RouteEntry<typeof Routes.wrapper>): void {
   registry.put(SplashScreenController, new SplashScreenController());
   registry.put(
     WrapperController,
@@ -20,7 +21,7 @@ export function WrapperBinding(entry: RouteEntry): void {
       initData: registry.find(InitData),
       links: platformLinks,
       integrity: getIntegrityCheck(),
-      open: (name, args) => navigation.toNamed(name, args),
+      open: (name, ...args) => navigation.toNamed(name, ...args),
     }),
   );
 }

@@ -33,7 +33,7 @@ function setup(argument: unknown, overrides: Partial<WrapperControllerDeps> = {}
     },
     links,
     integrity: { check: async () => true },
-    open: (name, args) => opened.push([name, args]),
+    open: (name, ...[args]) => opened.push([name, args]),
     delay: () => {
       let cancel: () => void = () => undefined;
       const promise = new Promise<void>((resolve, reject) => {
@@ -164,7 +164,7 @@ describe('the opening link', () => {
         initData: { buildInstallClaim: () => undefined, stopTimer: () => undefined },
         links: platformLinks,
         integrity: { check: async () => true },
-        open: (name, args) => opened.push([name, args]),
+        open: (name, ...[args]) => opened.push([name, args]),
         delay: () => ({ promise: Promise.resolve(), cancel: () => undefined }),
       });
     const first = wrapper(undefined);

@@ -1,13 +1,14 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { DeepLinkRoute } from '../../common/enums';
-import { Utils } from '../../helper/utils';
+import { DeepLinkRoute } from '../../platform/enums';
+import { Utils } from '../../platform/utils';
 import type { IntegrityCheck } from '../../platform/adapters/integrity';
 import { onAppLink, takeInitialLink } from '../../platform/adapters/links';
 import { BaseController } from '../../platform/base_controller';
 import { debugLog } from '../../platform/debug_log';
 import type { AuthController } from '../../service/authentication/auth_controller';
 import type { InitData } from '../../service/init/init_data';
-import { PASS_CHECKING_AUTH, Routes } from '../../routes/route_names';
+import { PASS_CHECKING_AUTH, Routes, type OpenArgs, type RouteName } from '../../platform/route_names';
+import type { RouteOpener } from '../../platform/navigation';
 
 /** The argument the sign-in flows give "/wrapper" after they have signed the user in. */
 export { PASS_CHECKING_AUTH };
@@ -31,7 +32,7 @@ export interface WrapperControllerDeps {
   initData: Pick<InitData, 'buildInstallClaim' | 'stopTimer'>;
   links: LinkSource;
   integrity: IntegrityCheck;
-  open: (name: string, args: unknown) => unknown;
+  open: RouteOpener;
   delay?: (ms: number) => { promise: Promise<void>; cancel(): void };
 }
 
@@ -149,7 +150,7 @@ export class WrapperController extends BaseController {
     }
   }
 
-  private open(name: string, args: unknown): void {
-    void this.deps.open(name, args);
+  private open<N extends RouteName>(name: N, ...args: OpenArgs<N>): void {
+    void this.deps.open(name, ...args);
   }
 }

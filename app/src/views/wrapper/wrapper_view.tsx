@@ -1,11 +1,9 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
 import { useController } from '../../platform/use_controller';
-import { Routes } from '../../routes/route_names';
-import { latestRouteEntry } from '../../routes/use_route_entry';
 import { AuthController } from '../../service/authentication/auth_controller';
-import { AppColors } from '../../widgets/colors';
+import { AppColors } from '../../kit/colors';
 import { WrapperController } from './wrapper_controller';
 // Drawn by every signed-out start: it comes with the first bundle, not after it.
 import { SplashScreenBody } from '../splash_screen/splash_screen_view';
@@ -44,9 +42,8 @@ export function WaitingView() {
 /** Every start passes here: the waiting view, then the home frame or the splash screen. */
 const Wrapper = observer(function Wrapper() {
   const auth = useController(AuthController);
-  // The controller belongs to the wrapper route entry that is current; a new
-  // entry (after sign-in) has a new controller, made by the route's binding.
-  const controller = useController(WrapperController, latestRouteEntry(Routes.wrapper)?.key);
+  // The controller of this opening of "/wrapper": a new opening (after sign-in) draws a page of its own.
+  const controller = useController(WrapperController);
   let body;
   if (!controller.deviceTrusted) {
     body = (
@@ -65,9 +62,9 @@ const Wrapper = observer(function Wrapper() {
   }
 
   return (
-    <IonPage data-page={Routes.wrapper}>
+    <>
       <Suspense fallback={<WaitingView />}>{body}</Suspense>
-    </IonPage>
+    </>
   );
 });
 
