@@ -113,7 +113,8 @@ export async function signInByPhone(page: Page, phone: string): Promise<void> {
   await page.evaluate(() => {
     setTimeout(() => location.replace('/'));
   });
-  await expect(page).toHaveURL(/\/wrapper$/);
+  // The app's start on a busy development server may take longer than one look of expect: wait for its page.
+  await page.waitForURL(/\/wrapper$/);
   await expect(visiblePage(page).getByTestId('home-tabs')).toBeVisible();
 }
 
