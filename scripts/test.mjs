@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Runs every test: the unit tests of the client and the stand-in (Vitest) and the
-// browser tests (Playwright in Chromium), then prints one line "N passed, N failed".
+// browser tests (Playwright in Chromium), then prints how long each part took and one
+// line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -45,6 +46,28 @@ function readJson(path) {
 
 const totals = { passed: 0, failed: 0 };
 const problems = [];
+const started = performance.now();
+/** How long each part of the run took, in the order they ran. */
+const times = [];
+
+/** "1:05.3" for 65.3 seconds. */
+function duration(ms) {
+  const tenths = Math.round(ms / 100);
+  const minutes = Math.floor(tenths / 600);
+  return `${minutes}:${((tenths - minutes * 600) / 10).toFixed(1).padStart(4, '0')}`;
+}
+
+/** Runs `work` and notes (and prints) how long it took under `name`. */
+function timed(name, work) {
+  const start = performance.now();
+  try {
+    return work();
+  } finally {
+    const ms = performance.now() - start;
+    times.push([name, ms]);
+    console.log(`${name} took ${duration(ms)}`);
+  }
+}
 
 function vitest(workspace) {
   const report = join(output, `${workspace}-unit.json`);
@@ -68,18 +91,22 @@ function vitest(workspace) {
   }
 }
 
-vitest('app');
-vitest('server');
+timed('client unit tests', () => vitest('app'));
+timed('stand-in unit tests', () => vitest('server'));
 
-const chromium = ensureChromium();
+const chromium = timed('finding Chromium', ensureChromium);
 const e2eReport = join(root, 'app', 'test-output', 'e2e-results.json');
 rmSync(e2eReport, { force: true });
-const e2eStatus = run('npx', ['playwright', 'test'], join(root, 'app'), { CHROMIUM_PATH: chromium });
+const e2eStatus = timed('browser tests', () =>
+  run('npx', ['playwright', 'test'], join(root, 'app'), { CHROMIUM_PATH: chromium }),
+);
 const e2e = readJson(e2eReport);
 if (!e2e) {
   problems.push(`browser tests produced no report (exit ${e2eStatus})`);
   totals.failed += 1;
 } else {
+  const workers = e2e.config?.metadata?.actualWorkers ?? e2e.config?.workers;
+  if (workers) console.log(`browser tests ran on ${workers} worker${workers === 1 ? '' : 's'}`);
   const stats = e2e.stats ?? {};
   totals.passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
   totals.failed += stats.unexpected ?? 0;
@@ -90,5 +117,8 @@ if (!e2e) {
 }
 
 for (const problem of problems) console.error(problem);
+times.push(['total', performance.now() - started]);
+const width = Math.max(...times.map(([name]) => name.length));
+for (const [name, ms] of times) console.log(`${name.padEnd(width)}  ${duration(ms).padStart(7)}`);
 console.log(`${totals.passed} passed, ${totals.failed} failed`);
 process.exit(totals.failed > 0 ? 1 : 0);

@@ -65,12 +65,12 @@ export async function expectPageReachable(page: Page, shown: Locator = visiblePa
   expect(await shown.ariaSnapshot()).not.toBe('');
 }
 
-/** Checks the page with axe-core: no critical or serious violation (WCAG 2.2 AA rules). */
-export async function expectAccessible(page: Page, what = 'page'): Promise<void> {
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
-  // Colours are judged once sheets, snack bars and pages have finished sliding and fading in
-  // (running animations that end; looping ones never do). An animation that is paused or
-  // restarted meanwhile would keep its promise pending, so the wait has a ceiling.
+/**
+ * Waits until the animations that end have ended: sheets, snack bars and pages sliding and fading
+ * in (looping ones never end). An animation that is paused or restarted meanwhile would keep its
+ * promise pending, so the wait has a ceiling.
+ */
+async function animationsEnded(page: Page): Promise<void> {
   await page.evaluate(() => {
     const ending = document
       .getAnimations()
@@ -82,9 +82,75 @@ export async function expectAccessible(page: Page, what = 'page'): Promise<void>
       .map((animation) => animation.finished.catch(() => undefined));
     return Promise.race([Promise.all(ending), new Promise((resolve) => setTimeout(resolve, 3000))]);
   });
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .analyze();
+}
+
+/**
+ * A snack bar sliding in or out. One that has slid out stays in the page, see-through, until the
+ * queue removes it a moment later: its text would be judged as white on white.
+ */
+const SLIDING_SNACK_BAR = '[data-testid="snack-bar"]:is([data-phase="entering"], [data-phase="leaving"])';
+
+/** Waits until nothing slides or fades: no snack bar on its way in or out, no animation that ends running. */
+async function stillness(page: Page): Promise<void> {
+  await expect(page.locator(SLIDING_SNACK_BAR)).toHaveCount(0);
+  await animationsEnded(page);
+}
+
+type MovementWatch = { moved: boolean; stop: () => void };
+const watchKey = '__e2eMovementWatch';
+
+/** From now on notes whether something starts to slide or fade (read with `movedSinceWatch`). */
+async function watchMovement(page: Page): Promise<void> {
+  await page.evaluate((key) => {
+    const watch: MovementWatch = { moved: false, stop: () => undefined };
+    const mark = () => {
+      watch.moved = true;
+    };
+    document.addEventListener('animationstart', mark, true);
+    document.addEventListener('transitionrun', mark, true);
+    watch.stop = () => {
+      document.removeEventListener('animationstart', mark, true);
+      document.removeEventListener('transitionrun', mark, true);
+    };
+    (window as unknown as Record<string, MovementWatch>)[key] = watch;
+  }, watchKey);
+}
+
+/** Whether something started to slide or fade since `watchMovement`, or still does; stops watching. */
+async function movedSinceWatch(page: Page): Promise<boolean> {
+  return page.evaluate(
+    ([key, sliding]) => {
+      const watch = (window as unknown as Record<string, MovementWatch | undefined>)[key];
+      watch?.stop();
+      const running = document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' &&
+            Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
+        );
+      return running || (watch?.moved ?? false) || document.querySelector(sliding) !== null;
+    },
+    [watchKey, SLIDING_SNACK_BAR] as const,
+  );
+}
+
+/** Checks the page with axe-core: no critical or serious violation (WCAG 2.2 AA rules). */
+export async function expectAccessible(page: Page, what = 'page'): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  // Colours are judged on a still page. Something that starts to move while axe looks (a snack
+  // bar that a late answer brings) makes what it saw half faded in: it looks again once that has ended.
+  const look = async () => {
+    await stillness(page);
+    await watchMovement(page);
+    const results = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+      .analyze();
+    return { results, moved: await movedSinceWatch(page) };
+  };
+  let seen = await look();
+  for (let looks = 1; seen.moved && looks < 4; looks++) seen = await look();
+  const { results } = seen;
   const blocking = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
   const summary = blocking.map(
     (v) =>

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { API_ORIGIN, expectAccessible, visiblePage } from './helpers';
-import { signInByPhone } from './session_helpers';
+import { signInByPhoneOnScreens } from './session_helpers';
 
 // The service worker exists only in builds: these tests serve a production build of their own.
 const previewPort = process.env.E2E_PREVIEW_PORT ?? '5174';
@@ -16,6 +16,8 @@ let preview: ChildProcess | undefined;
 let outDir = '';
 
 test.use({ baseURL: origin });
+// One build for the file: its tests run one after another on one worker.
+test.describe.configure({ mode: 'default' });
 
 test.beforeAll(async () => {
   test.setTimeout(240_000);
@@ -129,7 +131,8 @@ test.describe('the installed app', () => {
     page,
     context,
   }) => {
-    await signInByPhone(page, CUSTOMER);
+    // A build has no source modules to keep a session with: it signs in on the screens.
+    await signInByPhoneOnScreens(page, CUSTOMER);
     await expect(card(page, 1)).toBeVisible();
     await expect
       // Installing stores the whole build first: on a busy machine that takes a while.

@@ -72,7 +72,8 @@ test.describe('the cart survives', () => {
 
     await signOut(page);
     await expect(visiblePage(page).getByTestId('splash-login')).toBeVisible();
-    await page.unrouteAll();
+    // The catalogue asked for at sign-out may still be on its way through the rewrite: let it arrive first.
+    await page.unrouteAll({ behavior: 'wait' });
     await signInByPhone(page, CUSTOMER);
     await expect(card(page, 1)).toBeVisible();
     await expect(page.getByTestId('tab-cart-badge')).toHaveCount(0);

@@ -9,7 +9,7 @@ import {
   visiblePage,
   withStoredSetting,
 } from './helpers';
-import { openRoute, requestCode, signInByPhone, typeCode } from './session_helpers';
+import { openRoute, requestCode, signInByPhone, signInByPhoneOnScreens, typeCode } from './session_helpers';
 
 const CUSTOMER = '+251911000001';
 
@@ -56,7 +56,8 @@ test.describe('sheets and dialogs', () => {
 
 test.describe('back with an overlay open', () => {
   test('back closes the add-to-cart sheet and leaves the page underneath where it was', async ({ page }) => {
-    await signInByPhone(page, CUSTOMER);
+    // Signed in on the screens, so that the history holds the entries of the app that a sign-in leaves.
+    await signInByPhoneOnScreens(page, CUSTOMER);
     const sheet = await openAddToCartSheet(page, 4);
     await page.goBack();
     await expect(sheet).toHaveCount(0);
@@ -147,7 +148,7 @@ test.describe('back with an overlay open', () => {
   });
 
   test('right after sign-in, back does not show the sign-in screens again', async ({ page }) => {
-    await signInByPhone(page, CUSTOMER);
+    await signInByPhoneOnScreens(page, CUSTOMER);
     await page.goBack();
     await expect(page).toHaveURL(/\/wrapper$/);
     await expect(pageOf(page, Routes.wrapper).getByTestId('home-tabs')).toBeVisible();

@@ -2,13 +2,30 @@ import { expect, test } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { visiblePage } from './helpers';
 
-// A second copy of `npm start`, beside the one the test run started, on ports of its own.
-const appPort = Number(process.env.E2E_SECOND_APP_PORT ?? Number(process.env.E2E_APP_PORT ?? 5173) + 2);
-const apiPort = Number(process.env.E2E_SECOND_API_PORT ?? Number(process.env.E2E_API_PORT ?? 8787) + 2);
+/** A port nobody listens on now: the system picks it, so it cannot be one of the run's own servers. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+// A second copy of `npm start`, beside the servers the test run started, on ports of its own.
+let appPort = 0;
+let apiPort = 0;
+test.beforeAll(async () => {
+  appPort = Number(process.env.E2E_SECOND_APP_PORT ?? (await freePort()));
+  apiPort = Number(process.env.E2E_SECOND_API_PORT ?? (await freePort()));
+});
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
 let copy: ChildProcess | undefined;

@@ -6,7 +6,7 @@ import {
   openRoute,
   recordInitStarts,
   requestCode,
-  signInByPhone,
+  signInByPhoneOnScreens,
   typeCode,
 } from './session_helpers';
 
@@ -79,7 +79,7 @@ test.describe('phone sign-in', () => {
     page,
   }) => {
     const starts = recordInitStarts(page);
-    await signInByPhone(page, '+251911000001');
+    await signInByPhoneOnScreens(page, '+251911000001');
     // One start-up check, one with the new token; the wrapper given PASS_CHECKING_AUTH adds none.
     expect(starts).toHaveLength(2);
     expect(new URL(starts[1].url()).searchParams.get('authToken')).not.toBe('');
