@@ -6,6 +6,7 @@ import {
   openRoute,
   recordInitStarts,
   requestCode,
+  signInByPhone,
   signInByPhoneOnScreens,
   typeCode,
 } from './session_helpers';
