@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import callOutline from 'ionicons/icons/callOutline';
 import keypadOutline from 'ionicons/icons/keypadOutline';
 import { observer } from 'mobx-react-lite';
@@ -18,7 +19,7 @@ export const AddPhoneNumber = observer(function AddPhoneNumber() {
     <div style={{ padding: '8px 20px 24px' }}>
       <h2 style={{ ...TextStyles.boldTitle1, margin: '0 0 8px' }}>{t(addPhoneNumberTexts.title)}</h2>
       {savedNumber === undefined ? (
-        <>
+        <Fragment key="number">
           <CustomForm form={controller.formKey}>
             <CustomTextField
               controller={controller.phoneNumberController}
@@ -41,9 +42,9 @@ export const AddPhoneNumber = observer(function AddPhoneNumber() {
             showLoading
             onPressed={() => controller.addPhoneNumber()}
           />
-        </>
+        </Fragment>
       ) : (
-        <>
+        <Fragment key="code">
           <p style={{ ...TextStyles.normalText4, margin: '0 0 12px' }} data-testid="add-phone-code-sent-to">
             {t(addPhoneNumberTexts.enterCode)} {savedNumber}
           </p>
@@ -75,7 +76,7 @@ export const AddPhoneNumber = observer(function AddPhoneNumber() {
             testId="add-phone-new-code"
             onPressed={() => controller.sendNewCode()}
           />
-        </>
+        </Fragment>
       )}
     </div>
   );
