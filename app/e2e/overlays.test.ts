@@ -103,7 +103,8 @@ test.describe('back with an overlay open', () => {
   test('back closes the receiver sheets: the new-receiver form, then the receiver choice', async ({
     page,
   }) => {
-    await signInByPhone(page, '+251911000002');
+    // Signed in on the screens: what back does depends on the history a sign-in leaves.
+    await signInByPhoneOnScreens(page, '+251911000002');
     await openAddToCartSheet(page, 4);
     await page.getByTestId('add-to-cart-sheet').getByTestId('sheet-apply-to-cart').click();
     await expect(page.getByTestId('add-to-cart-sheet')).toHaveCount(0);

@@ -54,10 +54,11 @@ async function askRecoveryCode(page: Page): Promise<void> {
 }
 
 /** Fills the sign-up form with `phone` (national digits) and sends it. */
-async function submitSignUp(page: Page, email: string, phone: string): Promise<void> {
+async function submitSignUp(page: Page, email: string): Promise<void> {
   const signUp = pageOf(page, Routes.signUp);
   await signUp.getByTestId('signup-email').fill(email);
-  await signUp.getByTestId('signup-phone').fill(phone);
+  // The number proven by its code is filled in and cannot be changed.
+  await expect(signUp.getByTestId('signup-phone')).toHaveValue('912000303');
   await signUp.getByTestId('signup-password').fill('long enough');
   await signUp.getByTestId('signup-confirm-password').fill('long enough');
   await signUp.getByTestId('signup-submit').click();
@@ -139,11 +140,10 @@ const cases: ReopenCase[] = [
     route: Routes.profileSetup,
     start: (page) => reachSignUp(page, '+251912000303'),
     from: Routes.signUp,
-    open: (page, round) =>
-      submitSignUp(page, `reopen.${round}@example.com`, round === 1 ? '912000399' : '912000303'),
+    open: (page, round) => submitSignUp(page, `reopen.${round}@example.com`),
     act: async (page, round) => {
       const setup = pageOf(page, Routes.profileSetup);
-      await expect(setup.getByTestId('profile-phone')).toHaveValue(round === 1 ? '912000399' : '912000303');
+      await expect(setup.getByTestId('profile-phone')).toHaveValue('912000303');
       if (round === 1) return;
       await setup.getByTestId('profile-first-name').fill('Hana');
       await setup.getByTestId('profile-last-name').fill('Girma');
