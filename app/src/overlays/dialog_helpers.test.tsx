@@ -153,6 +153,18 @@ describe('snack-bar queue', () => {
     expect(dialogs.snackBars.current).toBeUndefined();
   });
 
+  it('a bar of a screen that has closed gives way at once to a message of a screen still open', () => {
+    const queue = new SnackBarQueue();
+    queue.enqueue('first opening: invalid code', ResponseMessage.error, 'entry-1');
+    vi.advanceTimersByTime(0);
+    queue.dropScreen('entry-1');
+    queue.enqueue('second opening: password changed', ResponseMessage.success, 'entry-2');
+    expect([queue.current?.message, queue.phase]).toEqual(['second opening: password changed', 'entering']);
+    // Closing right after asking, as a screen that leaves with its outcome does, keeps the bar on screen.
+    queue.dropScreen('entry-2');
+    expect(queue.current?.message).toBe('second opening: password changed');
+  });
+
   it('the host draws the kind of the bar on screen', () => {
     render(<OverlayHost />);
     act(() => helpers.showSnackBarMessage('Failed', ResponseMessage.error));

@@ -23,7 +23,8 @@ export const SNACK_BAR_TRANSITION_MS = 1000;
  * A bar always tells the latest outcome of its screen: a new message of the
  * same screen takes the place of the one on screen and drops that screen's
  * waiting ones, and the waiting messages of a screen that closed are dropped
- * (`dropScreen`). Messages of different screens still wait their turn, and so
+ * (`dropScreen`); a bar of a closed screen gives way at once to a message of
+ * a screen still open. Messages of different screens still wait their turn, and so
  * do the messages one screen asks for in the same turn of the event loop: they
  * are the parts of one answer (a refusal's reason, then what it means for the
  * order), not a newer outcome.
@@ -36,6 +37,8 @@ export class SnackBarQueue {
   private timer: unknown;
   /** The screens that asked for a message in this turn of the event loop. */
   private readonly screensThisTurn = new Set<string>();
+  /** The screens that have closed (their route entries' keys are never used again). */
+  private readonly closedScreens = new Set<string>();
 
   constructor(
     private readonly timers: Timers = realTimers,
@@ -60,9 +63,16 @@ export class SnackBarQueue {
     if (screen !== undefined && !this.screensThisTurn.has(screen)) {
       if (this.screensThisTurn.size === 0) this.timers.setTimeout(() => this.screensThisTurn.clear(), 0);
       this.screensThisTurn.add(screen);
-      this.dropScreen(screen);
-      if (this.current?.screen === screen) {
-        // The bar on screen describes an earlier action of the same screen: the new one replaces it now.
+      this.dropWaiting(screen);
+      const currentScreen = this.current?.screen;
+      if (
+        currentScreen === screen ||
+        (currentScreen !== undefined &&
+          this.closedScreens.has(currentScreen) &&
+          !this.closedScreens.has(screen))
+      ) {
+        // The bar on screen describes an earlier action of the same screen, or one of a screen that has
+        // closed since (an earlier opening of this one): the new one replaces it now.
         this.timers.clearTimeout(this.timer);
         this.pending.unshift(item);
         this.showNext();
@@ -76,6 +86,11 @@ export class SnackBarQueue {
 
   /** Drops the waiting messages of `screen` (it closed); a bar already on screen runs its course. */
   dropScreen(screen: string): void {
+    this.closedScreens.add(screen);
+    this.dropWaiting(screen);
+  }
+
+  private dropWaiting(screen: string): void {
     for (let i = this.pending.length - 1; i >= 0; i--) {
       if (this.pending[i].screen === screen) this.pending.splice(i, 1);
     }
