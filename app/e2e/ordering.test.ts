@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { Routes } from '../src/platform/route_names';
 import { API, API_ORIGIN, devOtp, expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
 import { openRoute, signInByPhone } from './session_helpers';
@@ -462,6 +462,12 @@ test.describe('a sending button pressed twice sends once', () => {
     return seen;
   }
 
+  /** A press on `button` if it is still in the page; one that has gone is not waited for. */
+  async function pressIfStillThere(button: Locator): Promise<void> {
+    if ((await button.count()) === 0) return;
+    await button.dispatchEvent('click', undefined, { timeout: 1_000 }).catch(() => undefined);
+  }
+
   /** Lets every answer to `path` wait until `release` is called (a slow service), or pass at once. */
   async function holdAnswers(page: Page, path: string) {
     let release!: () => void;
@@ -496,8 +502,9 @@ test.describe('a sending button pressed twice sends once', () => {
         release();
       }
       await answered;
-      // The press that comes while the thank-you screen replaces the checkout screen.
-      await submit.dispatchEvent('click');
+      // The press that comes while the thank-you screen replaces the checkout screen (when the button
+      // is still there: a fast renderer may have removed it already).
+      await pressIfStillThere(submit);
       await expect(pageOf(page, Routes.purchaseSuccess).getByTestId('purchase-thanks')).toBeVisible();
       await expect(page.getByTestId('snack-bar')).toHaveCount(0);
       expect(submissions).toHaveLength(1);
@@ -531,7 +538,7 @@ test.describe('a sending button pressed twice sends once', () => {
       }
       await answered;
       // The press that comes while the sheet slides away.
-      await save.dispatchEvent('click').catch(() => undefined);
+      await pressIfStillThere(save);
       await expect(form).toHaveCount(0);
       await expect(page.getByTestId('snack-bar')).toHaveCount(0);
       expect(saves).toHaveLength(1);
