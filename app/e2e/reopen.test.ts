@@ -231,8 +231,11 @@ const cases: ReopenCase[] = [
     open: (page) => pageOf(page, Routes.shop).locator('[data-store-id="2"]').getByTestId('shop-edit').click(),
     act: async (page) => {
       const edit = pageOf(page, Routes.addShop);
-      await expect(edit.getByTestId('shop-name-field')).toHaveValue('Piassa Corner Store');
-      await edit.getByTestId('shop-name-field').fill('Piassa Corner Store, renamed');
+      // The shop's saved name (another test of this worker may have saved a new one), never the typing.
+      const name = edit.getByTestId('shop-name-field');
+      await expect(name).toHaveValue(/^Piassa Corner Store/);
+      await expect(name).not.toHaveValue(/, renamed$/);
+      await name.fill('Piassa Corner Store, renamed');
     },
   },
   {
