@@ -2,7 +2,6 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { Routes } from '../src/platform/route_names';
 import {
   API,
-  API_ORIGIN,
   expectAccessible,
   openAddToCartSheet,
   openCart,
@@ -11,7 +10,7 @@ import {
   visiblePage,
   withStoredSetting,
 } from './helpers';
-import { openRoute, signInByPhone } from './session_helpers';
+import { openRoute, phoneSessionToken, signInByPhone } from './session_helpers';
 
 /** The demo sender with the receiver role; Meron (receiver 2) is one of her receivers. */
 const SENDER = '+251911000002';
@@ -35,31 +34,6 @@ async function recordShares(page: Page): Promise<void> {
 }
 
 const shares = (page: Page) => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
-
-/** A session of the sender's for arranging orders, as another device would. */
-async function apiToken(request: APIRequestContext, phone: string): Promise<string> {
-  await request.post(`${API}otp/send`, {
-    data: { authToken: null, serviceType: 3, phoneNumber: phone, countryCode: 'ET' },
-  });
-  let code = '';
-  await expect
-    .poll(async () => {
-      const response = await request.get(`${API_ORIGIN}/__dev/otp?phoneNumber=${encodeURIComponent(phone)}`);
-      code = response.ok() ? (((await response.json()) as { code?: string }).code ?? '') : '';
-      return code;
-    })
-    .not.toBe('');
-  const verified = await request.post(`${API}otp/verify`, {
-    data: {
-      authToken: code,
-      serviceType: 3,
-      phoneNumber: phone.replace('+251', ''),
-      countryCode: 'ET',
-      otp: code,
-    },
-  });
-  return ((await verified.json()) as { user: { authToken: string } }).user.authToken;
-}
 
 /** What the sender may still order of each product. */
 async function remainingQuota(request: APIRequestContext, token: string, ids: number[]) {
@@ -308,7 +282,8 @@ test.describe('the purchase history', () => {
     page,
     request,
   }) => {
-    const token = await apiToken(request, SENDER);
+    // A session of the sender's for arranging orders, as another device would.
+    const token = await phoneSessionToken(page, SENDER);
     // Product 9 is ordered up to more than half of what is left, so ordering it again goes over its quota.
     const left = (await remainingQuota(request, token, [9]))['9']!;
     expect(left, 'product 9 still has units left to order').toBeGreaterThanOrEqual(3);
