@@ -55,14 +55,34 @@ test.describe('sheets and dialogs', () => {
 });
 
 test.describe('back with an overlay open', () => {
-  test('back closes the add-to-cart sheet and leaves the page underneath where it was', async ({ page }) => {
-    // Signed in on the screens, so that the history holds the entries of the app that a sign-in leaves.
-    await signInByPhoneOnScreens(page, CUSTOMER);
-    const sheet = await openAddToCartSheet(page, 4);
+  for (const [how, signIn] of [
+    // The history holds the entries of the app that a sign-in leaves.
+    ['signed in on the screens', signInByPhoneOnScreens],
+    // The app opened already signed in: nothing of it lies behind its first entry.
+    ['the app started signed in', signInByPhone],
+  ] as const) {
+    test(`back closes the add-to-cart sheet and leaves the page underneath where it was (${how})`, async ({
+      page,
+    }) => {
+      await signIn(page, CUSTOMER);
+      const sheet = await openAddToCartSheet(page, 4);
+      await page.goBack();
+      await expect(sheet).toHaveCount(0);
+      await expect(pageOf(page, Routes.wrapper).getByTestId('product-grid')).toBeVisible();
+      await expect(page).toHaveURL(/\/wrapper$/);
+      // The sheet opens again, and back closes it again.
+      await openAddToCartSheet(page, 4);
+      await page.goBack();
+      await expect(sheet).toHaveCount(0);
+      await expect(pageOf(page, Routes.wrapper).getByTestId('product-grid')).toBeVisible();
+      await expectAccessible(page, `home after back closed the sheet (${how})`);
+    });
+  }
+
+  test('back on the first screen with nothing open leaves the app', async ({ page }) => {
+    await signInByPhone(page, CUSTOMER);
     await page.goBack();
-    await expect(sheet).toHaveCount(0);
-    await expect(pageOf(page, Routes.wrapper).getByTestId('product-grid')).toBeVisible();
-    await expect(page).toHaveURL(/\/wrapper$/);
+    await expect(page).not.toHaveURL(/\/wrapper$/);
   });
 
   test("back closes the login screen's country picker and stays on the login screen", async ({ page }) => {
@@ -103,8 +123,7 @@ test.describe('back with an overlay open', () => {
   test('back closes the receiver sheets: the new-receiver form, then the receiver choice', async ({
     page,
   }) => {
-    // Signed in on the screens: what back does depends on the history a sign-in leaves.
-    await signInByPhoneOnScreens(page, '+251911000002');
+    await signInByPhone(page, '+251911000002');
     await openAddToCartSheet(page, 4);
     await page.getByTestId('add-to-cart-sheet').getByTestId('sheet-apply-to-cart').click();
     await expect(page.getByTestId('add-to-cart-sheet')).toHaveCount(0);

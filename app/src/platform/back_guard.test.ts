@@ -2,9 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { BackGuard, type BackGuardWindow } from './back_guard';
 import type { RouteName } from './route_names';
 
-/** A browser history of paths; `pop(to)` moves as the back or forward button would and fires "popstate". */
+/**
+ * A browser history of paths; `back()` and `forward()` move as the browser's buttons would and fire
+ * "popstate". A move past either end leaves the history where it is (no page to go to).
+ */
 function fakeWindow(paths: string[]) {
-  let index = paths.length - 1;
+  const entries: { path: string; state: unknown }[] = paths.map((path, idx) => ({ path, state: { idx } }));
+  let index = entries.length - 1;
   const listeners: ((event: Event) => void)[] = [];
   const moves: number[] = [];
   let reachedRouter = 0;
@@ -14,34 +18,47 @@ function fakeWindow(paths: string[]) {
     for (const listener of listeners) listener(event);
     if (!stopped) reachedRouter += 1;
   };
+  const move = (delta: number) => {
+    if (index + delta < 0 || index + delta >= entries.length) return;
+    index += delta;
+    fire();
+  };
   const win: BackGuardWindow = {
     addEventListener: (_type, listener) => void listeners.push(listener),
     removeEventListener: () => undefined,
     history: {
       get state() {
-        return { idx: index };
+        return entries[index].state;
       },
       go: (delta) => {
         moves.push(delta);
-        index += delta;
-        fire();
+        move(delta);
       },
+      pushState: (state) => {
+        entries.splice(index + 1, entries.length, { path: entries[index].path, state });
+        index += 1;
+      },
+      replaceState: (state) => void (entries[index] = { ...entries[index], state }),
     },
     location: {
       get pathname() {
-        return paths[index];
+        return entries[index].path;
       },
     },
   };
   return {
     win,
     moves,
-    back: () => {
-      index -= 1;
-      fire();
-    },
+    back: () => move(-1),
+    forward: () => move(1),
     get path() {
-      return paths[index];
+      return entries[index].path;
+    },
+    get position() {
+      return index;
+    },
+    get length() {
+      return entries.length;
     },
     get reachedRouter() {
       return reachedRouter;
@@ -120,5 +137,39 @@ describe('BackGuard', () => {
     expect(browser.path).toBe('/wrapper');
     expect(browser.reachedRouter).toBe(1);
     expect(browser.moves).toEqual([]);
+  });
+
+  describe('on a document opened on its first entry (nothing of the app behind it)', () => {
+    it('lays a floor under the first entry, at the same address, and lets a reload keep it', () => {
+      const { browser } = setup(['/wrapper'], ['/wrapper']);
+      expect({ length: browser.length, position: browser.position, path: browser.path }).toEqual({
+        length: 2,
+        position: 1,
+        path: '/wrapper',
+      });
+      // The reloaded document finds its position and lays nothing more.
+      new BackGuard({ hasOverlay: false, stack: [], back: () => undefined }, browser.win).install();
+      expect(browser.length).toBe(2);
+    });
+
+    it('back with a sheet open closes it and the page stays on its entry; the router never sees the floor', () => {
+      const { browser, closed } = setup(['/wrapper'], ['/wrapper'], true);
+      browser.back();
+      expect(closed).toEqual(['top overlay']);
+      expect(browser.position).toBe(1);
+      expect(browser.reachedRouter).toBe(0);
+    });
+
+    it('back with nothing open leaves the app; with no page to leave to, forward returns without a router move', () => {
+      const { browser, closed } = setup(['/wrapper'], ['/wrapper']);
+      browser.back();
+      expect(closed).toEqual([]);
+      expect(browser.moves).toEqual([-1]);
+      expect(browser.reachedRouter).toBe(0);
+      browser.forward();
+      expect(browser.position).toBe(1);
+      expect(browser.reachedRouter).toBe(0);
+      expect(browser.moves).toEqual([-1]);
+    });
   });
 });

@@ -8,7 +8,12 @@ export interface BackGuardWindow {
     listener: (event: Event) => void,
     options: { capture: boolean },
   ): void;
-  readonly history: { readonly state: unknown; go(delta: number): void };
+  readonly history: {
+    readonly state: unknown;
+    go(delta: number): void;
+    pushState(state: unknown, unused: string): void;
+    replaceState(state: unknown, unused: string): void;
+  };
   readonly location: { readonly pathname: string };
 }
 
@@ -16,6 +21,13 @@ export interface BackGuardWindow {
 function indexOf(state: unknown): number | undefined {
   const idx = (state as { idx?: unknown } | null)?.idx;
   return typeof idx === 'number' ? idx : undefined;
+}
+
+/** Marks the entry the guard lays under the app's first one (see `layFloor`). */
+const FLOOR = 'gavlinFloor';
+
+function isFloor(state: unknown): boolean {
+  return (state as Record<string, unknown> | null)?.[FLOOR] === true;
 }
 
 /**
@@ -27,10 +39,15 @@ function indexOf(state: unknown): number | undefined {
  * reaches the router.
  *
  * It listens in the capture phase, before the router's own listener, and
- * returns the browser to the entry it left with `history.go`.
+ * returns the browser to the entry it left with `history.go`. A back step that
+ * would leave the document cannot be undone, so the guard keeps one entry of
+ * its own under the app's first one (the floor): back from the first screen
+ * lands there, and closes a sheet or leaves the app from there.
  */
 export class BackGuard {
   private known: number | undefined;
+  /** The browser shows the floor while the router still holds the app's first entry. */
+  private atFloor = false;
   private restoring = 0;
   private expectedBacks = 0;
   private readonly listener = (event: Event) => this.onPopState(event);
@@ -41,6 +58,7 @@ export class BackGuard {
   ) {}
 
   install(): () => void {
+    this.layFloor();
     this.note();
     this.win.addEventListener('popstate', this.listener, { capture: true });
     return () => this.win.removeEventListener('popstate', this.listener, { capture: true });
@@ -60,8 +78,24 @@ export class BackGuard {
     this.known = indexOf(this.win.history.state);
   }
 
+  /**
+   * Before the router starts: a document opened on a fresh entry (no position
+   * yet, or the first one without a floor under it) becomes the floor, and the
+   * app's first entry goes on top of it at the same address. A reload keeps
+   * the floor laid by the earlier load.
+   */
+  private layFloor(): void {
+    const { history } = this.win;
+    const idx = indexOf(history.state);
+    if (idx !== undefined && idx > 0) return;
+    const kept = (history.state as Record<string, unknown> | null) ?? {};
+    history.replaceState({ ...kept, idx: 0, [FLOOR]: true }, '');
+    history.pushState({ idx: 1 }, '');
+  }
+
   private onPopState(event: Event): void {
-    const now = indexOf(this.win.history.state);
+    const state = this.win.history.state;
+    const now = indexOf(state);
     if (this.restoring > 0) {
       // The browser came back to where it was: nobody else must see this move.
       this.restoring -= 1;
@@ -70,9 +104,33 @@ export class BackGuard {
       return;
     }
     const delta = now !== undefined && this.known !== undefined ? now - this.known : -1;
+    if (this.atFloor) {
+      // Forward from the floor (the back press had no page to leave to): the router is already there.
+      this.atFloor = false;
+      if (delta === 1) {
+        event.stopImmediatePropagation();
+        this.known = now;
+        return;
+      }
+    }
     if (this.expectedBacks > 0 && delta < 0) {
       this.expectedBacks -= 1;
       this.known = now;
+      return;
+    }
+    if (isFloor(state)) {
+      // Back from the app's first entry: the router never sees the floor.
+      event.stopImmediatePropagation();
+      this.known = now;
+      if (this.navigation.hasOverlay) {
+        this.restoring += 1;
+        this.win.history.go(1);
+        this.navigation.back();
+      } else {
+        // Nothing to close: the back press leaves the app, as it would without the floor.
+        this.atFloor = true;
+        this.win.history.go(-1);
+      }
       return;
     }
     const stack = this.navigation.stack;
