@@ -5,8 +5,8 @@
 // it does not delay preflights. Prints, per run and as the median, the time from navigation to the
 // page's painted splash screen (taps are kept from then on) and to the app's own splash screen
 // answering taps, against the goal of a usable splash within 8 s; then, in as many fresh runs, when
-// the app answers a "Login" tapped on the painted splash as soon as it shows (the login screen on
-// screen). It measures; it asserts nothing.
+// the app answers a "Login" tapped as soon as one shows, the painted splash's or the app's (the login
+// screen on screen). It measures; it asserts nothing.
 // The proxy serves the API under the app's origin (as the README's hosting section describes);
 // BENCH_CROSS_ORIGIN=1 puts the API behind a second delayed proxy on another origin instead (port
 // BENCH_API_PROXY_PORT, else BENCH_WEB_PORT + 1), preflights and all, as a build that talks to the service directly does.
@@ -138,8 +138,8 @@ for (let run = 1; run <= runs; run++) {
   );
   await context.close();
 }
-// A user who taps "Login" on the painted splash as soon as it shows: when the app answers it (the
-// login screen on screen). Fresh profiles again, so each run is a first visit.
+// A user who taps "Login" as soon as one shows (the painted splash's, else the app's own): when the
+// app answers it (the login screen on screen). Fresh profiles again, so each run is a first visit.
 const tapped = [];
 const answered = [];
 for (let run = 1; run <= runs; run++) {
@@ -150,9 +150,16 @@ for (let run = 1; run <= runs; run++) {
   const page = await context.newPage();
   const started = performance.now();
   await page.goto(`http://127.0.0.1:${proxyPort}/`, { waitUntil: 'commit', timeout: 120_000 });
-  const paintedLogin = page.locator('[data-first-paint-host] [data-early-tap="login"]');
-  await paintedLogin.waitFor({ state: 'visible', timeout: 120_000 });
-  await paintedLogin.click();
+  // Whichever "Login" is on screen first: the painted page's (the tap is kept) or the app's own.
+  const login = page
+    .locator('[data-first-paint-host] [data-early-tap="login"]')
+    .or(page.locator('.ion-page [data-testid="splash-login"]'))
+    .first();
+  await login.waitFor({ state: 'visible', timeout: 120_000 });
+  const on = await login.evaluate((el) =>
+    el.hasAttribute('data-early-tap') ? 'the painted splash' : "the app's splash",
+  );
+  await login.click();
   const tapAt = performance.now() - started;
   await page
     .locator('.ion-page:not(.ion-page-hidden) [data-testid="login-phone"]')
@@ -161,7 +168,7 @@ for (let run = 1; run <= runs; run++) {
   tapped.push(tapAt);
   answered.push(answeredAt);
   console.log(
-    `run ${run}: "Login" tapped on the painted splash at ${(tapAt / 1000).toFixed(2)} s, login screen on screen at ${(answeredAt / 1000).toFixed(2)} s`,
+    `run ${run}: "Login" tapped on ${on} at ${(tapAt / 1000).toFixed(2)} s, login screen on screen at ${(answeredAt / 1000).toFixed(2)} s`,
   );
   await context.close();
 }
@@ -173,7 +180,7 @@ const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
 console.log(
   `median of ${runs} with ${delayMs} ms per request (API ${crossOrigin ? 'on another origin' : 'under the app origin'}): first splash on screen ${s(median(painted))}, ` +
     `app's splash answering taps ${s(median(usable))} (goal: usable splash ≤ ${GOAL_MS / 1000} s); ` +
-    `a "Login" tapped on the painted splash at ${s(median(tapped))} is answered at ${s(median(answered))}`,
+    `the first "Login" on screen tapped at ${s(median(tapped))} is answered at ${s(median(answered))}`,
 );
 stopAll();
 process.exit(0);
