@@ -10,7 +10,7 @@
 // The proxy serves the API under the app's origin (as the README's hosting section describes);
 // BENCH_CROSS_ORIGIN=1 puts the API behind a second delayed proxy on another origin instead (port
 // BENCH_API_PROXY_PORT, else BENCH_WEB_PORT + 1), preflights and all, as a build that talks to the service directly does.
-// BENCH_RUNS (3), BENCH_DELAY_MS (2000); BENCH_API_PORT / BENCH_APP_PORT / BENCH_WEB_PORT move the ports.
+// BENCH_RUNS (3), BENCH_DELAY_MS (2000), BENCH_REQUESTS=1 (list each tap run's requests); BENCH_API_PORT / BENCH_APP_PORT / BENCH_WEB_PORT move the ports.
 import { spawnSync } from 'node:child_process';
 import { createServer, request as forward } from 'node:http';
 import { mkdtempSync } from 'node:fs';
@@ -149,6 +149,10 @@ for (let run = 1; run <= runs; run++) {
   });
   const page = await context.newPage();
   const started = performance.now();
+  // BENCH_REQUESTS=1 lists what this run asks for, and when, to see what waits for what.
+  const asked = [];
+  if (process.env.BENCH_REQUESTS === '1')
+    page.on('request', (request) => asked.push([performance.now() - started, request.url()]));
   await page.goto(`http://127.0.0.1:${proxyPort}/`, { waitUntil: 'commit', timeout: 120_000 });
   // Whichever "Login" is on screen first: the painted page's (the tap is kept) or the app's own.
   const login = page
@@ -165,6 +169,8 @@ for (let run = 1; run <= runs; run++) {
     .locator('.ion-page:not(.ion-page-hidden) [data-testid="login-phone"]')
     .waitFor({ state: 'visible', timeout: 120_000 });
   const answeredAt = performance.now() - started;
+  for (const [at, url] of asked)
+    console.log(`  ${(at / 1000).toFixed(2)} s  ${url.replace(/^https?:\/\/[^/]+/, '')}`);
   tapped.push(tapAt);
   answered.push(answeredAt);
   console.log(
