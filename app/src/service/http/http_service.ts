@@ -86,6 +86,7 @@ export class HttpServiceImpl implements HttpService {
     this.ready = new Promise((resolve) => (this.markReady = resolve));
     const fetchImpl: Fetch = options.fetch ?? ((input, init) => fetch(input, init));
     this.webTransport = fetchTransport(fetchImpl);
+    // A fetch given to the client (tests, benchmarks) carries everything; otherwise the platform chooses.
     this.transport = options.transport ?? (options.fetch ? this.webTransport : platformTransport(fetchImpl));
     this.timeouts = options.timeouts ?? { normal: DEFAULT_TIMEOUT_MS, long: LONG_TIMEOUT_MS };
   }
