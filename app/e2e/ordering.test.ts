@@ -1,34 +1,14 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { Routes } from '../src/platform/route_names';
-import { API, API_ORIGIN, devOtp, expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
-import { openRoute, signInByPhone } from './session_helpers';
+import { API, devOtp, expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
+import { openRoute, phoneSessionToken, signInByPhone } from './session_helpers';
 
 const CUSTOMER = '+251911000001';
 const SENDER = '+251911000002';
 
 /** A session of its own for looking at and arranging the stand-in's data, as another device would. */
 async function apiSession(request: APIRequestContext, phone: string) {
-  await request.post(`${API}otp/send`, {
-    data: { authToken: null, serviceType: 3, phoneNumber: phone, countryCode: 'ET' },
-  });
-  let code = '';
-  await expect
-    .poll(async () => {
-      const response = await request.get(`${API_ORIGIN}/__dev/otp?phoneNumber=${encodeURIComponent(phone)}`);
-      code = response.ok() ? (((await response.json()) as { code?: string }).code ?? '') : '';
-      return code;
-    })
-    .not.toBe('');
-  const verified = await request.post(`${API}otp/verify`, {
-    data: {
-      authToken: code,
-      serviceType: 3,
-      phoneNumber: phone.replace('+251', ''),
-      countryCode: 'ET',
-      otp: code,
-    },
-  });
-  const token = ((await verified.json()) as { user: { authToken: string } }).user.authToken;
+  const token = await phoneSessionToken({ request }, phone);
   const receivers = async () => {
     const answer = await request.get(
       `${API}receiver/list?authToken=${encodeURIComponent(token)}&serviceType=3&receiver`,
