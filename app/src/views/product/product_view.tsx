@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LoadingHelper } from '../../overlays/dialog_helpers';
 import { useController } from '../../platform/use_controller';
@@ -93,15 +93,27 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
   );
 });
 
+/**
+ * `value` as it was until the frame after its change has been painted; a newer
+ * change before then replaces it. Effects run after the next paint, so the
+ * redraw with the new value is a task of its own, after that frame. (The
+ * renderer's `useDeferredValue` gives the new value at once.)
+ */
+function useValueAfterPaint<T>(value: T): T {
+  const [shown, setShown] = useState(value);
+  useEffect(() => setShown(() => value), [value]);
+  return shown;
+}
+
 export const ProductList = observer(function ProductList({ controller }: { controller: ProductController }) {
   const scrollRef = useCallback(
     (el: HTMLDivElement | null) => controller.scrollController.attach(el ?? undefined),
     [controller],
   );
   // While the user types, the field shows each key at once and the grid follows
-  // with the results a moment later, in a redraw that gives way to the next key.
-  // Everything else (a new catalogue, another tab) is drawn at once.
-  const deferred = useDeferredValue(controller.shownProducts);
+  // with the results in a redraw after that frame, which gives way to the next
+  // key. Everything else (a new catalogue, another tab) is drawn at once.
+  const deferred = useValueAfterPaint(controller.shownProducts);
   const items = controller.searchResults !== undefined ? deferred : controller.shownProducts;
   if (controller.isLoading && !controller.isLoaded) return <ProductShimmer />;
   const nothingFound = controller.searchResults !== undefined && items.length === 0;
