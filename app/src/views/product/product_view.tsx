@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LoadingHelper } from '../../overlays/dialog_helpers';
 import { useController } from '../../platform/use_controller';
@@ -93,15 +93,52 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
   );
 });
 
+/** Runs `callback` once the next frame has been painted (in a task of its own). */
+function afterNextFrame(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(callback, 16);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /**
- * `value` as it was until the frame after its change has been painted; a newer
- * change before then replaces it. Effects run after the next paint, so the
- * redraw with the new value is a task of its own, after that frame. (The
- * renderer's `useDeferredValue` gives the new value at once.)
+ * `value`, given to the redraw only once a frame has been painted without a
+ * newer change: while changes come every frame (keys typed one after another)
+ * each frame shows just the change itself (the typed key), and the redraw with
+ * the newest value follows the first frame after them. (The renderer's
+ * `useDeferredValue` gives the new value at once.)
  */
-function useValueAfterPaint<T>(value: T): T {
+export function useValueAfterPaint<T>(value: T): T {
   const [shown, setShown] = useState(value);
-  useEffect(() => setShown(() => value), [value]);
+  const latest = useRef(value);
+  const changes = useRef(0);
+  const cancel = useRef<(() => void) | undefined>(undefined);
+  useLayoutEffect(() => {
+    latest.current = value;
+    changes.current += 1;
+    if (cancel.current) return;
+    const wait = (seen: number) => {
+      cancel.current = afterNextFrame(() => {
+        if (changes.current !== seen) return wait(changes.current);
+        cancel.current = undefined;
+        setShown(() => latest.current);
+      });
+    };
+    wait(changes.current);
+  }, [value]);
+  useEffect(
+    () => () => {
+      cancel.current?.();
+      cancel.current = undefined;
+    },
+    [],
+  );
   return shown;
 }
 
@@ -111,7 +148,7 @@ export const ProductList = observer(function ProductList({ controller }: { contr
     [controller],
   );
   // While the user types, the field shows each key at once and the grid follows
-  // with the results in a redraw after that frame, which gives way to the next
+  // with the results in a redraw after the key's frame, which gives way to a next
   // key. Everything else (a new catalogue, another tab) is drawn at once.
   const deferred = useValueAfterPaint(controller.shownProducts);
   const items = controller.searchResults !== undefined ? deferred : controller.shownProducts;
