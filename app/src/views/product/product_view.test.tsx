@@ -21,16 +21,24 @@ describe('search results while typing', () => {
     const view = render(<Shown value="" />);
     view.rerender(<Shown value="t" />);
     expect(shown()).toBe('');
-    act(() => vi.advanceTimersByTime(8));
+    act(() => {
+      vi.advanceTimersByTime(8);
+    });
     // The next key comes before the first frame is painted: that frame shows no results.
     view.rerender(<Shown value="te" />);
-    act(() => vi.advanceTimersByTime(20));
+    act(() => {
+      vi.advanceTimersByTime(20);
+    });
     expect(shown()).toBe('');
     // A frame without a newer key: the newest results are drawn, those of "t" never.
-    act(() => vi.advanceTimersByTime(20));
+    act(() => {
+      vi.advanceTimersByTime(20);
+    });
     expect(shown()).toBe('te');
     view.rerender(<Shown value="tef" />);
-    act(() => vi.advanceTimersByTime(40));
+    act(() => {
+      vi.advanceTimersByTime(40);
+    });
     expect(shown()).toBe('tef');
   });
 });
