@@ -18,7 +18,8 @@
  * 10,000 products (5); BENCH_TRACE=<file> records a Chrome trace of the scroll
  * (open it in the browser's performance panel), BENCH_TRACE_SEARCH=<file> one of
  * the search and BENCH_TRACE_SHEET=<file> one of the sheet's openings; the traces
- * hold the JavaScript samples. BENCH_STARTS=0 leaves out the three starts.
+ * hold the JavaScript samples. BENCH_STARTS=0 leaves out the three starts;
+ * BENCH_SHEET_OPENINGS sets how often the sheet is opened (5).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -188,7 +189,7 @@ const OPEN_SHEET = `(async () => {
   await new Promise((r) => setTimeout(r, 300));
   return took;
 })()`;
-const SHEET_OPENINGS = 5;
+const SHEET_OPENINGS = Number(process.env.BENCH_SHEET_OPENINGS ?? 5);
 
 /** Starts the app again: the time from navigation start to the first painted card, and the largest contentful paint. */
 async function restart(
