@@ -9,6 +9,11 @@ const config: CapacitorConfig = {
     // Pictures and the stand-in are plain HTTP in development only; release builds use HTTPS.
     allowMixedContent: false,
   },
+  plugins: {
+    // The client sends its requests to the service through CapacitorHttp itself (its transport picks
+    // it on a device); fetch and XMLHttpRequest stay the web view's own, unpatched, for everything else.
+    CapacitorHttp: { enabled: false },
+  },
 };
 
 export default config;

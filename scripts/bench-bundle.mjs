@@ -3,7 +3,6 @@
 // first screen loads (asked for before the splash screen is drawn, measured in
 // Chromium against a preview of the build and a stand-in on its own port), what
 // loads after it while the app is idle, and the whole build.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, dirname } from 'node:path';
@@ -11,26 +10,16 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
-import { start, stopAll, waitFor } from './processes.mjs';
+import { buildApp, startStandInAndPreview, stopAll } from './processes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const app = join(root, 'app');
-const dist = join(app, 'dist');
+const dist = join(root, 'app', 'dist');
 // Ports can be moved so that two runs on one machine do not collide.
 const apiPort = Number(process.env.BENCH_API_PORT ?? 8797);
 const previewPort = Number(process.env.BENCH_APP_PORT ?? 4179);
 
-const build = spawnSync('npx', ['vite', 'build'], {
-  cwd: app,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    // The API under the app's own origin (the preview forwards it to the stand-in): no CORS preflights.
-    VITE_API_ORIGIN: 'same-origin',
-    VITE_WEB_BASE_URL: `http://127.0.0.1:${previewPort}/`,
-  },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+// The API under the app's own origin (the preview forwards it to the stand-in): no CORS preflights.
+buildApp({ webBase: `http://127.0.0.1:${previewPort}/` });
 
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -46,27 +35,12 @@ const all = walk(dist).filter((f) => ['.js', '.css'].includes(extname(f)));
 const whole = { js: 0, css: 0 };
 for (const file of all) whole[extname(file) === '.js' ? 'js' : 'css'] += gz(file);
 
-process.on('exit', stopAll);
-
-start(
-  'npx',
-  ['tsx', 'src/main.ts'],
-  {
-    GAVLIN_DEV: '1',
-    PORT: String(apiPort),
-    CORS_ORIGINS: `http://127.0.0.1:${previewPort}`,
-    DATABASE_PATH: join(mkdtempSync(join(tmpdir(), 'gavlin-bench-')), 'b.sqlite'),
-  },
-  join(root, 'server'),
-);
-start(
-  'npx',
-  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(previewPort), '--strictPort'],
-  { GAVLIN_PREVIEW_API: `http://127.0.0.1:${apiPort}` },
-  app,
-);
-await waitFor(`http://127.0.0.1:${previewPort}/`);
-await waitFor(`http://127.0.0.1:${apiPort}/health`).catch(() => undefined);
+await startStandInAndPreview({
+  apiPort,
+  previewPort,
+  corsOrigin: `http://127.0.0.1:${previewPort}`,
+  databasePath: join(mkdtempSync(join(tmpdir(), 'gavlin-bench-')), 'b.sqlite'),
+});
 
 const browser = await chromium.launch({
   executablePath: findChromium(),

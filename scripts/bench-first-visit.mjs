@@ -9,18 +9,14 @@
 // BENCH_CROSS_ORIGIN=1 puts the API behind a second delayed proxy on another origin instead (port
 // BENCH_API_PROXY_PORT, else BENCH_WEB_PORT + 1), preflights and all, as a build that talks to the service directly does.
 // BENCH_RUNS (3), BENCH_DELAY_MS (2000); BENCH_API_PORT / BENCH_APP_PORT / BENCH_WEB_PORT move the ports.
-import { spawnSync } from 'node:child_process';
 import { createServer, request as forward } from 'node:http';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
-import { start, stopAll, waitFor } from './processes.mjs';
+import { buildApp, startStandInAndPreview, stopAll } from './processes.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const app = join(root, 'app');
 const apiPort = Number(process.env.BENCH_API_PORT ?? 8799);
 const previewPort = Number(process.env.BENCH_APP_PORT ?? 4181);
 const proxyPort = Number(process.env.BENCH_WEB_PORT ?? 4182);
@@ -33,48 +29,22 @@ const apiOrigin = `http://127.0.0.1:${crossOrigin ? apiProxyPort : proxyPort}`;
 const work = mkdtempSync(join(tmpdir(), 'gavlin-first-visit-'));
 const outDir = join(work, 'dist');
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], {
-  cwd: app,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    VITE_API_ORIGIN: apiOrigin,
-    VITE_WEB_BASE_URL: `http://127.0.0.1:${proxyPort}/`,
-    VITE_CACHE_DIR: join(work, 'vite-cache'),
-  },
+buildApp({
+  outDir,
+  apiOrigin,
+  webBase: `http://127.0.0.1:${proxyPort}/`,
+  cacheDir: join(work, 'vite-cache'),
+  logLevel: 'warn',
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-process.on('exit', stopAll);
-start(
-  'npx',
-  ['tsx', 'src/main.ts'],
-  {
-    GAVLIN_DEV: '1',
-    PORT: String(apiPort),
-    CORS_ORIGINS: `http://127.0.0.1:${proxyPort}`,
-    DATABASE_PATH: join(work, 'b.sqlite'),
-  },
-  join(root, 'server'),
-);
-start(
-  'npx',
-  [
-    'vite',
-    'preview',
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(previewPort),
-    '--strictPort',
-    '--outDir',
-    outDir,
-  ],
-  {},
-  app,
-);
-await waitFor(`http://127.0.0.1:${previewPort}/`);
-await waitFor(`http://127.0.0.1:${apiPort}/health`);
+// The delay proxy, not the preview, forwards the API.
+await startStandInAndPreview({
+  apiPort,
+  previewPort,
+  outDir,
+  corsOrigin: `http://127.0.0.1:${proxyPort}`,
+  databasePath: join(work, 'b.sqlite'),
+  forwardApi: false,
+});
 
 // Every request waits `delayMs` before it is passed on, as on a link with that round trip; the
 // API's paths go to the stand-in, everything else to the preview of the build.

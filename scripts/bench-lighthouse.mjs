@@ -11,61 +11,29 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
-import { start, stopAll, waitFor } from './processes.mjs';
+import { buildApp, startStandInAndPreview, stopAll } from './processes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const app = join(root, 'app');
 const apiPort = Number(process.env.BENCH_API_PORT ?? 8798);
 const previewPort = Number(process.env.BENCH_APP_PORT ?? 4180);
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const work = mkdtempSync(join(tmpdir(), 'gavlin-lighthouse-'));
 const outDir = join(work, 'dist');
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], {
-  cwd: app,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    // The API under the app's own origin (the preview forwards it to the stand-in): no CORS preflights.
-    VITE_API_ORIGIN: 'same-origin',
-    VITE_WEB_BASE_URL: `http://127.0.0.1:${previewPort}/`,
-    VITE_CACHE_DIR: join(work, 'vite-cache'),
-  },
+// The API under the app's own origin (the preview forwards it to the stand-in): no CORS preflights.
+buildApp({
+  outDir,
+  webBase: `http://127.0.0.1:${previewPort}/`,
+  cacheDir: join(work, 'vite-cache'),
+  logLevel: 'warn',
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-process.on('exit', stopAll);
-
-start(
-  'npx',
-  ['tsx', 'src/main.ts'],
-  {
-    GAVLIN_DEV: '1',
-    PORT: String(apiPort),
-    CORS_ORIGINS: `http://127.0.0.1:${previewPort}`,
-    DATABASE_PATH: join(work, 'b.sqlite'),
-  },
-  join(root, 'server'),
-);
-start(
-  'npx',
-  [
-    'vite',
-    'preview',
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(previewPort),
-    '--strictPort',
-    '--outDir',
-    outDir,
-    '--bypass-lock',
-  ],
-  { GAVLIN_PREVIEW_API: `http://127.0.0.1:${apiPort}` },
-  app,
-);
-await waitFor(`http://127.0.0.1:${previewPort}/`);
-await waitFor(`http://127.0.0.1:${apiPort}/health`);
+await startStandInAndPreview({
+  apiPort,
+  previewPort,
+  outDir,
+  corsOrigin: `http://127.0.0.1:${previewPort}`,
+  databasePath: join(work, 'b.sqlite'),
+});
 
 const audits = {
   'first-contentful-paint': 'FCP',

@@ -16,3 +16,20 @@ export function stop(child: ChildProcess): void;
 export function stopAll(): void;
 export function run(command: string, args: string[], env?: Record<string, string>, cwd?: string): void;
 export function waitFor(url: string, timeoutMs?: number): Promise<void>;
+/** A production build of the app for a benchmark; exits the process when the build fails. */
+export function buildApp(options: {
+  outDir?: string;
+  apiOrigin?: string;
+  webBase: string;
+  cacheDir?: string;
+  logLevel?: 'info' | 'warn' | 'error' | 'silent';
+}): void;
+/** The stand-in and `vite preview` of the build; resolves once both answer. */
+export function startStandInAndPreview(options: {
+  apiPort: number;
+  previewPort: number;
+  databasePath: string;
+  corsOrigin: string;
+  outDir?: string;
+  forwardApi?: boolean;
+}): Promise<void>;

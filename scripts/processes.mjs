@@ -56,3 +56,57 @@ export async function waitFor(url, timeoutMs = 60_000) {
   }
   throw new Error(`${url} did not come up`);
 }
+
+/**
+ * A production build of the app for a benchmark, into `outDir` (the app's own `dist` when not given):
+ * `apiOrigin` is "same-origin" (the preview forwards the API) or the address the build talks to, and
+ * `webBase` the address it is served at. Exits the process when the build fails.
+ */
+export function buildApp({ outDir, apiOrigin = 'same-origin', webBase, cacheDir, logLevel }) {
+  const args = ['vite', 'build'];
+  if (outDir) args.push('--outDir', outDir);
+  if (logLevel) args.push('--logLevel', logLevel);
+  const built = spawnSync('npx', args, {
+    cwd: resolve(ROOT, 'app'),
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_API_ORIGIN: apiOrigin,
+      VITE_WEB_BASE_URL: webBase,
+      ...(cacheDir ? { VITE_CACHE_DIR: cacheDir } : {}),
+    },
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
+/**
+ * The stand-in on `apiPort` (a fresh database at `databasePath`, development routes on, `corsOrigin`
+ * allowed) and `vite preview` of the build on `previewPort`, forwarding the API to the stand-in when
+ * `forwardApi`; resolves once both answer. Both stop when the process exits.
+ */
+export async function startStandInAndPreview({
+  apiPort,
+  previewPort,
+  databasePath,
+  corsOrigin,
+  outDir,
+  forwardApi = true,
+}) {
+  process.on('exit', stopAll);
+  start(
+    'npx',
+    ['tsx', 'src/main.ts'],
+    { GAVLIN_DEV: '1', PORT: String(apiPort), CORS_ORIGINS: corsOrigin, DATABASE_PATH: databasePath },
+    resolve(ROOT, 'server'),
+  );
+  const args = ['vite', 'preview', '--host', '127.0.0.1', '--port', String(previewPort), '--strictPort'];
+  if (outDir) args.push('--outDir', outDir, '--bypass-lock');
+  start(
+    'npx',
+    args,
+    forwardApi ? { GAVLIN_PREVIEW_API: `http://127.0.0.1:${apiPort}` } : {},
+    resolve(ROOT, 'app'),
+  );
+  await waitFor(`http://127.0.0.1:${previewPort}/`);
+  await waitFor(`http://127.0.0.1:${apiPort}/health`);
+}

@@ -25,8 +25,8 @@ export async function withStoredSetting(page: Page, key: string, value: string):
   );
 }
 
-/** The last one-time code the stand-in sent to `phoneNumber` ("+251…"). */
-export async function devOtp(page: Page, phoneNumber: string): Promise<string> {
+/** The last one-time code the stand-in sent to `phoneNumber` ("+251…"); a page or `{ request }` asks for it. */
+export async function devOtp(page: Pick<Page, 'request'>, phoneNumber: string): Promise<string> {
   let code = '';
   await expect
     .poll(async () => {

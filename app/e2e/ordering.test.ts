@@ -1,34 +1,14 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { Routes } from '../src/platform/route_names';
-import { API, API_ORIGIN, devOtp, expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
-import { openRoute, signInByPhone } from './session_helpers';
+import { API, devOtp, expectAccessible, pageOf, visiblePage, withStoredSetting } from './helpers';
+import { openRoute, phoneSessionToken, signInByPhone } from './session_helpers';
 
 const CUSTOMER = '+251911000001';
 const SENDER = '+251911000002';
 
 /** A session of its own for looking at and arranging the stand-in's data, as another device would. */
 async function apiSession(request: APIRequestContext, phone: string) {
-  await request.post(`${API}otp/send`, {
-    data: { authToken: null, serviceType: 3, phoneNumber: phone, countryCode: 'ET' },
-  });
-  let code = '';
-  await expect
-    .poll(async () => {
-      const response = await request.get(`${API_ORIGIN}/__dev/otp?phoneNumber=${encodeURIComponent(phone)}`);
-      code = response.ok() ? (((await response.json()) as { code?: string }).code ?? '') : '';
-      return code;
-    })
-    .not.toBe('');
-  const verified = await request.post(`${API}otp/verify`, {
-    data: {
-      authToken: code,
-      serviceType: 3,
-      phoneNumber: phone.replace('+251', ''),
-      countryCode: 'ET',
-      otp: code,
-    },
-  });
-  const token = ((await verified.json()) as { user: { authToken: string } }).user.authToken;
+  const token = await phoneSessionToken({ request }, phone);
   const receivers = async () => {
     const answer = await request.get(
       `${API}receiver/list?authToken=${encodeURIComponent(token)}&serviceType=3&receiver`,
@@ -584,6 +564,41 @@ test.describe('a user without a phone number', () => {
     await expect(pageOf(page, Routes.checkout).getByTestId('submit-order')).toBeVisible();
     expect(saves).toHaveLength(1);
     expect(saves[0]).toMatchObject({ receiver: { firstName: 'Dawit', phoneNumber: '+251913555777' } });
+  });
+
+  test('closes the sheet before the code, and the next order proves the number kept on the account first', async ({
+    page,
+  }) => {
+    await signInWithProvider(page, 'google', 'dev-google-hana');
+    await addToCart(page, 1);
+    await page.getByTestId('tab-cart').click();
+    const next = visiblePage(page).getByTestId('cart-next');
+    await next.click();
+    const sheet = page.getByTestId('add-phone-number-sheet');
+    await sheet.getByTestId('add-phone-field').fill('0913555888');
+    await sheet.getByTestId('add-phone-submit').click();
+    await expect(sheet.getByTestId('add-phone-code-field')).toBeVisible();
+    // The number is on the account now, but without its code.
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('order-process-sheet')).toHaveCount(0);
+
+    // The next "Next" says why and opens the sheet with the number typed in; its code lets the order go on.
+    await next.click();
+    await expect(page.getByTestId('snack-bar')).toContainText(
+      'Please confirm your phone number with the code we send you',
+    );
+    await expect(sheet.getByTestId('add-phone-field')).toHaveValue('+251913555888');
+    await expectAccessible(page, 'add-phone-number sheet for a number without its code');
+    await sheet.getByTestId('add-phone-submit').click();
+    await sheet.getByTestId('add-phone-code-field').fill(await devOtp(page, '+251913555888'));
+    await sheet.getByTestId('add-phone-verify').click();
+    await expect(sheet).toHaveCount(0);
+    await choosePayment(page);
+    await chooseShop(page, 1, 'list');
+    await pageOf(page, Routes.selectStore).getByTestId('store-next').click();
+    await expect(pageOf(page, Routes.checkout).getByTestId('submit-order')).toBeVisible();
+    await expect(badge(page)).toHaveAttribute('data-cart-count', '1');
   });
 
   test('in Amharic: closing the add-phone sheet ends the order with a message and keeps the cart', async ({

@@ -49,7 +49,7 @@ export async function signInByPhoneOnScreens(page: Page, phone: string): Promise
  * The session token of the account of `phone` (one with names), asked of the service as the
  * screens ask for it: a code by "otp/send", then "otp/verify" with that code.
  */
-export async function phoneSessionToken(page: Page, phone: string): Promise<string> {
+export async function phoneSessionToken(page: Pick<Page, 'request'>, phone: string): Promise<string> {
   const sent = await page.request.post(`${API}otp/send`, { data: { phoneNumber: phone, countryCode: 'ET' } });
   expect(sent.ok(), `otp/send for ${phone}`).toBe(true);
   const code = await devOtp(page, phone);

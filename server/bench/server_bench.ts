@@ -14,6 +14,7 @@ import { devIdentityToken } from '../src/identity';
 import type { Loaded } from './loaded';
 import { growCatalogue } from '../src/db/seed';
 import { openDatabase } from '../src/db/database';
+import { signInByCode } from '../src/test_support';
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 10_000);
 const DURATION = Number(process.env.BENCH_SECONDS ?? 10);
@@ -62,20 +63,18 @@ async function startService(name: string) {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
     });
-  await post('otp/send', { serviceType: 3, phoneNumber: '+251911000001', countryCode: 'ET' });
-  const { code } = (await json(
-    await fetch(`http://127.0.0.1:${port}/__dev/otp?phoneNumber=%2B251911000001`),
-  )) as { code: string };
-  const verified = await json(
-    await post('otp/verify', {
-      authToken: code,
-      serviceType: 3,
-      phoneNumber: '911000001',
-      countryCode: 'ET',
-      otp: code,
-    }),
+  const token = await signInByCode(
+    async (p, body) => json(await post(p, body)),
+    async (phone) =>
+      (
+        (await json(
+          await fetch(`http://127.0.0.1:${port}/__dev/otp?phoneNumber=${encodeURIComponent(phone)}`),
+        )) as {
+          code: string;
+        }
+      ).code,
+    '+251911000001',
   );
-  const token = (verified.user as { authToken: string }).authToken;
   return { app, base, token };
 }
 

@@ -141,11 +141,6 @@ export function currencyOf(http: FastifyRequest): 'USD' | 'ETB' {
   return h === 'ETB' ? 'ETB' : 'USD';
 }
 
-export const isAmharic = (http: FastifyRequest): boolean =>
-  String(http.headers['accept-language'] ?? '')
-    .toLowerCase()
-    .includes('am');
-
 export type CatalogueLanguage = 'en' | 'am';
 
 /** The client's own forms: the country before the language. */
@@ -174,6 +169,9 @@ export function catalogueLanguage(http: FastifyRequest): CatalogueLanguage {
   }
   return 'en';
 }
+
+/** The answer's texts in Amharic: the header wants Amharic more than English (see `catalogueLanguage`). */
+export const isAmharic = (http: FastifyRequest): boolean => catalogueLanguage(http) === 'am';
 
 /**
  * All listed products in one currency and language, written once and kept until the catalogue changes. A

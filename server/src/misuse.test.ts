@@ -194,11 +194,17 @@ describe('the receiver record of a user without ADD_RECEIVER', () => {
   it('follows only his proven number, not one attached without a code', async () => {
     const dawit = await s.signIn('+251911000003');
     await editPhone(s, dawit, '+251914141414');
-    expect((await save(dawit, '+251914141414')).errors).toEqual(['INVALID_INPUT']);
+    // His own number without its code: the refusal says so, then the general code for older clients.
+    expect((await save(dawit, '+251914141414')).errors).toEqual(['PHONE_NUMBER_NOT_PROVEN', 'INVALID_INPUT']);
+    // Another number than his own is refused as before.
+    expect((await save(dawit, '+251914141499')).errors).toEqual(['INVALID_INPUT']);
     // Abebe's own record cannot be turned into the third person either.
     const abebe = await s.signIn('+251911000001');
     await editPhone(s, abebe, '+251914141415');
-    expect((await save(abebe, '+251914141415', 1)).errors).toEqual(['INVALID_INPUT']);
+    expect((await save(abebe, '+251914141415', 1)).errors).toEqual([
+      'PHONE_NUMBER_NOT_PROVEN',
+      'INVALID_INPUT',
+    ]);
   });
 });
 

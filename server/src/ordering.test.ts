@@ -220,6 +220,17 @@ describe('checkout and submission', () => {
       [3, 'Total'],
     ]);
     expect(priced.priceLineItemList?.[0]?.amount).toBeCloseTo(subtotal, 2);
+    // The price lines' language follows the header as the catalogue's does: a region "AM" is not Amharic.
+    for (const [header, first] of [
+      ['et-am', 'ንዑስ ድምር'],
+      ['en-US,en;q=0.9,am;q=0.8', 'Subtotal'],
+      ['hy-AM', 'Subtotal'],
+    ]) {
+      const lines = CheckoutResponse.fromJson(
+        (await checkout(customer, [[1, 1]], 1, 1, { 'accept-language': header })).json,
+      ).priceLineItemList;
+      expect(lines?.[0]?.description, header).toBe(first);
+    }
     expect(priced.totalAmount).toBeCloseTo(subtotal * 1.05, 1);
     expect(priced.cartItemProductPairList?.[0]?.cartItem.amount).toBeCloseTo(p1.actualPrice! * 2, 2);
 

@@ -78,31 +78,44 @@ export async function startTestServer(options: BuildOptions = {}): Promise<TestS
       });
       return { status: res.statusCode, json: parse(res.body) };
     },
-    async signIn(phone) {
-      await server.post('otp/send', {
-        authToken: null,
-        serviceType: 3,
-        phoneNumber: phone,
-        countryCode: 'ET',
-      });
-      const dev = await app.inject({
-        method: 'GET',
-        url: `/__dev/otp?phoneNumber=${encodeURIComponent(phone)}`,
-      });
-      const code = (JSON.parse(dev.body) as { code: string }).code;
-      const verified = await server.post('otp/verify', {
-        authToken: code,
-        serviceType: 3,
-        phoneNumber: phone.replace('+251', ''),
-        countryCode: 'ET',
-        otp: code,
-      });
-      const user = verified.json.user as { authToken: string } | null;
-      if (!user) throw new Error(`sign-in of ${phone} failed: ${JSON.stringify(verified.json)}`);
-      return user.authToken;
-    },
+    signIn: (phone) =>
+      signInByCode(
+        async (path, body) => (await server.post(path, body)).json,
+        async (number) => {
+          const dev = await app.inject({
+            method: 'GET',
+            url: `/__dev/otp?phoneNumber=${encodeURIComponent(number)}`,
+          });
+          return (JSON.parse(dev.body) as { code: string }).code;
+        },
+        phone,
+      ),
   };
   return server;
+}
+
+/**
+ * Signs in the account of an Ethiopian `phone` ("+251…") as the client does: a code by "otp/send", read
+ * from the development route, then "otp/verify"; the session token. Tests and the benchmark bring their
+ * own way of reaching the service.
+ */
+export async function signInByCode(
+  post: (path: string, body: object) => Promise<Record<string, unknown>>,
+  devCode: (phone: string) => Promise<string>,
+  phone: string,
+): Promise<string> {
+  await post('otp/send', { authToken: null, serviceType: 3, phoneNumber: phone, countryCode: 'ET' });
+  const code = await devCode(phone);
+  const verified = await post('otp/verify', {
+    authToken: code,
+    serviceType: 3,
+    phoneNumber: phone.replace('+251', ''),
+    countryCode: 'ET',
+    otp: code,
+  });
+  const user = verified.user as { authToken: string } | null | undefined;
+  if (!user) throw new Error(`sign-in of ${phone} failed: ${JSON.stringify(verified)}`);
+  return user.authToken;
 }
 
 /** A user record as the client writes it: every key present, null unless given. */

@@ -110,7 +110,7 @@ function accountOf(user: { id?: number; uid?: string } | undefined): string | un
 const loadSheets = () => import('../blocks/order/order_sheets').then((m) => m.OrderSheets);
 const orderSheets: OrderSheets = {
   showOrderProcessDialog: () => DialogHelpers.getInstance().showOrderProcessDialog(),
-  addPhoneNumber: async () => (await loadSheets()).addPhoneNumber(),
+  addPhoneNumber: async (typed) => (await loadSheets()).addPhoneNumber(typed),
   selectReceiver: async () => (await loadSheets()).selectReceiver(),
   selectPaymentMethod: async () => (await loadSheets()).selectPaymentMethod(),
 };

@@ -96,8 +96,9 @@ export function registerReceiverRoutes(app: FastifyInstance, ctx: Context): void
             .prepare('SELECT COUNT(*) AS n FROM receivers WHERE user_id = ? AND deleted = 0 AND id != ?')
             .get(user.id, r.id ?? -1) as { n: number };
           // Only his own number as the account proved it: one attached without a code could be anyone's.
-          if (!user.phone || !user.phone_proven || e164 !== user.phone || others.n > 0)
-            throw new ServiceError(['INVALID_INPUT']);
+          if (!user.phone || e164 !== user.phone || others.n > 0) throw new ServiceError(['INVALID_INPUT']);
+          // His number, attached without its code yet: the client can prove it and ask again.
+          if (!user.phone_proven) throw new ServiceError(['PHONE_NUMBER_NOT_PROVEN', 'INVALID_INPUT']);
         }
         // The receiver's columns, in the order both statements name them.
         const columns = [

@@ -22,6 +22,8 @@ export interface AddPhoneNumberDependencies {
   notices: Pick<Notices, 'error' | 'success'>;
   /** Closes the sheet, handing back the answer when the number was saved and proven. */
   close: (result?: UserResponse) => void;
+  /** A number to start from (one on the account that still needs its code). */
+  typed?: string;
 }
 
 /**
@@ -44,6 +46,7 @@ export class AddPhoneNumberController extends BaseController {
 
   constructor(private readonly deps: AddPhoneNumberDependencies) {
     super();
+    if (deps.typed) this.phoneNumberController.setText(deps.typed);
     makeObservable(this, {
       isLoading: observable,
       savedNumber: observable,

@@ -145,6 +145,38 @@ describe('OrderProcessViewController.startOrderProcess', () => {
     expect(dismissed.cart.cartList).toHaveLength(2);
   });
 
+  it('has a number on the account that was never proven proved in the sheet, then takes the user as receiver', async () => {
+    const notProven = () =>
+      Promise.resolve(
+        refused(['PHONE_NUMBER_NOT_PROVEN', 'INVALID_INPUT'], { receivers: [] }) as ReceiverResponse,
+      );
+    const s = setup();
+    s.receivers.saveReceiver.mockImplementationOnce(notProven);
+    s.sheets.addPhoneNumber.mockResolvedValueOnce('911000001');
+    await s.process.startOrderProcess();
+    // The sheet starts from the account's number; the user is saved again once it is proven.
+    expect(s.sheets.addPhoneNumber).toHaveBeenCalledWith('911000001');
+    expect(s.receivers.saveReceiver).toHaveBeenCalledTimes(2);
+    expect(s.notices.error.mock.calls).toEqual([
+      ['Please confirm your phone number with the code we send you'],
+    ]);
+    expect(s.opened('/checkout')).toHaveLength(1);
+
+    // The sheet closed before the code: no order, the reason said, the cart kept.
+    const dismissed = setup();
+    dismissed.receivers.saveReceiver.mockImplementationOnce(notProven);
+    dismissed.sheets.addPhoneNumber.mockResolvedValueOnce(undefined);
+    await dismissed.process.startOrderProcess();
+    expect(dismissed.receivers.saveReceiver).toHaveBeenCalledTimes(1);
+    expect(dismissed.notices.error.mock.calls.map(([m]) => m)).toEqual([
+      'Please confirm your phone number with the code we send you',
+      'Please add your phone number to place an order',
+    ]);
+    expect(dismissed.opened('/select-store')).toHaveLength(0);
+    expect(dismissed.spinner.open).toBe(false);
+    expect(dismissed.cart.cartList).toHaveLength(2);
+  });
+
   it('sends a signed-out user to the splash screen and opens nothing', async () => {
     const s = setup({ authenticated: false });
     await s.process.startOrderProcess();

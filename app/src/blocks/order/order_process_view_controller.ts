@@ -46,8 +46,11 @@ export interface OrderSheets {
   selectReceiver(): Promise<ReceiverModel | undefined>;
   /** The payment choice; absent when closed without one. */
   selectPaymentMethod(): Promise<PaymentMethod | undefined>;
-  /** The add-phone-number sheet; the saved number, absent when closed without one. */
-  addPhoneNumber(): Promise<string | undefined>;
+  /**
+   * The add-phone-number sheet, with `number` typed in when given; the saved and proven number, absent when
+   * closed without one.
+   */
+  addPhoneNumber(number?: string): Promise<string | undefined>;
 }
 
 export interface OrderProcessDependencies {
@@ -192,11 +195,23 @@ export class OrderProcessViewController extends BaseController {
     // The user receives the order himself, which the service accepts only with his phone number.
     const phoneNumber = user?.phoneNumber?.trim() || (await this.askPhoneNumber());
     if (!phoneNumber) return undefined;
-    const self = receiverForSelf(user, phoneNumber);
-    const saved = await callService(
-      () => this.deps.receivers.saveReceiver(ReceiverRequest.create({ receiver: self })),
-      { silent: true },
-    );
+    const saveSelf = (number: string) =>
+      callService(
+        () =>
+          this.deps.receivers.saveReceiver(
+            ReceiverRequest.create({ receiver: receiverForSelf(user, number) }),
+          ),
+        { silent: true },
+      );
+    let saved = await saveSelf(phoneNumber);
+    if (!saved.ok && saved.data?.errors?.includes('PHONE_NUMBER_NOT_PROVEN')) {
+      // His number is on the account but was never proven by its code (the sheet closed before it): the
+      // sheet proves it, and the user is taken as receiver again.
+      this.deps.notices.error(saved.message);
+      const proven = await this.askPhoneNumber(phoneNumber);
+      if (!proven) return undefined;
+      saved = await saveSelf(proven);
+    }
     if (!saved.ok) {
       this.reportFailure(saved);
       return undefined;
@@ -207,9 +222,9 @@ export class OrderProcessViewController extends BaseController {
   }
 
   /** The add-phone-number sheet, over the order (the spinner sheet steps aside); the saved number. */
-  private async askPhoneNumber(): Promise<string | undefined> {
+  private async askPhoneNumber(typed?: string): Promise<string | undefined> {
     this.spinner?.close();
-    const phone = (await this.deps.sheets.addPhoneNumber())?.trim();
+    const phone = (await this.deps.sheets.addPhoneNumber(typed))?.trim();
     if (!phone) {
       this.deps.notices.error(t(orderProcessTexts.phoneNeeded));
       return undefined;

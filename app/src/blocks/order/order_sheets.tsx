@@ -25,8 +25,8 @@ const receiverService = () => ({
   factory: () => new ReceiverServiceImpl(registry.find(HttpServiceImpl)),
 });
 
-/** The add-phone-number sheet; the number saved for the signed-in user, or nothing. */
-async function addPhoneNumber(): Promise<string | undefined> {
+/** The add-phone-number sheet, `typed` in its field; the number saved and proven for the signed-in user, or nothing. */
+async function addPhoneNumber(typed?: string): Promise<string | undefined> {
   const session = registry.find(AuthController);
   const saved = await showAddPhoneNumberDialog(
     (close) =>
@@ -36,6 +36,7 @@ async function addPhoneNumber(): Promise<string | undefined> {
         session,
         notices: snackBarNotices,
         close,
+        typed,
       }),
   );
   return saved ? session.userData?.phoneNumber : undefined;
@@ -59,9 +60,9 @@ export const OrderSheets = {
     return DialogHelpers.getInstance().showOrderProcessDialog();
   },
 
-  /** The add-phone-number sheet; the number saved for the signed-in user, or nothing. */
-  addPhoneNumber(): Promise<string | undefined> {
-    return addPhoneNumber();
+  /** The add-phone-number sheet; the number saved and proven for the signed-in user, or nothing. */
+  addPhoneNumber(typed?: string): Promise<string | undefined> {
+    return addPhoneNumber(typed);
   },
 
   /** The receiver choice; gives the chosen receiver, or nothing when closed without one. */

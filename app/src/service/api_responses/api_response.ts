@@ -46,6 +46,7 @@ export const SERVICE_ERRORS: Readonly<Record<string, ErrorEffect>> = {
   RECIPIENT_NOT_FOUND: { message: () => 'Recipient not found.' },
   RECIPIENT_ALREADY_EXIST: { message: () => 'Recipient already exists' },
   PHONE_NUMBER_INVALID: { message: () => 'Phone number invalid' },
+  PHONE_NUMBER_NOT_PROVEN: { message: () => t(apiResponseTexts.phoneNotProven) },
   PURCHASE_ORDERS_NOT_FOUND: { message: () => 'Order not found' },
   COULD_NOT_FOUND_MANIFEST: { message: () => "Couldn't find Manifest" },
   INVALID_OTP: { message: () => 'Invalid OTP' },

@@ -8,5 +8,9 @@ export const apiResponseTexts = defineTexts({
     'This pickup shop is no longer available, please choose another one',
     'ይህ የመረከቢያ ሱቅ ከእንግዲህ አይገኝም፣ እባክዎ ሌላ ይምረጡ',
   ],
+  phoneNotProven: [
+    'Please confirm your phone number with the code we send you',
+    'እባክዎ ስልክ ቁጥርዎን በምንልክልዎ ኮድ ያረጋግጡ',
+  ],
   codeExpired: ['The code has expired, please ask for a new one', 'ክታቡ ጊዜው አልፎበታል፣ እባክዎ አዲስ ይጠይቁ'],
 });

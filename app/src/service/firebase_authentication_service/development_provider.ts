@@ -17,6 +17,7 @@ export const DEVELOPMENT_ACCOUNTS: Record<ProviderName, DevelopmentAccount[]> = 
     { sub: 'dev-google-yonas', email: 'yonas.google@example.com', firstName: 'Yonas', lastName: 'Tadesse' },
     { sub: 'dev-google-dawit', email: 'dawit.google@example.com', firstName: 'Dawit', lastName: 'Girma' },
     { sub: 'dev-google-mulu', email: 'mulu@example.com', firstName: 'Mulu', lastName: 'Assefa' },
+    { sub: 'dev-google-hana', email: 'hana.google@example.com', firstName: 'Hana', lastName: 'Worku' },
     {
       sub: 'dev-google-taken',
       email: 'taken@example.com',

@@ -23,9 +23,16 @@ export interface Endpoint {
   /** Long POSTs wait up to a minute instead of ten seconds. */
   readonly long?: boolean;
   readonly token?: TokenRule;
+  /** The caller reads the answer's text as the service wrote it (`GetOptions.textAsWritten`). */
+  readonly textAsWritten?: boolean;
 }
 
-const get = (path: string, token?: TokenRule): Endpoint => ({ method: 'GET', path, token });
+const get = (path: string, token?: TokenRule, textAsWritten?: boolean): Endpoint => ({
+  method: 'GET',
+  path,
+  token,
+  ...(textAsWritten ? { textAsWritten } : {}),
+});
 const post = (path: string, long = false, token?: TokenRule): Endpoint => ({
   method: 'POST',
   path,
@@ -58,8 +65,9 @@ export const Endpoints = {
   otpVerify: post('otp/verify'),
   orderSearch: get('order/search', 'session'),
   orderUpdateStatus: post('order/update-status', true, 'sessionAndQuery'),
+  // The desk shows a manifest's products in the order the answer lists them.
   manifestSearch: (manifestId: string | number): Endpoint =>
-    get(`manifest/search/${encodeURIComponent(String(manifestId))}`, 'session'),
+    get(`manifest/search/${encodeURIComponent(String(manifestId))}`, 'session', true),
   manifestUpdate: post('manifest/update', true, 'sessionAndQuery'),
   uploadGetUrl: get('upload/get-url', 'sessionIfAny'),
   inviteSend: post('invite/send', false, 'empty'),
@@ -124,7 +132,9 @@ export function request(
   // The token is taken now, as the request leaves.
   const sent = withToken(options.token ?? endpoint.token, http.session, record, options.query);
   return endpoint.method === 'GET'
-    ? http.getRequest(endpoint.path, sent.request)
+    ? endpoint.textAsWritten
+      ? http.getRequest(endpoint.path, sent.request, { textAsWritten: true })
+      : http.getRequest(endpoint.path, sent.request)
     : sent.query
       ? http.postRequest(endpoint.path, sent.request, !endpoint.long, sent.query)
       : http.postRequest(endpoint.path, sent.request, !endpoint.long);

@@ -2,18 +2,15 @@ import { debugLog, withoutQuery } from '../../platform/debug_log';
 import { registry as appRegistry, type Registry } from '../../platform/registry';
 import { CurrencyExchangeRateServiceImpl } from '../currency_exchange_rate/currency_exchange_rate_service';
 import { LanguageService } from '../language/language_service';
-import { HttpFailure } from './http_failure';
+import type { HttpResponse } from './answer';
 import { encodeQuery } from './query';
+import { fetchTransport, type Fetch, type HttpTransport, type OutgoingRequest } from './transport';
+import { platformTransport } from './transport_choice';
 import { versionName } from '../../platform/app_version';
 import type { Session } from '../authentication/session';
 
-export interface HttpResponse {
-  status: number;
-  /** The decoded body: the parsed JSON, or the raw text when the body is not JSON. */
-  data: unknown;
-  /** The body as it arrived; a caller that has read the same text before may skip decoding it. */
-  text?: string;
-}
+export type { HttpResponse } from './answer';
+export type { Fetch } from './transport';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -24,7 +21,7 @@ export interface HttpService {
    */
   readonly session?: Session;
   init(): Promise<void>;
-  getRequest(path: string, query: JsonMap): Promise<HttpResponse>;
+  getRequest(path: string, query: JsonMap, options?: GetOptions): Promise<HttpResponse>;
   postRequest(path: string, data: JsonMap, defaultTimeout?: boolean, query?: JsonMap): Promise<HttpResponse>;
   /** Sends a picture to a complete upload address; the second argument is unused (pass ""). */
   putRequestFullUrl(
@@ -38,17 +35,27 @@ export interface HttpService {
 export const DEFAULT_TIMEOUT_MS = 10_000;
 export const LONG_TIMEOUT_MS = 60_000;
 
+export interface GetOptions {
+  /**
+   * The caller reads the answer's text itself, as the service wrote it (the order of its keys
+   * means something). On a device such a request goes through the web view's fetch: the device's
+   * own HTTP stack hands over JSON answers already read (see `HttpResponse.rewritten`).
+   */
+  textAsWritten?: boolean;
+}
+
 export interface ClientConfig {
   baseUrl: string;
   headers: Record<string, string>;
 }
 
-export type Fetch = typeof fetch;
-
 export interface HttpServiceOptions {
   apiBaseUrl: string;
   appVersion: () => Promise<string>;
+  /** The web view's fetch (tests pass their own). */
   fetch?: Fetch;
+  /** How requests to the service travel; by default the platform's (`platformTransport`). */
+  transport?: HttpTransport;
   timeouts?: { normal: number; long: number };
   registry?: Registry;
 }
@@ -68,13 +75,19 @@ export class HttpServiceImpl implements HttpService {
   private currencyNow: (() => string) | undefined;
   private readonly ready: Promise<void>;
   private markReady!: () => void;
-  private readonly fetchImpl: Fetch;
+  /** How requests to the service travel, chosen once for the run. */
+  private readonly transport: HttpTransport;
+  /** The web view's fetch: uploads, and answers whose text is read as written. */
+  private readonly webTransport: HttpTransport;
   private readonly timeouts: { normal: number; long: number };
   private sessionInUse: Session | undefined;
 
   constructor(private readonly options: HttpServiceOptions) {
     this.ready = new Promise((resolve) => (this.markReady = resolve));
-    this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
+    const fetchImpl: Fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this.webTransport = fetchTransport(fetchImpl);
+    // A fetch given to the client (tests, benchmarks) carries everything; otherwise the platform chooses.
+    this.transport = options.transport ?? (options.fetch ? this.webTransport : platformTransport(fetchImpl));
     this.timeouts = options.timeouts ?? { normal: DEFAULT_TIMEOUT_MS, long: LONG_TIMEOUT_MS };
   }
 
@@ -126,7 +139,7 @@ export class HttpServiceImpl implements HttpService {
     }
   }
 
-  async getRequest(path: string, query: JsonMap): Promise<HttpResponse> {
+  async getRequest(path: string, query: JsonMap, options: GetOptions = {}): Promise<HttpResponse> {
     await this.ready;
     debugLog('GET', withoutQuery(path));
     const encoded = encodeQuery(query);
@@ -134,6 +147,8 @@ export class HttpServiceImpl implements HttpService {
       this.url(path) + (encoded ? `?${encoded}` : ''),
       { method: 'GET' },
       this.timeouts.normal,
+      true,
+      options.textAsWritten ? this.webTransport : this.transport,
     );
   }
 
@@ -153,7 +168,11 @@ export class HttpServiceImpl implements HttpService {
     );
   }
 
-  /** A one-off request with none of the client's headers: only the picture's content type. */
+  /**
+   * A one-off request with none of the client's headers: only the picture's content type. It goes
+   * through the web view's fetch on every platform: the device's HTTP stack takes a binary body
+   * only as Base64 text, which Android before 8.0 (this app runs from 6.0) sends as an empty body.
+   */
   async putRequestFullUrl(
     url: string,
     _unused: string,
@@ -162,9 +181,10 @@ export class HttpServiceImpl implements HttpService {
     debugLog('PUT', withoutQuery(url));
     return this.send(
       url,
-      { method: 'PUT', body: body as BodyInit, headers: { 'Content-Type': 'image/jpeg' } },
+      { method: 'PUT', body, headers: { 'Content-Type': 'image/jpeg' } },
       this.timeouts.long,
       false,
+      this.webTransport,
     );
   }
 
@@ -173,114 +193,20 @@ export class HttpServiceImpl implements HttpService {
     return base + path.replace(/^\//, '');
   }
 
-  private async send(
+  private send(
     url: string,
-    init: RequestInit,
+    request: Pick<OutgoingRequest, 'method' | 'body'> & { headers?: Record<string, string> },
     timeoutMs: number,
     withHeaders = true,
+    transport = this.transport,
   ): Promise<HttpResponse> {
     const currency = withHeaders ? this.currencyNow?.() : undefined;
     const headers: Record<string, string> = {
       Accept: 'application/json',
       ...(withHeaders ? this.config?.headers : {}),
       ...(currency ? { 'Accept-Currency': currency } : {}),
-      ...(init.headers as Record<string, string> | undefined),
+      ...request.headers,
     };
-    const controller = new AbortController();
-    // The connection time-out covers the wait for the answer to begin; the
-    // receive time-out is the longest silence between two pieces of the body,
-    // so a large body still arriving on a slow link is not cut off.
-    let phase: 'connect' | 'receive' = 'connect';
-    let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, timeoutMs);
-    };
-    arm();
-    try {
-      const response = await this.fetchImpl(url, {
-        ...init,
-        headers,
-        signal: controller.signal,
-        redirect: 'follow',
-      });
-      phase = 'receive';
-      arm();
-      const raw = await readBody(response, arm, controller.signal);
-      clearTimeout(timer);
-      if (response.status < 200 || response.status > 299) {
-        throw new HttpFailure('badResponse', response.status, decode(raw));
-      }
-      return decodedLazily(response.status, raw);
-    } catch (error) {
-      clearTimeout(timer);
-      if (error instanceof HttpFailure) throw error;
-      if (timedOut)
-        throw new HttpFailure(
-          phase === 'connect' ? 'connectionTimeout' : 'receiveTimeout',
-          undefined,
-          undefined,
-          error,
-        );
-      if (isAbort(error)) throw new HttpFailure('cancel', undefined, undefined, error);
-      if (error instanceof TypeError) throw new HttpFailure('connectionError', undefined, undefined, error);
-      throw new HttpFailure('unknown', undefined, undefined, error);
-    }
+    return transport.send({ ...request, url, headers, timeoutMs });
   }
-}
-
-/** Reads the body piece by piece, calling `onPiece` as each arrives. */
-async function readBody(response: Response, onPiece: () => void, signal: AbortSignal): Promise<string> {
-  const reader = response.body?.getReader();
-  if (!reader) return response.text();
-  const abort = () => void reader.cancel().catch(() => undefined);
-  signal.addEventListener('abort', abort);
-  const decoder = new TextDecoder();
-  let text = '';
-  try {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (signal.aborted) throw signal.reason ?? Object.assign(new Error('aborted'), { name: 'AbortError' });
-      if (done) break;
-      onPiece();
-      text += decoder.decode(value, { stream: true });
-    }
-    return text + decoder.decode();
-  } finally {
-    signal.removeEventListener('abort', abort);
-  }
-}
-
-/** A response whose body is decoded on first read, so an unchanged answer is never parsed twice. */
-function decodedLazily(status: number, text: string): HttpResponse {
-  let decoded = false;
-  let data: unknown;
-  return {
-    status,
-    text,
-    get data(): unknown {
-      if (!decoded) {
-        data = decode(text);
-        decoded = true;
-      }
-      return data;
-    },
-  };
-}
-
-function decode(raw: string): unknown {
-  if (raw === '') return undefined;
-  try {
-    return JSON.parse(raw) as unknown;
-  } catch {
-    return raw;
-  }
-}
-
-function isAbort(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { name?: string }).name === 'AbortError';
 }

@@ -25,7 +25,8 @@ export class ManifestServiceImpl implements ManifestService {
     const query = { storeId, authToken: null };
     const response = await request(this.httpService, Endpoints.manifestSearch(manifestId), query);
     const answer = ManifestListResponse.fromJson(response.data);
-    if (response.text === undefined) return answer;
+    // A text written again from the read answer no longer has the service's order.
+    if (response.text === undefined || response.rewritten) return answer;
     // Each manifest's products in the order written ("productItem" is the only member of that name).
     const orders = memberKeyOrders(response.text, 'productItem');
     return { ...answer, productOrders: (answer.manifestList ?? []).map((_, i) => orders[i]) };
