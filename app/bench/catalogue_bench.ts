@@ -5,7 +5,10 @@
  * category switch and the longest task while scrolling the grid to its end,
  * then the ratios of 10,000 to 100. Scrolling moves one screen per frame.
  * It then types a search into the search field, one key per frame, and reports
- * the longest task per keystroke; and it starts the app again three times:
+ * the longest task per keystroke; it taps a card's cart button five times and
+ * reports the time from the tap to the add-to-cart sheet on screen (the first
+ * painted frame with part of the sheet inside the viewport, as it starts to
+ * slide in); and it starts the app again three times:
  * cold (no HTTP cache, no service worker, no kept catalogue), cold over a slow
  * 4G network (1.6 Mbps, 150 ms), and warm (cache, service worker and kept
  * catalogue of the first start). It measures; it asserts nothing, and prints
@@ -13,12 +16,15 @@
  *
  * BENCH_SIZES picks the sizes (e.g. "10000"); BENCH_SCROLL_RUNS the scrolls at
  * 10,000 products (5); BENCH_TRACE=<file> records a Chrome trace of the scroll
- * (open it in the browser's performance panel).
+ * (open it in the browser's performance panel), BENCH_TRACE_SEARCH=<file> one of
+ * the search and BENCH_TRACE_SHEET=<file> one of the sheet's openings; the traces
+ * hold the JavaScript samples. BENCH_STARTS=0 leaves out the three starts;
+ * BENCH_SHEET_OPENINGS sets how often the sheet is opened (5).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { children, ROOT, run, start, stop, waitFor } from '../../scripts/processes.mjs';
 
@@ -47,6 +53,8 @@ interface Figures {
   /** The search: longest task and longest keystroke (key to painted grid). */
   searchLongestTask: number;
   searchLongestKey: number;
+  /** Tap on a card's cart button to the sheet on screen: each opening, the first one first. */
+  sheetOpenings: number[];
   /** Navigation start to the first painted card. */
   coldStart: number;
   /** Largest contentful paint of the cold start. */
@@ -132,20 +140,56 @@ const TYPE_SEARCH = `(async (text) => {
   window.__bench.longTasks.length = 0;
   const input = document.querySelector('[data-testid="product-search"]');
   const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-  let longestKey = 0;
+  const keys = [];
   for (let i = 1; i <= text.length; i++) {
     const t0 = performance.now();
     setValue.call(input, text.slice(0, i));
     input.dispatchEvent(new Event('input', { bubbles: true }));
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    longestKey = Math.max(longestKey, performance.now() - t0);
+    keys.push(performance.now() - t0);
   }
+  const longestKey = Math.max(...keys);
   await new Promise((r) => setTimeout(r, 200));
   const found = document.querySelectorAll('[data-testid="product-grid"] [data-product-id]').length;
   setValue.call(input, '');
   input.dispatchEvent(new Event('input', { bubbles: true }));
-  return { longestTask: Math.max(0, ...window.__bench.longTasks), longestKey, found };
+  return { longestTask: Math.max(0, ...window.__bench.longTasks), longestKey, keys, found };
 })`;
+
+/**
+ * Taps the cart button of the first card and waits for the add-to-cart sheet to
+ * be on screen: the frame that paints part of it inside the viewport. Gives the
+ * time from the tap to that frame's paint, then closes the sheet and waits until
+ * it has gone.
+ */
+const OPEN_SHEET = `(async () => {
+  const button = document.querySelector('[data-testid="product-grid"] [data-testid="card-add-to-cart"]');
+  const shown = () => {
+    const sheet = document.querySelector('ion-modal[data-overlay="add-to-cart"] [data-testid="add-to-cart-sheet"]');
+    if (!sheet) return false;
+    const box = sheet.getBoundingClientRect();
+    return box.height > 0 && box.top < window.innerHeight - 1;
+  };
+  const t0 = performance.now();
+  button.click();
+  const took = await new Promise((done) => {
+    const check = () => {
+      // Checked before the frame is painted: the paint follows at once.
+      if (shown()) setTimeout(() => done(performance.now() - t0), 0);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+  await new Promise((r) => setTimeout(r, 700));
+  await document.querySelector('ion-modal[data-overlay="add-to-cart"]')?.dismiss();
+  await new Promise((done) => {
+    const gone = () => (document.querySelector('ion-modal[data-overlay]') ? setTimeout(gone, 20) : done());
+    gone();
+  });
+  await new Promise((r) => setTimeout(r, 300));
+  return took;
+})()`;
+const SHEET_OPENINGS = Number(process.env.BENCH_SHEET_OPENINGS ?? 5);
 
 /** Starts the app again: the time from navigation start to the first painted card, and the largest contentful paint. */
 async function restart(
@@ -188,6 +232,26 @@ async function restart(
     uploadThroughput: -1,
   });
   return { firstCard: at, lcp };
+}
+
+/** Records a Chrome trace into the file named by the setting `name`, when it is set. */
+async function startTrace(browser: Browser, page: Page, name: string): Promise<void> {
+  const path = process.env[name];
+  if (!path) return;
+  await browser.startTracing(page, {
+    path,
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'v8',
+      'blink.user_timing',
+      'disabled-by-default-v8.cpu_profiler',
+    ],
+  });
+}
+
+async function stopTrace(browser: Browser, name: string): Promise<void> {
+  if (process.env[name]) await browser.stopTracing();
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -244,16 +308,7 @@ async function measure(size: number, executablePath: string): Promise<Figures> {
         reading: number;
       };
       const categorySwitch = (await page.evaluate(CATEGORY_SWITCH)) as number;
-      if (process.env.BENCH_TRACE)
-        await browser.startTracing(page, {
-          path: process.env.BENCH_TRACE,
-          categories: [
-            'devtools.timeline',
-            'disabled-by-default-devtools.timeline',
-            'v8',
-            'blink.user_timing',
-          ],
-        });
+      await startTrace(browser, page, 'BENCH_TRACE');
       const scroll = (await page.evaluate(SCROLL_TO_END)) as {
         longest: number;
         count: number;
@@ -261,25 +316,38 @@ async function measure(size: number, executablePath: string): Promise<Figures> {
         reloadLongest: number;
         reloadCount: number;
       };
-      if (process.env.BENCH_TRACE) await browser.stopTracing();
+      await stopTrace(browser, 'BENCH_TRACE');
       const scrollRuns = [scroll.longest];
       for (let run = 1; run < (size >= 10_000 ? SCROLL_RUNS : 1); run++) {
         await page.getByTestId('product-grid').evaluate((el) => el.scrollTo({ top: 0 }));
         scrollRuns.push(((await page.evaluate(SCROLL_TO_END)) as { longest: number }).longest);
       }
       await page.getByTestId('product-grid').evaluate((el) => el.scrollTo({ top: 0 }));
+      await startTrace(browser, page, 'BENCH_TRACE_SEARCH');
       const search = (await page.evaluate(`${TYPE_SEARCH}(${JSON.stringify(SEARCH_TEXT)})`)) as {
         longestTask: number;
         longestKey: number;
+        keys: number[];
         found: number;
       };
+      await stopTrace(browser, 'BENCH_TRACE_SEARCH');
+      if (process.env.BENCH_TRACE_SEARCH)
+        console.log(`keystrokes: ${search.keys.map((k) => ms(k)).join(', ')}`);
       if (search.found === 0) throw new Error(`the search "${SEARCH_TEXT}" found nothing`);
-      const cold = await restart(page, cdp, 'cold');
+      await page.getByTestId('product-grid').locator('[data-testid="card-add-to-cart"]').first().waitFor();
+      const sheetOpenings: number[] = [];
+      await startTrace(browser, page, 'BENCH_TRACE_SHEET');
+      for (let i = 0; i < SHEET_OPENINGS; i++)
+        sheetOpenings.push((await page.evaluate(OPEN_SHEET)) as number);
+      await stopTrace(browser, 'BENCH_TRACE_SHEET');
+      // BENCH_STARTS=0 leaves the three starts out (quicker runs while looking at the grid).
+      const starts = process.env.BENCH_STARTS !== '0';
+      const cold = starts ? await restart(page, cdp, 'cold') : { firstCard: NaN, lcp: NaN };
       const coldStart = cold.firstCard;
-      const slowColdStart = (await restart(page, cdp, 'slow')).firstCard;
+      const slowColdStart = starts ? (await restart(page, cdp, 'slow')).firstCard : NaN;
       // The warm start follows a start that kept its catalogue and filled the cache.
-      await restart(page, cdp, 'warm');
-      const warmStart = (await restart(page, cdp, 'warm')).firstCard;
+      if (starts) await restart(page, cdp, 'warm');
+      const warmStart = starts ? (await restart(page, cdp, 'warm')).firstCard : NaN;
       return {
         size,
         answerToGrid,
@@ -293,6 +361,7 @@ async function measure(size: number, executablePath: string): Promise<Figures> {
         scrollRuns,
         searchLongestTask: search.longestTask,
         searchLongestKey: search.longestKey,
+        sheetOpenings,
         coldStart,
         coldLcp: cold.lcp,
         slowColdStart,
@@ -308,6 +377,14 @@ async function measure(size: number, executablePath: string): Promise<Figures> {
 }
 
 const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(1)} ms` : 'n/a');
+/** A figure against its goal line: the ratio to the goal, and whether it is met. */
+const goal = (n: number, line: number) =>
+  `${(n / line).toFixed(2)}x the goal ≤ ${line} ms, ${n <= line ? 'met' : 'not met'}`;
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
@@ -340,7 +417,8 @@ async function main(): Promise<void> {
       const runsWithout = figures.scrollRuns.filter((t) => t < 50).length;
       console.log(
         `${String(size).padStart(6)} products: scrolls without a task over 50 ms ${runsWithout} of ${figures.scrollRuns.length} (longest ${figures.scrollRuns.map((t) => ms(t)).join(', ')}); ` +
-          `search "${SEARCH_TEXT}": longest task ${figures.searchLongestTask ? ms(figures.searchLongestTask) : 'none ≥ 50 ms'}, longest keystroke ${ms(figures.searchLongestKey)} (goal: no task over 50 ms); ` +
+          `search "${SEARCH_TEXT}": longest task ${figures.searchLongestTask ? ms(figures.searchLongestTask) : 'none ≥ 50 ms'}, longest keystroke ${ms(figures.searchLongestKey)} (${goal(figures.searchLongestKey, 50)}); ` +
+          `tap on a card's cart button to the sheet on screen: first ${ms(figures.sheetOpenings[0])}, longest ${ms(Math.max(...figures.sheetOpenings))}, median ${ms(median(figures.sheetOpenings))} of ${figures.sheetOpenings.length} (longest ${goal(Math.max(...figures.sheetOpenings), 100)}); ` +
           `start to first painted card: cold ${ms(figures.coldStart)}, cold on slow 4G ${ms(figures.slowColdStart)}, warm ${ms(figures.warmStart)} (warm / cold ${(figures.warmStart / figures.coldStart).toFixed(2)}x, goal ≤ 0.5x); largest contentful paint of the cold start ${ms(figures.coldLcp)} (goal ≤ 1800 ms)`,
       );
     }

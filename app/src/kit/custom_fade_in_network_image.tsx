@@ -17,6 +17,12 @@ function noteArrived(src: string): void {
  * already shown in this run comes from the cache and shows at once (a grid
  * scrolling back over its pictures does not fade them in again). When it cannot
  * be loaded, the 200 × 120 placeholder picture, scaled to cover.
+ *
+ * A new address is given to the same element (a grid's recycled card gets
+ * another product's picture without building and removing one): until the new
+ * picture has arrived the element is hidden at once (the fade runs only on the
+ * way in), so the old picture never shows for the new address. Load and error
+ * reports of an address the element no longer shows are ignored.
  */
 export function CustomFadeInNetworkImage({
   imageUrl,
@@ -39,7 +45,6 @@ export function CustomFadeInNetworkImage({
   const src = failed ? placeholderImage(200, 120) : imageUrl;
   return (
     <img
-      key={src}
       src={src}
       alt={alt}
       // Pictures decode off the main thread, so a grid scrolling in new cards does not stall.
@@ -48,11 +53,14 @@ export function CustomFadeInNetworkImage({
       data-fallback={failed || undefined}
       className={`gv-fade-in${loadedSrc === src || arrived.has(src) ? ' gv-loaded' : ''}`}
       style={{ width, height, objectFit: failed ? 'cover' : fit, display: 'block', ...style }}
-      onLoad={() => {
+      onLoad={(event) => {
+        const shown = event.currentTarget.getAttribute('src');
+        if (shown !== src) return;
         noteArrived(src);
         setLoadedSrc(src);
       }}
-      onError={() => {
+      onError={(event) => {
+        if (event.currentTarget.getAttribute('src') !== src) return;
         // Only the first failure swaps to the placeholder; a failing placeholder stays as it is.
         if (!failed) setFailedUrl(imageUrl);
       }}

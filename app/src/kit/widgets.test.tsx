@@ -153,6 +153,22 @@ describe('pictures', () => {
     render(<CustomFadeInNetworkImage imageUrl="https://img/coffee.png" />);
     expect(image().className).not.toContain('gv-loaded');
   });
+
+  it('a picture given a new address keeps its element, hidden until the new picture arrives', () => {
+    const view = render(<CustomFadeInNetworkImage imageUrl="https://img/recycled-a.png" />);
+    const element = screen.getByTestId('network-image');
+    fireEvent.load(element);
+    view.rerender(<CustomFadeInNetworkImage imageUrl="https://img/recycled-b.png" />);
+    const image = screen.getByTestId('network-image');
+    // A recycled grid card builds no new picture element, and never shows the old picture for the new address.
+    expect(image).toBe(element);
+    expect(image.getAttribute('src')).toBe('https://img/recycled-b.png');
+    expect(image.className).not.toContain('gv-loaded');
+    fireEvent.load(image);
+    expect(image.className).toContain('gv-loaded');
+    view.rerender(<CustomFadeInNetworkImage imageUrl="https://img/recycled-a.png" />);
+    expect(image.className).toContain('gv-loaded');
+  });
 });
 
 describe('carousel', () => {

@@ -87,7 +87,9 @@ export const IonModalElement = forwardRef<HTMLIonModalElement | null, ModalProps
   const [mounted, setMounted] = useState(false);
   useElement(
     element,
-    { ...properties, isOpen },
+    // The content is drawn at Ionic's mount (in the task that opens the modal, before Ionic goes on),
+    // so Ionic need not wait two frames for a framework to mount it: the modal opens a frame sooner.
+    { ...properties, keepContentsMounted: true, isOpen },
     {
       ionMount: () => setMounted(true),
       ionModalDidPresent: onDidPresent,

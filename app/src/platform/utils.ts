@@ -112,6 +112,10 @@ function plainBlanks(text: string): string {
  * Shared stateless operations: money and dates, order-state texts, links,
  * device details, encodings. Call them on the class (`Utils.currencyFormatter`).
  */
+/** The digits of amounts already formatted (`currencyFormatter`); emptied when full. */
+const formattedAmounts = new Map<number, string>();
+const FORMATTED_AMOUNTS_LIMIT = 5000;
+
 export class Utils {
   static shortLinkProvider: ShortLinkProvider = longLinkProvider;
   static deviceInfoSource: () => Promise<DeviceInfoSource> = capacitorDeviceSource;
@@ -120,7 +124,13 @@ export class Utils {
   /** "$ 1,234.50" for "USD" (exactly), "ብር 1,234.50" for every other code; no conversion. */
   static currencyFormatter(amount: number, currency: string = 'USD'): string {
     const sign = currency === 'USD' ? '$' : 'ብር';
-    const digits = moneyFormat.format(Math.abs(amount));
+    // Number formatting is slow next to a look-up, and a grid draws the same few prices again and again.
+    let digits = formattedAmounts.get(amount);
+    if (digits === undefined) {
+      if (formattedAmounts.size >= FORMATTED_AMOUNTS_LIMIT) formattedAmounts.clear();
+      digits = moneyFormat.format(Math.abs(amount));
+      formattedAmounts.set(amount, digits);
+    }
     const negative = amount < 0 && /[1-9]/.test(digits);
     return `${negative ? '-' : ''}${sign} ${digits}`;
   }

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LoadingHelper } from '../../overlays/dialog_helpers';
 import { useController } from '../../platform/use_controller';
@@ -93,15 +93,64 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
   );
 });
 
+/** Runs `callback` once the next frame has been painted (in a task of its own). */
+function afterNextFrame(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(callback, 16);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * `value`, given to the redraw only once a frame has been painted without a
+ * newer change: while changes come every frame (keys typed one after another)
+ * each frame shows just the change itself (the typed key), and the redraw with
+ * the newest value follows the first frame after them. (The renderer's
+ * `useDeferredValue` gives the new value at once.)
+ */
+export function useValueAfterPaint<T>(value: T): T {
+  const [shown, setShown] = useState(value);
+  const latest = useRef(value);
+  const changes = useRef(0);
+  const cancel = useRef<(() => void) | undefined>(undefined);
+  useLayoutEffect(() => {
+    latest.current = value;
+    changes.current += 1;
+    if (cancel.current) return;
+    const wait = (seen: number) => {
+      cancel.current = afterNextFrame(() => {
+        if (changes.current !== seen) return wait(changes.current);
+        cancel.current = undefined;
+        setShown(() => latest.current);
+      });
+    };
+    wait(changes.current);
+  }, [value]);
+  useEffect(
+    () => () => {
+      cancel.current?.();
+      cancel.current = undefined;
+    },
+    [],
+  );
+  return shown;
+}
+
 export const ProductList = observer(function ProductList({ controller }: { controller: ProductController }) {
   const scrollRef = useCallback(
     (el: HTMLDivElement | null) => controller.scrollController.attach(el ?? undefined),
     [controller],
   );
   // While the user types, the field shows each key at once and the grid follows
-  // with the results a moment later, in a redraw that gives way to the next key.
-  // Everything else (a new catalogue, another tab) is drawn at once.
-  const deferred = useDeferredValue(controller.shownProducts);
+  // with the results in a redraw after the key's frame, which gives way to a next
+  // key. Everything else (a new catalogue, another tab) is drawn at once.
+  const deferred = useValueAfterPaint(controller.shownProducts);
   const items = controller.searchResults !== undefined ? deferred : controller.shownProducts;
   if (controller.isLoading && !controller.isLoaded) return <ProductShimmer />;
   const nothingFound = controller.searchResults !== undefined && items.length === 0;
