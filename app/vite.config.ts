@@ -225,10 +225,22 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    // The page asks for no script before its waiting view is painted (on a slow network some forty
-    // preloads would hold the first paint back); a lazily loaded screen still asks for its pieces at once.
-    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? [] : deps) },
+    // The first screen arrives in one round trip after the page: its modules are folded into the entry
+    // chunk (see `onwarn` below), so the page preloads only what that chunk imports (the bundler's
+    // runtime), which holds nothing back; a lazily loaded screen asks for its pieces at once.
+    modulePreload: { resolveDependencies: (_file, deps) => deps },
     rolldownOptions: {
+      // The bundler folds the modules a lazily loaded chunk shares with the first screen into the entry
+      // chunk, which has loaded them already. It cannot when the chunks form an import cycle, which
+      // usually a library index's unused re-exports close (a chunk loaded on its own keeps all its
+      // exports); the first screen then falls apart into some forty files, fetched level by level.
+      // Such a build fails: load the value through a module of ours that re-exports only it
+      // (`views/otp/dial_code.ts`).
+      onwarn(warning, warn) {
+        if (warning.code === 'INEFFECTIVE_CHUNK_OPTIMIZATION')
+          throw new Error(`The first screen would be split into many chunks. ${warning.message}`);
+        warn(warning);
+      },
       treeshake: {
         moduleSideEffects: (id) => !(sideEffectFree.test(id) && !id.endsWith('.css')),
         // Ionic React wraps every element in one of these without marking all of them pure.

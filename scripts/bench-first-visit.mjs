@@ -4,11 +4,13 @@
 // Chromium profile (no cache, no service worker). The browser's own network emulation is not used:
 // it does not delay preflights. Prints, per run and as the median, the time from navigation to the
 // page's painted splash screen (taps are kept from then on) and to the app's own splash screen
-// answering taps, against the goal of a usable splash within 8 s. It measures; it asserts nothing.
+// answering taps, against the goal of a usable splash within 8 s; then, in as many fresh runs, when
+// the app answers a "Login" tapped as soon as one shows, the painted splash's or the app's (the login
+// screen on screen). It measures; it asserts nothing.
 // The proxy serves the API under the app's origin (as the README's hosting section describes);
 // BENCH_CROSS_ORIGIN=1 puts the API behind a second delayed proxy on another origin instead (port
 // BENCH_API_PROXY_PORT, else BENCH_WEB_PORT + 1), preflights and all, as a build that talks to the service directly does.
-// BENCH_RUNS (3), BENCH_DELAY_MS (2000); BENCH_API_PORT / BENCH_APP_PORT / BENCH_WEB_PORT move the ports.
+// BENCH_RUNS (3), BENCH_DELAY_MS (2000), BENCH_REQUESTS=1 (list each tap run's requests); BENCH_API_PORT / BENCH_APP_PORT / BENCH_WEB_PORT move the ports.
 import { createServer, request as forward } from 'node:http';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -106,13 +108,55 @@ for (let run = 1; run <= runs; run++) {
   );
   await context.close();
 }
+// A user who taps "Login" as soon as one shows (the painted splash's, else the app's own): when the
+// app answers it (the login screen on screen). Fresh profiles again, so each run is a first visit.
+const tapped = [];
+const answered = [];
+for (let run = 1; run <= runs; run++) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const started = performance.now();
+  // BENCH_REQUESTS=1 lists what this run asks for, and when, to see what waits for what.
+  const asked = [];
+  if (process.env.BENCH_REQUESTS === '1')
+    page.on('request', (request) => asked.push([performance.now() - started, request.url()]));
+  await page.goto(`http://127.0.0.1:${proxyPort}/`, { waitUntil: 'commit', timeout: 120_000 });
+  // Whichever "Login" is on screen first: the painted page's (the tap is kept) or the app's own.
+  const login = page
+    .locator('[data-first-paint-host] [data-early-tap="login"]')
+    .or(page.locator('.ion-page [data-testid="splash-login"]'))
+    .first();
+  await login.waitFor({ state: 'visible', timeout: 120_000 });
+  const on = await login.evaluate((el) =>
+    el.hasAttribute('data-early-tap') ? 'the painted splash' : "the app's splash",
+  );
+  await login.click();
+  const tapAt = performance.now() - started;
+  await page
+    .locator('.ion-page:not(.ion-page-hidden) [data-testid="login-phone"]')
+    .waitFor({ state: 'visible', timeout: 120_000 });
+  const answeredAt = performance.now() - started;
+  for (const [at, url] of asked)
+    console.log(`  ${(at / 1000).toFixed(2)} s  ${url.replace(/^https?:\/\/[^/]+/, '')}`);
+  tapped.push(tapAt);
+  answered.push(answeredAt);
+  console.log(
+    `run ${run}: "Login" tapped on ${on} at ${(tapAt / 1000).toFixed(2)} s, login screen on screen at ${(answeredAt / 1000).toFixed(2)} s`,
+  );
+  await context.close();
+}
 await browser.close();
 for (const proxy of proxies) proxy.close();
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
 console.log(
-  `median of ${runs} with ${delayMs} ms per request (API ${crossOrigin ? 'on another origin' : 'under the app origin'}): first splash on screen ${(median(painted) / 1000).toFixed(2)} s, ` +
-    `app's splash answering taps ${(median(usable) / 1000).toFixed(2)} s (goal: usable splash ≤ ${GOAL_MS / 1000} s)`,
+  `median of ${runs} with ${delayMs} ms per request (API ${crossOrigin ? 'on another origin' : 'under the app origin'}): first splash on screen ${s(median(painted))}, ` +
+    `app's splash answering taps ${s(median(usable))} (goal: usable splash ≤ ${GOAL_MS / 1000} s); ` +
+    `the first "Login" on screen tapped at ${s(median(tapped))} is answered at ${s(median(answered))}`,
 );
 stopAll();
 process.exit(0);

@@ -247,3 +247,53 @@ test.describe('product description', () => {
     });
   });
 });
+
+test.describe('the catalogue at a signed-in start', () => {
+  /**
+   * What leaves and arrives at each start, in order: each catalogue request as it is sent (with its
+   * currency), and the arrival of the home frame's code (the development server serves it as its own
+   * module). `next()` begins the log of the next start.
+   */
+  function startLog(page: Page): { next(): string[] } {
+    let log: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      const currency = request.headers()['accept-currency'];
+      if (url.pathname.endsWith('/tolvu/api/category/list')) log.push(`categories ${currency}`);
+      else if (url.pathname.endsWith('/tolvu/api/product/list') && url.searchParams.get('pageSize') === '-1')
+        log.push(`products ${currency}`);
+    });
+    page.on('requestfinished', (request) => {
+      if (new URL(request.url()).pathname === '/src/views/home/home_view.tsx') log.push('home frame code');
+    });
+    return { next: () => (log = []) };
+  }
+
+  for (const [language, currency] of [
+    ['en', 'USD'],
+    ['am', 'ETB'],
+  ] as const) {
+    test(`asks for the categories and the products once, side by side, before the home frame's code has arrived (${language}, ${currency})`, async ({
+      page,
+    }) => {
+      await withStoredSetting(page, 'locale', language);
+      await withStoredSetting(page, 'currency', currency);
+      const starts = startLog(page);
+      // The first start checks the stored token through the handshake; the second resumes the kept user.
+      for (const start of ['handshake', 'kept user']) {
+        const log = starts.next();
+        if (start === 'handshake') await signInByPhone(page, CUSTOMER);
+        else await page.reload();
+        await expect(card(page, 1)).toBeVisible();
+        const arrived = log.indexOf('home frame code');
+        expect(arrived, start).toBeGreaterThan(0);
+        expect(log.slice(0, arrived).sort(), start).toEqual([
+          `categories ${currency}`,
+          `products ${currency}`,
+        ]);
+        expect(log.slice(arrived + 1), `${start}: nothing sent twice`).toEqual([]);
+      }
+      await expectAccessible(page, 'product grid');
+    });
+  }
+});

@@ -17,6 +17,7 @@ import { RecordingAnalyticsSink, type AnalyticsSink } from '../service/analytics
 import { AuthController } from '../service/authentication/auth_controller';
 import { watchSessionScope } from '../service/authentication/session_scope';
 import { LanguageService } from '../service/language/language_service';
+import { sendCatalogueAhead, whenStartSignsIn } from '../service/product/catalogue_ahead';
 import { initServices } from './main_services';
 import { installRoutes, MyApp } from './my_app';
 import { installOverlays, Overlays } from './overlays';
@@ -47,6 +48,9 @@ export async function main(): Promise<void> {
   setPlatform(platform);
   const services = await initServices({ platform, analytics, apiBaseUrl: Settings.apiBaseUrl });
   setLaterServices(() => services.laterServices());
+  // A start that signs the kept user in shows the home frame at once: its catalogue is asked for
+  // then, side by side, while the frame's code is still loading (the product tab takes the answers).
+  whenStartSignsIn(registry.find(AuthController), () => sendCatalogueAhead(services.httpService));
   // The quotas and the tab of one account never reach the next one signed in on this run.
   watchSessionScope({
     session: registry.find(AuthController),

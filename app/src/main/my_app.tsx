@@ -14,14 +14,7 @@ import {
 import { Navigate, Route } from 'react-router-dom';
 import { AppPages } from '../routes/app_pages';
 import { debugLog } from '../platform/debug_log';
-import {
-  deferBinding,
-  navigation,
-  type Binding,
-  type DeferredBinding,
-  type RouteEntry,
-} from '../platform/navigation';
-import { servicesReady } from '../platform/services_ready';
+import { navigation, type Binding, type DeferredBinding, type RouteEntry } from '../platform/navigation';
 import type { RouteDef } from '../routes/route_def';
 import { PASS_CHECKING_AUTH, Routes, type RouteName } from '../platform/route_names';
 import { RouteEntryContext, useController } from '../platform/use_controller';
@@ -29,6 +22,7 @@ import { AnalyticsService } from '../service/analytics_service/analytics_service
 import { LanguageService } from '../service/language/language_service';
 import { NavigationBridge } from './navigation_bridge';
 import { GuardedPage } from './page_error_boundary';
+import { afterLaterServices } from './route_loading';
 import { getThemeData } from './theme';
 
 setupIonicReact({ mode: 'md' });
@@ -124,32 +118,22 @@ export const MyApp = observer(function MyApp({ overlays }: { overlays?: React.Re
 /** The routes of the first screen; every other one waits for the services of the second start-up step. */
 const FIRST_SCREEN_ROUTES: ReadonlySet<RouteName> = new Set([Routes.wrapper, Routes.splashScreen]);
 
-/** `binding` (if any), run once the later services are there. */
-function afterLaterServices<N extends RouteName>(
-  binding: Binding<N> | DeferredBinding<N> | undefined,
-): DeferredBinding<N> {
-  return deferBinding(async () => {
-    await servicesReady();
-    if (!binding) return () => undefined;
-    return typeof binding === 'function' ? binding : binding.load();
-  });
-}
-
 /** Declares the binding of one route with the navigation service. */
 function installRoute<N extends RouteName>(
   name: N,
   binding: Binding<N> | DeferredBinding<N> | undefined,
+  screen: RouteDef['component'],
 ): void {
   if (FIRST_SCREEN_ROUTES.has(name)) {
     if (binding) navigation.setBinding(name, binding);
-  } else navigation.setBinding(name, afterLaterServices(binding));
+  } else navigation.setBinding(name, afterLaterServices(binding, screen));
 }
 
 /** Declares each route's binding with the navigation service and starts the stack at the first route. */
 export function installRoutes(firstRoute: string = AppPages.initial): void {
   // Each definition pairs a route with a binding for its argument type (`RouteDef`).
   for (const def of AppPages.routes)
-    installRoute<RouteName>(def.name, def.binding as Binding | DeferredBinding | undefined);
+    installRoute<RouteName>(def.name, def.binding as Binding | DeferredBinding | undefined, def.component);
   // The first route is the wrapper or a development page: neither takes an argument.
   navigation.start(firstRoute as RouteName);
 }

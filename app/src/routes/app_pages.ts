@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyScreen } from './lazy_screen';
 import { AuthRoutes } from './auth_routes';
 import { OrderRoute } from './order_routes';
 import { PartnerRoutes } from './partner_routes';
@@ -15,12 +15,12 @@ const page = <N extends RouteName>(
   binding?: RouteDefOf<N>['binding'],
 ): RouteDefOf<N> => ({
   name,
-  component: lazy(load as () => Promise<{ default: React.ComponentType }>),
+  component: lazyScreen(load as () => Promise<{ default: React.ComponentType }>),
   binding,
 });
 
 const developmentRoutes: RouteDef[] = import.meta.env.DEV
-  ? [{ name: Routes.devKit, component: lazy(() => import('../views/dev_kit/dev_kit_view')) }]
+  ? [{ name: Routes.devKit, component: lazyScreen(() => import('../views/dev_kit/dev_kit_view')) }]
   : [];
 
 /** The routes that belong to no group. */

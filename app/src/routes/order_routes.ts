@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyScreen } from './lazy_screen';
 import { deferBinding } from '../platform/navigation';
 import type { RouteDef } from './route_def';
 import { Routes } from '../platform/route_names';
@@ -6,31 +6,31 @@ import { Routes } from '../platform/route_names';
 export const OrderRoute: RouteDef[] = [
   {
     name: Routes.cart,
-    component: lazy(() => import('../views/cart/cart_view').then((m) => ({ default: m.CartPage }))),
+    component: lazyScreen(() => import('../views/cart/cart_view').then((m) => ({ default: m.CartPage }))),
     binding: deferBinding(() => import('../views/home/home_binding').then((m) => m.HomeBinding)),
   },
   {
     name: Routes.purchaseHistoryView,
-    component: lazy(() => import('../views/purchase_history/purchase_history_view')),
+    component: lazyScreen(() => import('../views/purchase_history/purchase_history_view')),
     binding: deferBinding(() =>
       import('../views/purchase_history/purchase_history_binding').then((m) => m.PurchaseHistoryViewBinding),
     ),
   },
   {
     name: Routes.checkout,
-    component: lazy(() => import('../views/checkout/checkout_view')),
+    component: lazyScreen(() => import('../views/checkout/checkout_view')),
     binding: deferBinding(() => import('../views/checkout/checkout_binding').then((m) => m.CheckoutBinding)),
   },
   {
     name: Routes.purchaseSuccess,
-    component: lazy(() => import('../views/purchase_success/purchase_success_view')),
+    component: lazyScreen(() => import('../views/purchase_success/purchase_success_view')),
     binding: deferBinding(() =>
       import('../views/purchase_success/purchase_success_binding').then((m) => m.PurchaseSuccessBinding),
     ),
   },
   {
     name: Routes.processOrder,
-    component: lazy(() => import('../views/order_process/order_process_view')),
+    component: lazyScreen(() => import('../views/order_process/order_process_view')),
     binding: deferBinding(() =>
       import('../views/order_process/order_process_binding').then((m) => m.OrderProcessViewBinding),
     ),

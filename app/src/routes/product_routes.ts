@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyScreen } from './lazy_screen';
 import { deferBinding } from '../platform/navigation';
 import type { RouteDef } from './route_def';
 import { Routes } from '../platform/route_names';
@@ -6,7 +6,7 @@ import { Routes } from '../platform/route_names';
 export const ProductRoutes: RouteDef[] = [
   {
     name: Routes.productDescription,
-    component: lazy(() => import('../views/product_description/product_description_view')),
+    component: lazyScreen(() => import('../views/product_description/product_description_view')),
     binding: deferBinding(() =>
       import('../views/product_description/product_description_binding').then(
         (m) => m.ProductDescriptionViewBinding,
@@ -15,7 +15,7 @@ export const ProductRoutes: RouteDef[] = [
   },
   {
     name: Routes.category,
-    component: lazy(() => import('../views/category/category_view')),
+    component: lazyScreen(() => import('../views/category/category_view')),
     binding: deferBinding(() => import('../views/category/category_binding').then((m) => m.CategoryBinding)),
   },
 ];

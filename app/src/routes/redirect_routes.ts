@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyScreen } from './lazy_screen';
 import Wrapper from '../views/wrapper/wrapper_view';
 import SplashScreenView from '../views/splash_screen/splash_screen_view';
 import { SplashScreenBinding } from '../views/splash_screen/splash_screen_binding';
@@ -21,7 +21,7 @@ export const RedirectRoute: RouteDef[] = [
   },
   {
     name: Routes.home,
-    component: lazy(() => import('../views/home/home_view')),
+    component: lazyScreen(() => import('../views/home/home_view')),
     binding: deferBinding(() => import('../views/home/home_binding').then((m) => m.HomeBinding)),
   },
 ];

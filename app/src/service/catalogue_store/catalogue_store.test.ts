@@ -55,6 +55,23 @@ describe('CatalogueStore', () => {
     expect(await store.keptProducts()).toBe(fresh);
   });
 
+  it.each([
+    ['the same text: the reading under way serves it, parsed once', true],
+    ['another text: the fresh answer is read on its own', false],
+  ])('a fresh answer while the start is still reading the kept copy, %s', async (_name, same) => {
+    const texts = new SlowStore();
+    const keptText = JSON.stringify(answer([1, 2]));
+    texts.values.set('catalogue.products', keptText);
+    const store = new CatalogueStore(texts);
+    const shared = store.keptAnswerFor(same ? keptText : JSON.stringify(answer([3])));
+    expect(shared).toBeInstanceOf(Promise);
+    texts.answer();
+    const found = await shared;
+    if (same) expect(found).toBe(await store.keptProducts());
+    else expect(found).toBeUndefined();
+    expect(texts.reads).toBe(1);
+  });
+
   it('nothing kept, or a kept text that cannot be read, gives no catalogue', async () => {
     expect(await new CatalogueStore(new MemoryTextStore()).keptProducts()).toBeUndefined();
     const broken = new MemoryTextStore();

@@ -48,9 +48,19 @@ export class CatalogueStore {
       .catch((error: unknown) => debugLog('categories not kept', error));
   }
 
-  /** The kept answer as read, when it was read from exactly `text`. */
+  /**
+   * The kept answer as read, when it was read from exactly `text`. A fresh answer that arrives
+   * while the start is still reading the kept copy waits for that reading (not for its parsing):
+   * when the texts are the same, the one parsing serves both instead of two running side by side.
+   */
   keptAnswerFor(text: string): Promise<ProductResponse | undefined> | undefined {
-    return this.products?.text === text ? this.products.response : undefined;
+    if (this.products || !this.reading)
+      return this.products?.text === text ? this.products.response : undefined;
+    return this.reading.then((kept) => {
+      if (kept !== text) return undefined;
+      this.products ??= { text, response: this.parseProducts(text) };
+      return this.products.text === text ? this.products.response : undefined;
+    });
   }
 
   /** The kept product answer; absent when none was kept or it can no longer be read. */

@@ -141,6 +141,16 @@ export function request(
 }
 
 /**
+ * Sends a GET endpoint's request now, for the caller that will ask for the same request later
+ * (`HttpService.getAhead`): the token goes in as the endpoint's rule says, at this moment. A client
+ * that cannot send ahead sends nothing; the caller's own request goes out as usual.
+ */
+export function requestAhead(http: HttpService, endpoint: Endpoint, record: JsonMap): void {
+  if (endpoint.method !== 'GET' || !http.getAhead) return;
+  http.getAhead(endpoint.path, withToken(endpoint.token, http.session, record).request);
+}
+
+/**
  * `request`, then reads the answer as `reader`'s record. A body that does not
  * fit the record throws `RecordFormatError`.
  */

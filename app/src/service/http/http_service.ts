@@ -22,6 +22,12 @@ export interface HttpService {
   readonly session?: Session;
   init(): Promise<void>;
   getRequest(path: string, query: JsonMap, options?: GetOptions): Promise<HttpResponse>;
+  /**
+   * Sends a GET now, before the code that asks for it has arrived: the first `getRequest` that
+   * would send exactly the same request (address, query and headers of its moment) takes this
+   * answer instead of sending again. Optional: tests' fakes and other clients send as usual.
+   */
+  getAhead?(path: string, query: JsonMap): void;
   postRequest(path: string, data: JsonMap, defaultTimeout?: boolean, query?: JsonMap): Promise<HttpResponse>;
   /** Sends a picture to a complete upload address; the second argument is unused (pass ""). */
   putRequestFullUrl(
@@ -34,6 +40,8 @@ export interface HttpService {
 /** Time-outs in milliseconds: ten seconds normally, a minute for the long POSTs. */
 export const DEFAULT_TIMEOUT_MS = 10_000;
 export const LONG_TIMEOUT_MS = 60_000;
+/** How long an answer sent ahead waits to be taken once it has arrived; after that it is dropped. */
+export const AHEAD_KEPT_MS = 30_000;
 
 export interface GetOptions {
   /**
@@ -81,6 +89,8 @@ export class HttpServiceImpl implements HttpService {
   private readonly webTransport: HttpTransport;
   private readonly timeouts: { normal: number; long: number };
   private sessionInUse: Session | undefined;
+  /** GETs sent ahead (`getAhead`), by the request they stand for, until taken or dropped. */
+  private readonly ahead = new Map<string, Promise<HttpResponse>>();
 
   constructor(private readonly options: HttpServiceOptions) {
     this.ready = new Promise((resolve) => (this.markReady = resolve));
@@ -141,15 +151,48 @@ export class HttpServiceImpl implements HttpService {
 
   async getRequest(path: string, query: JsonMap, options: GetOptions = {}): Promise<HttpResponse> {
     await this.ready;
+    const url = this.getUrl(path, query);
+    // Answers sent ahead travel as every request does; one whose text is read as written never takes one.
+    const key = this.aheadKey(url);
+    const early = options.textAsWritten ? undefined : this.ahead.get(key);
+    if (early) {
+      // Taken once: a later identical request is sent as usual.
+      this.ahead.delete(key);
+      debugLog('GET (sent ahead)', withoutQuery(path));
+      return early;
+    }
     debugLog('GET', withoutQuery(path));
-    const encoded = encodeQuery(query);
     return this.send(
-      this.url(path) + (encoded ? `?${encoded}` : ''),
+      url,
       { method: 'GET' },
       this.timeouts.normal,
       true,
       options.textAsWritten ? this.webTransport : this.transport,
     );
+  }
+
+  /**
+   * The start sends the catalogue's requests while the screens that ask for them are still
+   * loading. The answer is the one of a request sent now, under the same rules (headers, time-outs);
+   * the caller's request must be the same to the byte, so a token, a language or a currency that
+   * changed since gives a request of its own. A failure before it was taken is forgotten (the
+   * caller then sends afresh and meets the network of its own moment); one after it reaches the
+   * caller as its own failure. An answer nobody takes is dropped after `AHEAD_KEPT_MS`.
+   */
+  getAhead(path: string, query: JsonMap): void {
+    void this.ready.then(() => {
+      const url = this.getUrl(path, query);
+      const key = this.aheadKey(url);
+      if (this.ahead.has(key)) return;
+      debugLog('GET ahead', withoutQuery(path));
+      const answer = this.send(url, { method: 'GET' }, this.timeouts.normal);
+      const forget = () => {
+        if (this.ahead.get(key) === answer) this.ahead.delete(key);
+      };
+      // The caller that takes it handles its failure; until then nobody does.
+      answer.then(() => setTimeout(forget, AHEAD_KEPT_MS), forget);
+      this.ahead.set(key, answer);
+    });
   }
 
   async postRequest(
@@ -188,6 +231,21 @@ export class HttpServiceImpl implements HttpService {
     );
   }
 
+  private getUrl(path: string, query: JsonMap): string {
+    const encoded = encodeQuery(query);
+    return this.url(path) + (encoded ? `?${encoded}` : '');
+  }
+
+  /** What makes two GETs the same request: the address with its query and the headers of this moment. */
+  private aheadKey(url: string): string {
+    return JSON.stringify([url, this.headersNow()]);
+  }
+
+  private headersNow(): Record<string, string> {
+    const currency = this.currencyNow?.();
+    return { ...this.config?.headers, ...(currency ? { 'Accept-Currency': currency } : {}) };
+  }
+
   private url(path: string): string {
     const base = this.config?.baseUrl ?? '';
     return base + path.replace(/^\//, '');
@@ -200,11 +258,9 @@ export class HttpServiceImpl implements HttpService {
     withHeaders = true,
     transport = this.transport,
   ): Promise<HttpResponse> {
-    const currency = withHeaders ? this.currencyNow?.() : undefined;
     const headers: Record<string, string> = {
       Accept: 'application/json',
-      ...(withHeaders ? this.config?.headers : {}),
-      ...(currency ? { 'Accept-Currency': currency } : {}),
+      ...(withHeaders ? this.headersNow() : {}),
       ...request.headers,
     };
     return transport.send({ ...request, url, headers, timeoutMs });

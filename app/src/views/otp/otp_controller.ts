@@ -42,7 +42,7 @@ export interface OTPControllerDeps {
 }
 
 async function libraryDialCode(countryCode: string): Promise<string> {
-  const { getCountryCallingCode } = await import('libphonenumber-js/min');
+  const { getCountryCallingCode } = await import('./dial_code');
   return getCountryCallingCode(countryCode as Parameters<typeof getCountryCallingCode>[0]);
 }
 

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
+import { servicesReady } from '../../platform/services_ready';
 import { useController } from '../../platform/use_controller';
 import { AuthController } from '../../service/authentication/auth_controller';
 import { AppColors } from '../../kit/colors';
@@ -12,11 +13,15 @@ import { accessibilityTexts } from '../../l10n/common_texts';
 import { t } from '../../l10n/tr';
 import { wrapperTexts } from './wrapper_texts';
 
-/** The home frame, once the later services and the frame's own registrations are there. */
+/**
+ * The home frame, once the later services and the frame's own registrations are there. The three
+ * pieces of code are asked for side by side: none waits for another to arrive.
+ */
 const HomeFrame = lazy(async () => {
   const [{ homeFrameReady }, view] = await Promise.all([
     import('../home/home_binding'),
     import('../home/home_view'),
+    servicesReady(),
   ]);
   await homeFrameReady();
   return { default: view.HomeFrame };
