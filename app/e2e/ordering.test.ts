@@ -432,6 +432,29 @@ test.describe('ordering', () => {
   });
 });
 
+test('a shop chosen on a device slow to go back still opens the checkout, and it stays', async ({ page }) => {
+  // The browser carries out each back step 300 ms late, after the service has priced the order.
+  await page.addInitScript(() => {
+    const go = History.prototype.go;
+    History.prototype.go = function (this: History, delta?: number) {
+      setTimeout(() => go.call(this, delta), 300);
+    };
+  });
+  await signInByPhone(page, CUSTOMER);
+  await addToCart(page, 4);
+  await orderFromCart(page);
+  await chooseShop(page, 1, 'list');
+  await pageOf(page, Routes.selectStore).getByTestId('store-next').click();
+  const checkout = pageOf(page, Routes.checkout);
+  await expect(checkout.getByTestId('submit-order')).toBeVisible();
+  await expect(page).toHaveURL(/\/checkout$/);
+  // Still there once every late step has arrived: the next press goes back to the cart, not further.
+  await expect(checkout.getByTestId('price-line')).toHaveCount(3);
+  await checkout.getByTestId('back-button').click();
+  await expect(visiblePage(page).getByTestId('cart-next')).toBeVisible();
+  await expect(page).toHaveURL(/\/wrapper$/);
+});
+
 test.describe('a sending button pressed twice sends once', () => {
   /** Counts the requests to `path` the page sends. */
   function countRequests(page: Page, path: string) {
