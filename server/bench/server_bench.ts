@@ -14,7 +14,7 @@ import { devIdentityToken } from '../src/identity';
 import type { Loaded } from './loaded';
 import { growCatalogue } from '../src/db/seed';
 import { openDatabase } from '../src/db/database';
-import { signInByCode } from '../src/test_support';
+import { clientQuery as q, signInByCode, userRecord as user } from '../src/test_support';
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 10_000);
 const DURATION = Number(process.env.BENCH_SECONDS ?? 10);
@@ -140,35 +140,6 @@ console.log(`catalogue: ${PRODUCTS} products; ${DURATION} s per run, 10 connecti
   await run('order/checkout (3 lines)', checkoutLoad(base, token));
   await app.close();
 }
-
-const q = (query: Record<string, unknown>) =>
-  Object.entries(query)
-    .flatMap(([k, v]) =>
-      v === null || v === undefined
-        ? [k]
-        : Array.isArray(v)
-          ? v.map((e) => `${k}=${encodeURIComponent(String(e))}`)
-          : [`${k}=${encodeURIComponent(String(v))}`],
-    )
-    .join('&');
-const user = (fields: Record<string, unknown>) => ({
-  id: null,
-  uid: null,
-  providerId: null,
-  displayName: null,
-  firstName: null,
-  lastName: null,
-  photoUrl: null,
-  emailAddress: null,
-  phoneNumber: null,
-  password: null,
-  authType: null,
-  roleId: null,
-  createdOn: null,
-  authToken: null,
-  userRoles: null,
-  ...fields,
-});
 
 interface Case {
   name: string;
