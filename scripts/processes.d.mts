@@ -20,7 +20,7 @@ export function waitFor(url: string, timeoutMs?: number): Promise<void>;
 export function buildApp(options: {
   outDir?: string;
   apiOrigin?: string;
-  webBase: string;
+  webBase?: string;
   cacheDir?: string;
   logLevel?: 'info' | 'warn' | 'error' | 'silent';
 }): void;

@@ -60,11 +60,12 @@ export async function waitFor(url, timeoutMs = 60_000) {
 /**
  * A production build of the app for a benchmark, into `outDir` (the app's own `dist` when not given):
  * `apiOrigin` is "same-origin" (the preview forwards the API) or the address the build talks to, and
- * `webBase` the address it is served at. Exits the process when the build fails.
+ * `webBase` the address it is served at (the build's default when not given). Exits the process when
+ * the build fails.
  */
 export function buildApp({ outDir, apiOrigin = 'same-origin', webBase, cacheDir, logLevel }) {
   const args = ['vite', 'build'];
-  if (outDir) args.push('--outDir', outDir);
+  if (outDir) args.push('--outDir', outDir, '--emptyOutDir');
   if (logLevel) args.push('--logLevel', logLevel);
   const built = spawnSync('npx', args, {
     cwd: resolve(ROOT, 'app'),
@@ -72,7 +73,7 @@ export function buildApp({ outDir, apiOrigin = 'same-origin', webBase, cacheDir,
     env: {
       ...process.env,
       VITE_API_ORIGIN: apiOrigin,
-      VITE_WEB_BASE_URL: webBase,
+      ...(webBase ? { VITE_WEB_BASE_URL: webBase } : {}),
       ...(cacheDir ? { VITE_CACHE_DIR: cacheDir } : {}),
     },
   });

@@ -26,7 +26,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { findChromium } from '../../scripts/chromium.mjs';
-import { children, ROOT, run, start, stop, waitFor } from '../../scripts/processes.mjs';
+import { buildApp, children, ROOT, run, start, stop, waitFor } from '../../scripts/processes.mjs';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8790);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4790);
@@ -391,12 +391,12 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)');
   const outDir = join(work, 'dist');
   console.log(`building the client against http://127.0.0.1:${API_PORT} ...`);
-  run(
-    'npx',
-    ['vite', 'build', '--outDir', outDir, '--emptyOutDir'],
-    { VITE_API_ORIGIN: `http://127.0.0.1:${API_PORT}`, VITE_CACHE_DIR: join(work, 'vite-cache') },
-    join(ROOT, 'app'),
-  );
+  buildApp({
+    outDir,
+    apiOrigin: `http://127.0.0.1:${API_PORT}`,
+    cacheDir: join(work, 'vite-cache'),
+    logLevel: 'warn',
+  });
   const preview = start(
     'npx',
     ['vite', 'preview', '--outDir', outDir, '--port', String(WEB_PORT), '--strictPort'],
