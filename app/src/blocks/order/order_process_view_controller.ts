@@ -47,10 +47,10 @@ export interface OrderSheets {
   /** The payment choice; absent when closed without one. */
   selectPaymentMethod(): Promise<PaymentMethod | undefined>;
   /**
-   * The add-phone-number sheet, with `number` typed in when given; the saved and proven number, absent when
-   * closed without one.
+   * The add-phone-number sheet, with `typed` in its field when given; the saved and proven number, absent
+   * when closed without one.
    */
-  addPhoneNumber(number?: string): Promise<string | undefined>;
+  addPhoneNumber(typed?: string): Promise<string | undefined>;
 }
 
 export interface OrderProcessDependencies {
@@ -207,7 +207,7 @@ export class OrderProcessViewController extends BaseController {
     if (!saved.ok && saved.data?.errors?.includes('PHONE_NUMBER_NOT_PROVEN')) {
       // His number is on the account but was never proven by its code (the sheet closed before it): the
       // sheet proves it, and the user is taken as receiver again.
-      this.deps.notices.error(saved.message);
+      this.reportFailure(saved);
       const proven = await this.askPhoneNumber(phoneNumber);
       if (!proven) return undefined;
       saved = await saveSelf(proven);
